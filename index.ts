@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import AppEntry from '@/app/AppEntry';
+
+registerRootComponent(AppEntry);
