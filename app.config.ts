@@ -1,7 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Plain data, so the config loader can read it without compiling the app's sources.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const spec: Record<string, { env: string; fallback: string }> = require('./src/config/settingsSpec.json');
 
 const settings: Record<string, string> = {};

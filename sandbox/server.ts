@@ -78,6 +78,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return { success: true };
   });
   app.get('/__sandbox/health', async () => ({ success: true }));
+  // An empty page, the yardstick the start-up figure is measured against.
+  app.get('/__sandbox/blank', async (_req, reply) =>
+    reply.type('text/html').send('<!DOCTYPE html><html><head><title>blank</title></head><body></body></html>'),
+  );
 
   for (const register of routeModules) register(ctx);
 

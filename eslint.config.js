@@ -1,0 +1,60 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
+// Vendor SDKs and device APIs are reached only through src/platform/.
+const platformOnly = [
+  'expo-secure-store',
+  'expo-clipboard',
+  'expo-device',
+  'expo-application',
+  'expo-image-picker',
+  'expo-file-system',
+  'expo-sharing',
+  'expo-location',
+  'expo-contacts',
+  'expo-linking',
+  'react-native-webview',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'warn',
+      'simple-import-sort/exports': 'warn',
+      'import/order': 'off',
+      'no-restricted-imports': ['error', { paths: platformOnly.map((name) => ({ name, message: 'Use src/platform/.' })) }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/consistent-type-imports': ['warn', { fixStyle: 'inline-type-imports' }] },
+  },
+  {
+    files: ['src/platform/**', 'test/**', '**/__tests__/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['app.config.ts', 'scripts/**', 'sandbox/**', 'e2e/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['test/**', '**/__tests__/**', '*.config.*'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],
+    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+]);

@@ -1,0 +1,63 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+export const distDir = path.join(root, 'dist');
+
+// What the web build is made from: a change to any of these makes the build stale.
+const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+
+function newestMtime(p: string): number {
+  if (!fs.existsSync(p)) return 0;
+  const stat = fs.statSync(p);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(p)) {
+    if (entry === '__tests__' || entry === 'node_modules') continue;
+    newest = Math.max(newest, newestMtime(path.join(p, entry)));
+  }
+  return newest;
+}
+
+/** The build settings are baked in: a build made with other settings is stale too. */
+function settingsStamp(): string {
+  const spec: Record<string, { env: string }> = JSON.parse(
+    fs.readFileSync(path.join(root, 'src/config/settingsSpec.json'), 'utf8'),
+  );
+  const env = Object.values(spec).map((s) => `${s.env}=${process.env[s.env] ?? ''}`);
+  env.push(`TARVEXA_APP_VERSION=${process.env.TARVEXA_APP_VERSION ?? ''}`);
+  return env.join('\n');
+}
+
+const stampFile = path.join(distDir, '.build-stamp');
+
+export function webBuildIsFresh(): boolean {
+  const index = path.join(distDir, 'index.html');
+  if (!fs.existsSync(index) || !fs.existsSync(stampFile)) return false;
+  if (fs.readFileSync(stampFile, 'utf8') !== settingsStamp()) return false;
+  const built = fs.statSync(stampFile).mtimeMs;
+  return inputs.every((i) => newestMtime(path.join(root, i)) <= built);
+}
+
+/** Exports the web build when it is missing or stale. */
+export function ensureWebBuild(log: (line: string) => void = (l) => process.stdout.write(l + '\n')): void {
+  if (webBuildIsFresh()) return;
+  log('Building the web app (expo export)...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('the web build failed');
+  fs.writeFileSync(stampFile, settingsStamp());
+}
+
+if (require.main === module) {
+  try {
+    ensureWebBuild();
+  } catch (err) {
+    process.stderr.write(`${err instanceof Error ? err.message : String(err)}\n`);
+    process.exit(1);
+  }
+}
