@@ -30,6 +30,13 @@ module.exports = defineConfig([
       'simple-import-sort/imports': 'warn',
       'simple-import-sort/exports': 'warn',
       'import/order': 'off',
+      // React Compiler advisories: the app is not compiled with it, and Animated values held in
+      // refs are read during render on purpose.
+      'react-hooks/refs': 'warn',
+      'react-hooks/purity': 'warn',
+      'react-hooks/immutability': 'warn',
+      'react-hooks/set-state-in-effect': 'warn',
+      'react-hooks/globals': 'warn',
       'no-restricted-imports': ['error', { paths: platformOnly.map((name) => ({ name, message: 'Use src/platform/.' })) }],
     },
   },

@@ -87,7 +87,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const webDir = options.webDir ?? null;
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: true, index: ['index.html'] });
     app.setNotFoundHandler((req, reply) => {
       // Paths outside the service prefixes are app routes (deep links): hand them the app.
       if (req.method === 'GET' && !req.url.startsWith('/h/') && !req.url.startsWith('/__sandbox/')) {

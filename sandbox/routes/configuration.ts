@@ -1,11 +1,31 @@
 import { route, type RouteModule } from '../context';
 import { serverConfiguration } from '../fixtures/configuration';
 
+export interface ConfigurationState {
+  /** Keys the server's copy leaves out (tests of readers' fallbacks). */
+  omit: string[];
+  /** When set, the document request answers with this status and the server's error shape. */
+  failWith: number | null;
+  /** When set, the document request answers this text as is (a malformed answer). */
+  rawBody: string | null;
+}
+
+export const configurationState = (state: Record<string, unknown>) => state.configuration as ConfigurationState;
+
 const configuration: RouteModule = (ctx) => {
+  ctx.onReset(() => {
+    ctx.state.configuration = { omit: [], failWith: null, rawBody: null } satisfies ConfigurationState;
+  });
+
   // The static configuration document, in the asked language.
-  route(ctx, { host: 'staticDocumentHost' }, 'GET', '/json/fantasy/configurations.json', async (req) => {
-    const language = String((req.query as Record<string, unknown>).language ?? 'en');
-    return serverConfiguration(ctx.origin(req), language);
+  route(ctx, { host: 'staticDocumentHost' }, 'GET', '/json/fantasy/configurations.json', async (req, reply) => {
+    const state = configurationState(ctx.state);
+    if (state.failWith)
+      return reply.code(state.failWith).send({ success: false, message: 'Configuration unavailable' });
+    if (state.rawBody !== null) return reply.type('application/json').send(state.rawBody);
+    const raw = (req.query as Record<string, unknown>).language;
+    const language = typeof raw === 'string' && /^[a-z]{2,3}$/.test(raw) ? raw : 'en';
+    return serverConfiguration(ctx.origin(req), language, state.omit);
   });
 };
 

@@ -1,5 +1,15 @@
 import type { RouteModule } from '../context';
+import auth from './auth';
 import configuration from './configuration';
+import echo from './echo';
+import games from './games';
+import matchCentre from './matchCentre';
+import outsideServices from './outsideServices';
+import profile from './profile';
+import themes from './themes';
+import translations from './translations';
+import update from './update';
+import wallet from './wallet';
 
 /** Every route module of the sandbox; each feature adds its own here. */
-export const routeModules: RouteModule[] = [configuration];
+export const routeModules: RouteModule[] = [auth, configuration, echo, games, matchCentre, outsideServices, profile, themes, translations, update, wallet];

@@ -1,16 +1,32 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function AppEntry() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text accessibilityRole="header" style={styles.title}>
-        Tarvexa
-      </Text>
-    </View>
-  );
+import { setConfigurations } from '@/actions/configurationActions';
+import { defaultConfiguration } from '@/config/defaultConfiguration';
+import { ads } from '@/platform/ads';
+import { type AppStore, store as appStore } from '@/state/store';
+
+import { AppRoot } from './AppRoot';
+
+export interface AppEntryProps {
+  /** Tests pass a store of their own. */
+  store?: AppStore;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28, fontWeight: '700', color: '#1b1b1f' },
-});
+/** The registered root component: the store around AppRoot. */
+export default function AppEntry({ store = appStore }: AppEntryProps) {
+  useEffect(() => {
+    // After the first render: the built-in configuration, then the ads service.
+    store.dispatch(setConfigurations(defaultConfiguration));
+    ads.initialize().catch(() => undefined);
+  }, [store]);
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <AppRoot />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

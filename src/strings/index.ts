@@ -1,10 +1,16 @@
-// Temporary: the full English table and the language facility replace this module.
-const defaultStrings = {
-  somethings_wrong: "Something's wrong, please try again",
-  network_fetch_failed: 'Seems like there was a problem with the network.',
-  network_error: 'Please check your internet connection and then try again!',
-} as const;
-
-export type StringKey = keyof typeof defaultStrings;
-
-export const Strings: Record<StringKey, string> = { ...defaultStrings };
+// The strings table and its languages: `Strings.<key>` reads a text in the active language.
+export { defaultStrings, type StringKey, type StringTable } from './en';
+export {
+  applyLanguage,
+  getLanguage,
+  getString,
+  resetToDefaultLanguage,
+  setContent,
+  setLanguage,
+  Strings,
+  type StringsContent,
+  type StringsObject,
+} from './facility';
+export { fill } from './fill';
+export { defaultLanguage, type LanguageCode, languageCodes, languageName, languageNames } from './languages';
+export { changeUserLocale, getUserLocale, type TranslationResult } from './userLocale';

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+
+import { matchIdOf } from '../sandbox/fixtures/matches';
+import { expect, test } from './fixtures';
+
+const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
+
+async function signIn(page: Page, mobile = '9000000001') {
+  await page.goto('/');
+  await page.getByTestId('home-login').click();
+  await page.getByPlaceholder('Mobile Number').fill(mobile);
+  await page.getByText('Send OTP', { exact: true }).click();
+  await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
+  await page.getByText('Submit', { exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+}
+
+test.describe('My Matches', () => {
+  test('lists joined matches by state and opens a live match scorecard and stats', async ({ page, pageErrors }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: 'My Matches' }).click();
+
+    const statusTabs = page.getByTestId('my-matches-status-tabs');
+    await expect(statusTabs.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();
+    const upcoming = page.getByTestId('my-matches-upcoming');
+    await expect(upcoming.getByText('IND').first()).toBeVisible();
+    await page.screenshot(shot('my-matches-upcoming'));
+
+    await statusTabs.getByRole('tab', { name: 'Completed' }).click();
+    const completed = page.getByTestId('my-matches-completed');
+    await expect(completed.getByText('HHZ').first()).toBeVisible();
+    await page.screenshot(shot('my-matches-completed'));
+
+    await statusTabs.getByRole('tab', { name: 'Live' }).click();
+    const live = page.getByTestId('my-matches-live');
+    const test13 = matchIdOf('cricket', 13);
+    await expect(live.getByTestId(`match-${test13}-scoreCard`)).toBeVisible();
+    await page.screenshot(shot('my-matches-live'));
+
+    // The live Test match: strip above, three innings, the latest (third) open.
+    await live.getByTestId(`match-${test13}-scoreCard`).click();
+    await expect(page.getByTestId('live-score-summary')).toBeVisible();
+    await expect(page.getByTestId('innings-2-open')).toBeVisible();
+    await expect(page.getByTestId('innings-0-closed')).toBeVisible();
+    await expect(page.getByText('SA 2nd Inns')).toBeVisible();
+    await expect(page.getByText('Yet To Bat').first()).toBeVisible();
+    await page.screenshot(shot('match-centre-scorecard'));
+
+    // Opening the first innings closes the third; its card shows a strike rate of 100.0.
+    await page.getByTestId('innings-0').click();
+    await expect(page.getByTestId('innings-2-closed')).toBeVisible();
+    await expect(page.getByText('100.0', { exact: true })).toBeVisible();
+    await page.screenshot(shot('match-centre-first-innings'));
+
+    await page.getByTestId('tab-stats').click();
+    await expect(page.getByTestId('match-stats-heading')).toBeVisible();
+    await expect(page.getByTestId('match-stats-row').first()).toBeVisible();
+    await page.screenshot(shot('match-centre-stats'));
+
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('a live limited-overs match at the end of an over', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: 'My Matches' }).click();
+    await page.getByTestId('my-matches-status-tabs').getByRole('tab', { name: 'Live' }).click();
+    const t20 = matchIdOf('cricket', 11);
+    await page.getByTestId(`match-${t20}-scoreCard`).click();
+    const status = page.getByTestId('live-score-status');
+    await expect(status).toContainText('End of over 12');
+    await expect(page.getByTestId('live-score-players')).not.toContainText('*');
+    await page.screenshot(shot('match-centre-t20-over-end'));
+  });
+});

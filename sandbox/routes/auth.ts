@@ -1,0 +1,283 @@
+// Sign-in and the user's own record: registration, the one-time password, the user record, the
+// profile edits and the account's deactivation. Codes are printed for the tester (never logged
+// with the requests); tokens are random and checked as bearer tokens.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { route, type RouteModule, type SandboxContext } from '../context';
+import { type SandboxUser,seedUsers } from '../fixtures/authUsers';
+import {
+  isMobile,
+  maskMobile,
+  newOtp,
+  newToken,
+  OTP_MAX_ATTEMPTS,
+  OTP_TTL_MS,
+  otpMatches,
+  type PendingOtp,
+} from '../fixtures/otp';
+
+export interface AuthState {
+  users: SandboxUser[];
+  otps: Map<string, PendingOtp>;
+  /** token -> user id */
+  tokens: Map<string, number>;
+  nextId: number;
+}
+
+export function authState(ctx: SandboxContext): AuthState {
+  return ctx.state.auth as AuthState;
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (req: FastifyRequest): Body =>
+  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
+
+const suspendedMessage =
+  'Your account has been temporarily suspended. Please contact support for more details.';
+
+function bad(reply: FastifyReply, message: string) {
+  return reply.code(400).send({ success: false, message });
+}
+
+/** The user a bearer token belongs to, or a 401 answer. */
+export function requireUser(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply): SandboxUser | null {
+  const header = req.headers.authorization;
+  const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+  const id = token ? authState(ctx).tokens.get(token) : undefined;
+  const user = id === undefined ? undefined : authState(ctx).users.find((u) => u.id === id);
+  if (!user) {
+    reply.code(401).send({ success: false, message: 'Your session has expired. Please log in again.' });
+    return null;
+  }
+  return user;
+}
+
+function tokenOf(req: FastifyRequest): string {
+  const header = req.headers.authorization;
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+}
+
+/** The record the client keeps: every field but the sandbox's own flags, with the token. */
+function userRecord(user: SandboxUser, jwt?: string) {
+  const { is_temporarily_blocked: _blocked, blocked_message: _msg, deactivated: _off, referred_by: _by, ...fields } = user;
+  return jwt ? { ...fields, jwt } : fields;
+}
+
+function publicProfile(user: SandboxUser) {
+  return { id: user.id, username: user.username, name: user.name, picture: user.picture, is_loyal: user.is_loyal };
+}
+
+const profileFields = [
+  'name',
+  'email',
+  'dob',
+  'gender',
+  'mobile',
+  'address_1',
+  'address_2',
+  'city',
+  'pincode',
+  'state',
+  'country',
+  'username',
+] as const;
+
+const auth: RouteModule = (ctx) => {
+  ctx.onReset(() => {
+    const users = seedUsers();
+    ctx.state.auth = {
+      users,
+      otps: new Map(),
+      tokens: new Map(),
+      nextId: Math.max(2000, ...users.map((u) => u.id + 1)),
+    } satisfies AuthState;
+  });
+  const st = () => authState(ctx);
+  const byMobile = (mobile: string) => st().users.find((u) => u.mobile === mobile && !u.deactivated);
+
+  // Registration, and the sign-in screen's check that the number has an account.
+  route(ctx, { key: 'authservie' }, 'POST', '/register', async (req, reply) => {
+    const body = bodyOf(req);
+    const path = String((req.query as Record<string, unknown>).path ?? '');
+    if (path !== 'login' && path !== 'register') return bad(reply, 'Unknown sign-in context.');
+    if (!isMobile(body.mobile)) return bad(reply, 'Please enter a valid 10 digit mobile number.');
+    const existing = byMobile(body.mobile);
+    if (path === 'login') {
+      if (!existing) {
+        return { result: { success: false, message: 'This mobile number is not registered. Please register first.' } };
+      }
+      return { result: { success: true, message: 'Please verify the OTP sent to your mobile.', user: { mobile: existing.mobile } } };
+    }
+    if (existing) {
+      return { result: { success: false, message: 'This mobile number is already registered. Please log in.' } };
+    }
+    const id = st().nextId++;
+    const invite = typeof body.invite_code === 'string' ? body.invite_code.trim().toUpperCase() : '';
+    const user: SandboxUser = {
+      ...seedTemplate(),
+      id,
+      username: `player${id}`,
+      mobile: body.mobile,
+      mobile_verified: false,
+      referral_code: `TVX${id}`,
+      referred_by: invite || undefined,
+    };
+    st().users.push(user);
+    return { result: { success: true, message: 'Please verify the OTP sent to your mobile.', user: { mobile: user.mobile } } };
+  });
+
+  // Sends a one-time password.
+  route(ctx, { key: 'authservie' }, 'POST', '/authenticate', async (req, reply) => {
+    const { mobile } = bodyOf(req);
+    if (!isMobile(mobile)) return bad(reply, 'Please enter a valid 10 digit mobile number.');
+    const user = byMobile(mobile);
+    if (!user) return { result: { success: false, message: 'This mobile number is not registered.' } };
+    if (user.is_temporarily_blocked) {
+      return { result: { success: false, is_temporarily_blocked: true, message: user.blocked_message || suspendedMessage } };
+    }
+    const code = newOtp();
+    st().otps.set(mobile, { code, expiresAt: Date.now() + OTP_TTL_MS, attempts: 0 });
+    ctx.notice(`one-time password for ${maskMobile(mobile)}: ${code}`);
+    return { result: { success: true, message: `OTP sent to ${maskMobile(mobile)}` } };
+  });
+
+  // Checks it and signs in.
+  route(ctx, { key: 'authservie' }, 'POST', '/verify-otp', async (req, reply) => {
+    const { mobile, code } = bodyOf(req);
+    if (!isMobile(mobile)) return bad(reply, 'Please enter a valid 10 digit mobile number.');
+    if (typeof code !== 'string' || !/^\d{4,8}$/.test(code)) return bad(reply, 'Please enter the OTP you received.');
+    const user = byMobile(mobile);
+    if (!user) return { result: { success: false, message: 'This mobile number is not registered.' } };
+    if (user.is_temporarily_blocked) {
+      return { result: { success: false, is_temporarily_blocked: true, message: user.blocked_message || suspendedMessage } };
+    }
+    const pending = st().otps.get(mobile);
+    if (!otpMatches(pending, code, Date.now())) {
+      if (pending) {
+        pending.attempts += 1;
+        if (pending.attempts >= OTP_MAX_ATTEMPTS) st().otps.delete(mobile);
+      }
+      return { result: { success: false, message: 'Invalid OTP. Please try again.' } };
+    }
+    st().otps.delete(mobile);
+    user.mobile_verified = true;
+    const jwt = newToken();
+    st().tokens.set(jwt, user.id);
+    return { result: { success: true, message: 'Logged in successfully', user: userRecord(user, jwt) } };
+  });
+
+  // The signed-in user's record (with the token it was asked with).
+  route(ctx, { key: 'elb', host: 'mainApiHost' }, 'GET', '/users/me.json', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    return { success: true, user: userRecord(user, tokenOf(req)) };
+  });
+
+  route(ctx, { key: 'elb', host: 'mainApiHost' }, 'GET', '/me/stats.json', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const referrals = st().users.filter((u) => u.referred_by === user.referral_code).length;
+    return { result: { success: true, referrals } };
+  });
+
+  route(ctx, { host: 'mainApiHost' }, 'POST', '/users/edit.json', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const changes: Record<string, string> = {};
+    for (const field of profileFields) {
+      if (body[field] === undefined) continue;
+      if (typeof body[field] !== 'string') return bad(reply, `Invalid ${field}.`);
+      changes[field] = (body[field] as string).trim();
+    }
+    if (changes.username !== undefined) {
+      if (!/^[A-Za-z0-9_]{4,20}$/.test(changes.username)) {
+        return { success: false, message: 'User name must be 4 to 20 letters, digits or underscores.' };
+      }
+      if (user.username_edited) return { success: false, message: 'User name can be changed only once.' };
+      if (st().users.some((u) => u !== user && u.username.toLowerCase() === changes.username.toLowerCase())) {
+        return { success: false, message: 'This user name is taken.' };
+      }
+      user.username_edited = true;
+    }
+    if (changes.mobile !== undefined && changes.mobile !== user.mobile) {
+      return { success: false, message: 'Please change your mobile number from the verification screen.' };
+    }
+    Object.assign(user, changes);
+    return { success: true, message: 'Profile updated successfully', user: userRecord(user, tokenOf(req)) };
+  });
+
+  route(ctx, { host: 'mainApiHost' }, 'GET', '/users/removepic.json', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    user.picture = '';
+    return { result: { success: true, message: 'Profile picture removed', user: userRecord(user, tokenOf(req)) } };
+  });
+
+  route(ctx, { host: 'mainApiHost' }, 'GET', '/users/deactivate.json', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    user.deactivated = true;
+    for (const [token, id] of st().tokens) if (id === user.id) st().tokens.delete(token);
+    return { result: { success: true, message: 'Your account has been deactivated.' } };
+  });
+
+  // Another user's public profile, for profile links (no token).
+  route(ctx, { host: 'mainApiHost' }, 'GET', '/users/byusername/:name', async (req) => {
+    const raw = String((req.params as Record<string, unknown>).name ?? '');
+    const name = raw.endsWith('.json') ? raw.slice(0, -5) : raw;
+    const user = st().users.find((u) => u.username === name && !u.deactivated);
+    if (!user) return { result: { success: false, message: 'User not found' } };
+    return { result: { success: true, user: publicProfile(user) } };
+  });
+
+  // The sign-in screens' cover picture.
+  route(ctx, { host: 'imageHost' }, 'GET', '/covers/signin-stadium.svg', async (_req, reply) =>
+    reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(stadiumSvg),
+  );
+};
+
+function seedTemplate(): SandboxUser {
+  return {
+    id: 0,
+    username: '',
+    name: '',
+    email: '',
+    email_verified: false,
+    mobile: '',
+    mobile_verified: false,
+    referral_code: '',
+    picture: '',
+    username_edited: false,
+    is_loyal: false,
+    loyal_till: null,
+    is_pin_set: false,
+    pannumber: '',
+    pan_verified: false,
+    permissions: { can_change_email: true, can_change_mobile: true },
+    created: new Date().toISOString(),
+    dob: '',
+    gender: '',
+    address_1: '',
+    address_2: '',
+    city: '',
+    pincode: '',
+    state: '',
+    country: 'India',
+  };
+}
+
+const stadiumSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 900 600" preserveAspectRatio="xMidYMid slice">
+<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0b1d3a"/><stop offset="1" stop-color="#1f4f8f"/></linearGradient>
+<radialGradient id="light" cx="0.5" cy="0.1" r="0.6"><stop offset="0" stop-color="#ffffff" stop-opacity="0.45"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient>
+<linearGradient id="grass" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2e7d32"/><stop offset="1" stop-color="#1b5e20"/></linearGradient></defs>
+<rect width="900" height="600" fill="url(#sky)"/><rect width="900" height="600" fill="url(#light)"/>
+<path d="M0 300 Q450 180 900 300 L900 360 L0 360 Z" fill="#13294b"/>
+<g fill="#fdd835" opacity="0.85"><circle cx="120" cy="90" r="10"/><circle cx="160" cy="90" r="10"/><circle cx="740" cy="90" r="10"/><circle cx="780" cy="90" r="10"/></g>
+<g stroke="#9e9e9e" stroke-width="6"><line x1="140" y1="100" x2="140" y2="300"/><line x1="760" y1="100" x2="760" y2="300"/></g>
+<ellipse cx="450" cy="520" rx="560" ry="220" fill="url(#grass)"/>
+<ellipse cx="450" cy="520" rx="380" ry="140" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="4"/>
+<rect x="420" y="420" width="60" height="170" fill="#c8b273" opacity="0.8"/>
+</svg>`;
+
+export default auth;

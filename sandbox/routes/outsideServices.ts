@@ -1,0 +1,88 @@
+import { createHash } from 'node:crypto';
+
+import { route, type RouteModule } from '../context';
+
+// Stand-ins for the outside services the app starts with: attribution (ids, deep links, invite
+// links), push tokens and ads. Tests steer them through ctx.state.outsideServices.
+
+export interface OutsideServicesState {
+  /** A deferred deep link handed to the next attribution start. */
+  deepLink: Record<string, unknown> | null;
+  attributionFails: boolean;
+  pushToken: string | null;
+  adsFail: boolean;
+  starts: number;
+  uninstallTokens: number;
+}
+
+export const outsideServicesState = (state: Record<string, unknown>) => state.outsideServices as OutsideServicesState;
+
+const idFor = (kind: string, deviceId: unknown) =>
+  createHash('sha256')
+    .update(`${kind}:${String(deviceId ?? '')}`)
+    .digest('hex')
+    .slice(0, 24);
+
+const bodyOf = (body: unknown) => (body && typeof body === 'object' ? (body as Record<string, unknown>) : {});
+
+const outsideServices: RouteModule = (ctx) => {
+  ctx.onReset(() => {
+    ctx.state.outsideServices = {
+      deepLink: null,
+      attributionFails: false,
+      pushToken: null,
+      adsFail: false,
+      starts: 0,
+      uninstallTokens: 0,
+    } satisfies OutsideServicesState;
+  });
+  const state = () => outsideServicesState(ctx.state);
+
+  route(ctx, { host: 'attributionHost' }, 'POST', '/start', async (req, reply) => {
+    const body = bodyOf(req.body);
+    if (typeof body.devKey !== 'string' || !body.devKey) {
+      return reply.code(400).send({ success: false, message: 'devKey is required' });
+    }
+    state().starts += 1;
+    const deepLink = state().deepLink;
+    state().deepLink = null;
+    return { success: true, status: 'success', deepLink };
+  });
+  route(ctx, { host: 'attributionHost' }, 'POST', '/uid', async (req, reply) => {
+    if (state().attributionFails) return reply.code(503).send({ success: false, message: 'Attribution unavailable' });
+    return { success: true, uid: `${Date.now() % 1e13}-${idFor('uid', bodyOf(req.body).device_id).slice(0, 12)}` };
+  });
+  route(ctx, { host: 'attributionHost' }, 'POST', '/invite-template', async () => ({ success: true }));
+  route(ctx, { host: 'attributionHost' }, 'POST', '/uninstall-token', async () => {
+    state().uninstallTokens += 1;
+    return { success: true };
+  });
+  route(ctx, { host: 'attributionHost' }, 'POST', '/customer', async () => ({ success: true }));
+  route(ctx, { host: 'attributionHost' }, 'POST', '/emails', async () => ({ success: true }));
+  route(ctx, { host: 'attributionHost' }, 'POST', '/invite-link', async (req) => {
+    const body = bodyOf(req.body);
+    const id = idFor('invite', JSON.stringify(body)).slice(0, 10);
+    return { success: true, link: `${ctx.origin(req)}/refer?invite=${id}` };
+  });
+
+  route(ctx, { host: 'messagingHost' }, 'POST', '/token', async (req) => {
+    const token = state().pushToken ?? `push-${idFor('push', bodyOf(req.body).device_id)}`;
+    return { success: true, token };
+  });
+
+  route(ctx, { host: 'adServerHost' }, 'POST', '/initialize', async () => ({ success: true }));
+  for (const kind of ['banner', 'interstitial'] as const) {
+    route(ctx, { host: 'adServerHost' }, 'GET', `/${kind}`, async (_req, reply) => {
+      if (state().adsFail) return reply.code(204).send();
+      return {
+        success: true,
+        creative: {
+          title: kind === 'banner' ? 'Sandbox ad: play fantasy cricket today' : 'Sandbox ad: your next contest awaits',
+          close_label: 'Close ad',
+        },
+      };
+    });
+  }
+};
+
+export default outsideServices;

@@ -1,0 +1,227 @@
+// GameActions: the match calls of the lobby, the match screens and their neighbours. Each
+// creator sends a request record (the pending answer as payload), waits for its call, or wraps
+// one of those in the loader.
+import { changeGameType } from '@/actions/configurationActions';
+import { setSortFilterProps, toggleLoader } from '@/actions/miscActions';
+import { setPlayerData } from '@/actions/teamActions';
+import { showToast } from '@/actions/toastActions';
+import type { AppNavigation } from '@/app/navigation/types';
+import { fixedTexts } from '@/components/MatchCard/fixedTexts';
+import {
+  getAllMatchesByCategoryService,
+  getAllUpcomingMatchesByCategoryService,
+  getAvailableCouponsService,
+  getChatEnabledContestsService,
+  getCommissionPerMatchService,
+  getDiscountedEntriesContestService,
+  getMatchDetailsService,
+  getOffersService,
+  getPriorityMatchesService,
+  getSubscriptionService,
+  type ReminderRequest,
+  updateReminderService,
+} from '@/services/gameService';
+import { ActionTypes } from '@/state/actionTypes';
+import type { AppAction, AppDispatchOf } from '@/state/types';
+
+export type { ReminderRequest } from '@/services/gameService';
+
+type Dispatch = AppDispatchOf<unknown>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Stores the selected match in `Misc.selectedGameId`. */
+export const updateGameId = (matchId: number | string) => ({ type: ActionTypes.UPDATE_GAME_ID, payload: matchId });
+
+/** Empties the match slices before a match's contests are opened. */
+export const resetGameContestsAndTeams =
+  () =>
+  (dispatch: Dispatch): void => {
+    dispatch({ type: ActionTypes.RESET_GAME_DETAILS, payload: null });
+    dispatch({ type: ActionTypes.RESET_CONTESTS, payload: null });
+    dispatch({ type: ActionTypes.RESET_MY_CONTESTS, payload: null });
+    dispatch({ type: ActionTypes.RESET_MY_TEAMS, payload: null });
+    dispatch(setSortFilterProps(null, null));
+    dispatch({ type: ActionTypes.CHAT_ENABLED_CONTESTS, payload: null });
+  };
+
+// ---- upcoming matches ----
+
+/**
+ * ADAPTER while the `Games` updater keeps only a list as `result`: the document's `result`
+ * ({games, alert}) travels as its games list carrying `games` and `alert` as well, so both that
+ * updater and one that keeps the record whole hold something the lobby reads as `result.games`
+ * and `result.alert`. Any other answer passes unchanged.
+ */
+export function upcomingPayload(answer: unknown): unknown {
+  if (!isRecord(answer) || !isRecord(answer.result) || !Array.isArray(answer.result.games)) return answer;
+  const { games, alert } = answer.result as { games: unknown[]; alert?: unknown };
+  return { ...answer, result: Object.assign(games.slice(), { games, alert }) };
+}
+
+// Requests are never cancelled, so an answer for a sport the user has already left could land
+// after the new sport's answer. Only the answer to the latest request is applied.
+let latestUpcomingRequest = 0;
+
+/**
+ * The selected sport's upcoming matches into `Games.games`. Resolves with the applied record;
+ * an answer overtaken by a later request is dropped and resolves with null. A failure is
+ * applied (flagged `error`) and fails the completion.
+ */
+export const getAllUpcomingMatchesByCategory =
+  (sport: string) =>
+  (dispatch: Dispatch): Promise<AppAction | null> => {
+    const ticket = ++latestUpcomingRequest;
+    const type = ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY;
+    return getAllUpcomingMatchesByCategoryService(sport).then(
+      (answer) => (ticket === latestUpcomingRequest ? dispatch({ type, payload: upcomingPayload(answer) }) : null),
+      (failure: unknown) => {
+        if (ticket === latestUpcomingRequest) dispatch({ type, payload: failure, error: true });
+        throw failure;
+      },
+    );
+  };
+
+/**
+ * Loader on, the upcoming matches, loader off once the answer is applied. After a failure the
+ * loader stays on until the loader watchdog ends it with its network message; after a dropped
+ * (overtaken) answer the later request switches it off.
+ */
+export const getAllUpcomingMatchesByCategoryWithLoading =
+  (sport: string) =>
+  (dispatch: Dispatch): Promise<AppAction | null> => {
+    dispatch(toggleLoader(true));
+    return dispatch(getAllUpcomingMatchesByCategory(sport)).then((applied) => {
+      if (applied) dispatch(toggleLoader(false));
+      return applied;
+    });
+  };
+
+// ---- the match document ----
+
+/**
+ * The match document: `Players` from its squads, then `GameDetails` = the whole document.
+ * Resolves with the `SET_GAME_DETAILS` record, or undefined when the document has no `game`.
+ */
+export const getGameDetails =
+  (matchId: number | string) =>
+  async (dispatch: Dispatch): Promise<AppAction | undefined> => {
+    const document = await getMatchDetailsService(matchId);
+    if (!isRecord(document) || !isRecord(document.game)) return undefined;
+    await dispatch(setPlayerData(document));
+    return dispatch({ type: ActionTypes.SET_GAME_DETAILS, payload: document });
+  };
+
+/** A navigation that can step back (a screen's own); the router's handle may lack it. */
+type BackNavigation = AppNavigation & { goBack?: () => void; canGoBack?: () => boolean };
+
+/**
+ * Loads the match document with the loader and makes the match's sport the selected one. When
+ * the load fails, or the document has no `game` or no `sport_category`, it shows "Unable to load
+ * game data" and steps back. Resolves with whether the match was loaded.
+ */
+export const getGameData =
+  (matchId: number | string, navigation: AppNavigation) =>
+  async (dispatch: Dispatch): Promise<boolean> => {
+    dispatch(toggleLoader(true));
+    let category: unknown;
+    let loaded = false;
+    try {
+      const applied = await dispatch(getGameDetails(matchId));
+      const game = isRecord(applied?.payload) ? applied.payload.game : undefined;
+      const sportCategory = isRecord(game) ? game.sport_category : undefined;
+      if (isRecord(sportCategory)) {
+        loaded = true;
+        category = sportCategory.category;
+      }
+    } catch {
+      loaded = false;
+    }
+    if (loaded) {
+      if (typeof category === 'string' && category !== '') dispatch(changeGameType(category));
+      dispatch(toggleLoader(false));
+      return true;
+    }
+    dispatch(toggleLoader(false));
+    dispatch(showToast(fixedTexts.unableToLoadGameData()));
+    const back = navigation as BackNavigation;
+    if (typeof back.goBack === 'function' && (typeof back.canGoBack !== 'function' || back.canGoBack())) back.goBack();
+    return false;
+  };
+
+// ---- priority matches, reminders, chats ----
+
+export const getPriorityMatches = () => ({
+  type: ActionTypes.GET_PRIORITY_MATCHES,
+  payload: getPriorityMatchesService(),
+});
+
+export const getSubscriptions = (userId: number | string) => ({
+  type: ActionTypes.GET_SUBSCRIPTION_LIST,
+  payload: getSubscriptionService(userId),
+});
+
+export const updateReminder = (body: ReminderRequest, jwt: string) => ({
+  type: ActionTypes.UPDATE_REMINDER,
+  payload: updateReminderService(body, jwt),
+});
+
+export const getChatEnabledContests = (matchId: number | string) => ({
+  type: ActionTypes.CHAT_ENABLED_CONTESTS,
+  payload: getChatEnabledContestsService(matchId),
+});
+
+export const getDiscountedEntriesContest = (matchId: number | string, jwt: string) => ({
+  type: ActionTypes.DISCOUNT_ENTRIES,
+  payload: getDiscountedEntriesContestService(matchId, jwt),
+});
+
+// ---- affiliate reports ----
+
+export const getCommissionPerMatch =
+  (
+    status: string = 'inactive',
+    sport: string | null = null,
+    startDate: string | null | undefined,
+    endDate: string | null | undefined,
+    jwt: string,
+  ) =>
+  (dispatch: Dispatch): Promise<AppAction> => {
+    dispatch(toggleLoader(true));
+    return dispatch({
+      type: ActionTypes.GET_COMMISSION_PER_GAMES,
+      payload: getCommissionPerMatchService(status, sport, startDate, endDate, jwt),
+    }).then((applied) => {
+      dispatch(toggleLoader(false));
+      return applied;
+    });
+  };
+
+export const getAllMatchesByCategory = (status: string = 'inactive', sport: string = 'safe') => ({
+  type: ActionTypes.GET_GAMES_BY_CATEGORY,
+  payload: getAllMatchesByCategoryService(status, sport),
+});
+
+export const getAllMatchesByCategoryWithLoading =
+  (status: string = 'inactive', sport: string = 'safe') =>
+  (dispatch: Dispatch): Promise<AppAction> => {
+    dispatch(toggleLoader(true));
+    return dispatch(getAllMatchesByCategory(status, sport)).then((applied) => {
+      dispatch(toggleLoader(false));
+      return applied;
+    });
+  };
+
+// ---- coupons and offers ----
+
+/** No slice keeps the count: the sender reads `is_coupon_available` from the completion. */
+export const getAvailableCoupons = (jwt: string) => ({
+  type: ActionTypes.GET_AVAILABLE_COUPONS,
+  payload: getAvailableCouponsService(jwt),
+});
+
+export const getOffers = (jwt: string) => ({
+  type: ActionTypes.GET_ALL_OFFERS,
+  payload: getOffersService(jwt),
+});

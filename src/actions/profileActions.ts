@@ -1,0 +1,47 @@
+// The profile picture's upload. Other upload kinds (PAN card, bank cheque, team picture, address
+// documents) take steps of their own callers.
+import { handleLoader } from '@/actions/miscActions';
+import { showToast } from '@/actions/toastActions';
+import { setUser, type StoredAuthResult } from '@/services/AppStorage';
+import { uploadFileService } from '@/services/profileService';
+import { ActionTypes } from '@/state/actionTypes';
+import type { AppAction, AppDispatchOf } from '@/state/types';
+
+type Result = { success?: unknown; message?: unknown; user?: { jwt?: unknown } | null; [field: string]: unknown };
+
+function resultOf(answer: unknown): Result | null {
+  const result = answer && typeof answer === 'object' ? (answer as { result?: unknown }).result : undefined;
+  return result && typeof result === 'object' && !Array.isArray(result) ? (result as Result) : null;
+}
+
+/** The `type` field of an upload form (its first field). */
+function uploadTypeOf(form: FormData): string | null {
+  const value = typeof form.get === 'function' ? form.get('type') : null;
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * Uploads a form of `createFormData`. For a "profilepic" form the answer's `result` message is
+ * shown and, on success, that `result` becomes the sign-in record on the device and in `User`.
+ * A result without a token is not applied: it would sign the user out.
+ */
+export const uploadImage =
+  (form: FormData | null | undefined, _data: unknown, jwt: string, _navigation?: unknown) =>
+  async (dispatch: AppDispatchOf<unknown>): Promise<AppAction | undefined> => {
+    dispatch(handleLoader(true));
+    if (!form) return undefined;
+    const profilePicture = uploadTypeOf(form) === 'profilepic';
+    const applied = await dispatch({ type: ActionTypes.UPLOAD_IMAGE, payload: uploadFileService(form, jwt) });
+    if (!profilePicture) return applied;
+    const result = resultOf(applied.payload);
+    const message = result?.message;
+    if (typeof message === 'string' && message !== '') dispatch(showToast(message));
+    else if (result?.success !== true) dispatch(showToast(null));
+    const jwtBack = result?.user && typeof result.user === 'object' ? result.user.jwt : undefined;
+    if (result?.success === true && typeof jwtBack === 'string' && jwtBack !== '') {
+      setUser(result as StoredAuthResult).catch(() => undefined);
+      dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: result });
+    }
+    dispatch(handleLoader(false));
+    return applied;
+  };

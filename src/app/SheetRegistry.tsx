@@ -1,0 +1,18 @@
+// The action sheets screens open by id. Registered when this module loads, before the root draws.
+import { FeedbackSheet } from '@/components/FeedbackSheet';
+import { FilterSheet } from '@/components/FilterSheet';
+import { SortingSheet } from '@/components/SortingSheet';
+
+import { registerSheet } from './SheetHost';
+
+export const SheetIds = {
+  feedback: 'feedback-sheet',
+  sorting: 'sorting-sheet',
+  filter: 'filter-sheet',
+} as const;
+
+registerSheet(SheetIds.feedback, FeedbackSheet);
+registerSheet(SheetIds.sorting, SortingSheet);
+registerSheet(SheetIds.filter, FilterSheet);
+
+export { SheetHost, SheetManager, type SheetProps } from './SheetHost';

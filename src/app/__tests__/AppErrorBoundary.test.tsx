@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppErrorBoundary } from '@/app/AppErrorBoundary';
+import { Strings } from '@/strings';
+
+describe('AppErrorBoundary', () => {
+  it('shows the generic text on a render failure and draws the tree again on retry', () => {
+    let fail = true;
+    function Screen() {
+      if (fail) throw new Error('render failed');
+      return <Text>screen</Text>;
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <AppErrorBoundary>
+        <Screen />
+      </AppErrorBoundary>,
+    );
+    quiet.mockRestore();
+    expect(screen.getByText(Strings.somethings_wrong)).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByText(Strings.restart_app));
+    expect(screen.getByText('screen')).toBeTruthy();
+  });
+});

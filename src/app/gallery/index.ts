@@ -1,0 +1,1 @@
+export { default, Gallery, galleryEnabled } from './Gallery';

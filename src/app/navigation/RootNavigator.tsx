@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useAppSelector } from '@/state/hooks';
+
+import { MainNavigators } from './MainNavigators';
+import { navigationRef } from './navigationRef';
+import { authScreens } from './screens';
+import { selectIsSignedIn } from './selectors';
+import { returnToExistingRoute } from './stackRouting';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Development builds open the component gallery at "/gallery"; production builds leave it out whole.
+const openGallery = __DEV__ && (globalThis as { location?: { pathname?: string } }).location?.pathname === '/gallery';
+const galleryScreen = __DEV__ ? () => require('@/app/gallery').Gallery : () => () => null;
+
+/** The signed-out screens, or, while the user holds a token, the drawer `App` alone. */
+export function RootStack() {
+  const signedIn = useAppSelector(selectIsSignedIn);
+  return (
+    <Stack.Navigator
+      UNSTABLE_router={returnToExistingRoute}
+      screenOptions={{ headerShown: false }}
+      initialRouteName={openGallery ? 'Gallery' : signedIn ? 'App' : 'Home'}
+    >
+      {signedIn ? (
+        <Stack.Screen name="App" component={MainNavigators} />
+      ) : (
+        <>
+          <Stack.Screen name="Home" component={authScreens.Home} />
+          <Stack.Screen name="Login" component={authScreens.Login} />
+          <Stack.Screen name="OTPVerify" component={authScreens.OTPVerify} />
+          <Stack.Screen name="Registration" component={authScreens.Registration} />
+          <Stack.Screen name="EnterMobile" component={authScreens.EnterMobile} />
+        </>
+      )}
+      {openGallery ? <Stack.Screen name="Gallery" getComponent={galleryScreen} /> : null}
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * The whole navigator tree in its container. A navigation by name reaches the mounted child
+ * navigators too, so callers name nested routes directly. Links are routed by the landing
+ * screen, not by the container.
+ */
+export function RootNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+      <RootStack />
+    </NavigationContainer>
+  );
+}
+
+export { navigationRef };
+export default RootNavigator;

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { ActionTypes } from '@/state/actionTypes';
+import { Strings } from '@/strings';
+
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+
+jest.mock('@/platform/attribution', () => ({
+  attribution: require('@/platform/recorder').platformRecorder.attribution,
+}));
+// The tree is under test here, not the lobby: its first tab stays a placeholder.
+jest.mock('@/screens/lobby/GamesTab', () => ({
+  __esModule: true,
+  default: () => require('react').createElement(require('@/screens/placeholder/NotBuiltScreen').NotBuiltScreen),
+}));
+const mockMarketMounts = { count: 0 };
+jest.mock('@/screens/street/MarketTab', () => {
+  const { useEffect } = require('react');
+  const { Text } = require('react-native');
+  return {
+    __esModule: true,
+    default: function MarketTab() {
+      useEffect(() => {
+        mockMarketMounts.count += 1;
+      }, []);
+      return <Text>market</Text>;
+    },
+  };
+});
+jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
+
+
+const signIn = (jwt: unknown) => ({
+  type: ActionTypes.AUTO_SIGN_IN,
+  payload: { success: true, user: { id: 7, jwt, mobile: '9000000001', mobile_verified: true } },
+});
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+
+/** Renders the tree and lets the landing screen's start-up link handling finish. */
+async function renderTree() {
+  const result = renderWithProviders();
+  await screen.findByTestId('screen-Home');
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  return result;
+}
+
+describe('the navigator tree', () => {
+  it('shows the signed-out screens until a user with a token arrives, then the drawer with the Games tab', async () => {
+    const { store } = await renderTree();
+    act(() => navigationRef.navigate('Login'));
+    expect(current()).toBe('Login');
+
+    await act(async () => {
+      store.dispatch(signIn('token-1') as never);
+    });
+    expect(await screen.findByTestId(`screen-${Strings.games}`)).toBeTruthy();
+    expect(current()).toBe(Strings.games);
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['App']);
+
+    await act(async () => {
+      store.dispatch({ type: ActionTypes.LOGOUT, payload: null } as never);
+    });
+    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Home', 'Login', 'OTPVerify', 'Registration', 'EnterMobile']);
+  });
+
+  it.each([
+    ['an empty token', ''],
+    ['no token', undefined],
+    ['a token that is not text', 42],
+  ])('a user with %s stays signed out', async (_name, jwt) => {
+    const { store } = await renderTree();
+    await act(async () => {
+      store.dispatch(signIn(jwt) as never);
+    });
+    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+  });
+
+  it('resolves names in mounted child navigators, and a tab name from deep inside returns to the tabs', async () => {
+    const { store } = await renderTree();
+    await act(async () => {
+      store.dispatch(signIn('t') as never);
+    });
+    await screen.findByTestId(`screen-${Strings.games}`);
+    act(() => (navigationRef.navigate as (name: string, params?: object) => void)('Contest', { Contest: { id: 1 } }));
+    expect(current()).toBe('Contest');
+    const go = navigationRef.navigate as (name: string, params?: object) => void;
+    act(() => go('CreateTeam'));
+    act(() => go('Contest', { Contest: { id: 2 } }));
+    const dashboard = () =>
+      (navigationRef.getRootState()?.routes[0].state?.routes[0].state as { routes: { name: string; params?: object }[] })
+        .routes;
+    expect(dashboard().map((r) => r.name)).toEqual(['BottomTabNavigator', 'Contest']);
+    expect(dashboard()[1].params).toEqual({ Contest: { id: 2 } });
+    act(() => navigationRef.navigate(Strings.marketplace as never));
+    expect(current()).toBe(Strings.marketplace);
+    act(() => navigationRef.navigate('NoSuchRoute' as never));
+    expect(current()).toBe(Strings.marketplace);
+    act(() => navigationRef.navigate(Strings.balance as never));
+    expect(current()).toBe(Strings.balance);
+  });
+
+  it('shows the partner games tab only in the website build while rmg_games_visible is on', async () => {
+    const { store } = await renderTree();
+    await act(async () => {
+      store.dispatch(signIn('t') as never);
+    });
+    await screen.findByTestId(`screen-${Strings.games}`);
+    const tabs = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel).filter(Boolean);
+    expect(tabs()).not.toContain(Strings.more_games);
+    await act(async () => {
+      store.dispatch({ type: ActionTypes.GET_CONFIGURATIONS, payload: { configurations: { rmg_games_visible: 1 } } } as never);
+    });
+    expect(screen.getByLabelText(Strings.more_games)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(Strings.more_games));
+    expect(current()).toBe('ThirdPartyGames');
+  });
+
+  it('builds the market anew each time its tab gains focus', async () => {
+    const { store } = await renderTree();
+    await act(async () => {
+      store.dispatch(signIn('t') as never);
+    });
+    await screen.findByTestId(`screen-${Strings.games}`);
+    const go = navigationRef.navigate as (name: string) => void;
+    mockMarketMounts.count = 0;
+    await act(async () => go(Strings.marketplace));
+    await screen.findByText('market');
+    await act(async () => go(Strings.matches));
+    expect(screen.queryByText('market')).toBeNull();
+    await act(async () => go(Strings.marketplace));
+    await screen.findByText('market');
+    expect(mockMarketMounts.count).toBe(2);
+  });
+
+  it('an attribution deep link to "register" opens the registration from the landing screen', async () => {
+    const { store } = await renderTree();
+    await act(async () => {
+      store.dispatch({ type: ActionTypes.SET_DEEPLINK_OBJ, payload: { data: { deep_link_value: 'register' } } } as never);
+    });
+    expect(current()).toBe('Registration');
+  });
+
+  it('the affiliate drawer route follows is_affiliate', async () => {
+    const { store } = await renderTree();
+    await act(async () => {
+      store.dispatch(signIn('t') as never);
+    });
+    await screen.findByTestId(`screen-${Strings.games}`);
+    act(() => navigationRef.navigate('Affiliate' as never));
+    expect(current()).toBe('AffiliateRegistration');
+    await act(async () => {
+      store.dispatch({ type: ActionTypes.GET_USER_INSTANT_CASH, payload: { is_affiliate: true } } as never);
+    });
+    expect(current()).toBe('AffiliateDashboard');
+  });
+
+  it('the drawer placeholder signs out back to the landing screen', async () => {
+    const { store } = await renderTree();
+    await act(async () => {
+      store.dispatch(signIn('t') as never);
+    });
+    await screen.findByTestId(`screen-${Strings.games}`);
+    fireEvent.press(screen.getByTestId('header-profile-image'));
+    await act(async () => {
+      fireEvent.press(screen.getByText(Strings.logOut, { includeHiddenElements: true }));
+    });
+    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+    expect(store.getState().User).toEqual({});
+  });
+});

@@ -1,0 +1,205 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+// Records that travel in params are owned by their features; here they stay open records.
+type Rec = Record<string, unknown>;
+
+/** The signed-out screens, or the signed-in drawer alone. */
+export type RootStackParamList = {
+  Home: undefined;
+  Login: undefined;
+  OTPVerify: { mobile?: string } | undefined;
+  Registration: { ReferralId?: string[] } | undefined;
+  EnterMobile: { isReferralShown?: boolean } | undefined;
+  App: NavigatorScreenParams<DrawerParamList> | undefined;
+  /** The component gallery of development builds. */
+  Gallery: undefined;
+};
+
+/**
+ * The drawer `App`. Two of its routes are named by the strings table (`more`, `balance`),
+ * so their names are only known at run time.
+ */
+export type DrawerParamList = {
+  Dashboard: NavigatorScreenParams<DashboardParamList> | undefined;
+  Referrals: NavigatorScreenParams<ReferralsParamList> | undefined;
+  UserSearch: NavigatorScreenParams<UserSearchParamList> | undefined;
+  GuruSearch: NavigatorScreenParams<GuruSearchParamList> | undefined;
+  Affiliate: NavigatorScreenParams<AffiliateParamList> | undefined;
+} & { [translatedRoute: string]: object | undefined };
+
+export type ReferralsParamList = {
+  MyReferrals: undefined;
+  MyAllReferrals: undefined;
+  MyContacts: undefined;
+};
+
+export type UserSearchParamList = { 'Find Users': undefined };
+export type GuruSearchParamList = { 'Find Gurus': undefined };
+
+export type AffiliateParamList = {
+  AffiliateRegistration: undefined;
+  AffiliateDashboard: undefined;
+  AffilateGameList: { startdate?: string; enddate?: string } | undefined;
+  AffiliateContestList: { type?: 'affiliate' | 'super_affiliate' | 'guru'; detail?: Rec } | undefined;
+  AffiliateMatchesList: { start_date?: string; end_date?: string } | undefined;
+  AffiliateContests: undefined;
+  AffiliateContestDetail: { contest?: Rec; meta?: Rec } | undefined;
+  WithdrawAffiliateBalance: undefined;
+  TDSTransactionHistory: { tds?: boolean } | undefined;
+  CommissionTransferHistory: undefined;
+  RewardsRecievedHistory: undefined;
+};
+
+export type InfoSettingsParamList = {
+  InfoandSettings: undefined;
+  ChangeEmailMobile: { type?: string } | undefined;
+  VerifyChangeEmailMobile: { data?: Rec } | undefined;
+};
+
+export type CoinsWalletParamList = {
+  MyCoinsBalance: undefined;
+  RedeemCoins: undefined;
+  RecentCoinsTransactions: undefined;
+};
+
+export type MoreGamesParamList = {
+  ThirdPartyGames: undefined;
+  RMGContests: { game?: Rec; leagueToJoin?: string } | undefined;
+};
+
+/** The bottom tabs; every tab's name is a strings-table text. */
+export type BottomTabParamList = { [translatedRoute: string]: object | undefined };
+
+export type AddBalanceParams = {
+  CurrentBalance?: number;
+  amountToAdd?: number | string;
+  couponCode?: string;
+  lowBalance?: boolean;
+  entry?: number;
+  usableCashBonus?: number;
+  discount?: number;
+  contestToJoin?: Rec;
+  gameToJoin?: Rec;
+  stockToJoin?: Rec;
+  navigateBack?: boolean;
+  showOpinionTradingDialog?: boolean;
+};
+
+export type WebViewerParams = {
+  uri?: string;
+  html?: string;
+  showHeader?: boolean;
+  headerTitle?: string;
+  exitPrompt?: boolean;
+  promptMsg?: string;
+  handleNavigationState?: boolean;
+  showLegacyVerification?: boolean;
+  cleverTapEventProps?: Rec;
+  navigateBack?: boolean;
+  contestToJoin?: Rec;
+  gameToJoin?: Rec;
+  stockToJoin?: Rec;
+  showOpinionTradingDialog?: boolean;
+};
+
+/** The 57 routes of the `Dashboard` stack, in their order. */
+export type DashboardParamList = {
+  BottomTabNavigator: NavigatorScreenParams<BottomTabParamList> | undefined;
+  Contests: { initialTab?: string } | undefined;
+  CategoryContests: { Tag: string; Filters?: unknown; sortProps?: unknown };
+  FavouriteContests: undefined;
+  Contest: { Contest: Rec };
+  AllOpinions: undefined;
+  OpinionDetails: { questionObj: Rec };
+  OpinionsNewUI: { source?: string } | undefined;
+  MyInfoandSettings: NavigatorScreenParams<InfoSettingsParamList> | undefined;
+  MyProfile: undefined;
+  ViewLeadersProfile: { ProfileID: number | string; TourId?: number | string };
+  FollowersList: { user: Rec; tab?: string };
+  WithdrawBalance: undefined;
+  AddBalance: AddBalanceParams | undefined;
+  ViewPromoCodes: undefined;
+  CreateTeam: undefined;
+  CVCSelection: undefined;
+  ChooseBackups: { team: Rec };
+  PreviewTeam: { isGuruTeam?: boolean; teamId?: number | string } | undefined;
+  Lineups: undefined;
+  CompareTeams: { Teams: Rec[] };
+  SelectTeam: {
+    Game: Rec;
+    Contest: Rec;
+    UserBalance: Rec;
+    myTeamsInContest?: unknown;
+    joinMode?: number;
+    multiplier?: number;
+    isPrivate?: boolean;
+    groupContest?: boolean;
+  };
+  SwitchTeam: { Contest: Rec; Game: Rec; Team: Rec; refetchContestLeaderBoard?: () => void };
+  ImageView: { images: { url: string }[] };
+  WebViewer: WebViewerParams;
+  WeeklyLeaderboard: { tour_id?: number | string } | undefined;
+  ReferralLeaderboard: undefined;
+  InvestmentLeaderboard: undefined;
+  AddressVerification: undefined;
+  AadhaarVerification: undefined;
+  UploadAddressVerificationDoc: undefined;
+  VerifyWallet: { selecttab?: number | string; submit?: 'mobile' | 'email'; mode?: string; edit?: boolean } & Rec;
+  RecentWithdrawals: { tds?: boolean } | undefined;
+  RecentDeposits: { tds?: boolean } | undefined;
+  RecentTransactions: undefined;
+  TransactionStatement: undefined;
+  TDSDashboard: undefined;
+  TDSTransactionHistory: { tds?: boolean } | undefined;
+  RewardsSentHistory: undefined;
+  RewardsRecievedHistory: undefined;
+  PlayerProfile: { Player: Rec };
+  EnterCode: { joiningCode?: string } | undefined;
+  CreateContest: { contestName?: string; groupContest?: boolean } | undefined;
+  GuruTeams: { guruId: number | string };
+  PrizeBreakup: {
+    Name?: string;
+    ContestSize?: number;
+    EntryFee?: number;
+    MultiEntry?: boolean;
+    PrizePool?: number;
+    groupContest?: boolean;
+  };
+  SharePrivateContest: { contest: Rec; groupContest?: boolean };
+  Support: undefined;
+  CreateTicket: undefined;
+  SupportChat: { Ticket: Rec };
+  ViewOffers: undefined;
+  ViewPointsLeaderboard: undefined;
+  FAQCategories: undefined;
+  QuestionsByCategory: { category: Rec };
+  SuperPredictorDetails: { question: Rec };
+  Street: { initialTab?: string } | undefined;
+  StreetReports: undefined;
+  MyStreetTeams: undefined;
+};
+
+export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
+export type DashboardScreenProps<T extends keyof DashboardParamList> = NativeStackScreenProps<DashboardParamList, T>;
+export type DrawerRouteProps = DrawerScreenProps<DrawerParamList>;
+
+/**
+ * What the sign-in steps and the link router need of a navigation handle. Any screen's
+ * handle fits; a name is resolved by the nearest navigator that registers it.
+ */
+ 
+export interface AppNavigation {
+  navigate: (...args: any[]) => void;
+  reset: (...args: any[]) => void;
+}
+ 
+
+declare global {
+   
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+
+import { logout } from '@/actions/userActions';
+import { appleAuth } from '@/platform/appleAuth';
+import { clearAll } from '@/services/AppStorage';
+import type { AppDispatch } from '@/state/store';
+
+/** While mounted (iOS): a revoked Apple credential clears the device store, then signs out. */
+export function useRevocationListener(dispatch: AppDispatch): void {
+  useEffect(() => {
+    if (!appleAuth.isSupported) return undefined;
+    return appleAuth.onCredentialRevoked(() => {
+      clearAll()
+        .then(() => dispatch(logout()))
+        .catch(() => undefined);
+    });
+  }, [dispatch]);
+}

@@ -1,0 +1,1 @@
+export { AccountSuspendedSheet, type AccountSuspendedSheetProps } from './AccountSuspendedSheet';

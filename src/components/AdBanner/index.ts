@@ -1,0 +1,1 @@
+export { AdBanner, default } from './AdBanner';

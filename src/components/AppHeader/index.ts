@@ -1,0 +1,1 @@
+export { AppHeader, type AppHeaderProps, default, type HeaderRightEntry } from './AppHeader';

@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { getString } from '@/strings';
+
+export const SNACKBAR_DURATION_MS = 2000;
+
+export interface AppSnackbarProps {
+  msg: string;
+  visible: boolean;
+  onDismiss(): void;
+  /** Where the snackbar sits in the window (its wrapper). */
+  style?: StyleProp<ViewStyle>;
+}
+
+// The action's label: the strings table's text when it carries one, else the app's own word.
+const hideLabel = () => getString('hide') || 'Hide';
+
+function AppSnackbarView({ msg, visible, onDismiss, style }: AppSnackbarProps) {
+  return (
+    <Snackbar
+      visible={visible}
+      onDismiss={onDismiss}
+      duration={SNACKBAR_DURATION_MS}
+      wrapperStyle={style}
+      // The toolkit calls onDismiss after the action's own press.
+      action={{ label: hideLabel(), onPress: () => undefined, uppercase: false }}
+    >
+      {msg}
+    </Snackbar>
+  );
+}
+
+/** Draws again only when the text changes: the same toast again does not restart its 2000 ms. */
+export const AppSnackbar = memo(AppSnackbarView, (prev, next) => JSON.stringify(prev.msg) === JSON.stringify(next.msg));
+export default AppSnackbar;

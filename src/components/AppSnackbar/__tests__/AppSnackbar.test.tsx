@@ -1,0 +1,38 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppSnackbar } from '@/components/AppSnackbar';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AppSnackbar', () => {
+  it('shows the text with a "Hide" action that dismisses it', () => {
+    const onDismiss = jest.fn();
+    render(<AppSnackbar msg="Team saved" visible onDismiss={onDismiss} />);
+    expect(screen.getByText('Team saved')).toBeTruthy();
+    fireEvent.press(screen.getByText('Hide'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('the same text twice while visible: one 2000 ms period', () => {
+    const onDismiss = jest.fn();
+    const view = render(<AppSnackbar msg="Joined" visible onDismiss={onDismiss} />);
+    act(() => jest.advanceTimersByTime(1500));
+    view.rerender(<AppSnackbar msg="Joined" visible onDismiss={onDismiss} />);
+    act(() => jest.advanceTimersByTime(600));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new text starts a new period', () => {
+    const onDismiss = jest.fn();
+    const view = render(<AppSnackbar msg="One" visible onDismiss={onDismiss} />);
+    act(() => jest.advanceTimersByTime(2500));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    view.rerender(<AppSnackbar msg="" visible={false} onDismiss={onDismiss} />);
+    act(() => jest.advanceTimersByTime(500));
+    view.rerender(<AppSnackbar msg="Two" visible onDismiss={onDismiss} />);
+    expect(screen.getByText('Two')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,1 @@
+export { AppSnackbar, type AppSnackbarProps, default, SNACKBAR_DURATION_MS } from './AppSnackbar';

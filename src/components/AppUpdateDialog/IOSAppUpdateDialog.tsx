@@ -1,0 +1,50 @@
+import { memo, useContext, useState } from 'react';
+import { Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { ThemeContext } from '@/app/ThemeContext';
+import { Strings } from '@/strings';
+import { CommonStyles } from '@/styles/CommonStyles';
+import { openURL } from '@/utils/feedback';
+
+import { appStorePageUrl } from './updateLinks';
+
+export interface IOSAppUpdateDialogProps {
+  /** Taken once, when the dialog mounts. */
+  visible: boolean;
+  dismissable: boolean;
+  message?: string | null;
+}
+
+/** Sends an iOS user to the app's App Store page. */
+export const IOSAppUpdateDialog = memo(function IOSAppUpdateDialog({ visible, dismissable, message }: IOSAppUpdateDialogProps) {
+  const { theme } = useContext(ThemeContext);
+  const [open, setOpen] = useState(() => visible === true);
+  const goToStore = () => {
+    setOpen(false);
+    void openURL(appStorePageUrl());
+  };
+  return (
+    <Portal>
+      <Dialog
+        visible={open}
+        dismissable={dismissable}
+        dismissableBackButton={dismissable}
+        onDismiss={() => setOpen(false)}
+        testID="ios-update-dialog"
+      >
+        <Dialog.Title>{Strings.update_app}</Dialog.Title>
+        <Dialog.Content>
+          {message ? <Text style={[CommonStyles.hint_text, { color: theme.colors.text }]}>{message}</Text> : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="contained" onPress={goToStore}>
+            {Strings.update_app}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+});
+
+export default IOSAppUpdateDialog;

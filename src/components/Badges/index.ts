@@ -1,0 +1,2 @@
+export { CoinIcon } from './CoinIcon';
+export { LoyalUserBadge } from './LoyalUserBadge';

@@ -1,0 +1,3 @@
+export { ColorPickerDialog, type ColorPickerDialogProps, default } from './ColorPickerDialog';
+export { ColorWheel } from './ColorWheel';
+export { Slider } from './Slider';

@@ -1,0 +1,50 @@
+import { memo, useContext, useRef } from 'react';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { ThemeContext } from '@/app/ThemeContext';
+import { useClock } from '@/utils/clock';
+
+import { type CountdownFormat, countdownText, toInstant } from './countdownText';
+
+export interface CountdownTimerProps {
+  /** The target instant. Held from the first drawing; later changes are not followed. */
+  time: Date | number | string | null | undefined;
+  /** "timeleft" or the default form; read once. */
+  format?: CountdownFormat;
+  /** Redraw on every tick of the shared clock; off: drawn once (and again on a theme change). */
+  forceTimer?: boolean;
+  timerStyle?: TextStyle;
+  testID?: string;
+}
+
+/**
+ * The time left until a start. Every forced timer follows the one shared clock of
+ * '@/utils/clock', so a list of cards runs one interval, not one per card. Once the start is
+ * reached the timer draws nothing and stops listening.
+ */
+function CountdownTimerView({ time, format, forceTimer = false, timerStyle, testID }: CountdownTimerProps) {
+  const { theme } = useContext(ThemeContext);
+  const target = useRef<number | null>(null);
+  if (target.current === null) target.current = toInstant(time);
+  const held = useRef<CountdownFormat | undefined>(format);
+  const ahead = Number.isFinite(target.current) && target.current > Date.now();
+  const ticked = useClock(forceTimer && ahead);
+  const now = forceTimer && ahead ? ticked : Date.now();
+  const text = countdownText(target.current, now, held.current);
+  if (text === null) return null;
+  return (
+    <Text
+      testID={testID}
+      style={[{ color: theme.colors.headercontents }, timerStyle ?? [styles.timer, { color: theme.colors.highlighttext }]]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export const CountdownTimer = memo(CountdownTimerView);
+export default CountdownTimer;
+
+const styles = StyleSheet.create({
+  timer: { fontWeight: 'bold', fontSize: 12 },
+});

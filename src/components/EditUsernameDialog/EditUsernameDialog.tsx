@@ -1,0 +1,101 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useContext, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { updateProfile } from '@/actions/userActions';
+import { ThemeContext } from '@/app/ThemeContext';
+import { FormInput } from '@/components/FormInput';
+import { SMALL_ICON_SIZE } from '@/components/iconSizes';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { Strings } from '@/strings';
+
+import { usernameField, usernameView } from './usernameRules';
+
+export interface EditUsernameDialogProps {
+  visible: boolean;
+  /** Closes the dialog; the host owns its visibility. */
+  handleCloseDialog: () => void;
+  /** Passed by the hosts; not read. */
+  navigation?: unknown;
+}
+
+/** Changes the user name (once, at most 15 characters). */
+export const EditUsernameDialog = memo(function EditUsernameDialog({ visible, handleCloseDialog }: EditUsernameDialogProps) {
+  const { theme } = useContext(ThemeContext);
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.User?.user);
+  const current = typeof user?.username === 'string' ? user.username : undefined;
+  // Takes the name once, when the host mounts the dialog; keeps the typed text between showings.
+  const [field, setField] = useState(() => usernameField(current));
+  const view = usernameView(field, current);
+
+  const save = () => {
+    const username = field.value ?? '';
+    handleCloseDialog();
+    Promise.resolve(dispatch(updateProfile({ type: 'username', username }, user?.jwt ?? ''))).catch(() => undefined);
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={handleCloseDialog}
+        style={[styles.dialog, { backgroundColor: theme.colors.background }]}
+        testID="edit-username-dialog"
+      >
+        <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
+          <Text style={[styles.title, { color: theme.colors.background }]}>{Strings.change_username}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={Strings.cancel} onPress={handleCloseDialog} hitSlop={8}>
+            <MaterialCommunityIcons name="close" size={SMALL_ICON_SIZE} color={theme.colors.background} />
+          </Pressable>
+        </View>
+        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
+          <Text style={[styles.hint, { color: theme.colors.text }]}>{Strings.change_username_hint}</Text>
+          <FormInput
+            type="textinput"
+            label={Strings.enter_new_username}
+            placeholder={Strings.enter_new_username}
+            autoCapitalize="none"
+            value={field.value ?? ''}
+            error={view.inputError}
+            onChangeText={(text) => setField(usernameField(text))}
+            testID="username-input"
+          />
+          <View style={styles.meta}>
+            <Text style={[styles.error, { color: theme.colors.error }]} testID="username-error">
+              {view.showError ? view.errorText : ''}
+            </Text>
+            <Text style={[styles.counter, { color: theme.colors.disabled }]} testID="username-counter">
+              {view.counter}
+            </Text>
+          </View>
+          <Button mode="contained" disabled={!view.canSave} onPress={save} style={styles.save} testID="username-save">
+            {Strings.save}
+          </Button>
+        </Pressable>
+      </Dialog>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 12, overflow: 'hidden', paddingBottom: 0 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginTop: -24,
+  },
+  title: { fontSize: 16, fontWeight: '600' },
+  body: { padding: 16 },
+  hint: { fontSize: 13, marginBottom: 12 },
+  meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, minHeight: 18 },
+  error: { fontSize: 12, flex: 1 },
+  counter: { fontSize: 12, marginLeft: 8 },
+  save: { marginTop: 12 },
+});
+
+export default EditUsernameDialog;

@@ -1,0 +1,30 @@
+import { useContext } from 'react';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { ThemeContext } from '@/app/ThemeContext';
+import { CommonStyles } from '@/styles/CommonStyles';
+
+export interface EmptyListMessageProps {
+  msg?: string | null;
+  overrideStyle?: TextStyle | TextStyle[];
+  testID?: string;
+}
+
+/** The text of an empty list, at the top of the list's free space. */
+export function EmptyListMessage({ msg, overrideStyle, testID = 'empty-list-message' }: EmptyListMessageProps) {
+  const { theme } = useContext(ThemeContext);
+  return (
+    <View style={styles.block} testID={testID}>
+      {typeof msg === 'string' && msg !== '' ? (
+        <Text style={[CommonStyles.hint_text, styles.text, { color: theme.colors.text }, overrideStyle]}>{msg}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flexGrow: 1, alignItems: 'center' },
+  text: { marginVertical: 5, paddingHorizontal: 15, textAlign: 'center' },
+});
+
+export default EmptyListMessage;

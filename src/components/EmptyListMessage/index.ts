@@ -1,0 +1,1 @@
+export { default, EmptyListMessage, type EmptyListMessageProps } from './EmptyListMessage';

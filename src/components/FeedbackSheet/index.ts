@@ -1,0 +1,1 @@
+export { default, FeedbackSheet } from './FeedbackSheet';

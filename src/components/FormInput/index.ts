@@ -1,0 +1,1 @@
+export { default, FormInput, type FormInputProps } from './FormInput';

@@ -1,0 +1,1 @@
+export { default, FullScreenLoader, type FullScreenLoaderProps, FullScreenLoaderStyles } from './FullScreenLoader';

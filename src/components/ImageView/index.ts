@@ -1,0 +1,2 @@
+export { default, ImageView } from './ImageView';
+export { ImageViewer, type ImageViewerProps, viewerUrls } from './ImageViewer';

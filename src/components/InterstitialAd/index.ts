@@ -1,0 +1,1 @@
+export { default, InterstitialAd, type InterstitialAdRef } from './InterstitialAd';

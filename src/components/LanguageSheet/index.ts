@@ -1,0 +1,2 @@
+export { LanguageSheet, type LanguageSheetProps } from './LanguageSheet';
+export { LanguageSheetStyles } from './LanguageSheetStyles';

@@ -1,0 +1,2 @@
+export * from './liveScoreRules';
+export { default, LiveScoreSummary } from './LiveScoreSummary';

@@ -1,0 +1,2 @@
+export { MatchStatsHeading, default as MatchStatsRow, type MatchStatsRowProps } from './MatchStatsRow';
+export * from './matchStatsRules';

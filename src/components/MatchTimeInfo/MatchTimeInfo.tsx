@@ -1,0 +1,66 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ThemeContext } from '@/app/ThemeContext';
+import { CountdownTimer } from '@/components/CountdownTimer';
+
+import { calendarText, longDate, startOf, type TimedGame } from './matchTime';
+
+export interface MatchTimeInfoProps {
+  game: TimedGame;
+  isAffiliate?: boolean;
+}
+
+const alertBand = ['#fef7e5', '#f4e5be', '#fef7e5'] as const;
+
+/** A match card's time area: the countdown and the start in words, or the start date. */
+function MatchTimeInfoView({ game, isAffiliate = false }: MatchTimeInfoProps) {
+  const { theme } = useContext(ThemeContext);
+  const start = startOf(game);
+  const named = typeof game.type === 'string' ? game.type.trim() !== '' : !!game.type;
+  const name = named && typeof game.name === 'string' ? game.name : null;
+  const dateText = <Text style={[styles.date, { color: theme.colors.primarylight }]}>{longDate(start)}</Text>;
+  let body;
+  if (isAffiliate || game.status !== 'active') {
+    body = dateText;
+  } else {
+    const alert = typeof game.alert === 'string' ? game.alert : '';
+    body = (
+      <>
+        <CountdownTimer time={start as string} forceTimer testID="match-countdown" />
+        {game.lineup_out && alert !== '' ? (
+          <LinearGradient colors={alertBand} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.alert}>
+            <Text style={styles.alertText} numberOfLines={1}>
+              {alert}
+            </Text>
+          </LinearGradient>
+        ) : (
+          <Text style={[styles.calendar, { color: theme.colors.text }]}>{calendarText(start)}</Text>
+        )}
+      </>
+    );
+  }
+  return (
+    <View style={styles.column}>
+      {name ? (
+        <Text style={[styles.name, { color: theme.colors.text }]} numberOfLines={1}>
+          {name}
+        </Text>
+      ) : null}
+      {body}
+    </View>
+  );
+}
+
+export const MatchTimeInfo = memo(MatchTimeInfoView);
+export default MatchTimeInfo;
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 11, fontWeight: '600', marginBottom: 2 },
+  date: { fontWeight: 'bold', fontSize: 12 },
+  calendar: { fontSize: 10, marginTop: 2 },
+  alert: { marginTop: 3, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 4 },
+  alertText: { fontSize: 10, color: '#7a5b00', fontWeight: '600' },
+});

@@ -1,0 +1,1 @@
+export { default, Placeholder, type PlaceholderProps, type PlaceholderType, PlaceholderTypes } from './Placeholder';

@@ -1,0 +1,1 @@
+export { default, priorityColors,PriorityMatchCard, type PriorityMatchCardProps } from './PriorityMatchCard';

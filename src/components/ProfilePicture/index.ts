@@ -1,0 +1,2 @@
+export { judgePick, MAX_PICTURE_MIB, pickerOptions, profilePictureForm } from './pictureUpload';
+export { default, ProfilePicture, type ProfilePictureProps } from './ProfilePicture';

@@ -1,0 +1,2 @@
+export { default, ScorecardAccordion, type ScorecardAccordionProps } from './ScorecardAccordion';
+export * from './scorecardRows';

@@ -1,0 +1,1 @@
+export { default, ScreenSettingsSheet, type ScreenSettingsSheetProps } from './ScreenSettingsSheet';

@@ -1,0 +1,30 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+/** The side bar's own style table. */
+export const SideBarStyles = StyleSheet.create({
+  container: { flex: 1 },
+  banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 18, paddingBottom: 12 },
+  nameColumn: { width: Dimensions.get('window').width * 0.36, marginLeft: 12, flexGrow: 1 },
+  name: { fontSize: 16, fontWeight: '700' },
+  usernameRow: { flexDirection: 'row', alignItems: 'center' },
+  username: { fontSize: 13 },
+  editLink: { fontSize: 12, textDecorationLine: 'underline', marginTop: 4 },
+  balances: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 8, gap: 8 },
+  balanceBox: { flex: 1, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 10 },
+  balanceLabel: { fontSize: 12 },
+  balanceValueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 4 },
+  balanceValue: { fontSize: 16, fontWeight: '700' },
+  languageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
+  languageText: { flex: 1 },
+  entryTitle: { fontSize: 15, fontWeight: '500' },
+  entryDescription: { fontSize: 12, marginTop: 2 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 9 },
+  entryIcon: { marginRight: 14 },
+  entryText: { flex: 1 },
+  subEntry: { flexDirection: 'row', alignItems: 'center', paddingLeft: 63, paddingRight: 14, paddingVertical: 8 },
+  tag: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1, marginLeft: 8 },
+  tagText: { fontSize: 9, fontWeight: '700' },
+  inviteButton: { marginLeft: 6 },
+  changeButton: { marginLeft: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#00000033', marginHorizontal: 10 },
+});

@@ -1,0 +1,76 @@
+// The side bar's rules: balance texts, invite text, commission line and leaderboard flags.
+import { defaultConfiguration } from '@/config/defaultConfiguration';
+import type { InviteLinkCache } from '@/services/AppStorage';
+import { Strings } from '@/strings';
+
+import { pendingText } from './pendingStrings';
+
+type WalletLike = Record<string, unknown> | null | undefined;
+
+function amount(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** To at most two decimals, a half going up (float noise such as 1.005 * 100 = 100.4999... is removed first). */
+export function roundToTwo(value: number): number {
+  const hundredths = Number((value * 100).toPrecision(15));
+  const rounded = Math.floor(hundredths + 0.5) / 100;
+  return Object.is(rounded, -0) ? 0 : rounded;
+}
+
+/** "₹" and the sum of deposited, winnings and bonus, without trailing zeros. */
+export function moneyTotalText(wallet: WalletLike): string {
+  const w = wallet ?? {};
+  const sum = amount(w.deposited_balance) + amount(w.transactional_balance) + amount(w.promotional_balance);
+  return `₹${String(roundToTwo(sum))}`;
+}
+
+/** The coin total, without a currency sign. */
+export function coinTotalText(wallet: WalletLike): string {
+  return String(roundToTwo(amount(wallet?.total_balance)));
+}
+
+/** A configuration flag is on when it reads as a number that is neither 0 nor not-a-number. */
+export function isFlagOn(value: unknown): boolean {
+  const n = Number(value);
+  return n !== 0 && !Number.isNaN(n);
+}
+
+const truthy = (value: unknown) => !!value;
+
+/** The Refer & Earn description, e.g. "Earn 5% commission", or null when there is no commission. */
+export function commissionLine(commission: unknown): string | null {
+  if (!truthy(commission)) return null;
+  return `${Strings.invite_description1} ${String(commission)}% ${Strings.invite_description2}`;
+}
+
+/** The edit link shows while `username_edited` is present and not true-like. */
+export function showsEditLink(user: { username_edited?: unknown } | null | undefined): boolean {
+  if (!user || !('username_edited' in user)) return false;
+  const v = user.username_edited;
+  return v === false || v === 0 || v === null || v === '';
+}
+
+const builtInBonus = () => (defaultConfiguration.configurations as Record<string, unknown>).joining_bonus;
+
+/**
+ * The text shared by INVITE. Without a link yet the link line is left out; without a bonus in the
+ * configuration the built-in bonus is named.
+ */
+export function inviteText(joiningBonus: unknown, link: string | null | undefined, referralCode: unknown): string {
+  const bonus =
+    joiningBonus !== undefined && joiningBonus !== null && joiningBonus !== '' ? joiningBonus : builtInBonus();
+  const code = typeof referralCode === 'string' ? referralCode : '';
+  const head = `${Strings.invite_gift_text1} ${String(bonus ?? '')} ${Strings.invite_gift_text2}`;
+  const linkLine = link ? `${pendingText('invite_visit')}\n${link} \n` : ' \n';
+  return `${head}${linkLine}${pendingText('invite_use_code')}${code}${pendingText('invite_to_register')}`;
+}
+
+/** A cached invite link is used while its expiry is not earlier than now. */
+export function usableInviteLink(cache: InviteLinkCache | null | undefined, now: number): string | null {
+  if (!cache || typeof cache !== 'object') return null;
+  if (typeof cache.link !== 'string' || cache.link === '') return null;
+  if (typeof cache.expiry !== 'number' || !Number.isFinite(cache.expiry) || cache.expiry < now) return null;
+  return cache.link;
+}

@@ -1,0 +1,1 @@
+export { default, SortingSheet } from './SortingSheet';

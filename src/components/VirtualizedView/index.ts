@@ -1,0 +1,1 @@
+export { default, VirtualizedView, type VirtualizedViewProps } from './VirtualizedView';

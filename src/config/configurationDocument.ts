@@ -1,0 +1,322 @@
+// The configuration document: its shape, and the copy built into the app from the build settings
+// (hosts and deployment values). Pure data, so the sandbox builds its copy from it as well.
+import type { BuildSettings } from './settingsSchema';
+
+export interface Banner {
+  id: number;
+  target_url: string | null;
+  url: string;
+  app_post_id: number;
+  caption: string | null;
+  description: string | null;
+  captionhtml: string | null;
+  descriptionhtml: string | null;
+}
+
+export interface SportCategoryEntry {
+  key: string;
+  name: string;
+  icon: string;
+}
+
+/** The document's object of keys; every key is optional to readers (a server copy may lack any). */
+export type Configurations = Record<string, unknown>;
+
+export interface ConfigurationDocument {
+  configurations: Configurations;
+}
+
+export const sportKeys = [
+  'cricket',
+  'football',
+  'nba',
+  'kabaddi',
+  'hockey',
+  'volleyball',
+  'baseball',
+  'handball',
+  'rugby',
+  'nfl',
+  'live',
+] as const;
+
+/** The built-in document for a set of build settings. */
+export function configurationDocumentFor(s: BuildSettings): ConfigurationDocument {
+  const gateway = (id: string) => `${s.apiGatewayHost}/${id}/prod`;
+  const site = (path: string) => `${s.websiteHost}${path}`;
+  const image = (path: string) => `${s.imageHost}/configuration/${path}`;
+
+  const perSport = <T>(value: (key: string) => T): Record<string, T> =>
+    Object.fromEntries(sportKeys.map((key) => [key, value(key)]));
+
+  const cricketCategory: SportCategoryEntry = { key: 'cricket', name: 'Cricket', icon: 'cricket' };
+
+  const banner = (id: number, appPostId: number, file: string, targetUrl: string | null): Banner => ({
+    id,
+    target_url: targetUrl,
+    url: image(`banners/${file}`),
+    app_post_id: appPostId,
+    caption: null,
+    description: null,
+    captionhtml: null,
+    descriptionhtml: null,
+  });
+
+  const withdrawalSentences = [
+    'Withdrawals are processed only to a bank account or UPI id verified in your name.',
+    'Tax is deducted at source on net winnings as the law requires.',
+    'Most withdrawals reach your account within 24 hours of approval.',
+    'Withdrawals may be held for review when account details do not match your PAN.',
+    'Contact support if a withdrawal has not arrived within three working days.',
+  ];
+
+  return {
+    configurations: {
+      // Service base URLs
+      mvp_playerlist_endpoint: s.authServiceHost,
+      elb: s.authServiceHost,
+      authservie: s.accountServiceHost,
+      verification_email_uri: gateway('verification_email_uri'),
+      teamservice: s.teamServiceHost,
+      guru_share_uri: `${s.authServiceHost}/guru`,
+      guru_subscribe_uri: `${s.authServiceHost}/guru`,
+      follower_base_uri: `${s.authServiceHost}/users`,
+      elastic_search_uri: s.userSearchHost,
+      cloud: gateway('cloud'),
+      paymentservice: gateway('paymentservice'),
+      geolocationService: gateway('geolocationService'),
+      stockservice: gateway('stockservice'),
+      contestservice: s.staticDocumentHost,
+      coin_contestservice: `${s.coinContestHost}/leaderboards`,
+      group_url: gateway('group_url'),
+      groups_websocket_url: `${s.websocketGatewayHost}/prod`,
+      groupchat_host: s.groupChatHost,
+      get_themes_endpoint: s.themeContentHost,
+      picksURI: s.picksWebHost,
+      market_baseuri: s.marketWebHost,
+      rmg_games_uri: gateway('rmg_games_uri'),
+      base_url: s.mainApiHost,
+      team_creation_host: `${s.staticWebHost}/`,
+
+      // Web pages
+      how_to_play_url: site('/app/www/#!/howtoplay'),
+      fps_url: site('/app/www/#!/fps'),
+      privacy_url: site('/privacy-policy.html'),
+      tnc_url: site('/terms-and-conditions.html'),
+      amazon_pay_tnc: site('/terms-and-conditions.html'),
+      affiliate_gift_tnc: site('/affiliate-gift-tnc.html'),
+      offer_help_url: site('/offers-help.html'),
+      street_help_url: site('/street-help.html'),
+      telegram_bot_url: s.telegramBotUrl,
+      howtopredict_url: site('/app/www/#!/howtopredict'),
+      faq_url: site('/app/www/#!/faq'),
+      affiliate_reg_url: site('/app/www/#!/partners'),
+      user_gift_tnc: site('/user-gift-tnc.html'),
+      haptik_chat_bot_url: site('/livechatbot.html'),
+      support_url: `${s.pictureStorageHost}/support/index.html`,
+      facebook_url: s.facebookPageUrl,
+      twitter_url: s.twitterPageUrl,
+      youtube_url: s.youtubePageUrl,
+      telegram_url: s.telegramPageUrl,
+      instagram_url: s.instagramPageUrl,
+
+      // Pictures
+      private_contest_share_image_url: image('private-contest-share.png'),
+      modes_header_image: image('modes-header.png'),
+      referral_header_image: image('referral-header.png'),
+      profile_header_image: image('profile-header.png'),
+      faq_image_url: image('faq.png'),
+      groundImages: perSport((key) => image(`grounds/${key}.png`)),
+      referral_bonus_breakup_image: image('referral-bonus-breakup.png'),
+
+      // App versions
+      latest_android_version: 4.11,
+      latest_android_version_info: 'A faster lobby, smoother team building and many fixes.',
+      latest_android_version_url: `${s.packageHost}/android/tarvexa-4.11.apk`,
+      latest_ios_version: 3.64,
+      latest_ios_version_info: 'A faster lobby, smoother team building and many fixes.',
+      showIOSUpdateDialog: 1,
+      isCriticalVersion: 1,
+      sheep_fight_app_version: 3.4,
+
+      // Sports, lists and banners
+      selectedTab: 'cricket',
+      sport_categories: [cricketCategory],
+      new_sport_categories: [cricketCategory],
+      statsUrls: perSport(() => 'team-players/scorecard'),
+      banners: [
+        banner(671, 6, 'add-cash.png', '/wallet'),
+        banner(668, 6, 'refer-and-earn.png', '/refer'),
+        banner(667, 6, 'welcome.png', null),
+      ],
+      promo_banners: [banner(670, 7, 'promo.png', null)],
+      wallet_banners: [banner(669, 8, 'wallet.png', null)],
+      sections: 0,
+      modified: 1756968900,
+
+      // Switches
+      rmg_games_visible: 0,
+      showPicks: 0,
+      tournament_leaderboard_active: 0,
+      investment_leaderboard_active: 0,
+      call_support_active: 0,
+      bonus_trading_enabled: 1,
+      map_enabled_users: '[]',
+      instant_withdrawal_allowed: true,
+      quizLive: 0,
+      cache_wallets: 0,
+      browser_cache: 1,
+      amazon_pay_live: 0,
+      cb_conversion_enabled: 0,
+      real_time_points: 1,
+      paytm_wallet_live: 0,
+      bank_verification_via_cashfree: 1,
+      nodejs_api_live: 1,
+      request_location: 0,
+      webview_team_creation: 1,
+      live_chat_enabled: 0,
+      more_games_visible: 0,
+      gst_applicable: 1,
+      deposit_coupon_available: 0,
+      bonus_on_seventh_team: 1,
+      feature_flag_auth: 1,
+      feature_flag_happy: 0,
+      feature_flag_delay: 0.1,
+
+      // Money limits, fees and bonuses
+      min_withdrawal_limit: 10,
+      max_teams_per_match: 30,
+      joining_bonus: 100,
+      affiliate_commission: 0,
+      paytm_charge: 0,
+      amazon_pay_charge: 0,
+      emailVerifyBonus: 25,
+      PANVerifyBonus: 25,
+      WithdrawalVerifyBonus: 50,
+      bonus_transfer_bonus_min_limit: 10,
+      bonus_transfer_bonus_limit: 10000,
+      add_cash_data: JSON.stringify([{ amount: '50' }, { amount: '100' }, { amount: '300' }, { amount: '10000' }]),
+      min_convertable_wb: 100,
+      max_convertable_wb: 600000,
+      wb_conversion_ratio: 95.24,
+      min_tradable_bonus: 100,
+      max_tradable_bonus: 100000,
+      sell_bonus_platform_fee: 0.05,
+      min_tradable_amount: 2,
+      max_tradable_amount: 10,
+      market_commission: 0.08,
+      rewardedCoinsPerWatch: 5,
+      instant_withdrawal_limit: 99999.99,
+      normal_withdrawal_limit: 200000,
+      upi_charge_below_1k: 3,
+      upi_charge_between_25k_1k: 5,
+      upi_charge_below_25k: 6,
+      upi_charge_above_25k: 10,
+      bank_charge_below_1k: 3,
+      bank_charge_between_25k_1k: 5,
+      bank_charge_below_25k: 6,
+      bank_charge_above_25k: 10,
+      min_convertable_cb: 200,
+      max_convertable_cb: 10000,
+      cb_conversion_ratio: 4,
+      amazon_pay_limit: 10000,
+      seventh_team_bonus: 49,
+      bonus_transfer_same_user_limit: 1,
+      bonus_transfer_daily_user_limit: 20,
+      loyalty_coupon_code: s.loyaltyCouponCode,
+      loyalty_coupon_deposit_amount: 199,
+      gst_percentage: 21.875,
+      deposit_coupon_structure: JSON.stringify([
+        { min_deposit: 1000, percentage: 5 },
+        { min_deposit: 10000, percentage: 10 },
+        { min_deposit: 50000, percentage: 20 },
+      ]),
+      joining_coin_bonus: 50,
+      referral_coin_bonus: 25,
+      referral_structure: '[]',
+      happy_hour_start_time: 17,
+      happy_hour_end_time: 17,
+
+      // Trading tuning
+      stocks_commission: 0.1,
+      hedge_limit_per_stock: 3,
+      street_commission: 0.01,
+      street_listing_fee: 0,
+      max_trade_slots: 500000,
+      trading_quick_select: [10, 20, 50, 100, 500, 1000],
+      stocks_sell_limit_live: 0.2,
+      stocks_buy_limit_live: 0.2,
+      stocks_min_txn_for_price_adjustment: 300,
+      stocks_buy_percent_limit: 80,
+      stocks_sell_percent_limit: 80,
+      stocks_buy_delta_buy_price: 2,
+      stocks_sell_delta_buy_price: -1,
+      stocks_buy_delta_sell_price: 1,
+      stocks_sell_delta_sell_price: -2,
+      stocks_max_fluctuation: 3,
+      stocks_stop_overs_limit: 0.8,
+      stocks_stop_target_limit: 0.6,
+      stock_transactions_limit: 100,
+      picks_min_entry_fee: 1,
+      picks_max_entry_fee: 10,
+      max_trade_slot_per_question: 50000,
+      total_street_units: 100,
+      ipo_price: 10,
+
+      // Texts
+      contest_joining_disclaimer:
+        'By joining this contest you confirm that you are 18 or older, that you are not a resident of a state where ' +
+        'Tarvexa contests are restricted, and that you accept the Tarvexa terms and the fair play policy.',
+      mvp_rules: JSON.stringify([
+        'Pick the players you expect to score the most points in the match.',
+        'Your team earns the points its players score in the real match.',
+        'Each player can be picked only once per team.',
+        'Entries close when the match starts.',
+        'Ties share the prizes of the ranks they hold.',
+      ]),
+      invite_friend_teaser: 'Invite your friends to Tarvexa and earn a bonus for every friend who joins and plays.',
+      guru_alert_msg: 'A guru you follow has updated this team. Apply the update to your copy?',
+      mob_email_messages: JSON.stringify([
+        'Verify your mobile number and e-mail to secure your account.',
+        'We send a one-time code to confirm each of them.',
+        'Verified contacts get important account alerts.',
+      ]),
+      pan_messages: JSON.stringify([
+        'Your PAN is needed to withdraw winnings.',
+        'The name on the PAN must match the name on your bank account.',
+        'PAN details are verified within a few minutes.',
+      ]),
+      bank_upi_messages: JSON.stringify([
+        'Add a bank account or UPI id in your own name.',
+        'Winnings are paid only to verified accounts.',
+        'A small test amount may be sent to confirm the account.',
+      ]),
+      address_verification_messages: JSON.stringify([
+        'Verify your address through DigiLocker, an Aadhaar code or your documents.',
+        'Address verification is required for withdrawals.',
+        'Your documents are used only for verification.',
+      ]),
+      affiliate_cta: 'Become a Tarvexa partner and earn a commission on every contest your players join.',
+      tarvexa_affiliate_bot: 'TarvexaBot',
+      affiliate_reg_messages: [
+        'Start {TarvexaBot} on Telegram to finish your partner registration.',
+        'Your partner dashboard opens as soon as the registration is approved.',
+      ],
+      withdrawal_messages: withdrawalSentences,
+      new_withdrawal_policy: withdrawalSentences,
+      call_support_number: s.supportPhoneNumber,
+      homepage_notification: ' ',
+      support_bot_name: s.supportBotName,
+      sms_gateway: 'sandbox',
+      stock_rules_english: '[dummy]',
+      stock_rules_hindi: '[placeholder]',
+      join_prime_messages: [
+        'Priority withdrawals.',
+        'Exclusive contests.',
+        'Extra bonus on deposits.',
+        'A dedicated support line.',
+        'Early access to new games.',
+      ],
+    },
+  };
+}

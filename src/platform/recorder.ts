@@ -1,0 +1,209 @@
+// Stand-ins for the outside services in tests: every call is written to one ordered log, and the
+// answers can be set per test. Use with jest.mock, e.g.
+//   jest.mock('@/platform/attribution', () => ({ attribution: require('@/platform/recorder').platformRecorder.attribution }));
+import type {
+  Ads,
+  AppleAuth,
+  Attribution,
+  AttributionDeepLink,
+  Clipboard,
+  DeviceInfo,
+  InterstitialAdHandle,
+  Messaging,
+  SecretStore,
+  ShareSheet,
+  UrlOpener,
+} from './types';
+
+export interface RecorderAnswers {
+  uid: string | Error;
+  token: string | null;
+  initSdk: unknown;
+  shareError: Error | null;
+  openError: Error | null;
+  canOpen: boolean;
+  inviteLink: string;
+  version: string;
+  deviceId: string;
+}
+
+const defaults = (): RecorderAnswers => ({
+  uid: 'recorded-attribution-id',
+  token: 'recorded-push-token',
+  initSdk: 'success',
+  shareError: null,
+  openError: null,
+  canOpen: true,
+  inviteLink: 'https://invite.test/abc',
+  version: '4.11.0',
+  deviceId: 'recorded-device-id',
+});
+
+function createRecorder() {
+  const calls: { name: string; args: unknown[] }[] = [];
+  const answers: RecorderAnswers = defaults();
+  const deepLinkListeners = new Set<(r: AttributionDeepLink) => void>();
+  const revokeListeners = new Set<() => void>();
+  const secrets = new Map<string, string>();
+  const record = (name: string, ...args: unknown[]) => calls.push({ name, args });
+
+  const attribution: Attribution = {
+    onDeepLink(listener) {
+      record('attribution.onDeepLink');
+      deepLinkListeners.add(listener);
+      return () => deepLinkListeners.delete(listener);
+    },
+    async setAppInviteOneLinkID(id) {
+      record('attribution.setAppInviteOneLinkID', id);
+    },
+    setCurrentDeviceLanguage(language) {
+      record('attribution.setCurrentDeviceLanguage', language);
+    },
+    async initSdk(options) {
+      record('attribution.initSdk', options);
+      return answers.initSdk;
+    },
+    async getAppsFlyerUID() {
+      record('attribution.getAppsFlyerUID');
+      if (answers.uid instanceof Error) throw answers.uid;
+      return answers.uid;
+    },
+    updateServerUninstallToken(token) {
+      record('attribution.updateServerUninstallToken', token);
+    },
+    setCustomerUserId(id) {
+      record('attribution.setCustomerUserId', id);
+    },
+    async setUserEmails(emails, cryptType) {
+      record('attribution.setUserEmails', emails, cryptType);
+    },
+    async generateInviteLink(params) {
+      record('attribution.generateInviteLink', params);
+      return answers.inviteLink;
+    },
+  };
+
+  const messaging: Messaging = {
+    async getToken() {
+      record('messaging.getToken');
+      return answers.token;
+    },
+  };
+
+  const ads: Ads = {
+    async initialize() {
+      record('ads.initialize');
+    },
+    createInterstitial(unitId, callbacks) {
+      record('ads.createInterstitial', unitId);
+      let loaded = false;
+      const handle: InterstitialAdHandle = {
+        get loaded() {
+          return loaded;
+        },
+        load() {
+          record('ads.interstitial.load');
+          loaded = true;
+          callbacks.onLoaded?.();
+        },
+        show() {
+          record('ads.interstitial.show');
+          if (!loaded) return;
+          loaded = false;
+          callbacks.onClosed?.();
+        },
+      };
+      return handle;
+    },
+    BannerAdView: () => null,
+    InterstitialHost: () => null,
+  };
+
+  const appleAuth: AppleAuth = {
+    isSupported: true,
+    onCredentialRevoked(listener) {
+      record('appleAuth.onCredentialRevoked');
+      revokeListeners.add(listener);
+      return () => {
+        record('appleAuth.removeRevokedListener');
+        revokeListeners.delete(listener);
+      };
+    },
+  };
+
+  const deviceInfo: DeviceInfo = {
+    getVersion: () => answers.version,
+    getUniqueId: () => answers.deviceId,
+    getSystemName: () => 'recorder',
+    getSystemVersion: () => '1',
+    getAdvertisingId: async () => null,
+  };
+
+  const shareSheet: ShareSheet = {
+    async share(content) {
+      record('share', content);
+      if (answers.shareError) throw answers.shareError;
+    },
+  };
+
+  const clipboard: Clipboard = {
+    async setString(text) {
+      record('clipboard.setString', text);
+      secrets.set('__clipboard', text);
+    },
+    getString: async () => secrets.get('__clipboard') ?? '',
+  };
+
+  const urlOpener: UrlOpener = {
+    async canOpenURL(url) {
+      record('canOpenURL', url);
+      return answers.canOpen;
+    },
+    async openURL(url) {
+      record('openURL', url);
+      if (answers.openError) throw answers.openError;
+    },
+  };
+
+  const secretStore: SecretStore = {
+    secure: true,
+    getItem: async (key) => secrets.get(key) ?? null,
+    setItem: async (key, value) => {
+      secrets.set(key, value);
+    },
+    removeItem: async (key) => {
+      secrets.delete(key);
+    },
+  };
+
+  return {
+    calls,
+    answers,
+    /** Names of the calls so far, in order. */
+    names: () => calls.map((c) => c.name),
+    emitDeepLink: (result: AttributionDeepLink) => deepLinkListeners.forEach((l) => l(result)),
+    emitCredentialRevoked: () => revokeListeners.forEach((l) => l()),
+    secrets,
+    reset() {
+      calls.length = 0;
+      Object.assign(answers, defaults());
+      deepLinkListeners.clear();
+      revokeListeners.clear();
+      secrets.clear();
+    },
+    attribution,
+    messaging,
+    ads,
+    appleAuth,
+    deviceInfo,
+    shareSheet,
+    clipboard,
+    urlOpener,
+    secretStore,
+  };
+}
+
+export type PlatformRecorder = ReturnType<typeof createRecorder>;
+
+/** The one recorder tests share (jest.mock factories may reach only module-level values). */
+export const platformRecorder: PlatformRecorder = createRecorder();

@@ -1,0 +1,134 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { RootScreenProps } from '@/app/navigation/types';
+import { ThemeContext } from '@/app/ThemeContext';
+import { AppImage } from '@/components/AppImage';
+import { imageTypes } from '@/components/imageTypes';
+import { LanguageSheet } from '@/components/LanguageSheet';
+import { packageManifest } from '@/config/packageManifest';
+import { analytics } from '@/platform/analytics';
+import { engagement } from '@/platform/engagement';
+import { useAppSelector } from '@/state/hooks';
+import { languageNames, Strings } from '@/strings';
+import { appTheme } from '@/styles/appTheme';
+
+import { LandingCarousel } from './LandingCarousel';
+import { startLinkIntake } from './linkIntake';
+
+const capitalise = (text: string) => text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
+
+export default function Home({ navigation }: RootScreenProps<'Home'>) {
+  const { updateTheme } = useContext(ThemeContext);
+  const isLoading = useAppSelector((s) => Boolean(s.Misc?.isLoading));
+  const deeplinkObj = useAppSelector((s) => s.Misc?.deeplinkObj);
+  const selectedLanguage = useAppSelector((s) => s.Translations?.selectedLanguage) as string | undefined;
+  const [languageSheetVisible, setLanguageSheetVisible] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      updateTheme(appTheme);
+    }, [updateTheme]),
+  );
+
+  useEffect(() => {
+    startLinkIntake(navigation);
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // An attribution deep link that arrives while the landing screen shows opens the registration.
+  const seenDeepLink = useRef(deeplinkObj);
+  useEffect(() => {
+    if (deeplinkObj === seenDeepLink.current) return;
+    seenDeepLink.current = deeplinkObj;
+    const value = (deeplinkObj as { data?: { deep_link_value?: unknown } } | null | undefined)?.data?.deep_link_value;
+    if (value === 'register') navigation.navigate('Registration');
+  }, [deeplinkObj, navigation]);
+
+  const register = () => {
+    analytics
+      .logEvent('register_click')
+      .then(() => {
+        engagement.recordEvent('Lets Play');
+        navigation.navigate('Registration');
+      })
+      .catch(() => undefined);
+  };
+
+  const logIn = () => {
+    analytics
+      .logEvent('login_click')
+      .then(() => {
+        engagement.recordEvent('Login');
+        navigation.navigate('Login');
+      })
+      .catch(() => undefined);
+  };
+
+  const languageName = capitalise(
+    (languageNames as Record<string, string>)[selectedLanguage ?? 'en'] ?? (languageNames as Record<string, string>).en ?? '',
+  );
+
+  return (
+    <View style={styles.root} testID="screen-Home">
+      <LandingCarousel>
+        <View style={styles.logoBox} pointerEvents="none">
+          <AppImage type={imageTypes.applogo} style={styles.logo} accessibilityLabel={packageManifest.name} />
+        </View>
+        {isLoading ? null : (
+          <View style={styles.actions}>
+            <View style={styles.languageRow}>
+              <Text style={styles.languageText}>{`${Strings.language}: ${languageName}`}</Text>
+              <Button
+                mode="outlined"
+                compact
+                uppercase={false}
+                textColor="#ffffff"
+                style={styles.changeButton}
+                onPress={() => setLanguageSheetVisible(true)}
+              >
+                {Strings.change}
+              </Button>
+            </View>
+            <Button mode="contained" style={styles.register} contentStyle={styles.registerContent} onPress={register}>
+              {Strings.letsPlay}
+            </Button>
+            <Pressable accessibilityRole="button" onPress={logIn} style={styles.loginLine} testID="home-login">
+              <Text style={styles.alreadyUser}>{Strings.alreadyUser} </Text>
+              <Text style={styles.logIn}>{Strings.logIn}</Text>
+            </Pressable>
+          </View>
+        )}
+      </LandingCarousel>
+      <LanguageSheet visible={languageSheetVisible} onClose={() => setLanguageSheetVisible(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  logoBox: { position: 'absolute', top: 48, left: 0, right: 0, alignItems: 'center' },
+  logo: { width: 96, height: 96 },
+  actions: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 24,
+    backgroundColor: 'rgba(0,0,0,0.85)',
+    gap: 14,
+  },
+  languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  languageText: { color: '#ffffff', fontSize: 14 },
+  changeButton: { borderColor: '#ffffff' },
+  register: { borderRadius: 8 },
+  registerContent: { height: 48 },
+  loginLine: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
+  alreadyUser: { color: '#e0e0e0', fontSize: 14 },
+  logIn: { color: '#ffffff', fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Surface } from 'react-native-paper';
+
+import { toggleLoader } from '@/actions/miscActions';
+import { showToast } from '@/actions/toastActions';
+import { userRegistration } from '@/actions/userActions';
+import type { RootScreenProps } from '@/app/navigation/types';
+import { AppHeader } from '@/components/AppHeader';
+import { FormInput } from '@/components/FormInput';
+import { VirtualizedView } from '@/components/VirtualizedView';
+import { buildSettings, resolveHost } from '@/config/buildSettings';
+import { attribution } from '@/platform/attribution';
+import { getApsflyerID, setApsflyerID } from '@/services/AppStorage';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { Strings } from '@/strings';
+import { type FormField, updateFormField } from '@/utils/validate';
+
+import { LoginStyles } from './LoginStyles';
+
+const initialForm = (): { mobile: FormField<string> } => ({
+  mobile: { value: '', valid: false, type: 'numberinput', editable: true, rules: { isRequired: true, isValidMobile: true } },
+});
+
+/** Keeps this installation's attribution id on the device, once. */
+function rememberAttributionId(): void {
+  getApsflyerID()
+    .then((stored) => {
+      if (stored) return;
+      return attribution.getAppsFlyerUID().then((uid) => setApsflyerID(uid));
+    })
+    .catch(() => undefined);
+}
+
+export default function Login({ navigation }: RootScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [form, setForm] = useState(initialForm);
+  const path = 'login' as const;
+
+  useEffect(rememberAttributionId, []);
+
+  const sendOTP = () => {
+    dispatch(toggleLoader(true));
+    if (!form.mobile.valid) {
+      dispatch(toggleLoader(false));
+      dispatch(showToast(Strings.errorMobileValidation));
+      return;
+    }
+    const mobile = form.mobile.value;
+    dispatch(userRegistration({ mobile }, path))
+      .then(() => {
+        dispatch(toggleLoader(false));
+        const user = store.getState().User as { success?: unknown; message?: unknown };
+        if (user?.success === true) navigation.navigate('OTPVerify', { mobile });
+        else dispatch(showToast(typeof user?.message === 'string' && user.message ? user.message : Strings.somethings_wrong));
+      })
+      // A failed call has switched the loader off already; the screen stays as it is.
+      .catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.root}>
+      <AppHeader headerTitle={Strings.logIn} leftIcon="arrow-left" callback={() => navigation.goBack()} />
+      <VirtualizedView
+        cover={resolveHost(buildSettings.signInCoverImage)}
+        coverStyle={LoginStyles.cover}
+        cardOffset={styles.offset}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Surface style={LoginStyles.card} elevation={2}>
+          <Text style={LoginStyles.hint}>{Strings.mobHint}</Text>
+          <FormInput
+            type={form.mobile.type}
+            value={form.mobile.value}
+            placeholder={Strings.enterMob}
+            keyboardType="phone-pad"
+            autoCapitalize="none"
+            maxLength={10}
+            editable={form.mobile.editable}
+            onChangeText={(value: string) => setForm((f) => updateFormField(f, 'mobile', value))}
+            testID="login-mobile"
+            accessibilityLabel={Strings.enterMob}
+          />
+          <Button mode="contained" style={LoginStyles.button} onPress={sendOTP} testID="login-send-otp">
+            {Strings.sendOTP}
+          </Button>
+          {/* The "OR" divider and the social sign-in buttons come with the social sign-in issue. */}
+        </Surface>
+        <View style={LoginStyles.footer}>
+          <Text style={LoginStyles.footerText}>{Strings.notMember}</Text>
+          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Registration')}>
+            <Text style={LoginStyles.link}>{Strings.reg}</Text>
+          </Pressable>
+        </View>
+      </VirtualizedView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  offset: {},
+});

@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Surface } from 'react-native-paper';
+
+import { toggleLoader } from '@/actions/miscActions';
+import { showToast } from '@/actions/toastActions';
+import { getOTP, setLoggedUser, validateOTP } from '@/actions/userActions';
+import type { RootScreenProps } from '@/app/navigation/types';
+import { loginHandler } from '@/app/session';
+import { AccountSuspendedSheet } from '@/components/AccountSuspendedSheet';
+import { AppHeader } from '@/components/AppHeader';
+import { FormInput } from '@/components/FormInput';
+import { VirtualizedView } from '@/components/VirtualizedView';
+import { buildSettings, resolveHost } from '@/config/buildSettings';
+import { analytics } from '@/platform/analytics';
+import { getUser, setUser, type StoredAuthResult } from '@/services/AppStorage';
+import { useAppDispatch } from '@/state/hooks';
+import { Strings } from '@/strings';
+import { type FormField, updateFormField } from '@/utils/validate';
+
+import { LoginStyles } from './LoginStyles';
+import { useResendCountdown } from './useResendCountdown';
+
+type Answer = {
+  success?: unknown;
+  message?: unknown;
+  is_temporarily_blocked?: unknown;
+  user?: Record<string, unknown> | null;
+  [field: string]: unknown;
+};
+
+const initialForm = (): { code: FormField<string> } => ({
+  code: { value: '', valid: false, type: 'numberinput', editable: true, rules: { isRequired: true, minLength: 5 } },
+});
+
+const textOf = (m: unknown) => (typeof m === 'string' ? m : '');
+
+/** The verification answer as analytics may see it: no token, no PAN. */
+export function answerForAnalytics(answer: Answer): Answer {
+  if (!answer.user || typeof answer.user !== 'object') return { ...answer };
+  const { jwt: _jwt, pannumber: _pan, ...user } = answer.user;
+  return { ...answer, user };
+}
+
+export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVerify'>) {
+  const dispatch = useAppDispatch();
+  const mobile = route.params?.mobile;
+  const [form, setForm] = useState(initialForm);
+  const [suspend, setSuspend] = useState<{ visible: boolean; msg: string }>({ visible: false, msg: '' });
+  const countdown = useResendCountdown();
+
+  const toast = (message: unknown, failed: boolean) => {
+    const m = textOf(message);
+    if (m) dispatch(showToast(m));
+    else if (failed) dispatch(showToast(Strings.somethings_wrong));
+  };
+
+  const sendOTP = () => {
+    if (!mobile) {
+      dispatch(showToast(Strings.errorMobileValidation));
+      return;
+    }
+    dispatch(toggleLoader(true));
+    dispatch(getOTP({ mobile }))
+      .then((applied) => {
+        dispatch(toggleLoader(false));
+        const result = (applied.payload as { result?: Answer } | null)?.result;
+        if (result?.success === true) countdown.start();
+        else if (result?.is_temporarily_blocked === true) setSuspend({ visible: true, msg: textOf(result.message) });
+        toast(result?.message, result?.success !== true);
+      })
+      // A failed call has switched the loader off; "Resend" stays enabled.
+      .catch(() => undefined);
+  };
+
+  useEffect(() => {
+    getUser((record) => {
+      dispatch(setLoggedUser(record));
+      sendOTP();
+    }).catch(() => undefined);
+    // Once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = () => {
+    dispatch(toggleLoader(true));
+    if (!form.code.valid) {
+      dispatch(toggleLoader(false));
+      dispatch(showToast(Strings.errorOTPValidation));
+      return;
+    }
+    dispatch(validateOTP({ code: form.code.value, mobile: mobile ?? '' }))
+      .then(async (applied) => {
+        dispatch(toggleLoader(false));
+        const answer = (applied.payload ?? {}) as Answer;
+        if (answer.success === true) {
+          await analytics.logEvent('OTP_verify', { user: answerForAnalytics(answer) });
+          countdown.stop();
+          await setUser(answer as StoredAuthResult, () => {
+            loginHandler('LoggedIn With OTP', answer, navigation).catch(() => undefined);
+          });
+        } else {
+          if (answer.is_temporarily_blocked === true) setSuspend({ visible: true, msg: textOf(answer.message) });
+          toast(answer.message, true);
+        }
+      })
+      .catch(() => undefined);
+  };
+
+  const hint = countdown.running ? `${Strings.resend} in` : Strings.didnotReceivePass;
+  const resendLabel = countdown.running ? `${countdown.timerTime}s` : Strings.resend;
+
+  return (
+    <View style={styles.root}>
+      <AppHeader headerTitle={Strings.verifyOTP} leftIcon="arrow-left" callback={() => navigation.goBack()} />
+      <VirtualizedView
+        cover={resolveHost(buildSettings.signInCoverImage)}
+        coverStyle={LoginStyles.cover}
+        cardOffset={styles.offset}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Surface style={LoginStyles.card} elevation={2}>
+          <Text style={LoginStyles.hint}>{`${Strings.otpSent}: ${mobile ?? ''}`}</Text>
+          <FormInput
+            type={form.code.type}
+            value={form.code.value}
+            placeholder={Strings.enterOTP}
+            keyboardType="phone-pad"
+            maxLength={8}
+            onChangeText={(value: string) => setForm((f) => updateFormField(f, 'code', value))}
+            testID="otp-code"
+            accessibilityLabel={Strings.enterOTP}
+          />
+          <Button mode="contained" style={LoginStyles.button} onPress={submit} testID="otp-submit">
+            {Strings.submit}
+          </Button>
+          <View style={LoginStyles.resendRow}>
+            <Text style={LoginStyles.resendHint}>{hint}</Text>
+            <Button mode="text" compact disabled={countdown.disabled} onPress={sendOTP} testID="otp-resend">
+              {resendLabel}
+            </Button>
+          </View>
+        </Surface>
+      </VirtualizedView>
+      <AccountSuspendedSheet visible={suspend.visible} msg={suspend.msg} navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  offset: {},
+});

@@ -1,0 +1,93 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { DrawerActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useMemo } from 'react';
+import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { resetGameType } from '@/actions/configurationActions';
+import type { BottomTabParamList } from '@/app/navigation/types';
+import { ThemeContext } from '@/app/ThemeContext';
+import { AppHeader } from '@/components/AppHeader';
+import { fixedTexts } from '@/components/MatchCard/fixedTexts';
+import { packageManifest } from '@/config/packageManifest';
+import { deviceInfo } from '@/platform/device';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { Strings } from '@/strings';
+import { useScreenTheme } from '@/styles/useScreenTheme';
+
+import { GamesStyles as styles } from './GamesStyles';
+import { selectConfigurations } from './lobbySelectors';
+import { MatchLobby } from './MatchLobby';
+import { picksAddress } from './picks';
+import { updatePromptFor } from './updatePrompt';
+import { UpdatePromptDialog } from './UpdatePromptDialog';
+
+type Props = BottomTabScreenProps<BottomTabParamList, string>;
+
+const isOn = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+/** The Games tab: header, theme and background, the lobby, the Picks button and the update prompt. */
+export default function GamesTab({ navigation, route }: Props) {
+  const { theme } = useContext(ThemeContext);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const configurations = useAppSelector(selectConfigurations);
+  const bgImage = useScreenTheme(route.name, { followReloads: true });
+
+  // Every focus puts the sport back to the configuration's default (the lobby reloads on a change).
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(resetGameType());
+    }, [dispatch]),
+  );
+
+  const variant = packageManifest.config.variant;
+  const showPicks = variant === 'website' && isOn(configurations?.showPicks);
+  const prompt = useMemo(
+    () => updatePromptFor({ os: Platform.OS, variant, version: deviceInfo.getVersion(), configurations }),
+    [configurations, variant],
+  );
+  const addSettings = useMemo(() => ({ highlighttext: fixedTexts.highlightedText() }), []);
+
+  const openPicks = useCallback(async () => {
+    const state = store.getState();
+    const picksURI = (state.Configuration?.configurations as Record<string, unknown> | undefined)?.picksURI;
+    if (typeof picksURI !== 'string' || picksURI === '') return;
+    const uri = await picksAddress(picksURI, state.User?.user?.jwt ?? '');
+    navigation.navigate('WebViewer', { uri, showHeader: false, exitPrompt: true, promptMsg: Strings.picks_exit_msg });
+  }, [navigation, store]);
+
+  const content = (
+    <>
+      <AppHeader
+        leftIcon="profileimage"
+        branding
+        callback={() => navigation.dispatch(DrawerActions.openDrawer())}
+        screenName={route.name}
+        bgImage={bgImage}
+        addSettings={addSettings}
+      />
+      <MatchLobby navigation={navigation} />
+      {showPicks ? (
+        <FAB
+          icon="account-multiple-plus-outline"
+          label={Strings.picks}
+          onPress={() => void openPicks()}
+          style={[styles.picks, { backgroundColor: theme.colors.primary }]}
+          color="#ffffff"
+          testID="picks-button"
+        />
+      ) : null}
+      <UpdatePromptDialog prompt={prompt} />
+    </>
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={`screen-${route.name}`}>
+      {bgImage ? (
+        <ImageBackground source={{ uri: bgImage }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      {content}
+    </View>
+  );
+}

@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import type { AppNavigation } from '@/app/navigation/types';
+import { MatchCard } from '@/components/MatchCard';
+import type { Game } from '@/services/gameService';
+import { Strings } from '@/strings';
+
+import { GamesStyles as styles } from './GamesStyles';
+
+const END = 10;
+const GAP = END / 3;
+
+/** The user's joined matches, one card per page, snapping from card to card. */
+function JoinedStripView({ games, navigation }: { games: Game[]; navigation: AppNavigation }) {
+  const { width } = useWindowDimensions();
+  const cardWidth = width - 20;
+  const override = useMemo(() => ({ marginHorizontal: 0, marginVertical: 4, width: cardWidth }), [cardWidth]);
+  const renderItem = useCallback(
+    ({ item }: { item: Game }) => (
+      <MatchCard game={item} navigation={navigation} horizontal overrideStyles={override} showMegaContest={false} />
+    ),
+    [navigation, override],
+  );
+  return (
+    <View testID="joined-strip">
+      <View style={styles.stripHead}>
+        <Text style={styles.stripTitle}>{Strings.matches}</Text>
+        <Pressable
+          style={styles.viewAll}
+          onPress={() => navigation.navigate(Strings.matches)}
+          accessibilityRole="button"
+          testID="joined-view-all"
+        >
+          <Text style={styles.viewAllText}>{Strings.view_all}</Text>
+          <MaterialCommunityIcons name="chevron-right" size={16} color="#ffffff" />
+        </Pressable>
+      </View>
+      <FlatList
+        data={games}
+        horizontal
+        keyExtractor={(g) => String(g.id)}
+        renderItem={renderItem}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        ItemSeparatorComponent={Gap}
+        snapToInterval={cardWidth + GAP}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        getItemLayout={(_d, index) => ({ length: cardWidth + GAP, offset: END + (cardWidth + GAP) * index, index })}
+      />
+    </View>
+  );
+}
+
+const Gap = () => <View style={{ width: GAP }} />;
+
+export const JoinedStrip = memo(JoinedStripView);

@@ -1,0 +1,131 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+
+import { getMyCompletedMatches, getMyLiveMatches, getMyUpcomingMatches } from '@/actions/matchCentreActions';
+import type { AppNavigation } from '@/app/navigation/types';
+import { ThemeContext } from '@/app/ThemeContext';
+import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { MatchCard } from '@/components/MatchCard';
+import { Placeholder } from '@/components/Placeholder';
+import { matchCentreTabsOf } from '@/screens/matchCentre/matchCentreTabs';
+import type { Game } from '@/services/gameService';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import type { MyMatchesState } from '@/state/slices/matchSlices';
+import type { RootState } from '@/state/store';
+import { type StringKey, Strings } from '@/strings';
+
+import { MyMatchesStyles as styles } from './MyMatchesStyles';
+
+type Member = 'Upcoming' | 'Live' | 'Completed';
+type Request = typeof getMyUpcomingMatches;
+
+interface ListSpec {
+  member: Member;
+  request: Request;
+  emptyKey: StringKey;
+  tradesEmptyKey: StringKey;
+}
+
+const selectSport = (s: RootState) => s.Configuration?.selectedTab;
+const ignore = () => undefined;
+
+/** The games of a list member, or null while it holds no answer yet. */
+function gamesOf(member: unknown): Game[] | null {
+  if (member === null || typeof member !== 'object' || Array.isArray(member)) return null;
+  const games = (member as { games?: unknown }).games;
+  return Array.isArray(games) ? (games as Game[]) : [];
+}
+
+/** Opens a live or finished match's scorecard or statistics. */
+function MatchCentreLinks({ game, navigation }: { game: Game; navigation: AppNavigation }) {
+  const { theme } = useContext(ThemeContext);
+  const tabs = matchCentreTabsOf(game as unknown as Record<string, unknown>);
+  if (game.status === 'active' || tabs.length === 0) return null;
+  return (
+    <View style={styles.links}>
+      {tabs.map((tab) => (
+        <Pressable
+          key={tab}
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('MatchCentre', { matchId: game.id, initialTab: tab })}
+          style={[styles.link, { borderColor: theme.colors.primary }]}
+          testID={`match-${game.id}-${tab}`}
+        >
+          <Text style={[styles.linkText, { color: theme.colors.primary }]}>{Strings[tab]}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function MyMatchesList({ member, request, emptyKey, tradesEmptyKey }: ListSpec) {
+  const navigation = useNavigation() as unknown as AppNavigation;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const sport = useAppSelector(selectSport);
+  const held = useAppSelector((s: RootState) => (s.MyMatches as MyMatchesState | undefined)?.[member]);
+  const games = gamesOf(held);
+
+  const load = useCallback(() => {
+    const state = store.getState();
+    const selected = state.Configuration?.selectedTab;
+    if (typeof selected !== 'string' || selected === '') return;
+    Promise.resolve(dispatch(request(selected, state.User?.user?.jwt ?? ''))).catch(ignore);
+  }, [dispatch, request, store]);
+
+  // At mount and on every change of sport.
+  useEffect(load, [load, sport]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Game }) => (
+      <View style={styles.row}>
+        <MatchCard game={item} showMode showMegaContest={false} navigation={navigation} />
+        <MatchCentreLinks game={item} navigation={navigation} />
+      </View>
+    ),
+    [navigation],
+  );
+
+  if (games === null) return <Placeholder type="card" count={3} />;
+  return (
+    <FlatList
+      data={games}
+      keyExtractor={(g, i) => (g?.id !== undefined && g?.id !== null ? String(g.id) : `i${i}`)}
+      renderItem={renderItem}
+      ListEmptyComponent={<EmptyListMessage msg={Strings[sport === 'trading' ? tradesEmptyKey : emptyKey]} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+      contentContainerStyle={styles.list}
+      initialNumToRender={6}
+      windowSize={7}
+      testID={`my-matches-${member.toLowerCase()}`}
+    />
+  );
+}
+
+const Memo = memo(MyMatchesList);
+
+export const UpcomingMatchesTab = () => (
+  <Memo
+    member="Upcoming"
+    request={getMyUpcomingMatches}
+    emptyKey="upcoming_matches_empty_msg"
+    tradesEmptyKey="upcoming_trades_empty_msg"
+  />
+);
+export const LiveMatchesTab = () => (
+  <Memo
+    member="Live"
+    request={getMyLiveMatches}
+    emptyKey="live_matches_empty_msg"
+    tradesEmptyKey="live_trades_empty_msg"
+  />
+);
+export const CompletedMatchesTab = () => (
+  <Memo
+    member="Completed"
+    request={getMyCompletedMatches}
+    emptyKey="completed_matches_empty_msg"
+    tradesEmptyKey="completed_trades_empty_msg"
+  />
+);

@@ -1,0 +1,60 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { DrawerActions } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useContext } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import type { AppNavigation, BottomTabParamList } from '@/app/navigation/types';
+import { ThemeContext } from '@/app/ThemeContext';
+import { AppHeader } from '@/components/AppHeader';
+import { SportCategoryTabs } from '@/components/SportCategoryTabs';
+import MatchCentre, { type MatchCentreParamList } from '@/screens/matchCentre/MatchCentre';
+import { Strings } from '@/strings';
+import { useScreenTheme } from '@/styles/useScreenTheme';
+
+import { MyMatchesStatusTabs } from './MyMatchesStatusTabs';
+import { MyMatchesStyles as styles } from './MyMatchesStyles';
+
+type MyMatchesStackParamList = { MyMatchesHome: undefined } & MatchCentreParamList;
+
+const Stack = createNativeStackNavigator<MyMatchesStackParamList>();
+
+/** The matches the user joined, by state, for the selected sport. */
+function MyMatchesHome({ navigation }: NativeStackScreenProps<MyMatchesStackParamList, 'MyMatchesHome'>) {
+  const { theme } = useContext(ThemeContext);
+  // The bottom tab's route name is the strings value of `matches`; themes are keyed by it.
+  const screenName = Strings.matches;
+  const bgImage = useScreenTheme(screenName);
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={`screen-${screenName}`}>
+      <AppHeader
+        leftIcon="profileimage"
+        branding
+        callback={() => navigation.dispatch(DrawerActions.openDrawer())}
+        screenName={screenName}
+        bgImage={bgImage}
+      />
+      <View style={styles.chooser}>
+        {bgImage ? (
+          <ImageBackground source={{ uri: bgImage }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        ) : null}
+        <SportCategoryTabs navigation={navigation as unknown as AppNavigation} />
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.colors.disabled }]} />
+      <MyMatchesStatusTabs />
+    </View>
+  );
+}
+
+/**
+ * The My Matches bottom tab. Its stack also holds `MatchCentre`, where a live or finished
+ * match's scorecard and statistics open until the Contests hub carries them as its tabs.
+ */
+export default function MyMatchesTab(_props: BottomTabScreenProps<BottomTabParamList, string>) {
+  return (
+    <Stack.Navigator initialRouteName="MyMatchesHome" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MyMatchesHome" component={MyMatchesHome} />
+      <Stack.Screen name="MatchCentre" component={MatchCentre} />
+    </Stack.Navigator>
+  );
+}

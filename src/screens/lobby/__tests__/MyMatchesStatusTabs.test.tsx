@@ -1,0 +1,112 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { changeGameType } from '@/actions/configurationActions';
+import type { RootState } from '@/state/store';
+import { Strings } from '@/strings';
+
+import { authState } from '../../../../sandbox/routes/auth';
+import { matchCentreState } from '../../../../sandbox/routes/matchCentre';
+import type { Sandbox } from '../../../../sandbox/server';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { type SentRequest, startInjectedSandbox } from '../../../actions/__tests__/sandboxFetch';
+import { MyMatchesStatusTabs } from '../MyMatchesStatusTabs';
+
+jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
+
+const TOKEN = 'my-matches-token';
+const Stack = createNativeStackNavigator();
+
+function Tabs() {
+  return <MyMatchesStatusTabs />;
+}
+
+function render(sport = 'cricket') {
+  const preloadedState = {
+    User: { user: { id: 1001, jwt: TOKEN } },
+    Configuration: { configurations: {}, selectedTab: sport },
+  } as unknown as Partial<RootState>;
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Tabs" component={Tabs} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { preloadedState },
+  );
+}
+
+describe('My Matches status tabs', () => {
+  let sandbox: Sandbox;
+  let sent: SentRequest[];
+  let stop: () => Promise<void>;
+
+  beforeAll(async () => {
+    ({ sandbox, sent, stop } = await startInjectedSandbox());
+  });
+  afterAll(() => stop());
+  beforeEach(() => {
+    sandbox.ctx.reset();
+    authState(sandbox.ctx).tokens.set(TOKEN, 1001);
+    sent.length = 0;
+  });
+
+  const paths = () => sent.map((s) => s.path.replace('/h/api/user-games/mine/', ''));
+
+  it('loads a list on its first visit only, and again for a new sport only where visited', async () => {
+    const { store } = render();
+    const upcoming = await screen.findByTestId('my-matches-upcoming');
+    await waitFor(() => expect(upcoming.props.data?.length).toBeGreaterThan(0));
+    expect(paths()).toEqual(['active/cricket.json']);
+
+    fireEvent.press(screen.getByTestId('tab-completed'));
+    await screen.findByTestId('my-matches-completed');
+    expect(paths()).toEqual(['active/cricket.json', 'inactive/cricket.json']);
+
+    await act(async () => {
+      await store.dispatch(changeGameType('football'));
+    });
+    await waitFor(() => expect(paths()).toHaveLength(4));
+    // Live was never visited: nothing for it.
+    expect(paths().slice(2).sort()).toEqual(['active/football.json', 'inactive/football.json']);
+  });
+
+  it.each([
+    ['trading', Strings.upcoming_trades_empty_msg, 'active/trading.json'],
+    ['kabaddi', Strings.upcoming_matches_empty_msg, 'active/kabaddi.json'],
+  ])('an empty %s list shows its own text', async (sport, text, path) => {
+    render(sport);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(paths()).toEqual([path]);
+  });
+
+  it('rows are match cards with the mode and no reminder bell; live rows offer the scorecard', async () => {
+    render();
+    fireEvent.press(await screen.findByTestId('tab-live'));
+    const live = await screen.findByTestId('my-matches-live');
+    await waitFor(() => expect(live.props.data?.length).toBeGreaterThan(0));
+    expect(screen.getAllByText('REGULAR').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId(/bell/)).toBeNull();
+    expect(screen.getAllByText(Strings.scoreCard).length).toBeGreaterThan(0);
+  });
+
+  it('a failed pull keeps the rows and shows the server message', async () => {
+    const { store } = render();
+    const list = await screen.findByTestId('my-matches-upcoming');
+    await waitFor(() => expect(list.props.data?.length).toBeGreaterThan(0));
+    const shown = list.props.data.length;
+    matchCentreState(sandbox.ctx).failing.myMatches = 503;
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() =>
+      expect(store.getState().Toast).toEqual({
+        isToastVisible: true,
+        toastMsg: 'Service unavailable, please try again later',
+      }),
+    );
+    expect(screen.getByTestId('my-matches-upcoming').props.data).toHaveLength(shown);
+    expect(screen.queryByText(Strings.upcoming_matches_empty_msg)).toBeNull();
+  });
+});

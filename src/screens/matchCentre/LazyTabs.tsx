@@ -1,0 +1,90 @@
+import { memo, type ReactNode, useContext, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ThemeContext } from '@/app/ThemeContext';
+
+export interface LazyTab {
+  key: string;
+  label: string;
+  render: () => ReactNode;
+}
+
+export interface LazyTabsProps {
+  tabs: LazyTab[];
+  initialKey?: string;
+  /** Drawn in place of a tab's content until its first visit. */
+  placeholder?: ReactNode;
+  testID?: string;
+}
+
+/** Each word with a capital first letter. */
+export const capitalizeWords = (label: string) =>
+  label.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
+
+/**
+ * Top tabs whose content is created on the first visit and kept while the tabs live; the tab
+ * bar moves only by a press (no swipe or back step between tabs).
+ */
+function LazyTabsView({ tabs, initialKey, placeholder = null, testID }: LazyTabsProps) {
+  const { theme } = useContext(ThemeContext);
+  const first = tabs.some((t) => t.key === initialKey) ? initialKey! : tabs[0]?.key;
+  const [active, setActive] = useState<string | undefined>(first);
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set(first ? [first] : []));
+  const current = tabs.some((t) => t.key === active) ? active : tabs[0]?.key;
+
+  const open = (key: string) => {
+    setActive(key);
+    setVisited((seen) => (seen.has(key) ? seen : new Set([...seen, key])));
+  };
+
+  return (
+    <View style={styles.root} testID={testID}>
+      <View style={[styles.bar, { backgroundColor: theme.colors.background }]} role="tablist">
+        {tabs.map((tab) => {
+          const selected = tab.key === current;
+          return (
+            <Pressable
+              key={tab.key}
+              role="tab"
+              aria-selected={selected}
+              onPress={() => open(tab.key)}
+              style={[styles.tab, selected ? { borderBottomColor: theme.colors.primary } : null]}
+              testID={`tab-${tab.key}`}
+            >
+              <Text style={[styles.label, { color: selected ? theme.colors.primary : theme.colors.text }]}>
+                {capitalizeWords(tab.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {tabs.map((tab) => {
+        const shown = tab.key === current;
+        const made = visited.has(tab.key) || shown;
+        return (
+          <View key={tab.key} style={[styles.page, shown ? null : styles.hidden]}>
+            {made ? tab.render() : shown ? placeholder : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export const LazyTabs = memo(LazyTabsView);
+export default LazyTabs;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  label: { fontSize: 14, fontWeight: 'bold' },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});

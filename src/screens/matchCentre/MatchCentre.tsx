@@ -1,0 +1,77 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useContext, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getGameData, resetGameContestsAndTeams, updateGameId } from '@/actions/gameActions';
+import { ThemeContext } from '@/app/ThemeContext';
+import { AppHeader } from '@/components/AppHeader';
+import { LiveScoreSummary } from '@/components/LiveScore';
+import { Placeholder } from '@/components/Placeholder';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
+import { Strings } from '@/strings';
+import { getMatchTitle } from '@/utils/formatters';
+
+import { LazyTabs } from './LazyTabs';
+import { type MatchCentreTabKey, matchCentreTabsOf } from './matchCentreTabs';
+import { MatchStatsTab } from './MatchStatsTab';
+import { ScorecardTab } from './ScorecardTab';
+
+type Rec = Record<string, unknown>;
+
+export type MatchCentreParamList = {
+  MatchCentre: { matchId: number | string; initialTab?: MatchCentreTabKey };
+};
+
+type Props = NativeStackScreenProps<MatchCentreParamList, 'MatchCentre'>;
+
+const selectGame = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game;
+
+/** A live or finished match's score strip with its Scorecard and Stats tabs. */
+export default function MatchCentre({ navigation, route }: Props) {
+  const { theme } = useContext(ThemeContext);
+  const dispatch = useAppDispatch();
+  const matchId = route.params?.matchId;
+  const game = useAppSelector(selectGame);
+  const loaded = game !== undefined && matchId !== undefined && String(game.id) === String(matchId);
+
+  // A match is opened the same way from everywhere: select it, empty its slices, load it.
+  useEffect(() => {
+    if (matchId === undefined || matchId === null) {
+      navigation.goBack();
+      return;
+    }
+    dispatch(updateGameId(matchId));
+    dispatch(resetGameContestsAndTeams());
+    void dispatch(getGameData(matchId, navigation));
+  }, [dispatch, matchId, navigation]);
+
+  const tabs = useMemo(() => {
+    if (!loaded) return [];
+    return matchCentreTabsOf(game).map((key) => ({
+      key,
+      label: Strings[key],
+      render: () => (key === 'scoreCard' ? <ScorecardTab /> : <MatchStatsTab />),
+    }));
+  }, [game, loaded]);
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="screen-MatchCentre">
+      <AppHeader
+        leftIcon="arrow-left"
+        callback={() => navigation.goBack()}
+        headerTitle={loaded ? getMatchTitle(game as never) : ''}
+      />
+      {loaded ? (
+        <View key={String(game.id)} style={styles.root}>
+          {game.status !== 'active' ? <LiveScoreSummary /> : null}
+          <LazyTabs tabs={tabs} initialKey={route.params?.initialTab} testID="match-centre-tabs" />
+        </View>
+      ) : (
+        <Placeholder type="card" count={2} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,93 @@
+// Matches, reminders, offers and live match data.
+import { ActionTypes } from '../actionTypes';
+import { copyOf, createSlice, isRecord, listOf, member, type Rec, replacingSlice } from './sliceUtils';
+
+export interface GamesState {
+  games: unknown[];
+  priorityGames: unknown[];
+  priorityTour: Rec;
+  [key: string]: unknown;
+}
+
+export const Games = createSlice<GamesState>(() => ({ games: [], priorityGames: [], priorityTour: {} }), {
+  // A list member keeps its list when the answer does not carry one.
+  [ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY]: (s, a) => {
+    const games = member(a.payload, 'result');
+    return Array.isArray(games) ? { ...s, games } : s;
+  },
+  [ActionTypes.GET_PRIORITY_MATCHES]: (s, a) => {
+    const games = member(a.payload, 'games');
+    const tour = member(a.payload, 'tournament');
+    return {
+      ...s,
+      priorityGames: Array.isArray(games) ? games : s.priorityGames,
+      priorityTour: isRecord(tour) ? (tour as Rec) : s.priorityTour,
+    };
+  },
+});
+
+export const SubscriptionList = createSlice<Rec>(() => ({}), {
+  [ActionTypes.GET_SUBSCRIPTION_LIST]: (_s, a) => copyOf(a.payload),
+  [ActionTypes.UPDATE_REMINDER]: (_s, a) => copyOf(member(a.payload, 'subscriptions')),
+});
+
+export const MatchStats = replacingSlice(ActionTypes.GET_MATCH_STATS);
+
+/** The match document {game} of the selected match. */
+export const GameDetails = createSlice<Rec>(() => ({}), {
+  [ActionTypes.SET_GAME_DETAILS]: (_s, a) => copyOf(a.payload),
+  [ActionTypes.RESET_GAME_DETAILS]: () => ({}),
+});
+
+export interface MyMatchesState {
+  Upcoming: unknown;
+  Live: unknown;
+  Completed: unknown;
+  Joined: unknown;
+}
+
+const setWhole =
+  <S>(key: keyof S) =>
+  (s: S, a: { payload?: unknown }): S =>
+    a.payload === undefined ? s : { ...s, [key]: a.payload };
+
+export const MyMatches = createSlice<MyMatchesState>(() => ({ Upcoming: [], Live: [], Completed: [], Joined: [] }), {
+  [ActionTypes.GET_MY_UPCOMING_MATCHES]: setWhole<MyMatchesState>('Upcoming'),
+  [ActionTypes.GET_MY_LIVE_MATCHES]: setWhole<MyMatchesState>('Live'),
+  [ActionTypes.GET_MY_COMPLETED_MATCHES]: setWhole<MyMatchesState>('Completed'),
+  [ActionTypes.GET_MY_JOINED_MATCHES]: setWhole<MyMatchesState>('Joined'),
+});
+
+export const AllGames = createSlice<Rec>(() => ({}), {
+  [ActionTypes.GET_GAMES_BY_CATEGORY]: (_s, a) => copyOf(member(a.payload, 'result')),
+});
+
+export const CommissionPerMatch = replacingSlice(ActionTypes.GET_COMMISSION_PER_GAMES);
+export const Offers = replacingSlice(ActionTypes.GET_ALL_OFFERS);
+export const Scorecard = replacingSlice(ActionTypes.GET_SCORECARD);
+export const LiveScore = replacingSlice(ActionTypes.GET_LIVESCORE);
+export const ChatEnabledContests = replacingSlice(ActionTypes.CHAT_ENABLED_CONTESTS);
+
+export interface DiscountedEntriesState {
+  validity?: unknown;
+  /** Contest template id to its entry discount. */
+  discount?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export const DiscountedEntries = createSlice<DiscountedEntriesState>(() => ({}), {
+  [ActionTypes.DISCOUNT_ENTRIES]: (s, a) => {
+    const entries = member(a.payload, 'discountedEntries');
+    const discount: Record<string, unknown> = {};
+    for (const entry of listOf(entries)) {
+      const templateId = member(entry, 'league_template_id');
+      if (templateId === undefined || templateId === null) continue;
+      discount[String(templateId)] = member(entry, 'discount');
+    }
+    return {
+      ...s,
+      validity: member(a.payload, 'hasWonRecently'),
+      discount: Array.isArray(entries) ? discount : s.discount,
+    };
+  },
+});

@@ -1,0 +1,150 @@
+// Player stocks, super predictor, opinion trading, partner games, street and market.
+import { ActionTypes } from '../actionTypes';
+import type { AppAction } from '../types';
+import { appended, copyOf, createSlice, member, type Rec } from './sliceUtils';
+
+/** Sets `key` to the payload's `from` member when that is a list; otherwise keeps the slice. */
+const listFrom =
+  <S>(key: keyof S & string, from: string) =>
+  (s: S, a: AppAction): S => {
+    const list = member(a.payload, from);
+    return Array.isArray(list) ? { ...s, [key]: [...list] } : s;
+  };
+
+export interface StocksState {
+  availableStocks: unknown[];
+  myStocks: unknown[];
+  liveStocks: unknown[];
+  success?: unknown;
+  message?: unknown;
+  report?: unknown;
+}
+
+const stockAnswer =
+  (key: 'availableStocks' | 'myStocks' | 'liveStocks', withReport = false) =>
+  (s: StocksState, a: AppAction) => {
+    const result = member(a.payload, 'result');
+    const next: StocksState = {
+      ...s,
+      success: member(a.payload, 'success'),
+      message: member(a.payload, 'message'),
+      [key]: Array.isArray(result) ? result : s[key],
+    };
+    if (withReport) next.report = member(a.payload, 'report');
+    return next;
+  };
+
+export const Stocks = createSlice<StocksState>(() => ({ availableStocks: [], myStocks: [], liveStocks: [] }), {
+  [ActionTypes.FETCH_STOCK_FANTASY]: stockAnswer('availableStocks'),
+  [ActionTypes.GET_MY_STOCKS]: stockAnswer('myStocks', true),
+  [ActionTypes.GET_LIVE_STOCKS]: stockAnswer('liveStocks'),
+});
+
+export interface SuperPredictorState {
+  questions: unknown[];
+  myPredictors: unknown[];
+  leaderboard: unknown[];
+  success?: unknown;
+  investments?: unknown;
+  winnings?: unknown;
+  pnl?: unknown;
+}
+
+export const SuperPredictor = createSlice<SuperPredictorState>(
+  () => ({ questions: [], myPredictors: [], leaderboard: [] }),
+  {
+    [ActionTypes.GET_ALL_SUPER_PREDICTOR_QUESTIONS]: (s, a) => ({
+      ...listFrom<SuperPredictorState>('questions', 'leagues')(s, a),
+      success: member(a.payload, 'success'),
+    }),
+    [ActionTypes.GET_MY_SUPER_PREDICTOR_QUESTIONS]: (s, a) => ({
+      ...listFrom<SuperPredictorState>('myPredictors', 'userLeagues')(s, a),
+      investments: member(a.payload, 'investments'),
+      winnings: member(a.payload, 'winnings'),
+      pnl: member(a.payload, 'pnl'),
+    }),
+    [ActionTypes.GET_SUPER_PREDICTOR_LEADERBOARD]: listFrom<SuperPredictorState>('leaderboard', 'leaderboard'),
+  },
+);
+
+export interface RMGState {
+  activeRMGGames: unknown[];
+  upcomingRMGGames: unknown[];
+  rmgLeagues: unknown[];
+  thirdPartyToken: string;
+  ludoLobby: Rec;
+}
+
+export const RMG = createSlice<RMGState>(
+  () => ({ activeRMGGames: [], upcomingRMGGames: [], rmgLeagues: [], thirdPartyToken: '', ludoLobby: {} }),
+  {
+    [ActionTypes.GET_ALL_RMG_GAMES]: (s, a) =>
+      listFrom<RMGState>('upcomingRMGGames', 'upcoming')(listFrom<RMGState>('activeRMGGames', 'active')(s, a), a),
+    [ActionTypes.GET_RMG_LEAGUES]: (s, a) => (Array.isArray(a.payload) ? { ...s, rmgLeagues: [...a.payload] } : s),
+    [ActionTypes.GET_THIRD_PARTY_TOKEN]: (s, a) => {
+      const jwt = member(a.payload, 'jwt');
+      return typeof jwt === 'string' ? { ...s, thirdPartyToken: jwt } : s;
+    },
+    [ActionTypes.JOIN_LUDO_LOBBY]: (s, a) => ({ ...s, ludoLobby: copyOf(a.payload) }),
+  },
+);
+
+export interface OpinionsState {
+  games: unknown[];
+  questions: unknown[];
+  allQuestions: unknown[];
+  joinedOpinions: Rec;
+  trendingQuestions: unknown[];
+  opinionDetails?: Rec;
+}
+
+export const Opinions = createSlice<OpinionsState>(
+  () => ({ games: [], questions: [], allQuestions: [], joinedOpinions: {}, trendingQuestions: [] }),
+  {
+    [ActionTypes.GET_OPINION_GAMES]: listFrom<OpinionsState>('games', 'games'),
+    [ActionTypes.GET_OPINION_QUESTIONS]: listFrom<OpinionsState>('questions', 'questions'),
+    [ActionTypes.GET_QUESTIONS_BY_GAMEID]: listFrom<OpinionsState>('allQuestions', 'questions'),
+    [ActionTypes.GET_OPINION_TRADE_DETAILS]: (s, a) => ({ ...s, opinionDetails: copyOf(a.payload) }),
+    [ActionTypes.GET_JOINED_OPINION_TRADERS]: (s, a) => ({ ...s, joinedOpinions: copyOf(a.payload) }),
+    [ActionTypes.GET_TRENDING_TRADES]: (s, a) =>
+      Array.isArray(a.payload) ? { ...s, trendingQuestions: [...a.payload] } : s,
+    [ActionTypes.RESET_TRENDING_TRADES]: (s, a) => ({
+      ...s,
+      trendingQuestions: Array.isArray(a.payload) ? a.payload : [],
+    }),
+  },
+);
+
+export interface StreetState {
+  myOrders: unknown[];
+  myHoldings: unknown;
+  streetLeaderboard: unknown;
+  holdingsExists: unknown;
+  soldOrders: unknown;
+}
+
+export const Street = createSlice<StreetState>(
+  () => ({ myOrders: [], myHoldings: {}, streetLeaderboard: {}, holdingsExists: {}, soldOrders: {} }),
+  {
+    [ActionTypes.GET_STREET_ORDERS]: (s, a) => {
+      const orders = member(a.payload, 'orders');
+      return { ...s, myOrders: Array.isArray(orders) ? orders : [] };
+    },
+    [ActionTypes.GET_STREET_HOLDINGS]: (s, a) => ({ ...s, myHoldings: member(a.payload, 'holdings') ?? {} }),
+    [ActionTypes.GET_STREET_LEADERBOARD]: (s, a) => ({ ...s, streetLeaderboard: a.payload ?? {} }),
+    [ActionTypes.GET_STREET_SOLD_ORDERS]: (s, a) => ({ ...s, soldOrders: member(a.payload, 'sold_holdings') ?? {} }),
+    [ActionTypes.CHECK_HOLDING_EXISTS]: (s, a) => ({ ...s, holdingsExists: a.payload ?? {} }),
+  },
+);
+
+export interface MarketPlaceState {
+  marketList: unknown[];
+}
+
+export const MarketPlace = createSlice<MarketPlaceState>(() => ({ marketList: [] }), {
+  [ActionTypes.MARKETPLACE_LIST]: listFrom<MarketPlaceState>('marketList', 'list'),
+  [ActionTypes.MARKETPLACE_LIST_MORE]: (s, a) => {
+    const more = member(a.payload, 'list');
+    return Array.isArray(more) ? { ...s, marketList: appended(s.marketList, more) } : s;
+  },
+});

@@ -1,0 +1,71 @@
+// The strings facility: one shared `Strings` object that yields, for every key of the English
+// table, the text of the active language. Its content is a map of language code to table; a key
+// the active table lacks (or holds as something other than text) reads in English.
+import { defaultStrings, type StringKey, type StringTable } from './en';
+import { defaultLanguage } from './languages';
+
+export type StringsContent = Record<string, StringTable | Record<string, unknown>>;
+
+/** The active strings: every key of the English table, read in the active language. */
+export type StringsObject = Readonly<Record<StringKey, string>>;
+
+const english: Record<string, string> = defaultStrings;
+
+function isTable(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+let language: string = defaultLanguage;
+let content: Record<string, Record<string, unknown>> = { [defaultLanguage]: english };
+
+/** Reads any key, also one the English table lacks; undefined when no table holds it. */
+export function getString(key: string): string | undefined {
+  const text = content[language]?.[key];
+  if (typeof text === 'string' && text !== '') return text;
+  return Object.prototype.hasOwnProperty.call(english, key) ? english[key] : undefined;
+}
+
+/** The active language code. */
+export function getLanguage(): string {
+  return language;
+}
+
+/** Selects the active language. */
+export function setLanguage(code: string): void {
+  language = typeof code === 'string' && code !== '' ? code : defaultLanguage;
+}
+
+/** Replaces the content (language code to table) with a copy of the given map. */
+export function setContent(next: StringsContent): void {
+  const copy: Record<string, Record<string, unknown>> = {};
+  if (isTable(next)) {
+    for (const [code, table] of Object.entries(next)) copy[code] = isTable(table) ? { ...table } : {};
+  }
+  content = copy;
+}
+
+function createStrings(): StringsObject {
+  const target: Record<string, string> = {};
+  for (const key of Object.keys(english)) {
+    Object.defineProperty(target, key, { get: () => getString(key), enumerable: true });
+  }
+  return Object.freeze(target) as StringsObject;
+}
+
+/** The shared strings object, English at load. Read a text each time it is drawn. */
+export const Strings: StringsObject = createStrings();
+
+/** Back to English: selects "en", then makes the English table the only content. */
+export function resetToDefaultLanguage(): void {
+  setLanguage(defaultLanguage);
+  setContent({ [defaultLanguage]: defaultStrings });
+}
+
+/**
+ * Applies one language: selects it and makes a copy of its table the only content (keys it
+ * lacks read in English).
+ */
+export function applyLanguage(code: string, table: unknown): void {
+  setLanguage(code);
+  setContent({ [code]: isTable(table) ? table : {} });
+}
