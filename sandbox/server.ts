@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { SandboxContext, SandboxState } from './context';
+import { installFaults } from './faults';
 import { consoleSink, type LogSink, requestLine } from './log';
 import { routeModules } from './routes';
 
@@ -62,6 +63,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const ms = started ? Number(process.hrtime.bigint() - started) / 1e6 : 0;
     log?.(requestLine(req.method, req.url, reply.statusCode, ms));
   });
+
+  // Test-only fault switch (off until a test turns it on); before the routes it applies to.
+  installFaults(ctx);
 
   // Multipart bodies are taken whole; route modules that need the parts parse them.
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));

@@ -113,6 +113,9 @@ const auth: RouteModule = (ctx) => {
     }
     const id = st().nextId++;
     const invite = typeof body.invite_code === 'string' ? body.invite_code.trim().toUpperCase() : '';
+    if (invite && !st().users.some((u) => u.referral_code === invite && !u.deactivated)) {
+      return { result: { success: false, message: 'This referral code is not valid.' } };
+    }
     const user: SandboxUser = {
       ...seedTemplate(),
       id,

@@ -15,6 +15,7 @@ import {
   sportCategoryEntries,
   stableInt,
   teamByCode,
+  type UpcomingMatchesDocument,
   upcomingMatchesDocument,
 } from '../fixtures';
 import { authState, requireUser } from './auth';
@@ -37,6 +38,8 @@ export interface GamesState {
   upcomingRawBody: string | null;
   /** User id to the coupon count, when set (else a stable count per user). */
   couponCounts: Map<number, number>;
+  /** When set, a sport's upcoming document is padded to this many matches (load figures). */
+  upcomingMinGames: number | null;
 }
 
 export const gamesState = (ctx: SandboxContext) => ctx.state.games as GamesState;
@@ -100,6 +103,22 @@ function withSportChooser(payload: unknown): unknown {
   return { ...(payload as object), configurations: next };
 }
 
+const MAX_PADDED_GAMES = 1000;
+
+/** Copies of the list's matches under new ids, a minute apart, until it holds `count` matches. */
+function padded(document: UpcomingMatchesDocument, count: number): UpcomingMatchesDocument {
+  const source = document.result.games;
+  const wanted = Math.min(Math.max(count, 0), MAX_PADDED_GAMES);
+  if (source.length === 0 || source.length >= wanted) return document;
+  const games = [...source];
+  for (let i = source.length; i < wanted; i++) {
+    const g = source[i % source.length];
+    const at = new Date(Date.now() + (10 + i) * 60 * 1000).toISOString();
+    games.push({ ...g, id: 90_000_000 + i, modes: [], game_date: at, start_time: at, type: '' });
+  }
+  return { result: { ...document.result, games } };
+}
+
 const games: RouteModule = (ctx) => {
   ctx.app.addHook('preSerialization', async (req, _reply, payload) =>
     req.url.split('?')[0].endsWith('/json/fantasy/configurations.json') ? withSportChooser(payload) : payload,
@@ -112,6 +131,7 @@ const games: RouteModule = (ctx) => {
       upcomingDelayMs: {},
       upcomingRawBody: null,
       couponCounts: new Map(),
+      upcomingMinGames: null,
     } satisfies GamesState;
   });
 
@@ -132,7 +152,8 @@ const games: RouteModule = (ctx) => {
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     if (state.upcomingRawBody !== null) return reply.type('application/json').send(state.upcomingRawBody);
     const document = upcomingMatchesDocument(sport, languageOf(req));
-    return document ?? notFound(reply);
+    if (!document) return notFound(reply);
+    return state.upcomingMinGames ? padded(document, state.upcomingMinGames) : document;
   });
 
   route(ctx, { host: 'staticDocumentHost' }, 'GET', '/json/fantasy/game/playerlist-:id.json', async (req, reply) => {
@@ -309,6 +330,20 @@ const games: RouteModule = (ctx) => {
       `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="110" viewBox="0 0 96 110">` +
         `<circle cx="48" cy="34" r="24" fill="hsl(${hue},45%,70%)"/>` +
         `<path d="M8 110 C8 72 88 72 88 110 Z" fill="hsl(${hue},55%,40%)"/></svg>`,
+    );
+  });
+
+  // The seeded users' profile pictures (uploads are served by the profile routes).
+  route(ctx, { host: 'imageHost' }, 'GET', '/users/:file', async (req, reply) => {
+    const id = /^(\d{1,12})\.png$/.exec((req.params as { file: string }).file)?.[1];
+    if (!id) return notFound(reply);
+    const hue = stableInt(0, 359, 'user', id);
+    return svg(
+      reply,
+      `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+        `<rect width="96" height="96" fill="hsl(${hue},40%,88%)"/>` +
+        `<circle cx="48" cy="38" r="18" fill="hsl(${hue},45%,45%)"/>` +
+        `<path d="M14 96 C14 66 82 66 82 96 Z" fill="hsl(${hue},45%,45%)"/></svg>`,
     );
   });
 

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import accountCalls from './accountCalls';
 import auth from './auth';
 import configuration from './configuration';
 import echo from './echo';
@@ -6,10 +7,11 @@ import games from './games';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
 import profile from './profile';
+import social from './social';
 import themes from './themes';
 import translations from './translations';
 import update from './update';
 import wallet from './wallet';
 
 /** Every route module of the sandbox; each feature adds its own here. */
-export const routeModules: RouteModule[] = [auth, configuration, echo, games, matchCentre, outsideServices, profile, themes, translations, update, wallet];
+export const routeModules: RouteModule[] = [accountCalls, auth, configuration, echo, games, matchCentre, outsideServices, profile, social, themes, translations, update, wallet];

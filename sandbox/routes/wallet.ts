@@ -59,7 +59,7 @@ const wallet: RouteModule = (ctx) => {
     ctx.state.wallet = { money: new Map(), coins: new Map() } satisfies WalletState;
   });
 
-  route(ctx, { key: 'cloud' }, 'GET', '/wallets/mine.json', async (req, reply) => {
+  route(ctx, { key: 'cloud', host: 'mainApiHost' }, 'GET', '/wallets/mine.json', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     return { success: true, wallet: { ...moneyWalletOf(ctx, user.id) } };

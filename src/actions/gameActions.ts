@@ -48,18 +48,6 @@ export const resetGameContestsAndTeams =
 
 // ---- upcoming matches ----
 
-/**
- * ADAPTER while the `Games` updater keeps only a list as `result`: the document's `result`
- * ({games, alert}) travels as its games list carrying `games` and `alert` as well, so both that
- * updater and one that keeps the record whole hold something the lobby reads as `result.games`
- * and `result.alert`. Any other answer passes unchanged.
- */
-export function upcomingPayload(answer: unknown): unknown {
-  if (!isRecord(answer) || !isRecord(answer.result) || !Array.isArray(answer.result.games)) return answer;
-  const { games, alert } = answer.result as { games: unknown[]; alert?: unknown };
-  return { ...answer, result: Object.assign(games.slice(), { games, alert }) };
-}
-
 // Requests are never cancelled, so an answer for a sport the user has already left could land
 // after the new sport's answer. Only the answer to the latest request is applied.
 let latestUpcomingRequest = 0;
@@ -75,7 +63,7 @@ export const getAllUpcomingMatchesByCategory =
     const ticket = ++latestUpcomingRequest;
     const type = ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY;
     return getAllUpcomingMatchesByCategoryService(sport).then(
-      (answer) => (ticket === latestUpcomingRequest ? dispatch({ type, payload: upcomingPayload(answer) }) : null),
+      (answer) => (ticket === latestUpcomingRequest ? dispatch({ type, payload: answer }) : null),
       (failure: unknown) => {
         if (ticket === latestUpcomingRequest) dispatch({ type, payload: failure, error: true });
         throw failure;
@@ -162,10 +150,17 @@ export const getSubscriptions = (userId: number | string) => ({
   payload: getSubscriptionService(userId),
 });
 
-export const updateReminder = (body: ReminderRequest, jwt: string) => ({
-  type: ActionTypes.UPDATE_REMINDER,
-  payload: updateReminderService(body, jwt),
-});
+/**
+ * Sets or clears a reminder; the answer's `subscriptions` replace `SubscriptionList`. A refused
+ * change fails the completion without touching the list: applied, the failure would empty it and
+ * every bell would read as unset.
+ */
+export const updateReminder =
+  (body: ReminderRequest, jwt: string) =>
+  async (dispatch: Dispatch): Promise<AppAction> => {
+    const answer = await updateReminderService(body, jwt);
+    return dispatch({ type: ActionTypes.UPDATE_REMINDER, payload: answer });
+  };
 
 export const getChatEnabledContests = (matchId: number | string) => ({
   type: ActionTypes.CHAT_ENABLED_CONTESTS,

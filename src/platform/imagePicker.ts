@@ -33,7 +33,8 @@ export const imagePicker: ImagePicker = {
   async launchCamera(options) {
     try {
       const permission = await Picker.requestCameraPermissionsAsync();
-      if (!permission.granted) return { errorCode: 'camera_unavailable', errorMessage: 'Camera permission not granted' };
+      if (!permission.granted)
+        return { errorCode: 'camera_unavailable', errorMessage: 'Camera permission not granted' };
       // Photos taken here are not saved to the library (`saveToPhotos` false).
       return toResult(await Picker.launchCameraAsync(pickerOptions(options)));
     } catch (err) {

@@ -23,6 +23,10 @@ export const packageInstaller: PackageInstaller = {
   async install(path) {
     if (Platform.OS !== 'android') throw new Error('packages install on Android only');
     const data = await FileSystem.getContentUriAsync(path);
-    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', { data, type: PACKAGE_MIME, flags: GRANT_READ });
+    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+      data,
+      type: PACKAGE_MIME,
+      flags: GRANT_READ,
+    });
   },
 };

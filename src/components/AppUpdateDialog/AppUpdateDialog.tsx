@@ -37,7 +37,11 @@ export const AppUpdateDialog = memo(function AppUpdateDialog({
 
   const openHelp = () => {
     setOpen(false);
-    navigation?.navigate('WebViewer', { uri: permissionsHelpUrl(), headerTitle: Strings.update_help, showHeader: true });
+    navigation?.navigate('WebViewer', {
+      uri: permissionsHelpUrl(),
+      headerTitle: Strings.update_help,
+      showHeader: true,
+    });
   };
 
   return (

@@ -17,7 +17,11 @@ export interface IOSAppUpdateDialogProps {
 }
 
 /** Sends an iOS user to the app's App Store page. */
-export const IOSAppUpdateDialog = memo(function IOSAppUpdateDialog({ visible, dismissable, message }: IOSAppUpdateDialogProps) {
+export const IOSAppUpdateDialog = memo(function IOSAppUpdateDialog({
+  visible,
+  dismissable,
+  message,
+}: IOSAppUpdateDialogProps) {
   const { theme } = useContext(ThemeContext);
   const [open, setOpen] = useState(() => visible === true);
   const goToStore = () => {

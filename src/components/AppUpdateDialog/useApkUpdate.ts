@@ -25,8 +25,8 @@ export function useApkUpdate(url: string) {
   const [state, setState] = useState<ApkUpdateState>(idle);
   // Presses are taken one at a time, even before the disabled button has drawn.
   const busy = useRef(false);
-  const stateRef = useRef(state);
-  stateRef.current = state;
+  // The finished download's file, for "Install" presses.
+  const downloadedPath = useRef<string | null>(null);
 
   const install = useCallback(
     (path: string) => {
@@ -61,9 +61,8 @@ export function useApkUpdate(url: string) {
     busy.current = true;
     try {
       if (!(await askPermission())) return;
-      const done = stateRef.current;
-      if (done.downloaded && done.filePath) {
-        install(done.filePath);
+      if (downloadedPath.current) {
+        install(downloadedPath.current);
         return;
       }
       setState((s) => ({ ...s, downloading: true, progress: 0 }));
@@ -71,6 +70,7 @@ export function useApkUpdate(url: string) {
         const { path } = await fileDownloader.download(absoluteUrl(url), (received, total) => {
           setState((s) => ({ ...s, progress: total > 0 ? Math.min(1, received / total) : null }));
         });
+        downloadedPath.current = path;
         setState({ downloading: false, downloaded: true, progress: 1, filePath: path });
         install(path);
       } catch {

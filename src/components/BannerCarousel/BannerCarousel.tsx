@@ -33,7 +33,9 @@ function BannerCarouselView({ navigation, banners, bannerDismissable }: BannerCa
   const [currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(0);
   const countRef = useRef(list.length);
-  countRef.current = list.length;
+  useEffect(() => {
+    countRef.current = list.length;
+  }, [list.length]);
   const listRef = useRef<FlatList<Banner>>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -1,4 +1,4 @@
-import { memo, useContext, useRef } from 'react';
+import { memo, useContext, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { ThemeContext } from '@/app/ThemeContext';
@@ -24,13 +24,13 @@ export interface CountdownTimerProps {
  */
 function CountdownTimerView({ time, format, forceTimer = false, timerStyle, testID }: CountdownTimerProps) {
   const { theme } = useContext(ThemeContext);
-  const target = useRef<number | null>(null);
-  if (target.current === null) target.current = toInstant(time);
-  const held = useRef<CountdownFormat | undefined>(format);
-  const ahead = Number.isFinite(target.current) && target.current > Date.now();
+  // The target and the format are held from the first drawing.
+  const [target] = useState(() => toInstant(time));
+  const [held] = useState<CountdownFormat | undefined>(format);
+  const ahead = Number.isFinite(target) && target > Date.now();
   const ticked = useClock(forceTimer && ahead);
   const now = forceTimer && ahead ? ticked : Date.now();
-  const text = countdownText(target.current, now, held.current);
+  const text = countdownText(target, now, held);
   if (text === null) return null;
   return (
     <Text

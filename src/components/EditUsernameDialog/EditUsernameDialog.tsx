@@ -21,7 +21,10 @@ export interface EditUsernameDialogProps {
 }
 
 /** Changes the user name (once, at most 15 characters). */
-export const EditUsernameDialog = memo(function EditUsernameDialog({ visible, handleCloseDialog }: EditUsernameDialogProps) {
+export const EditUsernameDialog = memo(function EditUsernameDialog({
+  visible,
+  handleCloseDialog,
+}: EditUsernameDialogProps) {
   const { theme } = useContext(ThemeContext);
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.User?.user);
@@ -46,7 +49,12 @@ export const EditUsernameDialog = memo(function EditUsernameDialog({ visible, ha
       >
         <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
           <Text style={[styles.title, { color: theme.colors.background }]}>{Strings.change_username}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={Strings.cancel} onPress={handleCloseDialog} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={Strings.cancel}
+            onPress={handleCloseDialog}
+            hitSlop={8}
+          >
             <MaterialCommunityIcons name="close" size={SMALL_ICON_SIZE} color={theme.colors.background} />
           </Pressable>
         </View>

@@ -16,7 +16,6 @@ export const usernameField = (value: string | undefined): UsernameField => ({
   rules,
 });
 
-
 export interface UsernameView {
   errorText: string;
   showError: boolean;
@@ -30,7 +29,10 @@ export function usernameView(field: UsernameField, current: string | undefined):
   const length = field.value?.length ?? 0;
   const set = field.value !== undefined;
   return {
-    errorText: length >= MAX_USERNAME_LENGTH ? `${Strings.errorMaxUsername}${pendingText('errorMaxUsernameSuffix')}` : Strings.errorUsername,
+    errorText:
+      length >= MAX_USERNAME_LENGTH
+        ? `${Strings.errorMaxUsername}${pendingText('errorMaxUsernameSuffix')}`
+        : Strings.errorUsername,
     showError: (!field.valid && set) || length > MAX_USERNAME_LENGTH,
     inputError: !field.valid && set,
     counter: `${length}/${MAX_USERNAME_LENGTH}`,

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { AppNavigation } from '@/app/navigation/types';
@@ -38,6 +38,7 @@ export interface MatchCardProps {
   overrideStyles?: ViewStyle;
   /** On in My Matches: the header shows the match's mode. */
   showMode?: boolean;
+  testID?: string;
 }
 
 const selectMapEnabledUsers = (s: RootState) =>
@@ -65,6 +66,7 @@ function MatchCardView({
   horizontal = false,
   overrideStyles,
   showMode = false,
+  testID,
 }: MatchCardProps) {
   const { theme } = useContext(ThemeContext);
   const colors = theme.colors;
@@ -83,7 +85,7 @@ function MatchCardView({
   const away = game.away_team ?? {};
 
   return (
-    <View style={[styles.outer, overrideStyles]} testID={`match-card-${game.id}`}>
+    <View style={[styles.outer, overrideStyles]} testID={testID ?? `match-card-${game.id}`}>
       {leaderboard || predictor ? (
         <View style={styles.tabs}>
           {leaderboard ? (

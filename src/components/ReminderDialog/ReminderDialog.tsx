@@ -42,7 +42,9 @@ function ReminderDialogView({ game, games = [], visible, dialogHandler }: Remind
   const wasVisible = useRef(false);
   const openRef = useRef(false);
   const handlerRef = useRef(dialogHandler);
-  handlerRef.current = dialogHandler;
+  useEffect(() => {
+    handlerRef.current = dialogHandler;
+  }, [dialogHandler]);
 
   const rows: Game[] = game ? [game] : games;
   const tourGame: Game | undefined = game ?? games[0];

@@ -23,14 +23,7 @@ import { onShare } from '@/utils/feedback';
 
 import { contentEqual } from './contentEqual';
 import { pendingText } from './pendingStrings';
-import {
-  coinTotalText,
-  commissionLine,
-  inviteText,
-  isFlagOn,
-  moneyTotalText,
-  showsEditLink,
-} from './sideBarRules';
+import { coinTotalText, commissionLine, inviteText, isFlagOn, moneyTotalText, showsEditLink } from './sideBarRules';
 import { SideBarStyles as styles } from './SideBarStyles';
 import { useSideBarStart } from './useSideBarStart';
 
@@ -89,7 +82,11 @@ interface ViewProps {
 // While the drawer is closed only a change of the user or the balances draws again; the
 // configuration and the language show when it next opens.
 const sameWhileClosed = (prev: ViewProps, next: ViewProps) =>
-  !next.open && !prev.open && prev.user === next.user && prev.balance === next.balance && prev.inviteLink === next.inviteLink;
+  !next.open &&
+  !prev.open &&
+  prev.user === next.user &&
+  prev.balance === next.balance &&
+  prev.inviteLink === next.inviteLink;
 
 const SideBarView = memo(function SideBarView({ navigation, user, balance, config, language, inviteLink }: ViewProps) {
   const { theme } = useContext(ThemeContext);
@@ -114,7 +111,12 @@ const SideBarView = memo(function SideBarView({ navigation, user, balance, confi
   return (
     <View style={[styles.container, { backgroundColor: colors.background }]} testID="side-bar">
       {record ? (
-        <Pressable style={styles.banner} onPress={() => go('MyProfile')} accessibilityRole="button" testID="side-bar-user">
+        <Pressable
+          style={styles.banner}
+          onPress={() => go('MyProfile')}
+          accessibilityRole="button"
+          testID="side-bar-user"
+        >
           <ProfilePicture picture={record.picture ?? null} size={SIDEBAR_IMAGE} navigation={navigation} />
           <View style={styles.nameColumn}>
             {record.name ? (
@@ -171,12 +173,23 @@ const SideBarView = memo(function SideBarView({ navigation, user, balance, confi
       ) : null}
 
       <Pressable style={styles.languageRow} onPress={() => setLanguageOpen(true)} accessibilityRole="button">
-        <MaterialCommunityIcons name="translate" size={MEDIUM_ICON_SIZE} color={colors.icons} style={styles.entryIcon} />
+        <MaterialCommunityIcons
+          name="translate"
+          size={MEDIUM_ICON_SIZE}
+          color={colors.icons}
+          style={styles.entryIcon}
+        />
         <View style={styles.languageText}>
           <Text style={[styles.entryTitle, { color: colors.text }]}>{Strings.language}</Text>
           <Text style={[styles.entryDescription, { color: colors.disabled }]}>{`${languageName} - (${language})`}</Text>
         </View>
-        <Button mode="outlined" compact uppercase={false} onPress={() => setLanguageOpen(true)} style={styles.changeButton}>
+        <Button
+          mode="outlined"
+          compact
+          uppercase={false}
+          onPress={() => setLanguageOpen(true)}
+          style={styles.changeButton}
+        >
           {Strings.change}
         </Button>
       </Pressable>
@@ -225,7 +238,11 @@ const SideBarView = memo(function SideBarView({ navigation, user, balance, confi
               <SubEntry title={Strings.weekly_leaderboard} theme={theme} onPress={() => go('WeeklyLeaderboard')} />
             ) : null}
             {isFlagOn(config.investment_leaderboard_active) ? (
-              <SubEntry title={Strings.investment_leaderboard} theme={theme} onPress={() => go('InvestmentLeaderboard')} />
+              <SubEntry
+                title={Strings.investment_leaderboard}
+                theme={theme}
+                onPress={() => go('InvestmentLeaderboard')}
+              />
             ) : null}
             <SubEntry title={Strings.ref_leaderboard} theme={theme} onPress={() => go('ReferralLeaderboard')} />
           </View>
@@ -285,7 +302,9 @@ function SubEntry({ title, theme, onPress }: { title: string; theme: AppTheme; o
     <Pressable style={styles.subEntry} onPress={onPress} accessibilityRole="button">
       <Text style={[styles.entryTitle, { color: theme.colors.text }]}>{title}</Text>
       <View style={[styles.tag, { borderColor: theme.colors.primarydark }]}>
-        <Text style={[styles.tagText, { color: theme.colors.primarydark }]}>{pendingText('leaderboard_active_tag')}</Text>
+        <Text style={[styles.tagText, { color: theme.colors.primarydark }]}>
+          {pendingText('leaderboard_active_tag')}
+        </Text>
       </View>
     </Pressable>
   );

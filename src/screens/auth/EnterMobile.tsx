@@ -1,6 +1,126 @@
-import { NotBuiltScreen } from '@/screens/placeholder/NotBuiltScreen';
+import { useRef } from 'react';
+import { View } from 'react-native';
+import { Surface } from 'react-native-paper';
 
-// Not built yet: its feature comes with a later issue.
-export default function EnterMobile() {
-  return <NotBuiltScreen />;
+import { toggleLoader } from '@/actions/miscActions';
+import { showToast } from '@/actions/toastActions';
+import { setLoggedUser, socialLogin } from '@/actions/userActions';
+import type { RootScreenProps } from '@/app/navigation/types';
+import { AppHeader } from '@/components/AppHeader';
+import { VirtualizedView } from '@/components/VirtualizedView';
+import { buildSettings, resolveHost } from '@/config/buildSettings';
+import { packageManifest } from '@/config/packageManifest';
+import { getUser, setUser, type StoredAuthResult } from '@/services/AppStorage';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { Strings } from '@/strings';
+import { openURL } from '@/utils/feedback';
+import { updateFormField } from '@/utils/validate';
+
+import { ConsentBlock } from './ConsentBlock';
+import { MobileField, ReferralField } from './RegistrationFields';
+import { RegistrationStyles as styles } from './RegistrationStyles';
+import { providerBodyOf } from './socialSignIn';
+import { useReferralPrefill } from './useReferralPrefill';
+import { registrationBody, useRegistrationForm } from './useRegistrationForm';
+
+type Params = { isReferralShown?: boolean; ReferralId?: unknown[] } | undefined;
+type UserAnswer = StoredAuthResult & { success?: unknown; message?: unknown };
+
+/** The body of the completion: the provider's fields over the mobile (and referral) fields. */
+export function completionBody(base: Record<string, unknown>, providerBody: Record<string, unknown>) {
+  return { ...base, ...providerBody };
+}
+
+export default function EnterMobile({ navigation, route }: RootScreenProps<'EnterMobile'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const tncUrl = useAppSelector((s) => (s.Configuration?.configurations as { tnc_url?: unknown } | undefined)?.tnc_url);
+  const { form, setForm, setMobile, setInviteCode, lockReferral, tnc, toggleTnc } = useRegistrationForm();
+  const params = route.params as Params;
+  const isReferralShown = params?.isReferralShown === true;
+  const referralId = Array.isArray(params?.ReferralId) ? params.ReferralId : undefined;
+  // The provider's body is kept in memory for this road only.
+  const socialData = useRef<StoredAuthResult['socialData']>(undefined);
+  const loaded = useRef(false);
+
+  const fillMobile = () => {
+    const mobile = (store.getState().User as UserAnswer | undefined)?.user?.mobile;
+    setForm((f) => updateFormField(f, 'mobile', typeof mobile === 'string' ? mobile : ''));
+  };
+
+  useReferralPrefill(
+    referralId,
+    (code) => {
+      const fill = () => {
+        fillMobile();
+        if (code) lockReferral(code);
+      };
+      if (loaded.current) {
+        fill();
+        return;
+      }
+      loaded.current = true;
+      getUser((record) => {
+        socialData.current = record?.socialData;
+        dispatch(setLoggedUser(record));
+        fill();
+      }).catch(() => undefined);
+    },
+    isReferralShown,
+  );
+
+  const sendOTP = () => {
+    dispatch(toggleLoader(true));
+    if (!form.mobile.valid || !form.invite_code.valid) {
+      dispatch(toggleLoader(false));
+      if (!form.mobile.valid) dispatch(showToast(Strings.errorMobileValidation));
+      return;
+    }
+    const providerBody = providerBodyOf(socialData.current);
+    if (!providerBody) {
+      // The social sign-in is gone (a reload forgets it): it has to be made again.
+      dispatch(toggleLoader(false));
+      dispatch(showToast(Strings.somethings_wrong));
+      navigation.navigate('Login');
+      return;
+    }
+    const base = registrationBody(form);
+    if (!isReferralShown) delete base.invite_code;
+    const mobile = form.mobile.value;
+    const sent = socialData.current;
+    dispatch(socialLogin(completionBody(base, providerBody), isReferralShown ? 'register' : 'login'))
+      .then(() => {
+        dispatch(toggleLoader(false));
+        const answer = (store.getState().User ?? {}) as UserAnswer;
+        if (answer.success === true) {
+          return setUser({ ...answer, socialData: sent }, () => navigation.navigate('OTPVerify', { mobile }));
+        }
+        dispatch(showToast(typeof answer.message === 'string' ? answer.message : null));
+      })
+      .catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.root} testID="screen-EnterMobile">
+      <AppHeader headerTitle={Strings.create_profile} leftIcon="arrow-left" callback={() => navigation.goBack()} />
+      <VirtualizedView
+        cover={resolveHost(buildSettings.signInCoverImage)}
+        coverStyle={styles.cover}
+        cardOffset={styles.offset}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Surface style={styles.card} elevation={2}>
+          <MobileField form={form} onChange={setMobile} />
+          {isReferralShown ? <ReferralField form={form} onChange={setInviteCode} /> : null}
+          <ConsentBlock
+            variant={packageManifest.config.variant}
+            tnc={tnc}
+            onToggle={toggleTnc}
+            onSend={sendOTP}
+            onOpenTnc={() => openURL(typeof tncUrl === 'string' ? tncUrl : '')}
+          />
+        </Surface>
+      </VirtualizedView>
+    </View>
+  );
 }

@@ -1,6 +1,94 @@
-import { NotBuiltScreen } from '@/screens/placeholder/NotBuiltScreen';
+import { Pressable, Text, View } from 'react-native';
+import { Surface } from 'react-native-paper';
 
-// Not built yet: its feature comes with a later issue.
-export default function Registration() {
-  return <NotBuiltScreen />;
+import { toggleLoader } from '@/actions/miscActions';
+import { showToast } from '@/actions/toastActions';
+import { userRegistration } from '@/actions/userActions';
+import type { RootScreenProps } from '@/app/navigation/types';
+import { AppHeader } from '@/components/AppHeader';
+import { VirtualizedView } from '@/components/VirtualizedView';
+import { buildSettings, resolveHost } from '@/config/buildSettings';
+import { packageManifest } from '@/config/packageManifest';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { Strings } from '@/strings';
+import { openURL } from '@/utils/feedback';
+
+import { ConsentBlock } from './ConsentBlock';
+import { MobileField, ReferralField } from './RegistrationFields';
+import { RegistrationStyles as styles } from './RegistrationStyles';
+import { SocialLoginButtons } from './SocialLoginButtons';
+import { useReferralPrefill } from './useReferralPrefill';
+import { registrationBody, useRegistrationForm } from './useRegistrationForm';
+
+type UserAnswer = { success?: unknown; message?: unknown; user?: { mobile?: unknown } | null } | null | undefined;
+
+export default function Registration({ navigation, route }: RootScreenProps<'Registration'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const tncUrl = useAppSelector((s) => (s.Configuration?.configurations as { tnc_url?: unknown } | undefined)?.tnc_url);
+  const { form, setMobile, setInviteCode, lockReferral, tnc, toggleTnc } = useRegistrationForm();
+  const path = 'register' as const;
+  const referralId = Array.isArray(route.params?.ReferralId) ? route.params.ReferralId : undefined;
+
+  useReferralPrefill(referralId, (code) => {
+    if (code) lockReferral(code);
+  });
+
+  const sendOTP = () => {
+    dispatch(toggleLoader(true));
+    if (!form.mobile.valid || !form.invite_code.valid) {
+      dispatch(toggleLoader(false));
+      if (!form.mobile.valid) dispatch(showToast(Strings.errorMobileValidation));
+      return;
+    }
+    dispatch(userRegistration(registrationBody(form), path))
+      .then(() => {
+        dispatch(toggleLoader(false));
+        const answer = store.getState().User as UserAnswer;
+        if (answer?.success === true) {
+          const mobile = answer.user?.mobile;
+          navigation.navigate('OTPVerify', { mobile: typeof mobile === 'string' && mobile ? mobile : undefined });
+        } else {
+          dispatch(showToast(typeof answer?.message === 'string' ? answer.message : null));
+        }
+      })
+      // A failed call has switched the loader off already; the screen stays as it is.
+      .catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.root} testID="screen-Registration">
+      <AppHeader headerTitle={Strings.regPlay} leftIcon="arrow-left" callback={() => navigation.goBack()} />
+      <VirtualizedView
+        cover={resolveHost(buildSettings.signInCoverImage)}
+        coverStyle={styles.cover}
+        cardOffset={styles.offset}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Surface style={styles.card} elevation={2}>
+          <MobileField form={form} onChange={setMobile} />
+          <ReferralField form={form} onChange={setInviteCode} />
+          <ConsentBlock
+            variant={packageManifest.config.variant}
+            tnc={tnc}
+            onToggle={toggleTnc}
+            onSend={sendOTP}
+            onOpenTnc={() => openURL(typeof tncUrl === 'string' ? tncUrl : '')}
+          />
+          <View style={styles.divider}>
+            <View style={styles.dividerLine} />
+            <Text style={styles.dividerText}>{Strings.or}</Text>
+            <View style={styles.dividerLine} />
+          </View>
+          <SocialLoginButtons ctx={path} navigation={navigation} />
+        </Surface>
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>{Strings.alreadyUser}</Text>
+          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
+            <Text style={styles.link}>{Strings.logIn}</Text>
+          </Pressable>
+        </View>
+      </VirtualizedView>
+    </View>
+  );
 }

@@ -78,7 +78,7 @@ export default function GamesTab({ navigation, route }: Props) {
           testID="picks-button"
         />
       ) : null}
-      <UpdatePromptDialog prompt={prompt} />
+      <UpdatePromptDialog prompt={prompt} navigation={navigation as never} />
     </>
   );
 

@@ -19,7 +19,14 @@ function JoinedStripView({ games, navigation }: { games: Game[]; navigation: App
   const override = useMemo(() => ({ marginHorizontal: 0, marginVertical: 4, width: cardWidth }), [cardWidth]);
   const renderItem = useCallback(
     ({ item }: { item: Game }) => (
-      <MatchCard game={item} navigation={navigation} horizontal overrideStyles={override} showMegaContest={false} />
+      <MatchCard
+        game={item}
+        navigation={navigation}
+        horizontal
+        overrideStyles={override}
+        showMegaContest={false}
+        testID={`joined-card-${item.id}`}
+      />
     ),
     [navigation, override],
   );

@@ -65,7 +65,9 @@ export default function More() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={`screen-${route.name}`}>
-      {bgImage ? <ImageBackground source={{ uri: bgImage }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {bgImage ? (
+        <ImageBackground source={{ uri: bgImage }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
       <AppHeader
         leftIcon="profileimage"
         branding

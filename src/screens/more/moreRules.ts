@@ -1,5 +1,5 @@
 // The More screen's rules: the update button and the live-chat address.
-import { absoluteUrl,appStorePageUrl } from '@/components/AppUpdateDialog/updateLinks';
+import { absoluteUrl, appStorePageUrl } from '@/components/AppUpdateDialog/updateLinks';
 import { buildSettings, resolveHost } from '@/config/buildSettings';
 import { isOlderVersion } from '@/utils/version';
 

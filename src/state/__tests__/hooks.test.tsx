@@ -9,9 +9,9 @@ import { createAppStore } from '../store';
 function counted() {
   const renders = { games: 0, loader: 0, wallet: 0 };
   function GamesList() {
-    const games = useAppSelector((s) => s.Games.games);
+    const games = useAppSelector((s) => s.Games.games) as { games?: unknown[] };
     renders.games++;
-    return <Text>{games.length} games</Text>;
+    return <Text>{games.games?.length ?? 0} games</Text>;
   }
   function Loader() {
     const isLoading = useAppSelector((s) => s.Misc.isLoading);
@@ -55,7 +55,10 @@ describe('typed hooks', () => {
 
     await act(async () => {
       store.dispatch({ type: ActionTypes.LOADER, payload: false });
-      store.dispatch({ type: ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY, payload: { result: [{ id: 1 }] } });
+      store.dispatch({
+        type: ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY,
+        payload: { result: { games: [{ id: 1 }], alert: '' } },
+      });
     });
     expect(screen.getByText('1 games')).toBeTruthy();
     expect(renders.wallet).toBe(initial.wallet);

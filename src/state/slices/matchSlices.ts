@@ -3,17 +3,19 @@ import { ActionTypes } from '../actionTypes';
 import { copyOf, createSlice, isRecord, listOf, member, type Rec, replacingSlice } from './sliceUtils';
 
 export interface GamesState {
-  games: unknown[];
+  /** The upcoming-matches document's `result`: {games, alert}. */
+  games: unknown;
   priorityGames: unknown[];
   priorityTour: Rec;
   [key: string]: unknown;
 }
 
 export const Games = createSlice<GamesState>(() => ({ games: [], priorityGames: [], priorityTour: {} }), {
-  // A list member keeps its list when the answer does not carry one.
+  // `games` holds the document's `result` ({games, alert}) as it stands; an answer without one
+  // (a failure) leaves nothing to list, so the lobby shows its empty message.
   [ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY]: (s, a) => {
-    const games = member(a.payload, 'result');
-    return Array.isArray(games) ? { ...s, games } : s;
+    const result = member(a.payload, 'result');
+    return { ...s, games: isRecord(result) || Array.isArray(result) ? result : [] };
   },
   [ActionTypes.GET_PRIORITY_MATCHES]: (s, a) => {
     const games = member(a.payload, 'games');

@@ -7,7 +7,12 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { AppUpdateDialog, percentText } from '../AppUpdateDialog';
 
 type Progress = (received: number, total: number) => void;
-const mockDownloads: { url: string; onProgress: Progress; resolve: (v: { path: string }) => void; reject: (e: Error) => void }[] = [];
+const mockDownloads: {
+  url: string;
+  onProgress: Progress;
+  resolve: (v: { path: string }) => void;
+  reject: (e: Error) => void;
+}[] = [];
 const mockInstaller = {
   needsStoragePermission: jest.fn(() => false),
   requestStoragePermission: jest.fn(async () => true),

@@ -60,7 +60,12 @@ describe('the user-name rules', () => {
   });
 
   it('shows no error before anything is set', () => {
-    expect(usernameView(usernameField(undefined), undefined)).toMatchObject({ showError: false, inputError: false, canSave: false, counter: '0/15' });
+    expect(usernameView(usernameField(undefined), undefined)).toMatchObject({
+      showError: false,
+      inputError: false,
+      canSave: false,
+      counter: '0/15',
+    });
   });
 });
 

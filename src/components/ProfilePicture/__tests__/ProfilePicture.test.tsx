@@ -43,7 +43,8 @@ function renderPicture(picture: string | null, platform: 'android' | 'ios' = 'an
   return { ...utils, navigation };
 }
 
-const toastText = (store: { getState(): unknown }) => (store.getState() as { Toast?: { toastMsg?: string } }).Toast?.toastMsg;
+const toastText = (store: { getState(): unknown }) =>
+  (store.getState() as { Toast?: { toastMsg?: string } }).Toast?.toastMsg;
 const MIB = 1_048_576;
 
 describe('ProfilePicture', () => {
@@ -55,15 +56,28 @@ describe('ProfilePicture', () => {
   });
 
   it.each([
-    ['android', [Strings.view_profile_image, Strings.open_cameraroll, Strings.import_gallery, Strings.remove_profile, Strings.cancel]],
+    [
+      'android',
+      [
+        Strings.view_profile_image,
+        Strings.open_cameraroll,
+        Strings.import_gallery,
+        Strings.remove_profile,
+        Strings.cancel,
+      ],
+    ],
     ['ios', [Strings.open_cameraroll, Strings.import_gallery, Strings.remove_profile, Strings.cancel]],
   ] as const)('on %s the sheet lists its entries in order', (platform, titles) => {
     renderPicture(null, platform);
     fireEvent.press(screen.getAllByTestId('profile-picture')[0]);
     expect(screen.getByText(Strings.select_action)).toBeTruthy();
-    const shown = [Strings.view_profile_image, Strings.open_cameraroll, Strings.import_gallery, Strings.remove_profile, Strings.cancel].filter(
-      (t) => screen.queryByText(t),
-    );
+    const shown = [
+      Strings.view_profile_image,
+      Strings.open_cameraroll,
+      Strings.import_gallery,
+      Strings.remove_profile,
+      Strings.cancel,
+    ].filter((t) => screen.queryByText(t));
     expect(shown).toEqual(titles);
   });
 
@@ -95,9 +109,24 @@ describe('ProfilePicture', () => {
   it.each([
     ['a cancelled picker', { didCancel: true }, Strings.user_cancelled_picker, 0],
     ['a picker error', { errorMessage: 'Camera busy' }, 'Camera busy', 0],
-    ['a picture too large', { assets: [{ uri: 'file:///a.jpg', fileSize: 10 * MIB + 1, type: 'image/jpeg' }] }, Strings.max_upload_size, 0],
-    ['a picture without a size', { assets: [{ uri: 'file:///a.jpg', type: 'image/jpeg' }] }, Strings.somethings_wrong, 0],
-    ['a picture of exactly 10 MiB', { assets: [{ uri: 'file:///a.jpg', fileSize: 10 * MIB, type: 'image/jpeg' }] }, undefined, 1],
+    [
+      'a picture too large',
+      { assets: [{ uri: 'file:///a.jpg', fileSize: 10 * MIB + 1, type: 'image/jpeg' }] },
+      Strings.max_upload_size,
+      0,
+    ],
+    [
+      'a picture without a size',
+      { assets: [{ uri: 'file:///a.jpg', type: 'image/jpeg' }] },
+      Strings.somethings_wrong,
+      0,
+    ],
+    [
+      'a picture of exactly 10 MiB',
+      { assets: [{ uri: 'file:///a.jpg', fileSize: 10 * MIB, type: 'image/jpeg' }] },
+      undefined,
+      1,
+    ],
   ])('the camera returning %s', async (_name, result, toast, uploads) => {
     mockPick.next = result as PickerResult;
     const { store } = renderPicture(null);

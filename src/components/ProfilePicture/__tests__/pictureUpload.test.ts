@@ -1,7 +1,9 @@
 import { judgePick, MAX_PICTURE_MIB } from '../pictureUpload';
 
 const MIB = 1_048_576;
-const picture = (fileSize?: number) => ({ assets: [{ uri: 'file:///p/me.jpg', type: 'image/jpeg', fileName: 'me.jpg', fileSize }] });
+const picture = (fileSize?: number) => ({
+  assets: [{ uri: 'file:///p/me.jpg', type: 'image/jpeg', fileName: 'me.jpg', fileSize }],
+});
 
 describe('judging a picked picture', () => {
   it('checks the same 10 MB that the refusal text names', () => {

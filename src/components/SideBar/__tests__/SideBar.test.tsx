@@ -18,11 +18,18 @@ import { Strings } from '@/strings';
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 
-jest.mock('@/platform/attribution', () => ({ attribution: require('@/platform/recorder').platformRecorder.attribution }));
+jest.mock('@/platform/attribution', () => ({
+  attribution: require('@/platform/recorder').platformRecorder.attribution,
+}));
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 jest.mock('@/platform/share', () => ({ shareSheet: require('@/platform/recorder').platformRecorder.shareSheet }));
 // The side bar is under test, not the lobby.
-jest.mock('@/screens/lobby/GamesTab', () => ({ __esModule: true, default: function GamesTab() { return null; } }));
+jest.mock('@/screens/lobby/GamesTab', () => ({
+  __esModule: true,
+  default: function GamesTab() {
+    return null;
+  },
+}));
 
 // A closed drawer hides its content from accessibility; the side bar is queried all the same.
 configure({ defaultIncludeHiddenElements: true });
@@ -127,7 +134,11 @@ describe('the side bar against the sandbox', () => {
   it.each([
     ['both flags off', { tournament_leaderboard_active: 0, investment_leaderboard_active: '0' }, [false, false]],
     ['both on', { tournament_leaderboard_active: '1', investment_leaderboard_active: true }, [true, true]],
-    ['one on, one absent', { tournament_leaderboard_active: 1, investment_leaderboard_active: undefined }, [true, false]],
+    [
+      'one on, one absent',
+      { tournament_leaderboard_active: 1, investment_leaderboard_active: undefined },
+      [true, false],
+    ],
   ])('the leaderboard group with %s', async (_name, flags, [tournament, investment]) => {
     await signedIn(flags);
     expect(screen.queryByText(Strings.ref_leaderboard)).toBeNull();

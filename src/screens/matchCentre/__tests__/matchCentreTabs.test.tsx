@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LiveScoreSummary } from '@/components/LiveScore';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 
@@ -150,6 +151,49 @@ describe('the match centre tabs against the sandbox', () => {
       } finally {
         globalThis.fetch = sandboxFetch;
       }
+    });
+  });
+
+  describe('LiveScoreSummary', () => {
+    it('an mvp match reads its regular match: headings, scores and the result only once finished', async () => {
+      renderWithProviders(<LiveScoreSummary />, {
+        preloadedState: stateFor({
+          id: matchIdOf('cricket', 14, 'mvp'),
+          parent_id: T20_DONE,
+          mode: 'mvp',
+          status: 'inactive',
+        }),
+      });
+      expect(await screen.findByText('India won by 14 runs')).toBeTruthy();
+      // India batted first: left heading; Australia: right.
+      await waitFor(() => expect(screen.getByText('IND')).toBeTruthy());
+      expect(screen.getByText('AUS')).toBeTruthy();
+      expect(screen.queryByTestId('live-score-players')).toBeNull();
+      expect(sent.map((r) => r.path.split('?')[0]).every((p) => p.endsWith(`-${T20_DONE}.json`))).toBe(true);
+    });
+
+    it('a live Test: the striker marked, the bowler of the last ball', async () => {
+      renderWithProviders(<LiveScoreSummary />, {
+        preloadedState: stateFor({ id: TEST_MATCH, parent_id: TEST_MATCH, mode: 'regular', status: 'inprogress' }),
+      });
+      const players = await screen.findByTestId('live-score-players');
+      expect(players).toBeTruthy();
+      expect(screen.getAllByText(/\*$/)).toHaveLength(1);
+      expect(screen.getByTestId('live-score-status').props.children).toMatch(/^41\.3: /);
+      expect(screen.getAllByText(Strings.yetToBat)).toHaveLength(1);
+    });
+
+    it('without documents: the not-available text', async () => {
+      renderWithProviders(<LiveScoreSummary />, {
+        preloadedState: stateFor({
+          id: matchIdOf('nba', 11),
+          parent_id: matchIdOf('nba', 11),
+          mode: 'regular',
+          status: 'inprogress',
+        }),
+      });
+      expect(await screen.findByText(Strings.liveScore_not_available)).toBeTruthy();
+      await waitFor(() => expect(sent).toHaveLength(2));
     });
   });
 

@@ -471,3 +471,19 @@ describe('Translations', () => {
     expect(run('Translations', [rec(T.TRANSLATE_LANGUAGE)], hindi)).toBe(hindi);
   });
 });
+
+describe('Games', () => {
+  const doc = { result: { games: [{ id: 100010 }], alert: 'Rain may delay the start' } };
+
+  it('keeps the upcoming document result whole, games and alert', () => {
+    expect(run('Games', [rec(T.GET_UPCOMING_GAMES_BY_CATEGORY, doc)]).games).toEqual(doc.result);
+  });
+
+  it('a failed document leaves nothing to list', () => {
+    const after = run('Games', [
+      rec(T.GET_UPCOMING_GAMES_BY_CATEGORY, doc),
+      rec(T.GET_UPCOMING_GAMES_BY_CATEGORY, new Error('offline'), { error: true }),
+    ]);
+    expect(after.games).toEqual([]);
+  });
+});

@@ -1,0 +1,60 @@
+import { expect, test } from './fixtures';
+
+const shots = 'test-results/screens';
+
+test.describe('the match lobby', () => {
+  test('sign in, switch sport, watch a countdown tick, open a match', async ({ page, pageErrors }) => {
+    await page.goto('/');
+    await page.getByTestId('home-login').click();
+    await page.getByPlaceholder('Mobile Number').fill('9000000001');
+    await page.getByText('Send OTP', { exact: true }).click();
+    await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
+    await page.getByText('Submit', { exact: true }).click();
+
+    await expect(page.getByTestId('screen-Games')).toBeVisible();
+    const first = page.getByTestId('match-card-100010');
+    await expect(first).toBeVisible();
+    await expect(page.getByTestId('banner-row')).toBeVisible();
+    await expect(page.getByTestId('priority-block')).toBeVisible();
+    await page.screenshot({ path: `${shots}/lobby.png` });
+
+    // The countdown of a match starting within the hour ticks every second.
+    const countdown = first.getByTestId('match-countdown');
+    const before = await countdown.innerText();
+    expect(before).toMatch(/^\d{2} m : \d{2} s$/);
+    await expect.poll(() => countdown.innerText(), { timeout: 4000 }).not.toBe(before);
+
+    // Another sport: its own list, none of the previous sport's cards.
+    await page.getByTestId('sport-tab-football').click();
+    await expect(page.getByTestId('match-card-200010')).toBeVisible();
+    await expect(page.getByTestId('match-card-100010')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/lobby-football.png` });
+
+    // Reminder bell: the sheet opens with its switches.
+    await page.getByTestId('match-bell-200010').click();
+    await expect(page.getByText('Set Reminder')).toBeVisible();
+    // The sheet fades in: wait until it is drawn fully opaque.
+    await expect
+      .poll(() => page.getByText('Set Reminder').evaluate((el) => {
+        let n: HTMLElement | null = el as HTMLElement;
+        let opacity = 1;
+        while (n) {
+          opacity *= Number(getComputedStyle(n).opacity || '1');
+          n = n.parentElement;
+        }
+        return opacity;
+      }))
+      .toBe(1);
+    await page.screenshot({ path: `${shots}/lobby-reminder.png` });
+    await page.getByTestId('reminder-match-200010').click();
+    await expect(page.getByText('You will be notified when the match lineups are announced')).toBeVisible();
+    await expect(page.getByText('Set Reminder')).toBeHidden();
+
+    // Open a match: the Contests route shows it.
+    await page.getByTestId('match-card-200010').getByText('GTF', { exact: true }).click();
+    await expect(page.getByTestId('screen-Contests')).toBeVisible();
+    await expect(page.getByTestId('contests-match')).toContainText('GTF');
+    await page.screenshot({ path: `${shots}/contests.png` });
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+});

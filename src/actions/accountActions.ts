@@ -1,0 +1,242 @@
+// Action creators of the verification, wallet, referral and affiliate screens. Shapes: plain (the
+// pending answer as payload), awaiting (the record is built once the answer is in), with loader
+// (loader on, send, loader off once applied) and local.
+import { handleLoader } from '@/actions/miscActions';
+import { showToast } from '@/actions/toastActions';
+import type { AppNavigation } from '@/app/navigation/types';
+import { sessionClear } from '@/app/session';
+import {
+  affiliateBalanceService,
+  bonusKYCStatusService,
+  fetchDigilockerAuthService,
+  getAffiliateReportDetailsService,
+  getAffiliateReportMatchDetailsService,
+  getAffiliateReportService,
+  getAffiliateTelegramService,
+  getAllReferredUsersService,
+  getEmailOTPService,
+  getMobileOTPService,
+  getTransactionStatusService,
+  getUserBankDetailsService,
+  getUserDepositsService,
+  getUserWithdrawalsService,
+  getWithdrawalPolicyService,
+  newAffiliateWithdrawalService,
+  newWithdrawalService,
+  requestChangeMobileEmailService,
+  sendAadhaarOTPService,
+  setSecurityPinService,
+  updateAffiliateTelegramService,
+  verifyAadhaarService,
+  verifyChangedIdentityService,
+  verifyEmailService,
+  verifyMobileEmailOTPService,
+  verifySecurityPinService,
+} from '@/services/accountService';
+import { ActionTypes } from '@/state/actionTypes';
+import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
+import { Strings } from '@/strings';
+
+type Fields = Record<string, unknown>;
+type Send = AppDispatchOf<unknown>;
+type Sendable = AppAction | RequestAction | PromiseLike<AppAction>;
+
+const record = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
+
+const plain = (type: string, payload: PromiseLike<unknown>): RequestAction => ({ type, payload });
+
+/** The record is built once the call has answered; a failed call applies nothing. */
+const awaiting = (type: string, call: Promise<unknown>, extra?: (answer: unknown) => Fields) =>
+  call.then((answer): AppAction => ({ type, payload: extra ? { ...record(answer), ...extra(answer) } : answer }));
+
+/** Loader on, the action sent, loader off once it has been applied. A failed call has switched it off already. */
+const withLoader =
+  (action: () => Sendable) =>
+  (dispatch: Send): Promise<AppAction> => {
+    dispatch(handleLoader(true));
+    return dispatch(action()).then((applied) => {
+      dispatch(handleLoader(false));
+      return applied;
+    });
+  };
+
+// Contact details, security PIN, identity.
+export const changeMobileEmail = (body: Fields, token: string) =>
+  plain(ActionTypes.CHANGE_MOBILE_EMAIL, requestChangeMobileEmailService(body, token));
+
+export const verifyChangedIdentity = (body: Fields, token: string) =>
+  plain(ActionTypes.VERIFY_CHANGE, verifyChangedIdentityService(body, token));
+
+export const verifyEmail = (body: Fields, token: string) =>
+  plain(ActionTypes.VERIFY_EMAIL, verifyEmailService(body, token));
+
+export const bonusKYCStatus = (token: string) => plain(ActionTypes.BONUS_KYC_STATUS, bonusKYCStatusService(token));
+
+export const getMobileOTP = (token: string) => awaiting(ActionTypes.GET_MOBILE_OTP, getMobileOTPService(token));
+
+export const getEmailOTP = (token: string) => awaiting(ActionTypes.GET_EMAIL_OTP, getEmailOTPService(token));
+
+export const verifyMobileEmailOTP = (body: Fields, token: string) =>
+  awaiting(ActionTypes.VERIFY_MOBILE_EMAIL_OTP, verifyMobileEmailOTPService(body, token));
+
+export const setSecurityPin = (body: Fields, token: string) =>
+  awaiting(ActionTypes.SET_SECURITY_PIN, setSecurityPinService(body, token));
+
+export const verifySecurityPin = (body: Fields, token: string) =>
+  awaiting(ActionTypes.VERIFY_SECURITY_PIN, verifySecurityPinService(body, token));
+
+export const fetchDigilockerAuth = (token: string) =>
+  plain(ActionTypes.DIGILOCKER_AUTH, fetchDigilockerAuthService(token));
+
+export const sendAadhaarOTP = (body: Fields, token: string) =>
+  awaiting(ActionTypes.SEND_AADHAAR_OTP, sendAadhaarOTPService(body, token));
+
+export const verifyAadhaar = (body: Fields, token: string) =>
+  awaiting(ActionTypes.VERIFY_AADHAAR, verifyAadhaarService(body, token));
+
+export const clearAadhaarData = (): AppAction => ({ type: ActionTypes.CLEAR_AADHAAR_DATA, payload: null });
+
+// Bank details, withdrawals, deposits.
+export const fetchUserBankDetails = (token: string) =>
+  plain(ActionTypes.FETCH_BANK_DETAILS, getUserBankDetailsService(token));
+
+export const getWithdrawalPolicy = (token: string) =>
+  plain(ActionTypes.GET_WITHDRAWAL_CHARGES, getWithdrawalPolicyService(token));
+
+export const createNewWithdrawalRequest = (body: Fields, token: string) =>
+  plain(ActionTypes.NEW_WITHDRAWAL_REQUEST, newWithdrawalService(body, token));
+
+/** The first page (or a new filter) replaces the list; a further page appends its entries. */
+export const fetchUserWithdrawalsWithLoading = (
+  token: string,
+  page: number,
+  furtherPage = false,
+  filter = false,
+  startDate?: string | null,
+  endDate?: string | null,
+) =>
+  withLoader(() =>
+    plain(
+      furtherPage ? ActionTypes.UPDATE_USER_WITHDRAWALS_LIST : ActionTypes.FETCH_USER_WITHDRAWALS,
+      getUserWithdrawalsService(token, page, filter, startDate, endDate),
+    ),
+  );
+
+export const clearUserWithdrawals = (): AppAction => ({ type: ActionTypes.CLEAR_USER_WITHDRAWALS_LIST, payload: null });
+
+export const fetchUserDepositsWithLoading = (
+  token: string,
+  page: number,
+  furtherPage = false,
+  filter = false,
+  startDate?: string | null,
+  endDate?: string | null,
+) =>
+  withLoader(() =>
+    plain(
+      furtherPage ? ActionTypes.UPDATE_USER_DEPOSITS_LIST : ActionTypes.FETCH_USER_DEPOSITS,
+      getUserDepositsService(token, page, filter, startDate, endDate),
+    ),
+  );
+
+export const clearUserDeposits = (): AppAction => ({ type: ActionTypes.CLEAR_USER_DEPOSITS_LIST, payload: null });
+
+/** Sent without a token. */
+export const fetchTransactionStatus = (paymentId: string | number) =>
+  plain(ActionTypes.FETCH_TRANSACTION_STATUS, getTransactionStatusService(paymentId));
+
+// Referrals and the affiliate programme.
+/** A function action without loader: page 1 replaces the referred users, a further page appends. */
+export const getReferredUsersWithLoading =
+  (page: number, token: string, furtherPage = false) =>
+  (dispatch: Send): Promise<AppAction> =>
+    dispatch(
+      plain(furtherPage ? ActionTypes.PUSH_MORE_REFERRALS : ActionTypes.GET_ALL_REFERRALS, getAllReferredUsersService(page, token)),
+    );
+
+export const getAffiliateTelegramChannel = (token: string) =>
+  plain(ActionTypes.GET_AFFILIATE_CHANNELS, getAffiliateTelegramService(token));
+
+export const updateAffiliateTelegramChannel = (body: Fields, token: string) =>
+  withLoader(() => plain(ActionTypes.UPDATE_AFFILIATE_CHANNEL, updateAffiliateTelegramService(body, token)));
+
+export const getAffiliateBalance = (token: string) =>
+  awaiting(ActionTypes.GET_AFFILIATE_BALANCE, affiliateBalanceService(token));
+
+export const getAffiliateReportAction = (token: string, startDate: string, endDate: string) =>
+  plain(ActionTypes.GET_AFFILIATE_REPORT, getAffiliateReportService(token, startDate, endDate));
+
+export const getAffiliateReport = (token: string, startDate: string, endDate: string) =>
+  withLoader(() => getAffiliateReportAction(token, startDate, endDate));
+
+/** The answer with the page it is for: page 1 replaces the rows, a later page appends them. */
+export const getAffiliateReportDetailsAction = (
+  token: string,
+  startDate: string,
+  endDate: string,
+  type: string,
+  page: number,
+) =>
+  awaiting(
+    ActionTypes.GET_AFFILIATE_REPORT_DETAILS,
+    getAffiliateReportDetailsService(token, startDate, endDate, type, page),
+    () => ({ pageNo: page }),
+  );
+
+export const getAffiliateReportDetails = (
+  token: string,
+  startDate: string,
+  endDate: string,
+  type: string,
+  page: number,
+) => withLoader(() => getAffiliateReportDetailsAction(token, startDate, endDate, type, page));
+
+/** The answer with its page and type: "super_affiliate" rows and contest rows are kept apart. */
+export const getAffiliateReportMatchDetailsAction = (
+  gameId: string | number,
+  token: string,
+  type: string,
+  page: number,
+  date: string,
+) =>
+  awaiting(
+    ActionTypes.GET_AFFILIATE_REPORT_MATCH_DETAILS,
+    getAffiliateReportMatchDetailsService(gameId, token, type, page, date),
+    () => ({ pageNo: page, type }),
+  );
+
+export const getAffiliateReportMatchDetails = (
+  gameId: string | number,
+  token: string,
+  type: string,
+  page: number,
+  date: string,
+) => withLoader(() => getAffiliateReportMatchDetailsAction(gameId, token, type, page, date));
+
+export const createNewAffiliateWithdrawalRequest = (body: Fields, token: string) =>
+  awaiting(ActionTypes.NEW_AFFILIATE_WITHDRAWAL_REQUEST, newAffiliateWithdrawalService(body, token));
+
+/**
+ * Sends the affiliate withdrawal. An answer that ends every session signs out, without a toast;
+ * otherwise its message shows and, on success, the balance is fetched again and the screen closes.
+ */
+export const createNewAffiliateWithdrawalRequestWithLoader =
+  (body: Fields, token: string, navigation: AppNavigation & { goBack: () => void }) =>
+  (dispatch: Send): Promise<AppAction> => {
+    dispatch(handleLoader(true));
+    return dispatch(createNewAffiliateWithdrawalRequest(body, token)).then((applied) => {
+      const result = record(record(applied.payload).result);
+      if (result.logoutOfAllSessions === true) {
+        sessionClear(navigation).catch(() => undefined);
+      } else {
+        const message = typeof result.message === 'string' ? result.message : '';
+        if (message || result.success !== true) dispatch(showToast(message || Strings.somethings_wrong));
+        if (result.success === true) {
+          dispatch(getAffiliateBalance(token)).catch(() => undefined);
+          navigation.goBack();
+        }
+      }
+      dispatch(handleLoader(false));
+      return applied;
+    });
+  };

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { defaultConfiguration } from '@/config/defaultConfiguration';
+import { ActionTypes } from '@/state/actionTypes';
+import type { AppStore } from '@/state/store';
+import { Strings } from '@/strings';
+
+import { gamesState } from '../../../../sandbox/routes/games';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { setupLobbySandbox } from './lobbySandbox';
+
+jest.mock('@/platform/attribution', () => ({
+  attribution: require('@/platform/recorder').platformRecorder.attribution,
+}));
+jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
+
+const h = setupLobbySandbox();
+
+const sports = [
+  { key: 'cricket', name: 'Cricket', icon: 'cricket' },
+  { key: 'football', name: 'Football', icon: 'soccer' },
+  { key: 'trading', name: 'Opinion Trading', icon: 'chart-line' },
+];
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+
+/** The tree, signed in, on the Games tab with a document whose default sport is cricket. */
+async function openLobby(): Promise<AppStore> {
+  const user = await h.signIn();
+  const { store } = renderWithProviders();
+  await screen.findByTestId('screen-Home');
+  await act(async () => {
+    store.dispatch({
+      type: ActionTypes.GET_CONFIGURATIONS,
+      payload: {
+        configurations: { ...defaultConfiguration.configurations, new_sport_categories: sports, selectedTab: 'cricket' },
+      },
+    } as never);
+    store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: { success: true, user } } as never);
+  });
+  await screen.findByTestId(`screen-${Strings.games}`);
+  return store;
+}
+
+describe('the Games tab', () => {
+  it('lists the selected sport and goes back to the default sport on every focus', async () => {
+    const store = await openLobby();
+    expect(await screen.findByTestId('match-card-100010', {}, { timeout: 4000 })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('sport-tab-football'));
+    expect(await screen.findByTestId('match-card-200010', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByTestId('match-card-100010')).toBeNull();
+    expect(store.getState().Configuration.selectedTab).toBe('football');
+
+    await act(async () => navigationRef.navigate(Strings.matches as never));
+    await act(async () => navigationRef.navigate(Strings.games as never));
+    expect(store.getState().Configuration.selectedTab).toBe('cricket');
+    expect(await screen.findByTestId('match-card-100010', {}, { timeout: 4000 })).toBeTruthy();
+  });
+
+  it('opens the opinion lobby for "trading" and keeps the sport', async () => {
+    const store = await openLobby();
+    await screen.findByTestId('match-card-100010', {}, { timeout: 4000 });
+    fireEvent.press(screen.getByTestId('sport-tab-trading'));
+    await waitFor(() => expect(current()).toBe('AllOpinions'));
+    expect(store.getState().Configuration.selectedTab).toBe('cricket');
+  });
+
+  it('shows the empty-list message when the lobby document fails', async () => {
+    gamesState(h.sandbox.ctx).failing.upcoming = 503;
+    await openLobby();
+    expect(await screen.findByText(Strings.games_list_empty_msg, {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByTestId('match-card-100010')).toBeNull();
+  });
+
+  it('a mode chip selects its lower-case label before it opens the match', async () => {
+    const store = await openLobby();
+    await screen.findByTestId('match-card-100010', {}, { timeout: 4000 });
+    const tabWhenSelected: unknown[] = [];
+    const stop = store.subscribe(() => {
+      if (store.getState().Misc.selectedGameId !== null && tabWhenSelected.length === 0) {
+        tabWhenSelected.push(store.getState().Configuration.selectedTab);
+      }
+    });
+    fireEvent.press(within(screen.getByTestId('match-card-100010')).getByTestId('mode-chip-100013'));
+    await waitFor(() => expect(current()).toBe('Contests'));
+    stop();
+    expect(tabWhenSelected).toEqual(['prediction']);
+    expect(String(store.getState().Misc.selectedGameId)).toBe('100013');
+  });
+});
