@@ -57,10 +57,10 @@ export const MatchTimeInfo = memo(MatchTimeInfoView);
 export default MatchTimeInfo;
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', minWidth: 0 },
   name: { fontSize: 11, fontWeight: '600', marginBottom: 2 },
   date: { fontWeight: 'bold', fontSize: 12 },
   calendar: { fontSize: 10, marginTop: 2 },
-  alert: { marginTop: 3, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 4 },
+  alert: { marginTop: 3, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 4, maxWidth: '100%' },
   alertText: { fontSize: 10, color: '#7a5b00', fontWeight: '600' },
 });
