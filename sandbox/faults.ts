@@ -14,9 +14,9 @@ export const faultKinds = [
   'html',
   /** Status 200 with no body at all. */
   'empty',
-  /** The real answer with the named fields (or, naming none, every top-level field) removed. */
+  /** The real answer with the named fields removed (naming none: all but `success` and `message`). */
   'missing',
-  /** The real answer with the named fields (or all) of the wrong type: numbers as texts, lists as null. */
+  /** The real answer with the named fields (naming none: all) of the wrong type: numbers as texts, lists as null. */
   'wrongType',
   /** The real answer, late by the rule's delay (or the sandbox's slow delay). */
   'slow',
@@ -129,7 +129,7 @@ function dropWatchedSockets(ctx: SandboxContext, rule: FaultRule): void {
 export function parseFaultSpec(body: unknown): FaultSpec | string {
   if (!body || typeof body !== 'object') return 'A fault needs a pattern and a kind.';
   const b = body as Record<string, unknown>;
-  if (typeof b.pattern !== 'string' || !b.pattern.startsWith('/')) return 'The pattern must be a path beginning with "/".';
+  if (typeof b.pattern !== 'string' || !/^[/*]/.test(b.pattern)) return 'The pattern must be a path beginning with "/" or "*".';
   if (typeof b.kind !== 'string' || !(faultKinds as readonly string[]).includes(b.kind)) {
     return `The kind must be one of: ${faultKinds.join(', ')}.`;
   }
@@ -170,31 +170,50 @@ export function clearFaults(ctx: SandboxContext): void {
 
 // ---- answer mangling ----
 
+/** Fields a `missing` fault with no names keeps: an answer that says success and carries nothing. */
+const kept = new Set(['success', 'message']);
+
 function wrongTypeOf(value: unknown): unknown {
   if (typeof value === 'number') return String(value);
   if (Array.isArray(value)) return null;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value !== null && typeof value === 'object') return String(Object.keys(value).length);
   return value;
 }
 
-/** Every field of the given names, at any depth, removed or of the wrong type; naming none, every field at the top. */
+/** Every number anywhere a text, every list anywhere null; records are walked, the rest kept. */
+function everyWrong(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return null;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, everyWrong(v)]));
+  }
+  return value;
+}
+
+/**
+ * The answer with the named fields (at any depth) removed or of the wrong type. Naming none,
+ * `missing` leaves only `success` and `message` at the top, and `wrongType` turns every number
+ * into a text and every list into null.
+ */
 export function mangle(body: unknown, kind: 'missing' | 'wrongType', fields: string[] = []): unknown {
+  if (!fields.length) {
+    if (kind === 'wrongType') return everyWrong(body);
+    if (Array.isArray(body)) return [];
+    if (body === null || typeof body !== 'object') return body;
+    return Object.fromEntries(Object.entries(body as Record<string, unknown>).filter(([k]) => kept.has(k)));
+  }
   const named = new Set(fields);
-  const walk = (value: unknown, top: boolean): unknown => {
-    if (Array.isArray(value)) return value.map((v) => walk(v, false));
+  const walk = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(walk);
     if (value === null || typeof value !== 'object') return value;
     const out: Record<string, unknown> = {};
     for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-      const hit = named.size ? named.has(key) : top;
-      if (hit && kind === 'missing') continue;
-      out[key] = hit ? wrongTypeOf(v) : walk(v, false);
+      if (!named.has(key)) out[key] = walk(v);
+      else if (kind === 'wrongType') out[key] = wrongTypeOf(v);
     }
     return out;
   };
-  // With no names, the fields at the top (or those of each item of a top-level list) are hit.
-  if (!named.size && Array.isArray(body)) return body.map((v) => walk(v, true));
-  return walk(body, true);
+  return walk(body);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { fetch } from 'undici';
 
 import { mangle, socketRefused, watchSocket } from '../faults';
@@ -46,7 +48,12 @@ describe('sandbox faults', () => {
 
   it('drop closes the connection without an answer', async () => {
     await on({ pattern: configPath, kind: 'drop' });
-    await expect(fetch(sandbox.url + configPath)).rejects.toThrow();
+    const outcome = await new Promise<string>((resolve) => {
+      http
+        .get(sandbox.url + configPath, (res) => resolve(`answered ${res.statusCode}`))
+        .on('error', (err: NodeJS.ErrnoException) => resolve(err.code ?? err.message));
+    });
+    expect(outcome).toBe('ECONNRESET');
     // The sandbox itself carries on.
     expect((await fetch(`${sandbox.url}/__sandbox/health`)).status).toBe(200);
   });
@@ -124,8 +131,8 @@ describe('mangle', () => {
     ['missing', ['games'], { success: true, result: { count: 2 } }],
     ['wrongType', ['cost', 'count'], { success: true, result: { games: [{ id: 1, cost: '49', tags: ['a'] }], count: '2' } }],
     ['wrongType', ['games'], { success: true, result: { games: null, count: 2 } }],
-    ['missing', [], {}],
-    ['wrongType', [], { success: 'true', result: '2' }],
+    ['missing', [], { success: true }],
+    ['wrongType', [], { success: true, result: { games: null, count: '2' } }],
   ] as const)('%s %j', (kind, fields, expected) => {
     expect(mangle(answer, kind, [...fields])).toEqual(expected);
   });

@@ -147,7 +147,11 @@ function issue(ctx: SandboxContext, what: string): PendingOtp {
 
 const accountCalls: RouteModule = (ctx) => {
   ctx.onReset(() => {
-    ctx.state.accountCalls = { accounts: new Map(), payments: new Map(), nextWithdrawalId: 1 } satisfies AccountCallsState;
+    ctx.state.accountCalls = {
+      accounts: new Map(),
+      payments: new Map(),
+      nextWithdrawalId: 1,
+    } satisfies AccountCallsState;
   });
   const st = () => accountCallsState(ctx);
   const accountOf = (user: SandboxUser) => {
@@ -173,16 +177,37 @@ const accountCalls: RouteModule = (ctx) => {
     const type = body.type;
     if (type !== 'mobile' && type !== 'email') return bad(reply, 'Unknown type of change.');
     const value = text(body[type]);
-    if (type === 'mobile' && !isMobile(value)) return { result: { success: false, message: 'Please enter a valid 10 digit mobile number.' } };
-    if (type === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) return { result: { success: false, message: 'Please enter a valid e-mail address.' } };
+    if (type === 'mobile' && !isMobile(value))
+      return { result: { success: false, message: 'Please enter a valid 10 digit mobile number.' } };
+    if (type === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value))
+      return { result: { success: false, message: 'Please enter a valid e-mail address.' } };
     if (!me.user.permissions?.[type === 'mobile' ? 'can_change_mobile' : 'can_change_email']) {
-      return { result: { success: false, message: `Your ${type === 'mobile' ? 'mobile number' : 'e-mail address'} cannot be changed.` } };
+      return {
+        result: {
+          success: false,
+          message: `Your ${type === 'mobile' ? 'mobile number' : 'e-mail address'} cannot be changed.`,
+        },
+      };
     }
     if (authState(ctx).users.some((u) => u !== me.user && u[type] === value)) {
-      return { result: { success: false, message: `This ${type === 'mobile' ? 'mobile number' : 'e-mail address'} is already in use.` } };
+      return {
+        result: {
+          success: false,
+          message: `This ${type === 'mobile' ? 'mobile number' : 'e-mail address'} is already in use.`,
+        },
+      };
     }
-    me.acc.change = { type, value, otp: issue(ctx, `contact change code for ${type === 'mobile' ? maskMobile(value) : 'the new e-mail'}`) };
-    return { result: { success: true, message: `OTP sent to your new ${type === 'mobile' ? 'mobile number' : 'e-mail address'}` } };
+    me.acc.change = {
+      type,
+      value,
+      otp: issue(ctx, `contact change code for ${type === 'mobile' ? maskMobile(value) : 'the new e-mail'}`),
+    };
+    return {
+      result: {
+        success: true,
+        message: `OTP sent to your new ${type === 'mobile' ? 'mobile number' : 'e-mail address'}`,
+      },
+    };
   });
 
   route(ctx, { host: 'mainApiHost' }, 'POST', '/mobile-email-changes/verifyotp.json', async (req, reply) => {
@@ -200,14 +225,20 @@ const accountCalls: RouteModule = (ctx) => {
     if (change.type === 'mobile') me.user.mobile_verified = true;
     else me.user.email_verified = true;
     me.acc.change = null;
-    return { result: { success: true, message: `Your ${change.type === 'mobile' ? 'mobile number' : 'e-mail address'} has been changed.` } };
+    return {
+      result: {
+        success: true,
+        message: `Your ${change.type === 'mobile' ? 'mobile number' : 'e-mail address'} has been changed.`,
+      },
+    };
   });
 
   route(ctx, { key: 'verification_email_uri' }, 'POST', '/send-verification-email', async (req, reply) => {
     const me = signedIn(req, reply);
     if (!me) return reply;
     const email = text(bodyOf(req).email);
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return { success: false, message: 'Please enter a valid e-mail address.' };
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+      return { success: false, message: 'Please enter a valid e-mail address.' };
     me.user.email = email;
     return { success: true, message: `A verification link has been sent to ${email}` };
   });
@@ -226,7 +257,10 @@ const accountCalls: RouteModule = (ctx) => {
     const otps = me.acc.resetOtps ?? {};
     otps[kind] = issue(ctx, `PIN reset ${kind === 'sms' ? 'SMS' : 'e-mail'} code`);
     me.acc.resetOtps = otps;
-    return { success: true, message: kind === 'sms' ? `OTP sent to ${maskMobile(me.user.mobile)}` : 'OTP sent to your e-mail address' };
+    return {
+      success: true,
+      message: kind === 'sms' ? `OTP sent to ${maskMobile(me.user.mobile)}` : 'OTP sent to your e-mail address',
+    };
   };
   route(ctx, { key: 'mvp_playerlist_endpoint' }, 'GET', '/users/mobile/send-otp', sendResetOtp('sms'));
   route(ctx, { key: 'mvp_playerlist_endpoint' }, 'GET', '/users/email/send-otp', sendResetOtp('email'));
@@ -235,7 +269,12 @@ const accountCalls: RouteModule = (ctx) => {
     const me = signedIn(req, reply);
     if (!me) return reply;
     const { smsotp, emailotp } = bodyOf(req);
-    if (typeof smsotp !== 'string' || !/^\d{6}$/.test(smsotp) || typeof emailotp !== 'string' || !/^\d{6}$/.test(emailotp)) {
+    if (
+      typeof smsotp !== 'string' ||
+      !/^\d{6}$/.test(smsotp) ||
+      typeof emailotp !== 'string' ||
+      !/^\d{6}$/.test(emailotp)
+    ) {
       return bad(reply, 'Please enter both six-digit codes.');
     }
     const otps = me.acc.resetOtps;
@@ -253,7 +292,9 @@ const accountCalls: RouteModule = (ctx) => {
       message: success ? 'Verified. Please set a new PIN.' : 'Invalid OTP',
       isSMSOTPValid,
       isEmailOTPValid,
-      failureMessage: success ? '' : `${isSMSOTPValid ? '' : 'The SMS code is wrong. '}${isEmailOTPValid ? '' : 'The e-mail code is wrong.'}`.trim(),
+      failureMessage: success
+        ? ''
+        : `${isSMSOTPValid ? '' : 'The SMS code is wrong. '}${isEmailOTPValid ? '' : 'The e-mail code is wrong.'}`.trim(),
     };
   });
 
@@ -261,7 +302,8 @@ const accountCalls: RouteModule = (ctx) => {
     const me = signedIn(req, reply);
     if (!me) return reply;
     const pin = bodyOf(req).pin;
-    if (typeof pin !== 'string' || !/^\d{6}$/.test(pin)) return { success: false, message: 'Your PIN must be six digits.' };
+    if (typeof pin !== 'string' || !/^\d{6}$/.test(pin))
+      return { success: false, message: 'Your PIN must be six digits.' };
     if (me.acc.pin) return { success: false, message: 'A PIN is already set. Please reset it first.' };
     me.acc.pin = pin;
     me.user.is_pin_set = true;
@@ -288,7 +330,8 @@ const accountCalls: RouteModule = (ctx) => {
     const me = signedIn(req, reply);
     if (!me) return reply;
     const number = text(bodyOf(req).aadhaar_no);
-    if (!/^[2-9]\d{11}$/.test(number)) return { result: { success: false, message: 'Please enter a valid 12 digit Aadhaar number.' } };
+    if (!/^[2-9]\d{11}$/.test(number))
+      return { result: { success: false, message: 'Please enter a valid 12 digit Aadhaar number.' } };
     const referenceId = `ref_${me.user.id}_${Date.now().toString(36)}`;
     me.acc.aadhaar = { number, referenceId, otp: issue(ctx, `Aadhaar code for XXXXXXXX${number.slice(-4)}`) };
     return {
@@ -308,13 +351,17 @@ const accountCalls: RouteModule = (ctx) => {
     const shareCode = Number(body.share_code);
     if (!Number.isInteger(shareCode) || shareCode < 1000 || shareCode > 9999) return bad(reply, 'Invalid share code.');
     if (!pending || pending.number !== text(body.aadhaar_no) || pending.referenceId !== text(body.reference_id)) {
-      return { result: { success: false, message: 'Please ask for a new OTP.', data: { message: 'The request has expired.' } } };
+      return {
+        result: { success: false, message: 'Please ask for a new OTP.', data: { message: 'The request has expired.' } },
+      };
     }
     if (!otpMatches(pending.otp, text(body.aadhaar_otp), Date.now())) {
       return { result: { success: false, message: 'Invalid OTP', data: { message: 'The OTP you entered is wrong.' } } };
     }
     me.acc.aadhaar = null;
-    return { result: { success: true, message: 'Aadhaar verified', data: { message: 'Your address has been verified.' } } };
+    return {
+      result: { success: true, message: 'Aadhaar verified', data: { message: 'Your address has been verified.' } },
+    };
   });
 
   // Bank details and withdrawals.
@@ -340,10 +387,12 @@ const accountCalls: RouteModule = (ctx) => {
     if (!me) return reply;
     const body = bodyOf(req);
     const amount = Number(body.amount);
-    if (!Number.isFinite(amount) || amount < 100) return { result: { success: false, message: 'The smallest withdrawal is ₹100.' } };
+    if (!Number.isFinite(amount) || amount < 100)
+      return { result: { success: false, message: 'The smallest withdrawal is ₹100.' } };
     if (amount > 200000) return { result: { success: false, message: 'The largest withdrawal is ₹200000.' } };
     const method = body.preferred_method;
-    if (method !== 'bank' && method !== 'upi') return { result: { success: false, message: 'Please choose bank or UPI.' } };
+    if (method !== 'bank' && method !== 'upi')
+      return { result: { success: false, message: 'Please choose bank or UPI.' } };
     if (!me.acc.bank[method === 'bank' ? 'bank_verified' : 'upi_verified']) {
       return { result: { success: false, message: 'Please verify your bank account first.' } };
     }
@@ -357,7 +406,9 @@ const accountCalls: RouteModule = (ctx) => {
       withdrawal_date: sandboxNow().toISOString(),
       tds: 0,
     });
-    return { result: { success: true, message: 'Your withdrawal request has been received.', logoutOfAllSessions: false } };
+    return {
+      result: { success: true, message: 'Your withdrawal request has been received.', logoutOfAllSessions: false },
+    };
   });
 
   route(ctx, { host: 'mainApiHost' }, 'GET', '/withdrawals/mine/1/:file', async (req, reply) => {
@@ -389,7 +440,13 @@ const accountCalls: RouteModule = (ctx) => {
     const payment = st().payments.get(id);
     if (!payment) return { result: { success: false, message: 'Payment not found' } };
     const paid = payment.status === 'success';
-    return { result: { success: paid, status: payment.status, message: paid ? `₹${String(payment.amount)} added to your wallet` : 'Your payment has failed' } };
+    return {
+      result: {
+        success: paid,
+        status: payment.status,
+        message: paid ? `₹${String(payment.amount)} added to your wallet` : 'Your payment has failed',
+      },
+    };
   });
 
   // Referred users, paged.
@@ -402,7 +459,10 @@ const accountCalls: RouteModule = (ctx) => {
       .users.filter((u) => u.referral_code && u.referred_by === me.user.referral_code)
       .map((u) => ({ username: u.username, is_loyal: u.is_loyal }));
     const seededCount = me.user.id % 2 === 1 ? 14 : 0;
-    const invented = Array.from({ length: seededCount }, (_v, i) => ({ username: `friend_${me.user.id}_${i + 1}`, is_loyal: i % 4 === 0 }));
+    const invented = Array.from({ length: seededCount }, (_v, i) => ({
+      username: `friend_${me.user.id}_${i + 1}`,
+      is_loyal: i % 4 === 0,
+    }));
     const users = [...real, ...invented];
     return { success: true, users: slice(users, pageNo), page: pageNo, total: users.length };
   });
@@ -414,7 +474,9 @@ const accountCalls: RouteModule = (ctx) => {
   route(ctx, { key: 'mvp_playerlist_endpoint' }, 'GET', '/affiliate/getTelegramChannel', async (req, reply) => {
     const me = signedIn(req, reply);
     if (!me) return reply;
-    return me.acc.partner ? { success: true, partner: { telegram_url: me.acc.partner.telegram_url } } : { success: true };
+    return me.acc.partner
+      ? { success: true, partner: { telegram_url: me.acc.partner.telegram_url } }
+      : { success: true };
   });
 
   route(ctx, { key: 'mvp_playerlist_endpoint' }, 'POST', '/affiliate/signup', async (req, reply) => {
@@ -423,10 +485,20 @@ const accountCalls: RouteModule = (ctx) => {
     const { action, telegram_url } = bodyOf(req);
     const url = text(telegram_url);
     if (action !== 'add' && action !== 'update') return bad(reply, 'Unknown action.');
-    if (!/^https:\/\/t\.me\/[A-Za-z0-9_+/-]{3,64}$/.test(url)) return { success: false, message: 'Please enter a valid Telegram channel link.' };
-    if (action === 'add' && me.acc.partner?.telegram_url) return { success: false, message: 'You are already registered.' };
-    me.acc.partner = { balance: me.acc.partner?.balance ?? 0, tds_deductions: me.acc.partner?.tds_deductions ?? 0, telegram_url: url };
-    return { success: true, message: action === 'add' ? 'Welcome to the affiliate programme!' : 'Channel updated', partner: { telegram_url: url } };
+    if (!/^https:\/\/t\.me\/[A-Za-z0-9_+/-]{3,64}$/.test(url))
+      return { success: false, message: 'Please enter a valid Telegram channel link.' };
+    if (action === 'add' && me.acc.partner?.telegram_url)
+      return { success: false, message: 'You are already registered.' };
+    me.acc.partner = {
+      balance: me.acc.partner?.balance ?? 0,
+      tds_deductions: me.acc.partner?.tds_deductions ?? 0,
+      telegram_url: url,
+    };
+    return {
+      success: true,
+      message: action === 'add' ? 'Welcome to the affiliate programme!' : 'Channel updated',
+      partner: { telegram_url: url },
+    };
   });
 
   route(ctx, { host: 'mainApiHost' }, 'GET', '/partners/balance.json', async (req, reply) => {
@@ -512,7 +584,10 @@ const accountCalls: RouteModule = (ctx) => {
       earnings: Math.round((12 + i * 4.25) * 100) / 100,
     }));
     const league_templates_map = Object.fromEntries(
-      [100, 101, 102, 103].map((id, i) => [String(id), { id, name: `Contest ${i + 1}`, winnings: [1000, 5000, 250, 20000][i] }]),
+      [100, 101, 102, 103].map((id, i) => [
+        String(id),
+        { id, name: `Contest ${i + 1}`, winnings: [1000, 5000, 250, 20000][i] },
+      ]),
     );
     return { success: true, result: slice(rows, pageNo), league_templates_map };
   });
@@ -525,13 +600,16 @@ const accountCalls: RouteModule = (ctx) => {
     const body = bodyOf(req);
     const amount = Number(body.amount);
     const partner = me.acc.partner!;
-    if (!Number.isFinite(amount) || amount < 100) return { result: { success: false, message: 'The smallest withdrawal is ₹100.' } };
+    if (!Number.isFinite(amount) || amount < 100)
+      return { result: { success: false, message: 'The smallest withdrawal is ₹100.' } };
     if (amount > partner.balance) return { result: { success: false, message: 'Your affiliate balance is too low.' } };
     if (body.preferred_method !== 'bank' && body.preferred_method !== 'upi') {
       return { result: { success: false, message: 'Please choose bank or UPI.' } };
     }
     partner.balance = Math.round((partner.balance - amount) * 100) / 100;
-    return { result: { success: true, message: 'Your withdrawal request has been received.', logoutOfAllSessions: false } };
+    return {
+      result: { success: true, message: 'Your withdrawal request has been received.', logoutOfAllSessions: false },
+    };
   });
 };
 

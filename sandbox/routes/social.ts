@@ -26,14 +26,64 @@ export interface ProviderAccount {
 
 /** The accounts the tester can choose from, per provider. */
 export const providerAccounts: ProviderAccount[] = [
-  { key: 'google-aarav', provider: 'google', id: '108000000000000001001', name: 'Aarav Sandbox', email: 'aarav@sandbox.tarvexa.test' },
-  { key: 'google-riya', provider: 'google', id: '108000000000000001004', name: 'Riya Newcomer', email: 'riya@sandbox.tarvexa.test' },
-  { key: 'google-dev', provider: 'google', id: '108000000000000002001', name: 'Dev Fresh', email: 'dev.fresh@mail.sandbox.test' },
-  { key: 'google-kabir', provider: 'google', id: '108000000000000001003', name: 'Kabir Suspended', email: 'kabir@sandbox.tarvexa.test' },
-  { key: 'apple-meera', provider: 'apple', id: '001000.meera.sandbox.0001', name: 'Meera Sandbox', email: 'meera@sandbox.tarvexa.test' },
-  { key: 'apple-new', provider: 'apple', id: '001000.fresh.sandbox.0002', name: 'Ishaan Fresh', email: 'ishaan@privaterelay.sandbox.test' },
-  { key: 'truecaller-aarav', provider: 'truecaller', id: 'tc-aarav', name: 'Aarav Sandbox', email: '', phoneNumber: '+919000000001' },
-  { key: 'truecaller-new', provider: 'truecaller', id: 'tc-new', name: 'Tara Fresh', email: '', phoneNumber: '+919876500001' },
+  {
+    key: 'google-aarav',
+    provider: 'google',
+    id: '108000000000000001001',
+    name: 'Aarav Sandbox',
+    email: 'aarav@sandbox.tarvexa.test',
+  },
+  {
+    key: 'google-riya',
+    provider: 'google',
+    id: '108000000000000001004',
+    name: 'Riya Newcomer',
+    email: 'riya@sandbox.tarvexa.test',
+  },
+  {
+    key: 'google-dev',
+    provider: 'google',
+    id: '108000000000000002001',
+    name: 'Dev Fresh',
+    email: 'dev.fresh@mail.sandbox.test',
+  },
+  {
+    key: 'google-kabir',
+    provider: 'google',
+    id: '108000000000000001003',
+    name: 'Kabir Suspended',
+    email: 'kabir@sandbox.tarvexa.test',
+  },
+  {
+    key: 'apple-meera',
+    provider: 'apple',
+    id: '001000.meera.sandbox.0001',
+    name: 'Meera Sandbox',
+    email: 'meera@sandbox.tarvexa.test',
+  },
+  {
+    key: 'apple-new',
+    provider: 'apple',
+    id: '001000.fresh.sandbox.0002',
+    name: 'Ishaan Fresh',
+    email: 'ishaan@privaterelay.sandbox.test',
+  },
+  {
+    key: 'truecaller-aarav',
+    provider: 'truecaller',
+    id: 'tc-aarav',
+    name: 'Aarav Sandbox',
+    email: '',
+    phoneNumber: '+919000000001',
+  },
+  {
+    key: 'truecaller-new',
+    provider: 'truecaller',
+    id: 'tc-new',
+    name: 'Tara Fresh',
+    email: '',
+    phoneNumber: '+919876500001',
+  },
 ];
 
 const CREDENTIAL_TTL_MS = 60 * 60 * 1000;
@@ -68,7 +118,11 @@ function allowedOrigin(origin: string, own: string): boolean {
   if (origin === own) return true;
   try {
     const u = new URL(origin);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) && u.origin === origin;
+    return (
+      (u.protocol === 'http:' || u.protocol === 'https:') &&
+      ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) &&
+      u.origin === origin
+    );
   } catch {
     return false;
   }
@@ -94,7 +148,11 @@ function clientRecord(user: SandboxUser, jwt?: string) {
 
 const social: RouteModule = (ctx) => {
   ctx.onReset(() => {
-    ctx.state.social = { credentials: new Map(), links: new Map(), truecallerKey: randomBytes(32) } satisfies SocialState;
+    ctx.state.social = {
+      credentials: new Map(),
+      links: new Map(),
+      truecallerKey: randomBytes(32),
+    } satisfies SocialState;
   });
   const st = () => socialState(ctx);
   const auth = () => authState(ctx);
@@ -160,7 +218,12 @@ const social: RouteModule = (ctx) => {
       };
     }
     const payload = Buffer.from(
-      JSON.stringify({ phoneNumber: account.phoneNumber, countryCode: 'IN', firstName: account.name, requestTime: Date.now() }),
+      JSON.stringify({
+        phoneNumber: account.phoneNumber,
+        countryCode: 'IN',
+        firstName: account.name,
+        requestTime: Date.now(),
+      }),
     ).toString('base64');
     return {
       success: true,
@@ -174,7 +237,13 @@ const social: RouteModule = (ctx) => {
   });
 
   /** A new account for a provider's person, referred by a valid code. */
-  function createUser(fields: { name: string; email: string; mobile: string; mobileVerified: boolean; invite: string }): SandboxUser {
+  function createUser(fields: {
+    name: string;
+    email: string;
+    mobile: string;
+    mobileVerified: boolean;
+    invite: string;
+  }): SandboxUser {
     const template = live()[0] ?? auth().users[0];
     const id = auth().nextId++;
     const user: SandboxUser = {
@@ -218,14 +287,18 @@ const social: RouteModule = (ctx) => {
   /** The answer of a sign-in for a known user: a token once the mobile is verified. */
   function signInAnswer(user: SandboxUser) {
     if (user.is_temporarily_blocked) {
-      return { result: { success: false, is_temporarily_blocked: true, message: user.blocked_message || suspendedMessage } };
+      return {
+        result: { success: false, is_temporarily_blocked: true, message: user.blocked_message || suspendedMessage },
+      };
     }
     if (user.mobile && user.mobile_verified) {
       const jwt = newToken();
       auth().tokens.set(jwt, user.id);
       return { result: { success: true, message: 'Logged in successfully', user: clientRecord(user, jwt) } };
     }
-    return { result: { success: true, message: 'Please add your mobile number to continue.', user: clientRecord(user) } };
+    return {
+      result: { success: true, message: 'Please add your mobile number to continue.', user: clientRecord(user) },
+    };
   }
 
   function contextOf(req: FastifyRequest, reply: FastifyReply): string | null {
@@ -247,7 +320,8 @@ const social: RouteModule = (ctx) => {
     } else if (body.apple_id !== undefined) {
       account = credentialAccount(text(body.identityToken), 'apple', text(body.apple_id));
     }
-    if (!account) return reply.code(401).send({ success: false, message: 'Your sign-in could not be verified. Please try again.' });
+    if (!account)
+      return reply.code(401).send({ success: false, message: 'Your sign-in could not be verified. Please try again.' });
 
     const invite = text(body.invite_code).toUpperCase();
     const linkKey = `${account.provider}:${account.id}`;
@@ -256,12 +330,16 @@ const social: RouteModule = (ctx) => {
 
     if (body.mobile !== undefined) {
       const mobile = text(body.mobile);
-      if (!isMobile(mobile)) return { result: { success: false, message: 'Please enter a valid 10 digit mobile number.' } };
+      if (!isMobile(mobile))
+        return { result: { success: false, message: 'Please enter a valid 10 digit mobile number.' } };
       if (badInvite(invite)) return { result: { success: false, message: 'This referral code is not valid.' } };
       if (live().some((u) => u !== user && u.mobile === mobile)) {
-        return { result: { success: false, message: 'This mobile number is already registered with another account.' } };
+        return {
+          result: { success: false, message: 'This mobile number is already registered with another account.' },
+        };
       }
-      if (!user) user = createUser({ name: account.name, email: account.email, mobile: '', mobileVerified: false, invite });
+      if (!user)
+        user = createUser({ name: account.name, email: account.email, mobile: '', mobileVerified: false, invite });
       st().links.set(linkKey, user.id);
       if (user.is_temporarily_blocked) return signInAnswer(user);
       if (user.mobile !== mobile) {
@@ -270,10 +348,17 @@ const social: RouteModule = (ctx) => {
       }
       if (invite && !user.referred_by && invite !== user.referral_code) user.referred_by = invite;
       ctx.notice(`social account ${account.key} gives the mobile ${maskMobile(mobile)}`);
-      return { result: { success: true, message: 'Please verify the OTP sent to your mobile.', user: { ...clientRecord(user), mobile } } };
+      return {
+        result: {
+          success: true,
+          message: 'Please verify the OTP sent to your mobile.',
+          user: { ...clientRecord(user), mobile },
+        },
+      };
     }
 
-    if (!user) user = createUser({ name: account.name, email: account.email, mobile: '', mobileVerified: false, invite: '' });
+    if (!user)
+      user = createUser({ name: account.name, email: account.email, mobile: '', mobileVerified: false, invite: '' });
     st().links.set(linkKey, user.id);
     return signInAnswer(user);
   });

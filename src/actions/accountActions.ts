@@ -151,7 +151,10 @@ export const getReferredUsersWithLoading =
   (page: number, token: string, furtherPage = false) =>
   (dispatch: Send): Promise<AppAction> =>
     dispatch(
-      plain(furtherPage ? ActionTypes.PUSH_MORE_REFERRALS : ActionTypes.GET_ALL_REFERRALS, getAllReferredUsersService(page, token)),
+      plain(
+        furtherPage ? ActionTypes.PUSH_MORE_REFERRALS : ActionTypes.GET_ALL_REFERRALS,
+        getAllReferredUsersService(page, token),
+      ),
     );
 
 export const getAffiliateTelegramChannel = (token: string) =>

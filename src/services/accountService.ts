@@ -33,7 +33,13 @@ export const getEmailOTPService = (token: string) =>
   ajaxWithParamUrl('GET', baseUrls.mvp_playerlist_endpoint, 'users/email/send-otp', undefined, token);
 
 export const verifyMobileEmailOTPService = (body: Fields, token: string) =>
-  ajaxWithParamUrl('POST', baseUrls.mvp_playerlist_endpoint, 'users/security/reset-pin/verify-otp', body as Body, token);
+  ajaxWithParamUrl(
+    'POST',
+    baseUrls.mvp_playerlist_endpoint,
+    'users/security/reset-pin/verify-otp',
+    body as Body,
+    token,
+  );
 
 export const setSecurityPinService = (body: Fields, token: string) =>
   ajaxWithParamUrl('POST', baseUrls.mvp_playerlist_endpoint, 'users/security/set-pin', body as Body, token);

@@ -9,9 +9,14 @@ describe('sandbox social sign-in', () => {
   let sandbox: Sandbox;
   const lines: string[] = [];
   const post = (path: string, body: unknown) =>
-    fetch(`${sandbox.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${sandbox.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   const json = async (res: Awaited<ReturnType<typeof fetch>>) => (await res.json()) as Record<string, any>;
-  const choose = async (provider: string, account: string) => (await json(await post(`${S}/authorize`, { provider, account }))).result;
+  const choose = async (provider: string, account: string) =>
+    (await json(await post(`${S}/authorize`, { provider, account }))).result;
   const google = async (account: string) => {
     const r = await choose('google', account);
     return { access_token: r.accessToken, google_id: r.user.id };
@@ -47,13 +52,22 @@ describe('sandbox social sign-in', () => {
 
   it('signs a linked Google account in with a token', async () => {
     const answer = await json(await post(`${A}/register-email?path=login`, await google('google-aarav')));
-    expect(answer.result).toEqual(expect.objectContaining({ success: true, user: expect.objectContaining({ username: 'aarav_plays', jwt: expect.any(String) }) }));
+    expect(answer.result).toEqual(
+      expect.objectContaining({
+        success: true,
+        user: expect.objectContaining({ username: 'aarav_plays', jwt: expect.any(String) }),
+      }),
+    );
   });
 
   it('refuses a forged or mismatched Google credential', async () => {
     const real = await google('google-aarav');
-    expect((await post(`${A}/register-email?path=login`, { ...real, access_token: 'sbx.google.forged' })).status).toBe(401);
-    expect((await post(`${A}/register-email?path=login`, { ...real, google_id: '108000000000000001004' })).status).toBe(401);
+    expect((await post(`${A}/register-email?path=login`, { ...real, access_token: 'sbx.google.forged' })).status).toBe(
+      401,
+    );
+    expect((await post(`${A}/register-email?path=login`, { ...real, google_id: '108000000000000001004' })).status).toBe(
+      401,
+    );
   });
 
   it('completes an account without a mobile: no token, then the mobile, then the one-time password', async () => {
@@ -63,31 +77,55 @@ describe('sandbox social sign-in', () => {
     expect(first.user.jwt).toBeUndefined();
     expect(first.user.mobile_verified).toBe(false);
 
-    const taken = (await json(await post(`${A}/register-email?path=register`, { ...body, mobile: '9000000001' }))).result;
+    const taken = (await json(await post(`${A}/register-email?path=register`, { ...body, mobile: '9000000001' })))
+      .result;
     expect(taken).toEqual(expect.objectContaining({ success: false }));
-    const badCode = (await json(await post(`${A}/register-email?path=register`, { ...body, mobile: '9811111111', invite_code: 'NOPE1' }))).result;
+    const badCode = (
+      await json(
+        await post(`${A}/register-email?path=register`, { ...body, mobile: '9811111111', invite_code: 'NOPE1' }),
+      )
+    ).result;
     expect(badCode.message).toMatch(/referral code/);
 
-    const done = (await json(await post(`${A}/register-email?path=register`, { ...body, mobile: '9811111111', invite_code: 'AARAV1001' }))).result;
-    expect(done).toEqual(expect.objectContaining({ success: true, user: expect.objectContaining({ mobile: '9811111111' }) }));
+    const done = (
+      await json(
+        await post(`${A}/register-email?path=register`, { ...body, mobile: '9811111111', invite_code: 'AARAV1001' }),
+      )
+    ).result;
+    expect(done).toEqual(
+      expect.objectContaining({ success: true, user: expect.objectContaining({ mobile: '9811111111' }) }),
+    );
     expect((await json(await post(`${A}/authenticate`, { mobile: '9811111111' }))).result.success).toBe(true);
     const verified = (await json(await post(`${A}/verify-otp`, { mobile: '9811111111', code: '123456' }))).result;
-    expect(verified.user).toEqual(expect.objectContaining({ jwt: expect.any(String), mobile_verified: true, email: 'riya@sandbox.tarvexa.test' }));
+    expect(verified.user).toEqual(
+      expect.objectContaining({ jwt: expect.any(String), mobile_verified: true, email: 'riya@sandbox.tarvexa.test' }),
+    );
   });
 
   it('checks the Truecaller signature and signs the number in', async () => {
     const r = await choose('truecaller', 'truecaller-new');
-    const body = { mobileNumber: r.phoneNumber, signature: r.signature, signature_algorithm: r.signatureAlgorithm, payload: r.payload };
+    const body = {
+      mobileNumber: r.phoneNumber,
+      signature: r.signature,
+      signature_algorithm: r.signatureAlgorithm,
+      payload: r.payload,
+    };
     const answer = (await json(await post(`${A}/register-truecaller?path=register`, body))).result;
-    expect(answer.user).toEqual(expect.objectContaining({ mobile: '9876500001', mobile_verified: true, jwt: expect.any(String) }));
-    expect((await post(`${A}/register-truecaller?path=register`, { ...body, mobileNumber: '+919000000001' })).status).toBe(401);
+    expect(answer.user).toEqual(
+      expect.objectContaining({ mobile: '9876500001', mobile_verified: true, jwt: expect.any(String) }),
+    );
+    expect(
+      (await post(`${A}/register-truecaller?path=register`, { ...body, mobileNumber: '+919000000001' })).status,
+    ).toBe(401);
     expect((await post(`${A}/register-truecaller?path=register`, { ...body, signature: 'AAAA' })).status).toBe(401);
   });
 
   it('registration refuses an unknown referral code and takes a known one', async () => {
     const bad = await json(await post(`${A}/register?path=register`, { mobile: '9822222222', invite_code: 'ZZZZZ' }));
     expect(bad.result.success).toBe(false);
-    const good = await json(await post(`${A}/register?path=register`, { mobile: '9822222222', invite_code: 'meera1002' }));
+    const good = await json(
+      await post(`${A}/register?path=register`, { mobile: '9822222222', invite_code: 'meera1002' }),
+    );
     expect(good.result).toEqual(expect.objectContaining({ success: true, user: { mobile: '9822222222' } }));
   });
 

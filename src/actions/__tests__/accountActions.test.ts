@@ -152,7 +152,11 @@ describe('the verification, wallet, referral and affiliate calls', () => {
     it('on success shows the message, fetches the balance again and closes the screen', async () => {
       const nav = navigation();
       await store.dispatch(
-        createNewAffiliateWithdrawalRequestWithLoader({ amount: 200, preferred_method: 'bank', priority: 'normal' }, TOKEN, nav),
+        createNewAffiliateWithdrawalRequestWithLoader(
+          { amount: 200, preferred_method: 'bank', priority: 'normal' },
+          TOKEN,
+          nav,
+        ),
       );
       await new Promise((r) => setTimeout(r, 50));
       expect((state().Toast as { toastMsg: string }).toastMsg).toBe('Your withdrawal request has been received.');
@@ -163,13 +167,17 @@ describe('the verification, wallet, referral and affiliate calls', () => {
 
     it('a refusal shows its message and stays', async () => {
       const nav = navigation();
-      await store.dispatch(createNewAffiliateWithdrawalRequestWithLoader({ amount: 99999, preferred_method: 'bank' }, TOKEN, nav));
+      await store.dispatch(
+        createNewAffiliateWithdrawalRequestWithLoader({ amount: 99999, preferred_method: 'bank' }, TOKEN, nav),
+      );
       expect((state().Toast as { toastMsg: string }).toastMsg).toBe('Your affiliate balance is too low.');
       expect(nav.goBack).not.toHaveBeenCalled();
     });
 
     it('an answer that ends every session signs out without a toast', async () => {
-      canned.set('/h/api/partners/withdraw.json', { result: { success: false, message: 'Signed out', logoutOfAllSessions: true } });
+      canned.set('/h/api/partners/withdraw.json', {
+        result: { success: false, message: 'Signed out', logoutOfAllSessions: true },
+      });
       const nav = navigation();
       await store.dispatch(createNewAffiliateWithdrawalRequestWithLoader({ amount: 200 }, TOKEN, nav));
       expect(sessionClear).toHaveBeenCalledWith(nav);

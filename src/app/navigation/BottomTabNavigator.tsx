@@ -6,6 +6,7 @@ import { lazy, Suspense, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemeContext } from '@/app/ThemeContext';
+import { withTabErrorBoundary } from '@/components/TabErrorBoundary';
 import { packageManifest } from '@/config/packageManifest';
 import { useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';
@@ -42,6 +43,12 @@ export function MoreGamesTab() {
   );
 }
 
+// Each tab draws inside its own error boundary: a failing tab leaves the bar and the others working.
+const GuardedGamesTab = withTabErrorBoundary(GamesTab);
+const GuardedCoinsWallet = withTabErrorBoundary(CoinsWalletStack);
+const GuardedMoreGames = withTabErrorBoundary(MoreGamesTab);
+const myMatchesTab = () => withTabErrorBoundary(tabScreens.MyMatchesTab());
+
 const MarketTab = lazy(async () => ({ default: tabScreens.MarketTab() }));
 
 /** The market is built anew on every focus. */
@@ -53,6 +60,8 @@ function MarketTabRoute() {
     </Suspense>
   ) : null;
 }
+
+const GuardedMarket = withTabErrorBoundary(MarketTabRoute);
 
 /** True when this build shows the partner games: the website build with `rmg_games_visible` on. */
 export function moreGamesVisible(flag: unknown): boolean {
@@ -97,7 +106,7 @@ export function BottomTabNavigator() {
     >
       <Tab.Screen
         name={games}
-        component={GamesTab}
+        component={GuardedGamesTab}
         options={{
           tabBarLabel: Strings.home,
           tabBarIcon: ({ color }) => <MaterialCommunityIcons name="home" size={BOTTOM_TABS_ICONS} color={color} />,
@@ -105,7 +114,7 @@ export function BottomTabNavigator() {
       />
       <Tab.Screen
         name={Strings.matches}
-        getComponent={tabScreens.MyMatchesTab}
+        getComponent={myMatchesTab}
         options={{
           tabBarIcon: ({ color }) => <MaterialCommunityIcons name="trophy" size={BOTTOM_TABS_ICONS} color={color} />,
         }}
@@ -113,20 +122,20 @@ export function BottomTabNavigator() {
       {moreGamesVisible(rmgFlag) ? (
         <Tab.Screen
           name={moreGames}
-          component={MoreGamesTab}
+          component={GuardedMoreGames}
           options={{ tabBarLabel: () => null, tabBarButton: (props) => <MoreGamesButton {...props} /> }}
         />
       ) : null}
       <Tab.Screen
         name={Strings.marketplace}
-        component={MarketTabRoute}
+        component={GuardedMarket}
         options={{
           tabBarIcon: ({ color }) => <MaterialCommunityIcons name="shopping" size={BOTTOM_TABS_ICONS} color={color} />,
         }}
       />
       <Tab.Screen
         name={Strings.tvx_coins}
-        component={CoinsWalletStack}
+        component={GuardedCoinsWallet}
         options={{
           tabBarIcon: () => (
             <MaterialCommunityIcons name="alpha-c-circle" size={TVX_COINS_ICON_SIZE} color="#e8a317" />

@@ -11,7 +11,7 @@ export type RootStackParamList = {
   Login: undefined;
   OTPVerify: { mobile?: string } | undefined;
   Registration: { ReferralId?: string[] } | undefined;
-  EnterMobile: { isReferralShown?: boolean } | undefined;
+  EnterMobile: { isReferralShown?: boolean; ReferralId?: string[] } | undefined;
   App: NavigatorScreenParams<DrawerParamList> | undefined;
   /** The component gallery of development builds. */
   Gallery: undefined;

@@ -24,7 +24,12 @@ export function ConsentBlock({ variant, tnc, onToggle, onSend, onOpenTnc }: Cons
   const tncRow = (withBox: boolean) => (
     <View style={styles.consentRow}>
       {withBox ? (
-        <Checkbox.Android status={tnc} onPress={onToggle} testID="consent-checkbox" accessibilityLabel={Strings.accept_tnc} />
+        <Checkbox.Android
+          status={tnc}
+          onPress={onToggle}
+          testID="consent-checkbox"
+          accessibilityLabel={Strings.accept_tnc}
+        />
       ) : null}
       <Text style={styles.consentText}>{Strings.accept_tnc}</Text>
       <Pressable accessibilityRole="link" onPress={onOpenTnc} testID="consent-tnc">

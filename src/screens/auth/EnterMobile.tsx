@@ -14,6 +14,7 @@ import { getUser, setUser, type StoredAuthResult } from '@/services/AppStorage';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { openURL } from '@/utils/feedback';
+import { useSingleFlight } from '@/utils/useSingleFlight';
 import { updateFormField } from '@/utils/validate';
 
 import { ConsentBlock } from './ConsentBlock';
@@ -88,7 +89,7 @@ export default function EnterMobile({ navigation, route }: RootScreenProps<'Ente
     if (!isReferralShown) delete base.invite_code;
     const mobile = form.mobile.value;
     const sent = socialData.current;
-    dispatch(socialLogin(completionBody(base, providerBody), isReferralShown ? 'register' : 'login'))
+    return dispatch(socialLogin(completionBody(base, providerBody), isReferralShown ? 'register' : 'login'))
       .then(() => {
         dispatch(toggleLoader(false));
         const answer = (store.getState().User ?? {}) as UserAnswer;
@@ -99,6 +100,9 @@ export default function EnterMobile({ navigation, route }: RootScreenProps<'Ente
       })
       .catch(() => undefined);
   };
+
+  // A second tap while the number is being sent sends nothing.
+  const [onSendOTP] = useSingleFlight(sendOTP);
 
   return (
     <View style={styles.root} testID="screen-EnterMobile">
@@ -116,7 +120,7 @@ export default function EnterMobile({ navigation, route }: RootScreenProps<'Ente
             variant={packageManifest.config.variant}
             tnc={tnc}
             onToggle={toggleTnc}
-            onSend={sendOTP}
+            onSend={onSendOTP}
             onOpenTnc={() => openURL(typeof tncUrl === 'string' ? tncUrl : '')}
           />
         </Surface>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
+import { failureMessage } from '@/actions/matchCentreActions';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { userRegistration } from '@/actions/userActions';
@@ -14,9 +15,11 @@ import { attribution } from '@/platform/attribution';
 import { getApsflyerID, setApsflyerID } from '@/services/AppStorage';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
+import { useSingleFlight } from '@/utils/useSingleFlight';
 import { type FormField, updateFormField } from '@/utils/validate';
 
 import { LoginStyles } from './LoginStyles';
+import { SocialLoginButtons } from './SocialLoginButtons';
 
 const initialForm = (): { mobile: FormField<string> } => ({
   mobile: { value: '', valid: false, type: 'numberinput', editable: true, rules: { isRequired: true, isValidMobile: true } },
@@ -48,16 +51,20 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       return;
     }
     const mobile = form.mobile.value;
-    dispatch(userRegistration({ mobile }, path))
+    return dispatch(userRegistration({ mobile }, path))
       .then(() => {
         dispatch(toggleLoader(false));
         const user = store.getState().User as { success?: unknown; message?: unknown };
         if (user?.success === true) navigation.navigate('OTPVerify', { mobile });
         else dispatch(showToast(typeof user?.message === 'string' && user.message ? user.message : Strings.somethings_wrong));
       })
-      // A failed call has switched the loader off already; the screen stays as it is.
-      .catch(() => undefined);
+      // A failed call has switched the loader off already; the screen stays as it is, with the number.
+      .catch((failure: unknown) => {
+        dispatch(showToast(failureMessage(failure)));
+      });
   };
+  // A second tap while the number is being checked sends nothing.
+  const [onSendOTP] = useSingleFlight(sendOTP);
 
   return (
     <View style={styles.root}>
@@ -82,10 +89,15 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
             testID="login-mobile"
             accessibilityLabel={Strings.enterMob}
           />
-          <Button mode="contained" style={LoginStyles.button} onPress={sendOTP} testID="login-send-otp">
+          <Button mode="contained" style={LoginStyles.button} onPress={onSendOTP} testID="login-send-otp">
             {Strings.sendOTP}
           </Button>
-          {/* The "OR" divider and the social sign-in buttons come with the social sign-in issue. */}
+          <View style={LoginStyles.divider}>
+            <View style={LoginStyles.dividerLine} />
+            <Text style={LoginStyles.dividerText}>{Strings.or}</Text>
+            <View style={LoginStyles.dividerLine} />
+          </View>
+          <SocialLoginButtons ctx="login" navigation={navigation} />
         </Surface>
         <View style={LoginStyles.footer}>
           <Text style={LoginStyles.footerText}>{Strings.notMember}</Text>

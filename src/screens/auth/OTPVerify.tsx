@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
+import { failureMessage } from '@/actions/matchCentreActions';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { getOTP, setLoggedUser, validateOTP } from '@/actions/userActions';
@@ -16,6 +17,7 @@ import { analytics } from '@/platform/analytics';
 import { getUser, setUser, type StoredAuthResult } from '@/services/AppStorage';
 import { useAppDispatch } from '@/state/hooks';
 import { Strings } from '@/strings';
+import { useSingleFlight } from '@/utils/useSingleFlight';
 import { type FormField, updateFormField } from '@/utils/validate';
 
 import { LoginStyles } from './LoginStyles';
@@ -70,7 +72,9 @@ export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVer
         toast(result?.message, result?.success !== true);
       })
       // A failed call has switched the loader off; "Resend" stays enabled.
-      .catch(() => undefined);
+      .catch((failure: unknown) => {
+        dispatch(showToast(failureMessage(failure)));
+      });
   };
 
   useEffect(() => {
@@ -89,7 +93,7 @@ export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVer
       dispatch(showToast(Strings.errorOTPValidation));
       return;
     }
-    dispatch(validateOTP({ code: form.code.value, mobile: mobile ?? '' }))
+    return dispatch(validateOTP({ code: form.code.value, mobile: mobile ?? '' }))
       .then(async (applied) => {
         dispatch(toggleLoader(false));
         const answer = (applied.payload ?? {}) as Answer;
@@ -104,8 +108,13 @@ export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVer
           toast(answer.message, true);
         }
       })
-      .catch(() => undefined);
+      // The loader is off already; the code stays in its field for another try.
+      .catch((failure: unknown) => {
+        dispatch(showToast(failureMessage(failure)));
+      });
   };
+  // A second tap while the code is being checked sends nothing.
+  const [onSubmit] = useSingleFlight(submit);
 
   const hint = countdown.running ? `${Strings.resend} in` : Strings.didnotReceivePass;
   const resendLabel = countdown.running ? `${countdown.timerTime}s` : Strings.resend;
@@ -131,7 +140,7 @@ export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVer
             testID="otp-code"
             accessibilityLabel={Strings.enterOTP}
           />
-          <Button mode="contained" style={LoginStyles.button} onPress={submit} testID="otp-submit">
+          <Button mode="contained" style={LoginStyles.button} onPress={onSubmit} testID="otp-submit">
             {Strings.submit}
           </Button>
           <View style={LoginStyles.resendRow}>

@@ -12,6 +12,7 @@ import { packageManifest } from '@/config/packageManifest';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { openURL } from '@/utils/feedback';
+import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { ConsentBlock } from './ConsentBlock';
 import { MobileField, ReferralField } from './RegistrationFields';
@@ -41,20 +42,25 @@ export default function Registration({ navigation, route }: RootScreenProps<'Reg
       if (!form.mobile.valid) dispatch(showToast(Strings.errorMobileValidation));
       return;
     }
-    dispatch(userRegistration(registrationBody(form), path))
-      .then(() => {
-        dispatch(toggleLoader(false));
-        const answer = store.getState().User as UserAnswer;
-        if (answer?.success === true) {
-          const mobile = answer.user?.mobile;
-          navigation.navigate('OTPVerify', { mobile: typeof mobile === 'string' && mobile ? mobile : undefined });
-        } else {
-          dispatch(showToast(typeof answer?.message === 'string' ? answer.message : null));
-        }
-      })
-      // A failed call has switched the loader off already; the screen stays as it is.
-      .catch(() => undefined);
+    return (
+      dispatch(userRegistration(registrationBody(form), path))
+        .then(() => {
+          dispatch(toggleLoader(false));
+          const answer = store.getState().User as UserAnswer;
+          if (answer?.success === true) {
+            const mobile = answer.user?.mobile;
+            navigation.navigate('OTPVerify', { mobile: typeof mobile === 'string' && mobile ? mobile : undefined });
+          } else {
+            dispatch(showToast(typeof answer?.message === 'string' ? answer.message : null));
+          }
+        })
+        // A failed call has switched the loader off already; the screen stays as it is.
+        .catch(() => undefined)
+    );
   };
+
+  // A second tap while the number is being sent sends nothing.
+  const [onSendOTP] = useSingleFlight(sendOTP);
 
   return (
     <View style={styles.root} testID="screen-Registration">
@@ -72,7 +78,7 @@ export default function Registration({ navigation, route }: RootScreenProps<'Reg
             variant={packageManifest.config.variant}
             tnc={tnc}
             onToggle={toggleTnc}
-            onSend={sendOTP}
+            onSend={onSendOTP}
             onOpenTnc={() => openURL(typeof tncUrl === 'string' ? tncUrl : '')}
           />
           <View style={styles.divider}>

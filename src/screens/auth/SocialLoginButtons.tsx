@@ -8,9 +8,16 @@ import { appleSignIn } from '@/platform/appleSignIn';
 import { truecaller } from '@/platform/truecaller';
 import type { SignInContext } from '@/services/userService';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { SocialLoginButtonsStyles as styles } from './SocialLoginButtonsStyles';
-import { ProviderNames, type SignInDeps, signInWithApple, signInWithGoogle, signInWithTruecaller } from './socialSignIn';
+import {
+  ProviderNames,
+  type SignInDeps,
+  signInWithApple,
+  signInWithGoogle,
+  signInWithTruecaller,
+} from './socialSignIn';
 
 export interface SocialLoginButtonsProps {
   ctx: SignInContext;
@@ -26,6 +33,11 @@ export function SocialLoginButtons({ ctx, navigation }: SocialLoginButtonsProps)
     [dispatch, store, navigation, ctx],
   );
 
+  // One sign-in at a time per provider: a second tap while one runs does nothing.
+  const [onTruecaller] = useSingleFlight(() => signInWithTruecaller(deps));
+  const [onApple] = useSingleFlight(() => signInWithApple(deps));
+  const [onGoogle] = useSingleFlight(() => signInWithGoogle(deps));
+
   // Each showing of the row on Android starts one Truecaller flow by itself.
   useEffect(() => {
     if (truecaller.isAvailable) signInWithTruecaller(deps).catch(() => undefined);
@@ -36,12 +48,7 @@ export function SocialLoginButtons({ ctx, navigation }: SocialLoginButtonsProps)
   return (
     <View style={styles.row}>
       {truecaller.isAvailable ? (
-        <Pressable
-          style={styles.button}
-          accessibilityRole="button"
-          onPress={() => signInWithTruecaller(deps)}
-          testID="social-truecaller"
-        >
+        <Pressable style={styles.button} accessibilityRole="button" onPress={onTruecaller} testID="social-truecaller">
           <MaterialCommunityIcons name="phone-check" size={SOCIAL_BUTTONS} color="#0087FF" />
           <Text style={styles.label}>{ProviderNames.truecaller}</Text>
         </Pressable>
@@ -51,14 +58,14 @@ export function SocialLoginButtons({ ctx, navigation }: SocialLoginButtonsProps)
           style={styles.appleButton}
           accessibilityRole="button"
           accessibilityLabel={ProviderNames.apple}
-          onPress={() => signInWithApple(deps)}
+          onPress={onApple}
           testID="social-apple"
         >
           <MaterialCommunityIcons name="apple" size={SOCIAL_BUTTONS} color="#000000" />
           <Text style={styles.label}>{ProviderNames.apple}</Text>
         </Pressable>
       ) : null}
-      <Pressable style={styles.button} accessibilityRole="button" onPress={() => signInWithGoogle(deps)} testID="social-google">
+      <Pressable style={styles.button} accessibilityRole="button" onPress={onGoogle} testID="social-google">
         <MaterialCommunityIcons name="google" size={SOCIAL_BUTTONS} color="#DB4437" />
         <Text style={styles.label}>{ProviderNames.google}</Text>
       </Pressable>

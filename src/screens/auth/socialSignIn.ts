@@ -83,7 +83,10 @@ export async function signInWithGoogle(deps: SignInDeps): Promise<void> {
 export async function signInWithApple(deps: SignInDeps): Promise<void> {
   let body: Fields;
   try {
-    const response = await appleSignIn.performRequest({ requestedOperation: 'login', requestedScopes: ['email', 'fullName'] });
+    const response = await appleSignIn.performRequest({
+      requestedOperation: 'login',
+      requestedScopes: ['email', 'fullName'],
+    });
     body = { apple_id: response.user, ...response };
   } catch {
     // A cancelled or failed request ends the press quietly.

@@ -11,7 +11,13 @@ export type RegistrationForm = {
 };
 
 export const initialRegistrationForm = (): RegistrationForm => ({
-  mobile: { value: '', valid: false, type: 'numberinput', editable: true, rules: { isRequired: true, isValidMobile: true } },
+  mobile: {
+    value: '',
+    valid: false,
+    type: 'numberinput',
+    editable: true,
+    rules: { isRequired: true, isValidMobile: true },
+  },
   invite_code: { value: undefined, valid: true, type: 'textinput', editable: true, rules: {} },
 });
 
@@ -33,7 +39,8 @@ export function useRegistrationForm() {
   );
   /** A code found for the user fills the referral field and locks it. */
   const lockReferral = useCallback(
-    (code: string) => setForm((f) => ({ ...f, invite_code: { ...f.invite_code, value: code, valid: true, editable: false } })),
+    (code: string) =>
+      setForm((f) => ({ ...f, invite_code: { ...f.invite_code, value: code, valid: true, editable: false } })),
     [],
   );
   const toggleTnc = useCallback(() => setTnc((t) => (t === 'checked' ? 'unchecked' : 'checked')), []);

@@ -17,7 +17,9 @@ import { completionBody } from '../EnterMobile';
 import { chooseReferralCode } from '../referralCode';
 import { providerBodyOf, signInWithGoogle } from '../socialSignIn';
 
-jest.mock('@/platform/attribution', () => ({ attribution: require('@/platform/recorder').platformRecorder.attribution }));
+jest.mock('@/platform/attribution', () => ({
+  attribution: require('@/platform/recorder').platformRecorder.attribution,
+}));
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
@@ -103,7 +105,9 @@ describe('the consent block', () => {
 
 describe('the completion body', () => {
   it('the provider fields win over the typed ones', () => {
-    expect(completionBody({ mobile: '9811111111', invite_code: 'A' }, { access_token: 't', google_id: 'g', mobile: 'x' })).toEqual({
+    expect(
+      completionBody({ mobile: '9811111111', invite_code: 'A' }, { access_token: 't', google_id: 'g', mobile: 'x' }),
+    ).toEqual({
       mobile: 'x',
       invite_code: 'A',
       access_token: 't',
@@ -181,7 +185,9 @@ describe('registration and mobile entry against the sandbox', () => {
   it('a deep link arriving later fills the field again', async () => {
     const { store } = await open();
     expect(referral().props.value).toBe('');
-    await act(async () => store.dispatch(setDeepLinkObj({ data: { deep_link_value: 'register', deep_link_sub1: 'LATER' } })));
+    await act(async () =>
+      store.dispatch(setDeepLinkObj({ data: { deep_link_value: 'register', deep_link_sub1: 'LATER' } })),
+    );
     expect(referral().props.value).toBe('LATER');
   });
 
@@ -237,14 +243,24 @@ describe('registration and mobile entry against the sandbox', () => {
     const completion = requests.find((r) => r.url.startsWith('/h/account/register-email'))!;
     expect(completion.url).toBe('/h/account/register-email?path=register');
     expect(completion.body).toEqual(
-      expect.objectContaining({ mobile: '9844444444', invite_code: 'MEERA1002', google_id: '108000000000000001004', access_token: expect.any(String) }),
+      expect.objectContaining({
+        mobile: '9844444444',
+        invite_code: 'MEERA1002',
+        google_id: '108000000000000001004',
+        access_token: expect.any(String),
+      }),
     );
     expect((await getUser())?.user?.mobile).toBe('9844444444');
   });
 
   it('from the sign-in context the mobile entry has no referral field and sends no code', async () => {
     const { store } = await open({ ReferralId: ['MEERA1002'] });
-    const deps = { dispatch: store.dispatch, readUser: () => store.getState().User, navigation: navigationRef as never, ctx: 'login' as const };
+    const deps = {
+      dispatch: store.dispatch,
+      readUser: () => store.getState().User,
+      navigation: navigationRef as never,
+      ctx: 'login' as const,
+    };
     await act(async () => signInWithGoogle(deps));
     await screen.findByTestId('screen-EnterMobile');
     expect(route()?.params).toEqual({ isReferralShown: false });

@@ -1,0 +1,102 @@
+import { expect, test } from './fixtures';
+
+/** Screenshots of the screens of this road, kept with the test's output. */
+const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
+
+type Users = { users: { mobile: string; referred_by?: string; email: string; mobile_verified: boolean }[] };
+
+test.describe('registration and social sign-in', () => {
+  test('registers a new number with a referral code', async ({ page, sandbox, pageErrors }) => {
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText} ${r.url()}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await expect(page.getByText('Register & Play')).toBeVisible();
+    const send = page.getByTestId('send-otp');
+    await expect(send).toBeDisabled();
+
+    await page.getByPlaceholder('Mobile Number').fill('9811111111');
+    await page.getByPlaceholder('Referral Code').fill('aarav1001');
+    await expect(page.getByPlaceholder('Referral Code')).toHaveValue('AARAV1001');
+    await page.getByTestId('consent-checkbox').click();
+    await expect(send).toBeEnabled();
+    await page.screenshot(shot('registration'));
+    await send.click();
+
+    await expect(page.getByText('OTP is sent to: 9811111111')).toBeVisible();
+    await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
+    await page.getByText('Submit', { exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+
+    const user = (sandbox.ctx.state.auth as Users).users.find((u) => u.mobile === '9811111111');
+    expect(user).toEqual(expect.objectContaining({ referred_by: 'AARAV1001', mobile_verified: true }));
+    expect(
+      pageErrors.filter((e) => e.startsWith('pageerror')),
+      failed.join('\n'),
+    ).toEqual([]);
+  });
+
+  test('a register link fills the referral code and locks it', async ({ page }) => {
+    await page.goto('/register/MEERA1002');
+    const code = page.getByPlaceholder('Referral Code');
+    await expect(code).toHaveValue('MEERA1002');
+    await expect(code).not.toBeEditable();
+  });
+
+  test('signs in with the sandbox Google account', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByTestId('social-google').click();
+    const popup = await popupOpened;
+    await expect(popup.getByText('Choose an account')).toBeVisible();
+    await popup.screenshot(shot('google-choice'));
+    await popup.getByText('Aarav Sandbox').click();
+
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await page.screenshot(shot('google-signed-in'));
+    const stored = await page.evaluate(() => localStorage.getItem('@tarvexa@user'));
+    expect(stored).toContain('"Google"');
+    expect(stored).not.toContain('sbx.google');
+  });
+
+  test('a Google account without a mobile completes its profile', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByTestId('social-google').click();
+    const popup = await popupOpened;
+    await popup.getByText('Riya Newcomer').click();
+
+    const entry = page.getByTestId('screen-EnterMobile');
+    await expect(entry.getByText('Complete your Profile')).toBeVisible();
+    await expect(entry.getByPlaceholder('Referral Code')).toBeVisible();
+    await expect(entry.getByTestId('send-otp')).toBeDisabled();
+    await entry.getByPlaceholder('Mobile Number').fill('9822222222');
+    await entry.getByTestId('consent-checkbox').click();
+    await page.screenshot(shot('enter-mobile'));
+    await entry.getByTestId('send-otp').click();
+
+    await expect(page.getByText('OTP is sent to: 9822222222')).toBeVisible();
+    await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
+    await page.getByText('Submit', { exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    const user = (sandbox.ctx.state.auth as Users).users.find((u) => u.email === 'riya@sandbox.tarvexa.test');
+    expect(user).toEqual(expect.objectContaining({ mobile: '9822222222', mobile_verified: true }));
+  });
+
+  test('closing the account window shows the failure and stays', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByTestId('social-google').click();
+    const popup = await popupOpened;
+    await expect(popup.getByText('Choose an account')).toBeVisible();
+    await popup.close();
+    await expect(page.getByText("Something's wrong, please try again")).toBeVisible();
+    await expect(page.getByText('Register & Play')).toBeVisible();
+  });
+});

@@ -1,0 +1,88 @@
+import { fetch } from 'undici';
+
+import { type Sandbox, startSandbox } from '../../server';
+
+describe('sandbox account calls', () => {
+  let sandbox: Sandbox;
+  const lines: string[] = [];
+  const TOKEN = 'sandbox-account-calls-token';
+  const call = (method: string, path: string, body?: unknown, token: string | null = TOKEN) =>
+    fetch(`${sandbox.url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const json = async (res: Awaited<ReturnType<typeof fetch>>) => (await res.json()) as Record<string, any>;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, webDir: null, log: (l) => lines.push(l) });
+  });
+  beforeEach(() => {
+    sandbox.ctx.reset();
+    (sandbox.ctx.state.auth as { tokens: Map<string, number> }).tokens.set(TOKEN, 1001);
+    lines.length = 0;
+  });
+  afterAll(() => sandbox.close());
+
+  it.each([
+    ['GET', '/h/api/withdrawals/mine/1/1.json'],
+    ['GET', '/h/api/payment-requests/mine/1.json'],
+    ['GET', '/h/api/users/referrals.json?page=1'],
+    ['GET', '/h/auth/withdrawal-details/mine.json'],
+    ['POST', '/h/auth/users/security/set-pin'],
+    ['POST', '/h/account/aadhar/send-otp'],
+    ['GET', '/h/api/partners/balance.json'],
+  ])('%s %s refuses a call without a token', async (method, path) => {
+    expect((await call(method, path, method === 'POST' ? {} : undefined, null)).status).toBe(401);
+  });
+
+  it('pages are stable and the last page is short', async () => {
+    const first = await json(await call('GET', '/h/api/withdrawals/mine/1/1.json'));
+    const again = await json(await call('GET', '/h/api/withdrawals/mine/1/1.json'));
+    expect(first.withdrawals).toEqual(again.withdrawals);
+    expect((await json(await call('GET', '/h/api/withdrawals/mine/1/3.json'))).withdrawals).toHaveLength(3);
+    expect((await call('GET', '/h/api/withdrawals/mine/1/0.json')).status).toBe(400);
+  });
+
+  it('a filtered history holds only successful entries between the dates', async () => {
+    const all = await json(
+      await call('GET', '/h/api/payment-requests/mine/1.json?status=success&start_date=2000-01-01&end_date=2100-01-01'),
+    );
+    expect(all.payments.every((p: { status: string }) => p.status === 'success')).toBe(true);
+    const none = await json(
+      await call('GET', '/h/api/payment-requests/mine/1.json?status=success&start_date=2000-01-01&end_date=2000-01-02'),
+    );
+    expect(none.payments).toEqual([]);
+    const bad = await json(
+      await call('GET', '/h/api/payment-requests/mine/1.json?status=success&start_date=yesterday&end_date=2000-01-02'),
+    );
+    expect(bad.success).toBe(false);
+  });
+
+  it('the Aadhaar road: code for the number, then the code with its reference; the code is printed, not the number', async () => {
+    const sent = (await json(await call('POST', '/h/account/aadhar/send-otp', { aadhaar_no: '234567890123' }))).result;
+    expect(sent.success).toBe(true);
+    const body = {
+      aadhaar_no: '234567890123',
+      aadhaar_otp: '123456',
+      reference_id: sent.data.referenceId,
+      share_code: 4321,
+    };
+    expect(
+      (await json(await call('POST', '/h/account/aadhar/submit-otp', { ...body, reference_id: 'other' }))).result
+        .success,
+    ).toBe(false);
+    expect((await json(await call('POST', '/h/account/aadhar/submit-otp', body))).result.success).toBe(true);
+    expect(lines.join('\n')).not.toContain('234567890123');
+  });
+
+  it('a security PIN is set once and checked', async () => {
+    (sandbox.ctx.state.auth as { tokens: Map<string, number> }).tokens.set(TOKEN, 1002);
+    expect((await json(await call('POST', '/h/auth/users/security/set-pin', { pin: '12ab56' }))).success).toBe(false);
+    expect((await json(await call('POST', '/h/auth/users/security/set-pin', { pin: '246810' }))).success).toBe(true);
+    expect((await json(await call('POST', '/h/auth/users/security/verify-pin', { pin: '000000' }))).success).toBe(
+      false,
+    );
+    expect((await json(await call('POST', '/h/auth/users/security/verify-pin', { pin: '246810' }))).success).toBe(true);
+  });
+});

@@ -1,0 +1,1 @@
+export { TabBoundary, TabErrorBoundary, withTabErrorBoundary } from './TabErrorBoundary';
