@@ -11,7 +11,8 @@ async function control(sandbox: Sandbox, method: string, path: string, body?: un
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer = (await res.json()) as { success?: boolean; message?: string };
-  if (!res.ok || answer.success !== true) throw new Error(`fault control ${method} ${path}: ${answer.message ?? res.status}`);
+  if (!res.ok || answer.success !== true)
+    throw new Error(`fault control ${method} ${path}: ${answer.message ?? res.status}`);
   return answer;
 }
 

@@ -1,15 +1,11 @@
 import { expect, test } from './fixtures';
+import { signIn } from './helpers';
 
 const shots = 'test-results/screens';
 
 test.describe('the match lobby', () => {
   test('sign in, switch sport, watch a countdown tick, open a match', async ({ page, pageErrors }) => {
-    await page.goto('/');
-    await page.getByTestId('home-login').click();
-    await page.getByPlaceholder('Mobile Number').fill('9000000001');
-    await page.getByText('Send OTP', { exact: true }).click();
-    await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
-    await page.getByText('Submit', { exact: true }).click();
+    await signIn(page);
 
     await expect(page.getByTestId('screen-Games')).toBeVisible();
     const first = page.getByTestId('match-card-100010');

@@ -2,22 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
+import { signIn } from './helpers';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 
-async function signIn(page: Page, mobile = '9000000001') {
-  await page.goto('/');
-  await page.getByTestId('home-login').click();
-  await page.getByPlaceholder('Mobile Number').fill(mobile);
-  await page.getByText('Send OTP', { exact: true }).click();
-  await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
-  await page.getByText('Submit', { exact: true }).click();
+async function signInHome(page: Page) {
+  await signIn(page);
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 }
 
 test.describe('My Matches', () => {
   test('lists joined matches by state and opens a live match scorecard and stats', async ({ page, pageErrors }) => {
-    await signIn(page);
+    await signInHome(page);
     await page.getByRole('tab', { name: 'My Matches' }).click();
 
     const statusTabs = page.getByTestId('my-matches-status-tabs');
@@ -61,7 +57,7 @@ test.describe('My Matches', () => {
   });
 
   test('a live limited-overs match at the end of an over', async ({ page }) => {
-    await signIn(page);
+    await signInHome(page);
     await page.getByRole('tab', { name: 'My Matches' }).click();
     await page.getByTestId('my-matches-status-tabs').getByRole('tab', { name: 'Live' }).click();
     const t20 = matchIdOf('cricket', 11);

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { enterOtp } from './helpers';
 
 /** Screenshots of the screens of this road, kept with the test's output. */
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
@@ -27,8 +28,7 @@ test.describe('registration and social sign-in', () => {
     await send.click();
 
     await expect(page.getByText('OTP is sent to: 9811111111')).toBeVisible();
-    await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
-    await page.getByText('Submit', { exact: true }).click();
+    await enterOtp(page);
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 
     const user = (sandbox.ctx.state.auth as Users).users.find((u) => u.mobile === '9811111111');
@@ -81,8 +81,7 @@ test.describe('registration and social sign-in', () => {
     await entry.getByTestId('send-otp').click();
 
     await expect(page.getByText('OTP is sent to: 9822222222')).toBeVisible();
-    await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
-    await page.getByText('Submit', { exact: true }).click();
+    await enterOtp(page);
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     const user = (sandbox.ctx.state.auth as Users).users.find((u) => u.email === 'riya@sandbox.tarvexa.test');
     expect(user).toEqual(expect.objectContaining({ mobile: '9822222222', mobile_verified: true }));

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { signIn } from './helpers';
 
 const shots = 'test-results/screens';
 
@@ -8,12 +9,7 @@ test.describe('the side bar', () => {
     page.on('response', (r) => {
       if (r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`);
     });
-    await page.goto('/');
-    await page.getByTestId('home-login').click();
-    await page.getByPlaceholder('Mobile Number').fill('9000000001');
-    await page.getByText('Send OTP', { exact: true }).click();
-    await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
-    await page.getByText('Submit', { exact: true }).click();
+    await signIn(page);
     await expect(page.getByTestId('screen-Games')).toBeVisible();
 
     await page.getByTestId('header-profile-image').click();
@@ -39,12 +35,7 @@ test.describe('the side bar', () => {
   });
 
   test('the avatar opens its own action sheet', async ({ page }) => {
-    await page.goto('/');
-    await page.getByTestId('home-login').click();
-    await page.getByPlaceholder('Mobile Number').fill('9000000002');
-    await page.getByText('Send OTP', { exact: true }).click();
-    await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
-    await page.getByText('Submit', { exact: true }).click();
+    await signIn(page, '9000000002');
     await expect(page.getByTestId('screen-Games')).toBeVisible();
     await page.getByTestId('header-profile-image').click();
     await page.getByTestId('side-bar').getByTestId('profile-picture').click();
@@ -57,12 +48,7 @@ test.describe('the side bar', () => {
   });
 
   test('a picture picked from the gallery is uploaded and shown', async ({ page }) => {
-    await page.goto('/');
-    await page.getByTestId('home-login').click();
-    await page.getByPlaceholder('Mobile Number').fill('9000000002');
-    await page.getByText('Send OTP', { exact: true }).click();
-    await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
-    await page.getByText('Submit', { exact: true }).click();
+    await signIn(page, '9000000002');
     await expect(page.getByTestId('screen-Games')).toBeVisible();
     await page.getByTestId('header-profile-image').click();
     await page.getByTestId('side-bar').getByTestId('profile-picture').click();

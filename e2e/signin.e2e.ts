@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { signIn } from './helpers';
 
 /** Screenshots of the screens of this road, kept with the test's output. */
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
@@ -59,12 +60,7 @@ test.describe('signing in by one-time password', () => {
   });
 
   test('a wrong code keeps the user on the code screen with the message', async ({ page }) => {
-    await page.goto('/');
-    await page.getByTestId('home-login').click();
-    await page.getByPlaceholder('Mobile Number').fill('9000000002');
-    await page.getByText('Send OTP', { exact: true }).click();
-    await page.getByPlaceholder('Enter the OTP you recieved').fill('000001');
-    await page.getByText('Submit', { exact: true }).click();
+    await signIn(page, '9000000002', '000001');
     await expect(page.getByText('Invalid OTP. Please try again.')).toBeVisible();
     await expect(page.getByText('OTP is sent to: 9000000002')).toBeVisible();
   });

@@ -29,17 +29,16 @@ test.describe('start-up in the browser', () => {
   });
 
   test('keeps a device id across reloads and sends it with every POST', async ({ page }) => {
-    const posts: string[] = [];
-    page.on('request', (req) => {
-      if (req.method() === 'POST' && req.url().includes('/h/messaging/token')) posts.push(req.postData() ?? '');
-    });
+    const tokenPost = () =>
+      page.waitForRequest((req) => req.method() === 'POST' && req.url().includes('/h/messaging/token'));
+    const first = tokenPost();
     await page.goto('/');
-    await page.waitForLoadState('networkidle');
+    const before = JSON.parse((await first).postData() ?? '{}').device_id;
+    const second = tokenPost();
     await page.reload();
-    await page.waitForLoadState('networkidle');
-    const ids = posts.map((p) => JSON.parse(p).device_id);
-    expect(ids.length).toBeGreaterThanOrEqual(2);
-    expect(new Set(ids).size).toBe(1);
+    const after = JSON.parse((await second).postData() ?? '{}').device_id;
+    expect(before).toEqual(expect.any(String));
+    expect(after).toBe(before);
   });
 
   test('a toast shows at the top with a "Hide" action and goes after two seconds', async ({ page }) => {

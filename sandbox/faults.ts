@@ -129,7 +129,8 @@ function dropWatchedSockets(ctx: SandboxContext, rule: FaultRule): void {
 export function parseFaultSpec(body: unknown): FaultSpec | string {
   if (!body || typeof body !== 'object') return 'A fault needs a pattern and a kind.';
   const b = body as Record<string, unknown>;
-  if (typeof b.pattern !== 'string' || !/^[/*]/.test(b.pattern)) return 'The pattern must be a path beginning with "/" or "*".';
+  if (typeof b.pattern !== 'string' || !/^[/*]/.test(b.pattern))
+    return 'The pattern must be a path beginning with "/" or "*".';
   if (typeof b.kind !== 'string' || !(faultKinds as readonly string[]).includes(b.kind)) {
     return `The kind must be one of: ${faultKinds.join(', ')}.`;
   }
@@ -139,7 +140,8 @@ export function parseFaultSpec(body: unknown): FaultSpec | string {
     spec.method = b.method.toUpperCase();
   }
   if (b.fields !== undefined) {
-    if (!Array.isArray(b.fields) || !b.fields.every((f) => typeof f === 'string')) return 'The fields must be a list of names.';
+    if (!Array.isArray(b.fields) || !b.fields.every((f) => typeof f === 'string'))
+      return 'The fields must be a list of names.';
     spec.fields = b.fields as string[];
   }
   if (b.delayMs !== undefined) {
@@ -149,7 +151,8 @@ export function parseFaultSpec(body: unknown): FaultSpec | string {
     spec.delayMs = b.delayMs;
   }
   if (b.times !== undefined) {
-    if (typeof b.times !== 'number' || !Number.isInteger(b.times) || b.times < 1) return 'The times must be a whole number of at least 1.';
+    if (typeof b.times !== 'number' || !Number.isInteger(b.times) || b.times < 1)
+      return 'The times must be a whole number of at least 1.';
     spec.times = b.times;
   }
   return spec;
@@ -227,7 +230,11 @@ export function installFaults(ctx: SandboxContext): void {
   });
   const { app } = ctx;
 
-  app.get('/__sandbox/faults', async () => ({ success: true, slowMs: faultState(ctx).slowMs, faults: faultState(ctx).rules }));
+  app.get('/__sandbox/faults', async () => ({
+    success: true,
+    slowMs: faultState(ctx).slowMs,
+    faults: faultState(ctx).rules,
+  }));
   app.post('/__sandbox/faults', async (req, reply) => {
     const spec = parseFaultSpec(req.body);
     if (typeof spec === 'string') return reply.code(400).send(errorBody(spec));

@@ -129,7 +129,11 @@ describe('mangle', () => {
   const answer = { success: true, result: { games: [{ id: 1, cost: 49, tags: ['a'] }], count: 2 } };
   it.each([
     ['missing', ['games'], { success: true, result: { count: 2 } }],
-    ['wrongType', ['cost', 'count'], { success: true, result: { games: [{ id: 1, cost: '49', tags: ['a'] }], count: '2' } }],
+    [
+      'wrongType',
+      ['cost', 'count'],
+      { success: true, result: { games: [{ id: 1, cost: '49', tags: ['a'] }], count: '2' } },
+    ],
     ['wrongType', ['games'], { success: true, result: { games: null, count: 2 } }],
     ['missing', [], { success: true }],
     ['wrongType', [], { success: true, result: { games: null, count: '2' } }],

@@ -4,7 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { route, type RouteModule, type SandboxContext } from '../context';
-import { type SandboxUser,seedUsers } from '../fixtures/authUsers';
+import { newUserRecord, type SandboxUser, seedUsers } from '../fixtures/authUsers';
 import {
   isMobile,
   maskMobile,
@@ -32,17 +32,21 @@ type Body = Record<string, unknown>;
 const bodyOf = (req: FastifyRequest): Body =>
   req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
 
-const suspendedMessage =
-  'Your account has been temporarily suspended. Please contact support for more details.';
+export const suspendedMessage = 'Your account has been temporarily suspended. Please contact support for more details.';
 
 function bad(reply: FastifyReply, message: string) {
   return reply.code(400).send({ success: false, message });
 }
 
+/** The bearer token a request carries, or ''. */
+export function bearerToken(req: FastifyRequest): string {
+  const header = req.headers.authorization;
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+}
+
 /** The user a bearer token belongs to, or a 401 answer. */
 export function requireUser(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply): SandboxUser | null {
-  const header = req.headers.authorization;
-  const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+  const token = bearerToken(req);
   const id = token ? authState(ctx).tokens.get(token) : undefined;
   const user = id === undefined ? undefined : authState(ctx).users.find((u) => u.id === id);
   if (!user) {
@@ -52,14 +56,39 @@ export function requireUser(ctx: SandboxContext, req: FastifyRequest, reply: Fas
   return user;
 }
 
-function tokenOf(req: FastifyRequest): string {
-  const header = req.headers.authorization;
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+/** A new token for the user. */
+export function issueToken(ctx: SandboxContext, user: SandboxUser): string {
+  const jwt = newToken();
+  authState(ctx).tokens.set(jwt, user.id);
+  return jwt;
 }
 
-/** The record the client keeps: every field but the sandbox's own flags, with the token. */
-function userRecord(user: SandboxUser, jwt?: string) {
-  const { is_temporarily_blocked: _blocked, blocked_message: _msg, deactivated: _off, referred_by: _by, ...fields } = user;
+/** The accounts that are not deactivated. */
+export function liveUsers(ctx: SandboxContext): SandboxUser[] {
+  return authState(ctx).users.filter((u) => !u.deactivated);
+}
+
+/** Opens an account with the next id. */
+export function addUser(ctx: SandboxContext, fields: Partial<SandboxUser>): SandboxUser {
+  const user = newUserRecord(authState(ctx).nextId++, fields);
+  authState(ctx).users.push(user);
+  return user;
+}
+
+/** The refusal a suspended account's sign-in gets. */
+export function blockedResult(user: SandboxUser) {
+  return { success: false, is_temporarily_blocked: true, message: user.blocked_message || suspendedMessage };
+}
+
+/** The record the client keeps: every field but the sandbox's own flags; with the token when given. */
+export function clientRecord(user: SandboxUser, jwt?: string) {
+  const {
+    is_temporarily_blocked: _blocked,
+    blocked_message: _msg,
+    deactivated: _off,
+    referred_by: _by,
+    ...fields
+  } = user;
   return jwt ? { ...fields, jwt } : fields;
 }
 
@@ -93,7 +122,7 @@ const auth: RouteModule = (ctx) => {
     } satisfies AuthState;
   });
   const st = () => authState(ctx);
-  const byMobile = (mobile: string) => st().users.find((u) => u.mobile === mobile && !u.deactivated);
+  const byMobile = (mobile: string) => liveUsers(ctx).find((u) => u.mobile === mobile);
 
   // Registration, and the sign-in screen's check that the number has an account.
   route(ctx, { key: 'authservie' }, 'POST', '/register', async (req, reply) => {
@@ -106,27 +135,25 @@ const auth: RouteModule = (ctx) => {
       if (!existing) {
         return { result: { success: false, message: 'This mobile number is not registered. Please register first.' } };
       }
-      return { result: { success: true, message: 'Please verify the OTP sent to your mobile.', user: { mobile: existing.mobile } } };
+      return {
+        result: {
+          success: true,
+          message: 'Please verify the OTP sent to your mobile.',
+          user: { mobile: existing.mobile },
+        },
+      };
     }
     if (existing) {
       return { result: { success: false, message: 'This mobile number is already registered. Please log in.' } };
     }
-    const id = st().nextId++;
     const invite = typeof body.invite_code === 'string' ? body.invite_code.trim().toUpperCase() : '';
-    if (invite && !st().users.some((u) => u.referral_code === invite && !u.deactivated)) {
+    if (invite && !liveUsers(ctx).some((u) => u.referral_code === invite)) {
       return { result: { success: false, message: 'This referral code is not valid.' } };
     }
-    const user: SandboxUser = {
-      ...seedTemplate(),
-      id,
-      username: `player${id}`,
-      mobile: body.mobile,
-      mobile_verified: false,
-      referral_code: `TVX${id}`,
-      referred_by: invite || undefined,
+    const user = addUser(ctx, { mobile: body.mobile, referred_by: invite || undefined });
+    return {
+      result: { success: true, message: 'Please verify the OTP sent to your mobile.', user: { mobile: user.mobile } },
     };
-    st().users.push(user);
-    return { result: { success: true, message: 'Please verify the OTP sent to your mobile.', user: { mobile: user.mobile } } };
   });
 
   // Sends a one-time password.
@@ -136,7 +163,7 @@ const auth: RouteModule = (ctx) => {
     const user = byMobile(mobile);
     if (!user) return { result: { success: false, message: 'This mobile number is not registered.' } };
     if (user.is_temporarily_blocked) {
-      return { result: { success: false, is_temporarily_blocked: true, message: user.blocked_message || suspendedMessage } };
+      return { result: blockedResult(user) };
     }
     const code = newOtp();
     st().otps.set(mobile, { code, expiresAt: Date.now() + OTP_TTL_MS, attempts: 0 });
@@ -152,7 +179,7 @@ const auth: RouteModule = (ctx) => {
     const user = byMobile(mobile);
     if (!user) return { result: { success: false, message: 'This mobile number is not registered.' } };
     if (user.is_temporarily_blocked) {
-      return { result: { success: false, is_temporarily_blocked: true, message: user.blocked_message || suspendedMessage } };
+      return { result: blockedResult(user) };
     }
     const pending = st().otps.get(mobile);
     if (!otpMatches(pending, code, Date.now())) {
@@ -164,16 +191,16 @@ const auth: RouteModule = (ctx) => {
     }
     st().otps.delete(mobile);
     user.mobile_verified = true;
-    const jwt = newToken();
-    st().tokens.set(jwt, user.id);
-    return { result: { success: true, message: 'Logged in successfully', user: userRecord(user, jwt) } };
+    return {
+      result: { success: true, message: 'Logged in successfully', user: clientRecord(user, issueToken(ctx, user)) },
+    };
   });
 
   // The signed-in user's record (with the token it was asked with).
   route(ctx, { key: 'elb', host: 'mainApiHost' }, 'GET', '/users/me.json', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    return { success: true, user: userRecord(user, tokenOf(req)) };
+    return { success: true, user: clientRecord(user, bearerToken(req)) };
   });
 
   route(ctx, { key: 'elb', host: 'mainApiHost' }, 'GET', '/me/stats.json', async (req, reply) => {
@@ -207,14 +234,16 @@ const auth: RouteModule = (ctx) => {
       return { success: false, message: 'Please change your mobile number from the verification screen.' };
     }
     Object.assign(user, changes);
-    return { success: true, message: 'Profile updated successfully', user: userRecord(user, tokenOf(req)) };
+    return { success: true, message: 'Profile updated successfully', user: clientRecord(user, bearerToken(req)) };
   });
 
   route(ctx, { host: 'mainApiHost' }, 'GET', '/users/removepic.json', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     user.picture = '';
-    return { result: { success: true, message: 'Profile picture removed', user: userRecord(user, tokenOf(req)) } };
+    return {
+      result: { success: true, message: 'Profile picture removed', user: clientRecord(user, bearerToken(req)) },
+    };
   });
 
   route(ctx, { host: 'mainApiHost' }, 'GET', '/users/deactivate.json', async (req, reply) => {
@@ -229,7 +258,7 @@ const auth: RouteModule = (ctx) => {
   route(ctx, { host: 'mainApiHost' }, 'GET', '/users/byusername/:name', async (req) => {
     const raw = String((req.params as Record<string, unknown>).name ?? '');
     const name = raw.endsWith('.json') ? raw.slice(0, -5) : raw;
-    const user = st().users.find((u) => u.username === name && !u.deactivated);
+    const user = liveUsers(ctx).find((u) => u.username === name);
     if (!user) return { result: { success: false, message: 'User not found' } };
     return { result: { success: true, user: publicProfile(user) } };
   });
@@ -239,36 +268,6 @@ const auth: RouteModule = (ctx) => {
     reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(stadiumSvg),
   );
 };
-
-function seedTemplate(): SandboxUser {
-  return {
-    id: 0,
-    username: '',
-    name: '',
-    email: '',
-    email_verified: false,
-    mobile: '',
-    mobile_verified: false,
-    referral_code: '',
-    picture: '',
-    username_edited: false,
-    is_loyal: false,
-    loyal_till: null,
-    is_pin_set: false,
-    pannumber: '',
-    pan_verified: false,
-    permissions: { can_change_email: true, can_change_mobile: true },
-    created: new Date().toISOString(),
-    dob: '',
-    gender: '',
-    address_1: '',
-    address_2: '',
-    city: '',
-    pincode: '',
-    state: '',
-    country: 'India',
-  };
-}
 
 const stadiumSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 900 600" preserveAspectRatio="xMidYMid slice">
 <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0b1d3a"/><stop offset="1" stop-color="#1f4f8f"/></linearGradient>

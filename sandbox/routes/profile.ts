@@ -1,12 +1,10 @@
 // The profile picture: upload (multipart "user-files/uploadfile.json" with `type` "profilepic")
 // and the uploaded pictures themselves. Removal and the user-name change live with the account
 // routes (auth.ts).
-import type { FastifyRequest } from 'fastify';
 
 import { route, type RouteModule, type SandboxContext } from '../context';
-import type { SandboxUser } from '../fixtures/authUsers';
 import { imagePath } from '../fixtures/teams';
-import { requireUser } from './auth';
+import { bearerToken, clientRecord, requireUser } from './auth';
 
 /** The largest picture taken, as the app's own limit (10 MiB). */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
@@ -78,17 +76,6 @@ export function sniffPicture(data: Buffer): { type: string; ext: string } | null
   return null;
 }
 
-function tokenOf(req: FastifyRequest): string {
-  const header = req.headers.authorization;
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
-}
-
-/** The record the client keeps: the user's fields without the sandbox's own flags, with the token. */
-function clientRecord(user: SandboxUser, jwt: string) {
-  const { is_temporarily_blocked: _b, blocked_message: _m, deactivated: _d, referred_by: _r, ...fields } = user;
-  return { ...fields, jwt };
-}
-
 const refuse = (message: string) => ({ result: { success: false, message } });
 
 const profile: RouteModule = (ctx: SandboxContext) => {
@@ -117,7 +104,7 @@ const profile: RouteModule = (ctx: SandboxContext) => {
       result: {
         success: true,
         message: 'Profile picture updated successfully',
-        user: clientRecord(user, tokenOf(req)),
+        user: clientRecord(user, bearerToken(req)),
         logoutOfAllSessions: false,
       },
     };

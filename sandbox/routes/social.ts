@@ -9,7 +9,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { route, type RouteModule, type SandboxContext } from '../context';
 import type { SandboxUser } from '../fixtures/authUsers';
 import { isMobile, maskMobile, newToken } from '../fixtures/otp';
-import { authState } from './auth';
+import { addUser, blockedResult, clientRecord, issueToken, liveUsers } from './auth';
 
 export type Provider = 'google' | 'apple' | 'truecaller';
 
@@ -138,14 +138,6 @@ function safeEqual(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-const suspendedMessage = 'Your account has been temporarily suspended. Please contact support for more details.';
-
-/** The record the client keeps, without the sandbox's own flags; with a token only when given. */
-function clientRecord(user: SandboxUser, jwt?: string) {
-  const { is_temporarily_blocked: _b, blocked_message: _m, deactivated: _d, referred_by: _r, ...fields } = user;
-  return jwt ? { ...fields, jwt } : fields;
-}
-
 const social: RouteModule = (ctx) => {
   ctx.onReset(() => {
     ctx.state.social = {
@@ -155,8 +147,7 @@ const social: RouteModule = (ctx) => {
     } satisfies SocialState;
   });
   const st = () => socialState(ctx);
-  const auth = () => authState(ctx);
-  const live = () => auth().users.filter((u) => !u.deactivated);
+  const live = () => liveUsers(ctx);
 
   function issueCredential(account: ProviderAccount): string {
     const token = `sbx.${account.provider}.${newToken()}`;
@@ -244,42 +235,15 @@ const social: RouteModule = (ctx) => {
     mobileVerified: boolean;
     invite: string;
   }): SandboxUser {
-    const template = live()[0] ?? auth().users[0];
-    const id = auth().nextId++;
-    const user: SandboxUser = {
-      ...(template ? structuredClone(template) : ({} as SandboxUser)),
-      id,
-      username: `player${id}`,
+    return addUser(ctx, {
       name: fields.name,
       email: fields.email,
       email_verified: !!fields.email,
       mobile: fields.mobile,
       mobile_verified: fields.mobileVerified,
-      referral_code: `TVX${id}`,
-      picture: '',
-      username_edited: false,
-      is_loyal: false,
-      loyal_till: null,
-      is_pin_set: false,
-      pannumber: '',
-      pan_verified: false,
       permissions: { can_change_email: !fields.email, can_change_mobile: true },
-      created: new Date().toISOString(),
-      dob: '',
-      gender: '',
-      address_1: '',
-      address_2: '',
-      city: '',
-      pincode: '',
-      state: '',
-      country: 'India',
-      is_temporarily_blocked: false,
-      blocked_message: undefined,
-      deactivated: false,
       referred_by: fields.invite || undefined,
-    };
-    auth().users.push(user);
-    return user;
+    });
   }
 
   const badInvite = (invite: string) => !!invite && !live().some((u) => u.referral_code === invite);
@@ -287,13 +251,10 @@ const social: RouteModule = (ctx) => {
   /** The answer of a sign-in for a known user: a token once the mobile is verified. */
   function signInAnswer(user: SandboxUser) {
     if (user.is_temporarily_blocked) {
-      return {
-        result: { success: false, is_temporarily_blocked: true, message: user.blocked_message || suspendedMessage },
-      };
+      return { result: blockedResult(user) };
     }
     if (user.mobile && user.mobile_verified) {
-      const jwt = newToken();
-      auth().tokens.set(jwt, user.id);
+      const jwt = issueToken(ctx, user);
       return { result: { success: true, message: 'Logged in successfully', user: clientRecord(user, jwt) } };
     }
     return {

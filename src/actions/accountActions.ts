@@ -106,38 +106,40 @@ export const getWithdrawalPolicy = (token: string) =>
 export const createNewWithdrawalRequest = (body: Fields, token: string) =>
   plain(ActionTypes.NEW_WITHDRAWAL_REQUEST, newWithdrawalService(body, token));
 
-/** The first page (or a new filter) replaces the list; a further page appends its entries. */
-export const fetchUserWithdrawalsWithLoading = (
+type PagedListService = (
   token: string,
   page: number,
-  furtherPage = false,
-  filter = false,
+  filter: boolean,
   startDate?: string | null,
   endDate?: string | null,
-) =>
-  withLoader(() =>
-    plain(
-      furtherPage ? ActionTypes.UPDATE_USER_WITHDRAWALS_LIST : ActionTypes.FETCH_USER_WITHDRAWALS,
-      getUserWithdrawalsService(token, page, filter, startDate, endDate),
-    ),
-  );
+) => PromiseLike<unknown>;
+
+/** The first page (or a new filter) replaces the list; a further page appends its entries. */
+const pagedListWithLoading =
+  (replaceType: string, appendType: string, service: PagedListService) =>
+  (
+    token: string,
+    page: number,
+    furtherPage = false,
+    filter = false,
+    startDate?: string | null,
+    endDate?: string | null,
+  ) =>
+    withLoader(() => plain(furtherPage ? appendType : replaceType, service(token, page, filter, startDate, endDate)));
+
+export const fetchUserWithdrawalsWithLoading = pagedListWithLoading(
+  ActionTypes.FETCH_USER_WITHDRAWALS,
+  ActionTypes.UPDATE_USER_WITHDRAWALS_LIST,
+  getUserWithdrawalsService,
+);
 
 export const clearUserWithdrawals = (): AppAction => ({ type: ActionTypes.CLEAR_USER_WITHDRAWALS_LIST, payload: null });
 
-export const fetchUserDepositsWithLoading = (
-  token: string,
-  page: number,
-  furtherPage = false,
-  filter = false,
-  startDate?: string | null,
-  endDate?: string | null,
-) =>
-  withLoader(() =>
-    plain(
-      furtherPage ? ActionTypes.UPDATE_USER_DEPOSITS_LIST : ActionTypes.FETCH_USER_DEPOSITS,
-      getUserDepositsService(token, page, filter, startDate, endDate),
-    ),
-  );
+export const fetchUserDepositsWithLoading = pagedListWithLoading(
+  ActionTypes.FETCH_USER_DEPOSITS,
+  ActionTypes.UPDATE_USER_DEPOSITS_LIST,
+  getUserDepositsService,
+);
 
 export const clearUserDeposits = (): AppAction => ({ type: ActionTypes.CLEAR_USER_DEPOSITS_LIST, payload: null });
 

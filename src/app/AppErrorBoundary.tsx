@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { restartApp } from '@/platform/restart';
 import { Strings } from '@/strings';
 
 interface Props {
@@ -25,7 +26,15 @@ export class AppErrorBoundary extends Component<Props, State> {
     // Nothing is logged: the error may hold user data.
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  // The first press draws the tree again; when that fails as well, the state that breaks it is
+  // in memory, so the next press restarts the app (the device store survives).
+  private retry = () => {
+    if (this.state.attempt >= 1) {
+      restartApp('render failure').catch(() => undefined);
+      return;
+    }
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
 
   render() {
     if (this.state.failed) {

@@ -1,8 +1,9 @@
 // Formatters: small pure functions that turn data into display text.
 
-type DateInput = Date | number | string | null | undefined;
+export type DateInput = Date | number | string | null | undefined;
 
-function toTime(value: DateInput): number {
+/** Milliseconds since 1970 of a date value; NaN when it cannot be read. */
+export function toInstant(value: DateInput): number {
   if (value instanceof Date) return value.getTime();
   if (typeof value === 'number') return value;
   if (typeof value !== 'string' || value.trim() === '') return NaN;
@@ -12,18 +13,24 @@ function toTime(value: DateInput): number {
   return Date.parse(value.trim().replace(' ', 'T'));
 }
 
-/** "2 days left", "1d 3h left", "5h 7m left", "7m 9s left"; nothing when the start is not ahead. */
-export function getTimeLeft(start: DateInput, now: number = Date.now()): string | undefined {
-  const at = toTime(start);
-  if (Number.isNaN(at) || at <= now) return undefined;
-  const ms = at - now;
+/** A span in whole days, hours (0-23), minutes (0-59) and seconds (0-59). */
+export function splitDuration(ms: number): { days: number; hours: number; minutes: number; seconds: number } {
   const totalSeconds = Math.floor(ms / 1000);
   const totalMinutes = Math.floor(totalSeconds / 60);
   const totalHours = Math.floor(totalMinutes / 60);
-  const days = Math.floor(totalHours / 24);
-  const hours = totalHours % 24;
-  const minutes = totalMinutes % 60;
-  const seconds = totalSeconds % 60;
+  return {
+    days: Math.floor(totalHours / 24),
+    hours: totalHours % 24,
+    minutes: totalMinutes % 60,
+    seconds: totalSeconds % 60,
+  };
+}
+
+/** "2 days left", "1d 3h left", "5h 7m left", "7m 9s left"; nothing when the start is not ahead. */
+export function getTimeLeft(start: DateInput, now: number = Date.now()): string | undefined {
+  const at = toInstant(start);
+  if (Number.isNaN(at) || at <= now) return undefined;
+  const { days, hours, minutes, seconds } = splitDuration(at - now);
   let out = '';
   if (days > 0) out += days > 1 ? `${days} days ` : `${days}d `;
   if (days < 2 && hours > 0) out += `${hours}h `;

@@ -1,33 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { singleFlight } from './singleFlight';
+import { type SingleFlight, singleFlight } from './singleFlight';
 
 /**
  * A press handler that runs `task` once at a time (see `singleFlight`), and whether a run is under
- * way, for a button that shows it. The latest `task` is the one run.
+ * way, for a button that shows it. The task of the latest render is the one run.
  */
 export function useSingleFlight<A extends unknown[]>(task: (...args: A) => unknown): [(...args: A) => void, boolean] {
   const latest = useRef(task);
-  latest.current = task;
+  useLayoutEffect(() => {
+    latest.current = task;
+  });
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const guard = useRef<ReturnType<typeof singleFlight<A>> | null>(null);
-  if (!guard.current) {
-    guard.current = singleFlight<A>(
-      (...args) => latest.current(...args),
-      (b) => {
-        if (mounted.current) setBusy(b);
-      },
-    );
-  }
+  const guard = useRef<SingleFlight<A> | null>(null);
   const press = useCallback((...args: A) => {
-    void guard.current?.(...args);
+    if (!guard.current) guard.current = singleFlight<A>((...a) => latest.current(...a), setBusy);
+    void guard.current(...args);
   }, []);
   return [press, busy];
 }

@@ -1,28 +1,15 @@
-import { fetch } from 'undici';
-
-import { type Sandbox, startSandbox } from '../../server';
+import { setupSandboxClient } from '../../../test/sandboxClient';
 
 describe('sandbox account calls', () => {
-  let sandbox: Sandbox;
-  const lines: string[] = [];
+  const s = setupSandboxClient();
+  const { json, lines } = s;
   const TOKEN = 'sandbox-account-calls-token';
   const call = (method: string, path: string, body?: unknown, token: string | null = TOKEN) =>
-    fetch(`${sandbox.url}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  const json = async (res: Awaited<ReturnType<typeof fetch>>) => (await res.json()) as Record<string, any>;
+    s.call(method, path, { body, token, headers: { 'Content-Type': 'application/json' } });
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, webDir: null, log: (l) => lines.push(l) });
-  });
   beforeEach(() => {
-    sandbox.ctx.reset();
-    (sandbox.ctx.state.auth as { tokens: Map<string, number> }).tokens.set(TOKEN, 1001);
-    lines.length = 0;
+    (s.sandbox.ctx.state.auth as { tokens: Map<string, number> }).tokens.set(TOKEN, 1001);
   });
-  afterAll(() => sandbox.close());
 
   it.each([
     ['GET', '/h/api/withdrawals/mine/1/1.json'],
@@ -77,7 +64,7 @@ describe('sandbox account calls', () => {
   });
 
   it('a security PIN is set once and checked', async () => {
-    (sandbox.ctx.state.auth as { tokens: Map<string, number> }).tokens.set(TOKEN, 1002);
+    (s.sandbox.ctx.state.auth as { tokens: Map<string, number> }).tokens.set(TOKEN, 1002);
     expect((await json(await call('POST', '/h/auth/users/security/set-pin', { pin: '12ab56' }))).success).toBe(false);
     expect((await json(await call('POST', '/h/auth/users/security/set-pin', { pin: '246810' }))).success).toBe(true);
     expect((await json(await call('POST', '/h/auth/users/security/verify-pin', { pin: '000000' }))).success).toBe(

@@ -1,30 +1,10 @@
-import { fetch } from 'undici';
-
-import { type Sandbox, startSandbox } from '../../server';
+import { setupSandboxClient } from '../../../test/sandboxClient';
 
 const A = '/h/account'; // the built-in auth-service host of the sandbox
 
 describe('sandbox sign-in', () => {
-  let sandbox: Sandbox;
-  const lines: string[] = [];
-  const post = (path: string, body: unknown, token?: string) =>
-    fetch(`${sandbox.url}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-  const get = (path: string, token?: string) =>
-    fetch(`${sandbox.url}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  const json = async (res: Awaited<ReturnType<typeof fetch>>) => (await res.json()) as Record<string, any>;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, webDir: null, log: (l) => lines.push(l) });
-  });
-  beforeEach(() => {
-    sandbox.ctx.reset();
-    lines.length = 0;
-  });
-  afterAll(() => sandbox.close());
+  const s = setupSandboxClient();
+  const { get, post, json, lines } = s;
 
   async function signIn(mobile = '9000000001', code = '123456') {
     await post(`${A}/authenticate`, { mobile });
@@ -70,7 +50,8 @@ describe('sandbox sign-in', () => {
     try {
       await post(`${A}/authenticate`, { mobile: '9000000002' });
       const code = lines.find((l) => l.includes('one-time password'))!.match(/: (\d{6})$/)![1];
-      for (let i = 0; i < 5; i++) await post(`${A}/verify-otp`, { mobile: '9000000002', code: code === '999999' ? '999998' : '999999' });
+      for (let i = 0; i < 5; i++)
+        await post(`${A}/verify-otp`, { mobile: '9000000002', code: code === '999999' ? '999998' : '999999' });
       const late = await json(await post(`${A}/verify-otp`, { mobile: '9000000002', code }));
       expect(late.result.success).toBe(false);
     } finally {
@@ -88,7 +69,9 @@ describe('sandbox sign-in', () => {
   it('registers a new number once, and the login check knows it afterwards', async () => {
     expect((await json(await post(`${A}/register?path=login`, { mobile: '8000000009' }))).result.success).toBe(false);
     expect((await json(await post(`${A}/register?path=register`, { mobile: '8000000009' }))).result.success).toBe(true);
-    expect((await json(await post(`${A}/register?path=register`, { mobile: '8000000009' }))).result.success).toBe(false);
+    expect((await json(await post(`${A}/register?path=register`, { mobile: '8000000009' }))).result.success).toBe(
+      false,
+    );
     expect((await json(await post(`${A}/register?path=login`, { mobile: '8000000009' }))).result.success).toBe(true);
   });
 
@@ -104,7 +87,9 @@ describe('sandbox sign-in', () => {
   it('edits the profile, and a deactivated account loses its tokens', async () => {
     const { user } = await signIn();
     const edit = await json(await post('/h/api/users/edit.json', { name: 'Rahul K' }, user.jwt));
-    expect(edit).toEqual(expect.objectContaining({ success: true, user: expect.objectContaining({ name: 'Rahul K' }) }));
+    expect(edit).toEqual(
+      expect.objectContaining({ success: true, user: expect.objectContaining({ name: 'Rahul K' }) }),
+    );
     const off = await json(await get('/h/api/users/deactivate.json', user.jwt));
     expect(off.result.success).toBe(true);
     expect((await get('/h/auth/users/me.json', user.jwt)).status).toBe(401);
@@ -114,7 +99,9 @@ describe('sandbox sign-in', () => {
     const { user } = await signIn();
     const me = await json(await get('/h/auth/users/me.json', user.jwt));
     const profile = await json(await get(`/h/api/users/byusername/${me.user.username}.json`));
-    expect(profile.result).toEqual(expect.objectContaining({ success: true, user: expect.objectContaining({ id: user.id }) }));
+    expect(profile.result).toEqual(
+      expect.objectContaining({ success: true, user: expect.objectContaining({ id: user.id }) }),
+    );
     expect(profile.result.user.mobile).toBeUndefined();
   });
 });

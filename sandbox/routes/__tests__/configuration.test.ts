@@ -1,19 +1,12 @@
-import { fetch } from 'undici';
-
+import { setupSandboxClient } from '../../../test/sandboxClient';
 import { builtInKeyPrefixes, keyPrefix } from '../../hosts';
-import { type Sandbox, startSandbox } from '../../server';
 import type { ConfigurationState } from '../configuration';
 import type { OutsideServicesState } from '../outsideServices';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, webDir: null, log: null });
-});
-beforeEach(() => sandbox.ctx.reset());
-afterAll(() => sandbox.close());
+const s = setupSandboxClient();
 
 const doc = async (query = '') => {
-  const res = await fetch(`${sandbox.url}/h/static/json/fantasy/configurations.json${query}`);
+  const res = await s.get(`/h/static/json/fantasy/configurations.json${query}`);
   return { status: res.status, body: (await res.json()) as { configurations?: Record<string, unknown> } };
 };
 
@@ -40,7 +33,7 @@ describe('the configuration document', () => {
   });
 
   it('can leave keys out, fail, or answer a malformed body for tests', async () => {
-    const state = sandbox.ctx.state.configuration as ConfigurationState;
+    const state = s.sandbox.ctx.state.configuration as ConfigurationState;
     state.omit = ['banners'];
     expect((await doc()).body.configurations).not.toHaveProperty('banners');
     state.failWith = 503;
@@ -50,17 +43,13 @@ describe('the configuration document', () => {
 
 describe('the outside-service stand-ins', () => {
   const post = async (path: string, body: unknown) => {
-    const res = await fetch(`${sandbox.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    const res = await s.post(path, body);
     return { status: res.status, body: (await res.json()) as Record<string, unknown> };
   };
 
   it('attribution start needs a developer key and hands a deferred deep link over once', async () => {
     expect((await post('/h/attribution/start', {})).status).toBe(400);
-    (sandbox.ctx.state.outsideServices as OutsideServicesState).deepLink = { data: { deep_link_value: 'register' } };
+    (s.sandbox.ctx.state.outsideServices as OutsideServicesState).deepLink = { data: { deep_link_value: 'register' } };
     expect((await post('/h/attribution/start', { devKey: 'k' })).body.deepLink).toEqual({
       data: { deep_link_value: 'register' },
     });
@@ -71,7 +60,7 @@ describe('the outside-service stand-ins', () => {
     const a = await post('/h/messaging/token', { device_id: 'd1' });
     const b = await post('/h/messaging/token', { device_id: 'd1' });
     expect(a.body.token).toBe(b.body.token);
-    (sandbox.ctx.state.outsideServices as OutsideServicesState).attributionFails = true;
+    (s.sandbox.ctx.state.outsideServices as OutsideServicesState).attributionFails = true;
     expect((await post('/h/attribution/uid', { device_id: 'd1' })).status).toBe(503);
   });
 });

@@ -1,43 +1,13 @@
-import { fetch, request } from 'undici';
-
-import { type Sandbox, startSandbox } from '../../server';
+import { setupSandboxClient } from '../../../test/sandboxClient';
 import { gamesState } from '../games';
 
-const A = '/h/account';
-
 describe('sandbox match lobby', () => {
-  let sandbox: Sandbox;
-  const lines: string[] = [];
-  const post = (path: string, body: unknown, token?: string) =>
-    fetch(`${sandbox.url}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-  const get = (path: string, token?: string) =>
-    fetch(`${sandbox.url}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  const json = async (res: Awaited<ReturnType<typeof fetch>>) => (await res.json()) as Record<string, any>;
-  // Under the test environment undici's fetch stalls on bodies past a few tens of KB; its plain
-  // request reads them whole.
+  const s = setupSandboxClient();
+  const { get, post, json, signIn, lines } = s;
   const document = async (path: string) => {
-    const res = await request(`${sandbox.url}${path}`);
-    return { status: res.statusCode, body: JSON.parse(await res.body.text()) as Record<string, any> };
+    const res = await get(path);
+    return { status: res.status, body: await json(res) };
   };
-
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, webDir: null, log: (l) => lines.push(l) });
-  });
-  beforeEach(() => {
-    sandbox.ctx.reset();
-    lines.length = 0;
-  });
-  afterAll(() => sandbox.close());
-
-  async function signIn(mobile = '9000000001') {
-    await post(`${A}/authenticate`, { mobile });
-    const answer = await json(await post(`${A}/verify-otp`, { mobile, code: '123456' }));
-    return answer.result.user as { jwt: string; id: number };
-  }
 
   it('serves dozens of upcoming matches per sport, some within the hour and some with several modes', async () => {
     for (const sport of ['cricket', 'football', 'kabaddi', 'nba']) {
@@ -71,11 +41,23 @@ describe('sandbox match lobby', () => {
 
     it('sets and clears a match reminder for the token holder and publishes the list', async () => {
       const user = await signIn();
-      const on = await json(await post('/h/k/mvp_playerlist_endpoint/users/subscribe-notification', { type: 'match', action: 'subscribe', id: 100010 }, user.jwt));
+      const on = await json(
+        await post(
+          '/h/k/mvp_playerlist_endpoint/users/subscribe-notification',
+          { type: 'match', action: 'subscribe', id: 100010 },
+          user.jwt,
+        ),
+      );
       expect(on).toEqual(expect.objectContaining({ success: true, message: expect.any(String) }));
       expect(on.subscriptions.matches).toEqual({ '100010': true });
       expect((await json(await get(doc(user.id)))).matches).toEqual({ '100010': true });
-      const off = await json(await post('/h/auth/users/subscribe-notification', { type: 'match', action: 'unsubscribe', id: 100010 }, user.jwt));
+      const off = await json(
+        await post(
+          '/h/auth/users/subscribe-notification',
+          { type: 'match', action: 'unsubscribe', id: 100010 },
+          user.jwt,
+        ),
+      );
       expect(off.subscriptions.matches).toEqual({});
     });
 
@@ -95,8 +77,12 @@ describe('sandbox match lobby', () => {
 
     it('answers the failure shape when the call is set to fail', async () => {
       const user = await signIn();
-      gamesState(sandbox.ctx).failing.reminder = 503;
-      const res = await post('/h/auth/users/subscribe-notification', { type: 'match', action: 'subscribe', id: 100010 }, user.jwt);
+      gamesState(s.sandbox.ctx).failing.reminder = 503;
+      const res = await post(
+        '/h/auth/users/subscribe-notification',
+        { type: 'match', action: 'subscribe', id: 100010 },
+        user.jwt,
+      );
       expect(res.status).toBe(503);
     });
   });
@@ -104,8 +90,11 @@ describe('sandbox match lobby', () => {
   it('counts coupons and lists offers only for a signed-in user, and never logs the token', async () => {
     const user = await signIn();
     expect((await get('/h/auth/discount-coupons/list?type=count')).status).toBe(401);
-    gamesState(sandbox.ctx).couponCounts.set(user.id, 3);
-    expect(await json(await get('/h/auth/discount-coupons/list?type=count', user.jwt))).toEqual({ success: true, is_coupon_available: 3 });
+    gamesState(s.sandbox.ctx).couponCounts.set(user.id, 3);
+    expect(await json(await get('/h/auth/discount-coupons/list?type=count', user.jwt))).toEqual({
+      success: true,
+      is_coupon_available: 3,
+    });
     expect((await json(await get('/h/auth/discount-coupons/list', user.jwt))).result.length).toBeGreaterThan(0);
     await get(`/h/picks/?nocache&token=${user.jwt}`);
     expect(lines.some((l) => l.includes(user.jwt))).toBe(false);
@@ -119,11 +108,16 @@ describe('sandbox match lobby', () => {
     expect((await get('/h/picks/?nocache&token=nope')).status).toBe(401);
   });
 
-  it('answers the affiliate listing and commissions by the Part\'s paths', async () => {
+  it("answers the affiliate listing and commissions by the Part's paths", async () => {
     const user = await signIn();
     const listing = (await document('/h/api/games/listing/inactive/safe.json')).body;
     expect(listing.result.games.length).toBeGreaterThan(0);
-    const commissions = await json(await get('/h/auth/affiliate/commissions?status=inactive&category=null&startdate=undefined&enddate=undefined', user.jwt));
+    const commissions = await json(
+      await get(
+        '/h/auth/affiliate/commissions?status=inactive&category=null&startdate=undefined&enddate=undefined',
+        user.jwt,
+      ),
+    );
     expect(Object.keys(commissions).length).toBeGreaterThan(0);
     expect((await get('/h/auth/affiliate/commissions?status=inactive')).status).toBe(401);
   });

@@ -1,50 +1,32 @@
-import http from 'node:http';
-
+import { setupSandboxClient } from '../../../test/sandboxClient';
 import { matchIdOf } from '../../fixtures/matches';
-import { type Sandbox, startSandbox } from '../../server';
 import { authState } from '../auth';
 import { matchCentreState } from '../matchCentre';
 
-// node's own client: large answers come through whole under Jest.
-function get(url: string, token?: string): Promise<{ status: number; body: any }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { headers: token ? { Authorization: `Bearer ${token}` } : {} }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null });
-      });
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 describe('sandbox match centre routes', () => {
-  let sandbox: Sandbox;
+  const s = setupSandboxClient();
+  const get = async (path: string, token?: string) => {
+    const res = await s.get(path, token);
+    const text = await res.text();
+    return { status: res.status, body: text ? JSON.parse(text) : null };
+  };
   const TOKEN = 'route-test-token';
   const C = (no: number, mode?: 'mvp' | 'stocks') => matchIdOf('cricket', no, mode);
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, webDir: null, log: null });
-  });
   beforeEach(() => {
-    sandbox.ctx.reset();
-    authState(sandbox.ctx).tokens.set(TOKEN, 1001);
+    authState(s.sandbox.ctx).tokens.set(TOKEN, 1001);
   });
-  afterAll(() => sandbox.close());
 
   it.each([
     ['/h/auth', 'the built-in elb host'],
     ['/h/k/elb', 'the configured elb key'],
     ['/h/api', 'the main API host'],
   ])('answers the user matches under %s (%s), by status, with the user counts', async (prefix) => {
-    const live = await get(`${sandbox.url}${prefix}/user-games/mine/inprogress/cricket.json`, TOKEN);
+    const live = await get(`${prefix}/user-games/mine/inprogress/cricket.json`, TOKEN);
     expect(live.status).toBe(200);
     expect(live.body.games.map((g: { id: number }) => g.id)).toEqual(expect.arrayContaining([C(11), C(13)]));
     expect(live.body.games.every((g: { status: string }) => g.status === 'inprogress')).toBe(true);
-    const done = await get(`${sandbox.url}${prefix}/user-games/mine/inactive/cricket.json`, TOKEN);
+    const done = await get(`${prefix}/user-games/mine/inactive/cricket.json`, TOKEN);
     expect(done.body.games.find((g: { id: number }) => g.id === C(14))).toMatchObject({
       team_count: 4,
       contest_count: 6,
@@ -57,15 +39,13 @@ describe('sandbox match centre routes', () => {
     ['an unknown status', TOKEN, 400],
   ])('refuses %s', async (_name, token, status) => {
     const path = token ? '/h/auth/user-games/mine/someday/cricket.json' : '/h/auth/user-games/mine/active/cricket.json';
-    const res = await get(`${sandbox.url}${path}`, token);
+    const res = await get(path, token);
     expect(res.status).toBe(status);
     expect(res.body.success).toBe(false);
   });
 
   it('publishes a Test with three innings, the latest in play, and a strike rate sent as text', async () => {
-    const { status, body } = await get(
-      `${sandbox.url}/h/static/json/fantasy/scorecards/scorecard-${C(13)}.json?language=en`,
-    );
+    const { status, body } = await get(`/h/static/json/fantasy/scorecards/scorecard-${C(13)}.json?language=en`);
     expect(status).toBe(200);
     const r = body.response;
     expect(r.format_str).toBe('Test');
@@ -84,12 +64,12 @@ describe('sandbox match centre routes', () => {
   });
 
   it('the live T20 ends on an over; finished chases agree with their result', async () => {
-    const live = await get(`${sandbox.url}/h/static/json/fantasy/scorecards/live-${C(11)}.json`);
+    const live = await get(`/h/static/json/fantasy/scorecards/live-${C(11)}.json`);
     const events = live.body.response.commentaries;
     expect(events[events.length - 1].event).toBe('overend');
     expect(live.body.response.game_state_str).toBe('Play Ongoing');
     for (const no of [14, 15, 16, 17]) {
-      const sc = (await get(`${sandbox.url}/h/static/json/fantasy/scorecards/scorecard-${C(no)}.json`)).body.response;
+      const sc = (await get(`/h/static/json/fantasy/scorecards/scorecard-${C(no)}.json`)).body.response;
       const [a, b] = sc.innings.map((i: { equations: { runs: number; wickets: number } }) => i.equations);
       if (b.runs > a.runs) expect(b.wickets).toBeLessThan(10);
       else expect(b.wickets === 10 || b.runs < a.runs).toBe(true);
@@ -101,27 +81,27 @@ describe('sandbox match centre routes', () => {
     ['an mvp match (it reads its regular match)', C(14, 'mvp')],
     ['an unknown match', 999],
   ])('has no scorecard for %s', async (_name, id) => {
-    expect((await get(`${sandbox.url}/h/static/json/fantasy/scorecards/scorecard-${id}.json`)).status).toBe(404);
+    expect((await get(`/h/static/json/fantasy/scorecards/scorecard-${id}.json`)).status).toBe(404);
   });
 
   it('statistics: picks for regular matches, none for stocks; a dream team for finished regular matches', async () => {
-    const regular = (await get(`${sandbox.url}/h/auth/team-players/scorecard/${C(14)}.json`)).body.players;
+    const regular = (await get(`/h/auth/team-players/scorecard/${C(14)}.json`)).body.players;
     expect(regular.some((p: { selected_by: number }) => p.selected_by === 0)).toBe(true);
-    const stocks = (await get(`${sandbox.url}/h/auth/team-players/scorecard/${C(14, 'stocks')}.json`)).body.players;
+    const stocks = (await get(`/h/auth/team-players/scorecard/${C(14, 'stocks')}.json`)).body.players;
     expect(stocks.every((p: object) => !('selected_by' in p))).toBe(true);
-    const dream = await get(`${sandbox.url}/h/json/fantasy/dreamteams/dreamteam-${C(14)}.json`);
+    const dream = await get(`/h/json/fantasy/dreamteams/dreamteam-${C(14)}.json`);
     expect(dream.body.dreamTeam.user_players).toHaveLength(11);
-    expect((await get(`${sandbox.url}/h/json/fantasy/dreamteams/dreamteam-${C(13)}.json`)).status).toBe(404);
+    expect((await get(`/h/json/fantasy/dreamteams/dreamteam-${C(13)}.json`)).status).toBe(404);
   });
 
   it('a failing call answers with the server error shape until reset', async () => {
-    matchCentreState(sandbox.ctx).failing.liveScore = 503;
-    const res = await get(`${sandbox.url}/h/static/json/fantasy/scorecards/live-${C(11)}.json`);
+    matchCentreState(s.sandbox.ctx).failing.liveScore = 503;
+    const res = await get(`/h/static/json/fantasy/scorecards/live-${C(11)}.json`);
     expect(res).toEqual({
       status: 503,
       body: { success: false, message: 'Service unavailable, please try again later' },
     });
-    sandbox.ctx.reset();
-    expect((await get(`${sandbox.url}/h/static/json/fantasy/scorecards/live-${C(11)}.json`)).status).toBe(200);
+    s.sandbox.ctx.reset();
+    expect((await get(`/h/static/json/fantasy/scorecards/live-${C(11)}.json`)).status).toBe(200);
   });
 });

@@ -1,58 +1,21 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-
-import { fetch } from 'undici';
-
-import { type Sandbox, startSandbox } from '../../server';
+import { setupSandboxClient } from '../../../test/sandboxClient';
 import { MAX_PICTURE_BYTES, parseMultipart } from '../profile';
 import { PACKAGE_BYTES } from '../update';
 
-const A = '/h/account';
 const API = '/h/api';
 const CLOUD = '/h/gw/cloud/prod';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
 
 describe('sandbox balances, profile picture and update package', () => {
-  let sandbox: Sandbox;
-  const get = (path: string, token?: string) =>
-    fetch(`${sandbox.url}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  const json = async (res: Awaited<ReturnType<typeof fetch>>) => (await res.json()) as Record<string, any>;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, webDir: null, log: null });
-  });
-  beforeEach(() => sandbox.ctx.reset());
-  afterAll(() => sandbox.close());
-
-  async function signIn(mobile = '9000000001') {
-    const post = (path: string, body: unknown) =>
-      fetch(`${sandbox.url}${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    await post(`${A}/authenticate`, { mobile });
-    const answer = await json(await post(`${A}/verify-otp`, { mobile, code: '123456' }));
-    return answer.result.user as { jwt: string; id: number; picture: string };
-  }
-
-  /** A request through node's own client: large bodies are slow through the test environment's fetch. */
-  function raw(method: string, path: string, body?: Buffer, headers: Record<string, string> = {}) {
-    return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-      const req = http.request(`${sandbox.url}${path}`, { method, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-        );
-      });
-      req.on('error', reject);
-      req.end(body);
-    });
-  }
+  const s = setupSandboxClient();
+  const { get, json } = s;
+  const signIn = async (mobile?: string) => (await s.signIn(mobile)) as { jwt: string; id: number; picture: string };
+  const raw = (method: string, path: string, body?: Buffer, headers: Record<string, string> = {}) =>
+    s.send(method, path, body, headers);
 
   async function upload(token: string | null, type: string, file?: { data: Buffer; name: string; mime: string }) {
     const b = 'sandboxboundary42';

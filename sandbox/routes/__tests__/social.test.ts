@@ -1,20 +1,11 @@
-import { fetch } from 'undici';
-
-import { type Sandbox, startSandbox } from '../../server';
+import { setupSandboxClient } from '../../../test/sandboxClient';
 
 const A = '/h/account';
 const S = '/h/signin';
 
 describe('sandbox social sign-in', () => {
-  let sandbox: Sandbox;
-  const lines: string[] = [];
-  const post = (path: string, body: unknown) =>
-    fetch(`${sandbox.url}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const json = async (res: Awaited<ReturnType<typeof fetch>>) => (await res.json()) as Record<string, any>;
+  const s = setupSandboxClient();
+  const { json, lines, post } = s;
   const choose = async (provider: string, account: string) =>
     (await json(await post(`${S}/authorize`, { provider, account }))).result;
   const google = async (account: string) => {
@@ -22,19 +13,10 @@ describe('sandbox social sign-in', () => {
     return { access_token: r.accessToken, google_id: r.user.id };
   };
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, webDir: null, log: (l) => lines.push(l) });
-  });
-  beforeEach(() => {
-    sandbox.ctx.reset();
-    lines.length = 0;
-  });
-  afterAll(() => sandbox.close());
-
   describe('the account-choice page', () => {
     it('lists the accounts of the provider asked for', async () => {
-      const origin = encodeURIComponent(sandbox.url);
-      const res = await fetch(`${sandbox.url}${S}/choose?provider=google&state=abcdefgh-1234&origin=${origin}`);
+      const origin = encodeURIComponent(s.sandbox.url);
+      const res = await s.get(`${S}/choose?provider=google&state=abcdefgh-1234&origin=${origin}`);
       expect(res.status).toBe(200);
       const page = await res.text();
       expect(page).toContain('Aarav Sandbox');
@@ -46,7 +28,7 @@ describe('sandbox social sign-in', () => {
       ['a state that could break the page', 'provider=google&state=%3Cscript%3E&origin=http%3A%2F%2F127.0.0.1%3A1'],
       ['a foreign origin', 'provider=google&state=abcdefgh-1234&origin=https%3A%2F%2Fevil.example'],
     ])('refuses %s', async (_what, query) => {
-      expect((await fetch(`${sandbox.url}${S}/choose?${query}`)).status).toBe(400);
+      expect((await s.get(`${S}/choose?${query}`)).status).toBe(400);
     });
   });
 

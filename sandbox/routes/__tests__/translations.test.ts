@@ -1,42 +1,14 @@
-import * as http from 'node:http';
-
 import { defaultStrings } from '../../../src/strings/en';
+import { setupSandboxClient } from '../../../test/sandboxClient';
 import { translatedTables } from '../../fixtures/translations';
 import { keyPrefix } from '../../hosts';
-import { type Sandbox, startSandbox } from '../../server';
 import { translationsState } from '../translations';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, webDir: null, log: null });
-});
-beforeEach(() => sandbox.ctx.reset());
-afterAll(() => sandbox.close());
+const s = setupSandboxClient();
 
-// Node's own client: undici's fetch stalls under Jest on answers above 16 KB.
-function post(path: string, body: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
-  const url = new URL(sandbox.url + path);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
+async function post(path: string, body: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await s.post(path, body);
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
 const ask = (body: unknown, prefix = '/h/auth') => post(`${prefix}/faqs/get-translated-text`, body);
@@ -82,6 +54,6 @@ describe('faqs/get-translated-text', () => {
     const answer = await ask({ language: 'hi' });
     expect(answer.status).toBe(status);
     expect(answer.body.success).toBe(false);
-    expect(translationsState(sandbox.ctx.state).asked).toEqual(['hi']);
+    expect(translationsState(s.sandbox.ctx.state).asked).toEqual(['hi']);
   });
 });

@@ -1,5 +1,3 @@
-import { fetch as undiciFetch } from 'undici';
-
 import {
   clearUserWithdrawals,
   createNewAffiliateWithdrawalRequestWithLoader,
@@ -11,52 +9,22 @@ import {
   getReferredUsersWithLoading,
 } from '@/actions/accountActions';
 import { sessionClear } from '@/app/session';
-import { setHostOrigin } from '@/config/buildSettings';
-import { bindStore } from '@/services/storeBinding';
-import { type AppStore, createAppStore } from '@/state/store';
 
-import { type Sandbox, startSandbox } from '../../../sandbox/server';
+import { setupSandbox } from '../../../test/sandbox';
 
 jest.mock('@/app/session', () => ({ sessionClear: jest.fn(() => Promise.resolve()) }));
 
-type Sent = { url: string; auth: string | null };
-
 describe('the verification, wallet, referral and affiliate calls', () => {
-  let sandbox: Sandbox;
-  let store: AppStore;
-  const sent: Sent[] = [];
+  const h = setupSandbox();
+  const { sent, canned } = h;
   const TOKEN = 'account-calls-test-token';
-  /** Answers to hand out instead of the sandbox's, by path start. */
-  const canned = new Map<string, unknown>();
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, webDir: null, log: null });
-    setHostOrigin(sandbox.url);
-    globalThis.fetch = (async (url: string, init: RequestInit = {}) => {
-      const path = String(url).replace(sandbox.url, '');
-      const headers = (init.headers ?? {}) as Record<string, string>;
-      sent.push({ url: path, auth: headers.Authorization ?? null });
-      for (const [start, answer] of canned) {
-        if (path.startsWith(start)) return { status: 200, text: async () => JSON.stringify(answer) } as Response;
-      }
-      return undiciFetch(url, init as never);
-    }) as unknown as typeof fetch;
-  });
   beforeEach(() => {
-    sandbox.ctx.reset();
-    (sandbox.ctx.state.auth as { tokens: Map<string, number> }).tokens.set(TOKEN, 1001);
-    store = createAppStore();
-    bindStore(store as never);
-    sent.length = 0;
-    canned.clear();
+    (h.sandbox.ctx.state.auth as { tokens: Map<string, number> }).tokens.set(TOKEN, 1001);
     jest.mocked(sessionClear).mockClear();
   });
-  afterAll(async () => {
-    setHostOrigin(null);
-    await sandbox.close();
-  });
 
-  const state = () => store.getState() as unknown as Record<string, Record<string, unknown>>;
+  const state = () => h.store.getState() as unknown as Record<string, Record<string, unknown>>;
   const ids = (list: unknown) => (list as { id: unknown }[]).map((e) => e.id);
 
   describe.each([
@@ -64,42 +32,42 @@ describe('the verification, wallet, referral and affiliate calls', () => {
     ['deposits', 'UserDeposits', 'payments', fetchUserDepositsWithLoading, '/h/api/payment-requests/mine/'],
   ] as const)('paged %s', (_name, slice, member, creator, path) => {
     it('page 1 replaces, a further page appends, page 1 again starts over', async () => {
-      await store.dispatch(creator(TOKEN, 1));
+      await h.store.dispatch(creator(TOKEN, 1));
       const first = ids(state()[slice][member]);
       expect(first).toHaveLength(10);
-      await store.dispatch(creator(TOKEN, 2, true));
+      await h.store.dispatch(creator(TOKEN, 2, true));
       expect(ids(state()[slice][member])).toHaveLength(20);
       expect(ids(state()[slice][member]).slice(0, 10)).toEqual(first);
-      await store.dispatch(creator(TOKEN, 1));
+      await h.store.dispatch(creator(TOKEN, 1));
       expect(ids(state()[slice][member])).toEqual(first);
-      expect(sent.map((s) => s.url)).toEqual([`${path}1.json`, `${path}2.json`, `${path}1.json`]);
+      expect(sent.map((s) => s.path)).toEqual([`${path}1.json`, `${path}2.json`, `${path}1.json`]);
       expect(state().Misc.isLoading).toBe(false);
     });
 
     it('a further page whose answer has no list leaves the slice as it was', async () => {
-      await store.dispatch(creator(TOKEN, 1));
+      await h.store.dispatch(creator(TOKEN, 1));
       const before = state()[slice];
       canned.set(path, { success: true });
-      await store.dispatch(creator(TOKEN, 2, true));
+      await h.store.dispatch(creator(TOKEN, 2, true));
       expect(state()[slice]).toBe(before);
     });
 
     it('the filter asks only for successful entries between the two dates, encoded', async () => {
-      await store.dispatch(creator(TOKEN, 1, false, true, '2026-01-01', '2026-12-31&x=1'));
-      expect(sent[0].url).toBe(`${path}1.json?status=success&start_date=2026-01-01&end_date=2026-12-31%26x%3D1`);
+      await h.store.dispatch(creator(TOKEN, 1, false, true, '2026-01-01', '2026-12-31&x=1'));
+      expect(sent[0].path).toBe(`${path}1.json?status=success&start_date=2026-01-01&end_date=2026-12-31%26x%3D1`);
     });
   });
 
   it('referred users: page 1 replaces, a further page appends, a further page without users changes nothing', async () => {
-    await store.dispatch(getReferredUsersWithLoading(1, TOKEN));
+    await h.store.dispatch(getReferredUsersWithLoading(1, TOKEN));
     expect((state().RefferedUsers.users as unknown[]).length).toBe(10);
-    await store.dispatch(getReferredUsersWithLoading(2, TOKEN, true));
+    await h.store.dispatch(getReferredUsersWithLoading(2, TOKEN, true));
     expect((state().RefferedUsers.users as unknown[]).length).toBe(14);
     const before = state().RefferedUsers;
     canned.set('/h/api/users/referrals.json', { success: true });
-    await store.dispatch(getReferredUsersWithLoading(3, TOKEN, true));
+    await h.store.dispatch(getReferredUsersWithLoading(3, TOKEN, true));
     expect(state().RefferedUsers).toBe(before);
-    expect(sent.map((s) => s.url)).toContain('/h/api/users/referrals.json?page=2');
+    expect(sent.map((s) => s.path)).toContain('/h/api/users/referrals.json?page=2');
   });
 
   describe('affiliate reports', () => {
@@ -115,34 +83,34 @@ describe('the verification, wallet, referral and affiliate calls', () => {
         // The sandbox refuses page 0: a server that answers it anyway must change nothing.
         if (p === 0) canned.set('/h/auth/affiliate/report', { success: true, result: [{ id: 99 }] });
         else canned.clear();
-        await store.dispatch(getAffiliateReportDetails(TOKEN, '2026-01-01', '2026-12-31', 'affiliate', p));
+        await h.store.dispatch(getAffiliateReportDetails(TOKEN, '2026-01-01', '2026-12-31', 'affiliate', p));
       }
       expect(details()).toHaveLength(count);
     });
 
     it('match details go by type, and a later page appends to the stored rows', async () => {
-      await store.dispatch(getAffiliateReportMatchDetails(5001, TOKEN, 'super_affiliate', 1, '2026-12-01'));
-      await store.dispatch(getAffiliateReportMatchDetails(5001, TOKEN, 'affiliate', 1, '2026-12-01'));
-      await store.dispatch(getAffiliateReportMatchDetails(5001, TOKEN, 'affiliate', 2, '2026-12-01'));
+      await h.store.dispatch(getAffiliateReportMatchDetails(5001, TOKEN, 'super_affiliate', 1, '2026-12-01'));
+      await h.store.dispatch(getAffiliateReportMatchDetails(5001, TOKEN, 'affiliate', 1, '2026-12-01'));
+      await h.store.dispatch(getAffiliateReportMatchDetails(5001, TOKEN, 'affiliate', 2, '2026-12-01'));
       const report = state().AffiliateReport as Record<string, { result?: unknown[]; league_templates_map?: unknown }>;
       expect(report.superAffiliateDetails.result).toHaveLength(10);
       expect(report.contestDetails.result).toHaveLength(14);
       expect(report.contestDetails.league_templates_map).toBeTruthy();
-      expect(sent[0].url).toBe(
+      expect(sent[0].path).toBe(
         '/h/auth/affiliate/commission-per-match?game_id=5001&type=super_affiliate&pageNo=1&date=2026-12-01',
       );
     });
   });
 
   it('asks for a payment status without a token', async () => {
-    const applied = await store.dispatch(fetchTransactionStatus('pay_1001_1'));
-    expect(sent).toEqual([{ url: '/h/api/payment-requests/check/pay_1001_1.json', auth: null }]);
+    const applied = await h.store.dispatch(fetchTransactionStatus('pay_1001_1'));
+    expect(sent).toEqual([{ method: 'GET', path: '/h/api/payment-requests/check/pay_1001_1.json', auth: null }]);
     expect((applied.payload as { result: { message: string } }).result.message).toEqual(expect.any(String));
   });
 
   it('clearing the withdrawals empties the list', async () => {
-    await store.dispatch(fetchUserWithdrawalsWithLoading(TOKEN, 1));
-    store.dispatch(clearUserWithdrawals());
+    await h.store.dispatch(fetchUserWithdrawalsWithLoading(TOKEN, 1));
+    h.store.dispatch(clearUserWithdrawals());
     expect(state().UserWithdrawals).toEqual({});
   });
 
@@ -151,7 +119,7 @@ describe('the verification, wallet, referral and affiliate calls', () => {
 
     it('on success shows the message, fetches the balance again and closes the screen', async () => {
       const nav = navigation();
-      await store.dispatch(
+      await h.store.dispatch(
         createNewAffiliateWithdrawalRequestWithLoader(
           { amount: 200, preferred_method: 'bank', priority: 'normal' },
           TOKEN,
@@ -167,7 +135,7 @@ describe('the verification, wallet, referral and affiliate calls', () => {
 
     it('a refusal shows its message and stays', async () => {
       const nav = navigation();
-      await store.dispatch(
+      await h.store.dispatch(
         createNewAffiliateWithdrawalRequestWithLoader({ amount: 99999, preferred_method: 'bank' }, TOKEN, nav),
       );
       expect((state().Toast as { toastMsg: string }).toastMsg).toBe('Your affiliate balance is too low.');
@@ -179,7 +147,7 @@ describe('the verification, wallet, referral and affiliate calls', () => {
         result: { success: false, message: 'Signed out', logoutOfAllSessions: true },
       });
       const nav = navigation();
-      await store.dispatch(createNewAffiliateWithdrawalRequestWithLoader({ amount: 200 }, TOKEN, nav));
+      await h.store.dispatch(createNewAffiliateWithdrawalRequestWithLoader({ amount: 200 }, TOKEN, nav));
       expect(sessionClear).toHaveBeenCalledWith(nav);
       expect((state().Toast as { isToastVisible: boolean }).isToastVisible).toBe(false);
       expect(nav.goBack).not.toHaveBeenCalled();

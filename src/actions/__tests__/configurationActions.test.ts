@@ -8,7 +8,7 @@ import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { baseUrls } from '@/services/baseUrls';
 
 import type { ConfigurationState } from '../../../sandbox/routes/configuration';
-import { setupSandbox } from '../../services/__tests__/sandboxHarness';
+import { setupSandbox } from '../../../test/sandbox';
 
 const h = setupSandbox();
 const conf = () => h.sandbox.ctx.state.configuration as ConfigurationState;

@@ -5,48 +5,30 @@ import {
   resetGameContestsAndTeams,
   updateReminder,
 } from '@/actions/gameActions';
-import { bindStore, type BoundStore } from '@/services/storeBinding';
 import { ActionTypes } from '@/state/actionTypes';
-import { type AppStore, createAppStore } from '@/state/store';
+import { createAppStore } from '@/state/store';
 
 import { gamesState } from '../../../sandbox/routes/games';
-import { setupLobbySandbox } from '../../screens/lobby/__tests__/lobbySandbox';
+import { setupSandbox } from '../../../test/sandbox';
 import { upcomingOf } from '../../screens/lobby/lobbySelectors';
 
-const h = setupLobbySandbox();
-let store: AppStore;
+const h = setupSandbox();
 
-beforeEach(() => {
-  store = createAppStore();
-  bindStore(store as unknown as BoundStore);
-});
-afterAll(() => bindStore(null));
-
-const upcoming = () => upcomingOf(store.getState().Games.games);
+const upcoming = () => upcomingOf(h.store.getState().Games.games);
 
 describe('upcoming matches', () => {
   it('requests the sport file with the language and shows its games, loader off after', async () => {
-    const urls: string[] = [];
-    const fetchBefore = globalThis.fetch;
-    globalThis.fetch = ((url: string, init?: RequestInit) => {
-      urls.push(url);
-      return fetchBefore(url, init);
-    }) as typeof fetch;
-    try {
-      await store.dispatch(getAllUpcomingMatchesByCategoryWithLoading('cricket'));
-    } finally {
-      globalThis.fetch = fetchBefore;
-    }
-    expect(urls[0]).toMatch(/\/h\/static\/json\/fantasy\/games-cricket-active\.json\?language=en$/);
+    await h.store.dispatch(getAllUpcomingMatchesByCategoryWithLoading('cricket'));
+    expect(h.sent[0].path).toMatch(/\/h\/static\/json\/fantasy\/games-cricket-active\.json\?language=en$/);
     expect(upcoming().games.length).toBeGreaterThan(10);
     expect(upcoming().alert.length).toBeGreaterThan(3);
-    expect(store.getState().Misc.isLoading).toBe(false);
+    expect(h.store.getState().Misc.isLoading).toBe(false);
   });
 
   it('drops an answer overtaken by a later request (a quick sport switch)', async () => {
     gamesState(h.sandbox.ctx).upcomingDelayMs.cricket = 300;
-    const slow = store.dispatch(getAllUpcomingMatchesByCategoryWithLoading('cricket'));
-    const fast = store.dispatch(getAllUpcomingMatchesByCategoryWithLoading('football'));
+    const slow = h.store.dispatch(getAllUpcomingMatchesByCategoryWithLoading('cricket'));
+    const fast = h.store.dispatch(getAllUpcomingMatchesByCategoryWithLoading('football'));
     await expect(fast).resolves.toEqual(expect.objectContaining({ type: ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY }));
     const footballIds = upcoming().games.map((g) => g.id);
     await expect(slow).resolves.toBeNull();
@@ -56,8 +38,8 @@ describe('upcoming matches', () => {
 
   it('fails its completion on a failed document and leaves the loader to the watchdog', async () => {
     gamesState(h.sandbox.ctx).failing.upcoming = 503;
-    await expect(store.dispatch(getAllUpcomingMatchesByCategoryWithLoading('cricket'))).rejects.toBeDefined();
-    expect(store.getState().Misc.isLoading).toBe(true);
+    await expect(h.store.dispatch(getAllUpcomingMatchesByCategoryWithLoading('cricket'))).rejects.toBeDefined();
+    expect(h.store.getState().Misc.isLoading).toBe(true);
   });
 });
 
@@ -65,15 +47,15 @@ describe('the match document', () => {
   const navigation = () => ({ navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn(), canGoBack: () => true });
 
   it('loads players and details, and makes the match sport the selected one', async () => {
-    store.dispatch(changeGameType('cricket'));
+    h.store.dispatch(changeGameType('cricket'));
     let playersWhenDetailsArrived: unknown = null;
-    const stop = store.subscribe(() => {
-      const details = store.getState().GameDetails as { game?: unknown };
-      if (details.game && playersWhenDetailsArrived === null) playersWhenDetailsArrived = store.getState().Players;
+    const stop = h.store.subscribe(() => {
+      const details = h.store.getState().GameDetails as { game?: unknown };
+      if (details.game && playersWhenDetailsArrived === null) playersWhenDetailsArrived = h.store.getState().Players;
     });
     const nav = navigation();
-    await expect(store.dispatch(getGameData(200010, nav))).resolves.toBe(true);
-    const state = store.getState();
+    await expect(h.store.dispatch(getGameData(200010, nav))).resolves.toBe(true);
+    const state = h.store.getState();
     expect((state.GameDetails as { game: { id: number } }).game.id).toBe(200010);
     expect(state.Configuration.selectedTab).toBe('football');
     expect(state.Misc.isLoading).toBe(false);
@@ -88,26 +70,26 @@ describe('the match document', () => {
   ])('on %s it shows "Unable to load game data" and steps back', async (name, id) => {
     if (name === 'a failing document') gamesState(h.sandbox.ctx).failing.matchDocument = 500;
     const nav = navigation();
-    await expect(store.dispatch(getGameData(id, nav))).resolves.toBe(false);
-    expect(store.getState().Toast).toEqual(expect.objectContaining({ toastMsg: 'Unable to load game data' }));
-    expect(store.getState().Misc.isLoading).toBe(false);
+    await expect(h.store.dispatch(getGameData(id, nav))).resolves.toBe(false);
+    expect(h.store.getState().Toast).toEqual(expect.objectContaining({ toastMsg: 'Unable to load game data' }));
+    expect(h.store.getState().Misc.isLoading).toBe(false);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('empties the match details and the chat list before a match is opened', async () => {
-    await store.dispatch(getGameData(100010, navigation()));
-    store.dispatch({ type: ActionTypes.CHAT_ENABLED_CONTESTS, payload: { league_id: { '1': {} } } });
-    store.dispatch(resetGameContestsAndTeams());
-    expect(store.getState().GameDetails).toEqual({});
-    expect(store.getState().ChatEnabledContests).toEqual(createAppStore().getState().ChatEnabledContests);
+    await h.store.dispatch(getGameData(100010, navigation()));
+    h.store.dispatch({ type: ActionTypes.CHAT_ENABLED_CONTESTS, payload: { league_id: { '1': {} } } });
+    h.store.dispatch(resetGameContestsAndTeams());
+    expect(h.store.getState().GameDetails).toEqual({});
+    expect(h.store.getState().ChatEnabledContests).toEqual(createAppStore().getState().ChatEnabledContests);
   });
 });
 
 describe('reminders', () => {
   it('replaces the subscription list with the answer', async () => {
     const user = await h.signIn();
-    store.dispatch({ type: ActionTypes.GET_SUBSCRIPTION_LIST, payload: { matches: { '1': true }, tournaments: {} } });
-    await store.dispatch(updateReminder({ type: 'match', action: 'subscribe', id: 100010 }, user.jwt));
-    expect(store.getState().SubscriptionList).toEqual({ matches: { '100010': true }, tournaments: { '1001': true } });
+    h.store.dispatch({ type: ActionTypes.GET_SUBSCRIPTION_LIST, payload: { matches: { '1': true }, tournaments: {} } });
+    await h.store.dispatch(updateReminder({ type: 'match', action: 'subscribe', id: 100010 }, user.jwt));
+    expect(h.store.getState().SubscriptionList).toEqual({ matches: { '100010': true }, tournaments: { '1001': true } });
   });
 });

@@ -6,15 +6,12 @@ import {
   getMyUpcomingMatches,
   getScoreCard,
 } from '@/actions/matchCentreActions';
-import { bindStore } from '@/services/storeBinding';
-import { type AppStore, createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
 import { matchIdOf } from '../../../sandbox/fixtures/matches';
 import { authState } from '../../../sandbox/routes/auth';
 import { matchCentreState } from '../../../sandbox/routes/matchCentre';
-import type { Sandbox } from '../../../sandbox/server';
-import { type SentRequest, startInjectedSandbox } from './sandboxFetch';
+import { setupSandbox } from '../../../test/sandbox';
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
@@ -22,35 +19,22 @@ const TOKEN = 'test-token-1001';
 type Games = { games?: { id: number; status: string; team_count?: number }[]; requestedFor?: string };
 
 describe('My Matches and live data against the sandbox', () => {
-  let sandbox: Sandbox;
-  let sent: SentRequest[];
-  let stop: () => Promise<void>;
-  let store: AppStore;
+  const h = setupSandbox();
+  const sent = h.sent;
 
-  beforeAll(async () => {
-    ({ sandbox, sent, stop } = await startInjectedSandbox());
-  });
-  afterAll(async () => {
-    bindStore(null);
-    await stop();
-  });
   beforeEach(() => {
-    sandbox.ctx.reset();
-    authState(sandbox.ctx).tokens.set(TOKEN, 1001);
-    sent.length = 0;
-    store = createAppStore();
-    bindStore(store as never);
+    authState(h.sandbox.ctx).tokens.set(TOKEN, 1001);
   });
 
-  const myMatches = () => store.getState().MyMatches as unknown as Record<string, Games>;
-  const toast = () => store.getState().Toast as { isToastVisible?: boolean; toastMsg?: string };
+  const myMatches = () => h.store.getState().MyMatches as unknown as Record<string, Games>;
+  const toast = () => h.store.getState().Toast as { isToastVisible?: boolean; toastMsg?: string };
 
   it.each([
     ['Upcoming', getMyUpcomingMatches, 'active'],
     ['Live', getMyLiveMatches, 'inprogress'],
     ['Completed', getMyCompletedMatches, 'inactive'],
   ] as const)('%s: asks for its status with the token and keeps the answer', async (member, action, status) => {
-    await store.dispatch(action('cricket', TOKEN));
+    await h.store.dispatch(action('cricket', TOKEN));
     expect(sent[0]).toEqual({
       method: 'GET',
       path: `/h/api/user-games/mine/${status}/cricket.json`,
@@ -66,18 +50,18 @@ describe('My Matches and live data against the sandbox', () => {
   });
 
   it('a failed refresh keeps the shown list and says so', async () => {
-    await store.dispatch(getMyLiveMatches('cricket', TOKEN));
+    await h.store.dispatch(getMyLiveMatches('cricket', TOKEN));
     const shown = myMatches().Live;
-    matchCentreState(sandbox.ctx).failing.myMatches = 503;
-    await expect(store.dispatch(getMyLiveMatches('cricket', TOKEN))).rejects.toBeDefined();
+    matchCentreState(h.sandbox.ctx).failing.myMatches = 503;
+    await expect(h.store.dispatch(getMyLiveMatches('cricket', TOKEN))).rejects.toBeDefined();
     expect(myMatches().Live).toBe(shown);
     expect(toast()).toEqual({ isToastVisible: true, toastMsg: 'Service unavailable, please try again later' });
   });
 
   it('a failure for another sport does not leave the last sport rows under it', async () => {
-    await store.dispatch(getMyLiveMatches('cricket', TOKEN));
-    matchCentreState(sandbox.ctx).failing.myMatches = 500;
-    await expect(store.dispatch(getMyLiveMatches('football', TOKEN))).rejects.toBeDefined();
+    await h.store.dispatch(getMyLiveMatches('cricket', TOKEN));
+    matchCentreState(h.sandbox.ctx).failing.myMatches = 500;
+    await expect(h.store.dispatch(getMyLiveMatches('football', TOKEN))).rejects.toBeDefined();
     expect(myMatches().Live).toEqual({ requestedFor: 'football' });
   });
 
@@ -85,18 +69,18 @@ describe('My Matches and live data against the sandbox', () => {
     ['no token', ''],
     ['a token the server does not know', 'stolen'],
   ])('refuses %s with the server message and keeps the list', async (_name, token) => {
-    await expect(store.dispatch(getMyUpcomingMatches('cricket', token))).rejects.toBeDefined();
+    await expect(h.store.dispatch(getMyUpcomingMatches('cricket', token))).rejects.toBeDefined();
     expect(toast().toastMsg).toBe('Your session has expired. Please log in again.');
     expect(myMatches().Upcoming).toEqual({ requestedFor: 'cricket' });
   });
 
   it('an answer without a games list is not shown as an empty list', async () => {
-    await store.dispatch(getMyUpcomingMatches('cricket', TOKEN));
+    await h.store.dispatch(getMyUpcomingMatches('cricket', TOKEN));
     const shown = myMatches().Upcoming;
     const realFetch = globalThis.fetch;
     globalThis.fetch = (async () => ({ status: 200, text: async () => '{"games":"oops"}' })) as unknown as typeof fetch;
     try {
-      await expect(store.dispatch(getMyUpcomingMatches('cricket', TOKEN))).rejects.toBeDefined();
+      await expect(h.store.dispatch(getMyUpcomingMatches('cricket', TOKEN))).rejects.toBeDefined();
     } finally {
       globalThis.fetch = realFetch;
     }
@@ -106,12 +90,12 @@ describe('My Matches and live data against the sandbox', () => {
 
   it('loads the scorecard and live score of a match into their slices', async () => {
     const id = matchIdOf('cricket', 13);
-    await Promise.all([store.dispatch(getScoreCard(id)), store.dispatch(getLiveScore(id))]);
+    await Promise.all([h.store.dispatch(getScoreCard(id)), h.store.dispatch(getLiveScore(id))]);
     expect(sent.map((s) => s.path)).toEqual([
       `/h/static/json/fantasy/scorecards/scorecard-${id}.json?language=en`,
       `/h/static/json/fantasy/scorecards/live-${id}.json?language=en`,
     ]);
-    const sc = store.getState().Scorecard as {
+    const sc = h.store.getState().Scorecard as {
       response?: { innings?: unknown[]; format_str?: string };
       requestedFor?: string;
     };
@@ -122,22 +106,22 @@ describe('My Matches and live data against the sandbox', () => {
 
   it('a failed scorecard refresh keeps the card; a missing card for another match clears it', async () => {
     const id = matchIdOf('cricket', 13);
-    await store.dispatch(getScoreCard(id));
-    const shown = store.getState().Scorecard;
-    matchCentreState(sandbox.ctx).failing.scorecard = 502;
-    await expect(store.dispatch(getScoreCard(id))).rejects.toBeDefined();
-    expect(store.getState().Scorecard).toBe(shown);
-    matchCentreState(sandbox.ctx).failing = {};
+    await h.store.dispatch(getScoreCard(id));
+    const shown = h.store.getState().Scorecard;
+    matchCentreState(h.sandbox.ctx).failing.scorecard = 502;
+    await expect(h.store.dispatch(getScoreCard(id))).rejects.toBeDefined();
+    expect(h.store.getState().Scorecard).toBe(shown);
+    matchCentreState(h.sandbox.ctx).failing = {};
     // The mvp match has no documents of its own (it reads its regular match's).
-    await expect(store.dispatch(getScoreCard(matchIdOf('cricket', 14, 'mvp')))).rejects.toBeDefined();
-    expect(store.getState().Scorecard).toEqual({ requestedFor: String(matchIdOf('cricket', 14, 'mvp')) });
+    await expect(h.store.dispatch(getScoreCard(matchIdOf('cricket', 14, 'mvp')))).rejects.toBeDefined();
+    expect(h.store.getState().Scorecard).toEqual({ requestedFor: String(matchIdOf('cricket', 14, 'mvp')) });
   });
 
   it('asks for the statistics under the configured path without a token', async () => {
     const id = matchIdOf('cricket', 14);
-    await store.dispatch(getMatchStats('team-players/scorecard', id));
+    await h.store.dispatch(getMatchStats('team-players/scorecard', id));
     expect(sent[0]).toEqual({ method: 'GET', path: `/h/api/team-players/scorecard/${id}.json`, auth: null });
-    const stats = store.getState().MatchStats as { players?: unknown[] };
+    const stats = h.store.getState().MatchStats as { players?: unknown[] };
     expect(stats.players!.length).toBeGreaterThan(20);
   });
 });

@@ -2,12 +2,12 @@ import { FormData as UndiciFormData } from 'undici';
 
 import { getThemesAndBg, resetTheme, updateThemesAndBg } from '@/actions/themeActions';
 import { setHostOrigin } from '@/config/buildSettings';
-import { setupSandbox } from '@/services/__tests__/sandboxHarness';
 import { saveThemePath } from '@/services/themeService';
 import { ActionTypes } from '@/state/actionTypes';
 
 import { authState } from '../../../sandbox/routes/auth';
 import { themesState } from '../../../sandbox/routes/themes';
+import { setupSandbox } from '../../../test/sandbox';
 
 const h = setupSandbox();
 

@@ -6,7 +6,7 @@ import { StorageKeys } from '@/services/AppStorage';
 import { getLanguage, getUserLocale, resetToDefaultLanguage, Strings, type TranslationResult } from '@/strings';
 
 import { translationsState } from '../../../sandbox/routes/translations';
-import { setupSandbox } from '../../services/__tests__/sandboxHarness';
+import { setupSandbox } from '../../../test/sandbox';
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
@@ -30,7 +30,6 @@ beforeEach(async () => {
 
 describe('translateLanguage', () => {
   it('applies the answer to the Translations slice and resolves to the applied record', async () => {
-    // (Tamil: its answer is small; under Jest, undici stalls on answers above 16 KB.)
     const applied = await h.store.dispatch(translateLanguage({ language: 'ta' }));
     expect(applied.payload?.success).toBe(true);
     expect(applied.payload?.result?.language).toBe('ta');

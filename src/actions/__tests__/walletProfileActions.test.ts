@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fetch as undiciFetch } from 'undici';
 
 import { uploadImage } from '@/actions/profileActions';
 import { getOTP, validateOTP } from '@/actions/userActions';
 import { getMyBalance, getUserCoinsBalance } from '@/actions/walletActions';
-import { setHostOrigin } from '@/config/buildSettings';
 import { StorageKeys } from '@/services/AppStorage';
 import { bindStore } from '@/services/storeBinding';
 import { type AppStore, createAppStore } from '@/state/store';
 
-import { type Sandbox, startSandbox } from '../../../sandbox/server';
+import { setupSandbox } from '../../../test/sandbox';
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
@@ -17,40 +15,23 @@ const mockUpload = jest.fn();
 jest.mock('@/services/profileService', () => ({ uploadFileService: (...args: unknown[]) => mockUpload(...args) }));
 
 describe('the balances against the sandbox', () => {
-  let sandbox: Sandbox;
-  let store: AppStore;
-  const loaderOn = () => (store.getState().Misc as { isLoading?: boolean }).isLoading;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, webDir: null, log: null });
-    setHostOrigin(sandbox.url);
-    globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  });
-  afterAll(async () => {
-    setHostOrigin(null);
-    bindStore(null);
-    await sandbox.close();
-  });
-  beforeEach(() => {
-    sandbox.ctx.reset();
-    store = createAppStore();
-    bindStore(store as never);
-  });
+  const h = setupSandbox();
+  const loaderOn = () => (h.store.getState().Misc as { isLoading?: boolean }).isLoading;
 
   async function jwt() {
-    await store.dispatch(getOTP({ mobile: '9000000001' }));
-    await store.dispatch(validateOTP({ code: '123456', mobile: '9000000001' }));
-    return store.getState().User.user!.jwt!;
+    await h.store.dispatch(getOTP({ mobile: '9000000001' }));
+    await h.store.dispatch(validateOTP({ code: '123456', mobile: '9000000001' }));
+    return h.store.getState().User.user!.jwt!;
   }
 
   it('lays both wallets over one record, the coin loader going off when it settles', async () => {
     const token = await jwt();
-    await store.dispatch(getMyBalance(token));
-    const coins = store.dispatch(getUserCoinsBalance(token));
+    await h.store.dispatch(getMyBalance(token));
+    const coins = h.store.dispatch(getUserCoinsBalance(token));
     expect(loaderOn()).toBe(true);
     await coins;
     expect(loaderOn()).toBe(false);
-    expect(store.getState().UserBalance.wallet).toEqual({
+    expect(h.store.getState().UserBalance.wallet).toEqual({
       deposited_balance: 1000,
       transactional_balance: 250.5,
       promotional_balance: 0,
@@ -61,10 +42,10 @@ describe('the balances against the sandbox', () => {
   });
 
   it('fails the completions of a refused token and leaves no wallet', async () => {
-    await expect(store.dispatch(getMyBalance('wrong'))).rejects.toBeTruthy();
-    await expect(store.dispatch(getUserCoinsBalance('wrong'))).rejects.toBeTruthy();
+    await expect(h.store.dispatch(getMyBalance('wrong'))).rejects.toBeTruthy();
+    await expect(h.store.dispatch(getUserCoinsBalance('wrong'))).rejects.toBeTruthy();
     expect(loaderOn()).toBe(false);
-    expect(store.getState().UserBalance.wallet).toBeUndefined();
+    expect(h.store.getState().UserBalance.wallet).toBeUndefined();
   });
 });
 

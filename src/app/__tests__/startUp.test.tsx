@@ -6,7 +6,7 @@ import { platformRecorder } from '@/platform/recorder';
 import { StorageKeys } from '@/services/AppStorage';
 import { resetToDefaultLanguage } from '@/strings';
 
-import { setupSandbox } from '../../services/__tests__/sandboxHarness';
+import { setupSandbox } from '../../../test/sandbox';
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,
@@ -130,5 +130,14 @@ describe('start-up', () => {
     await act(async () => platformRecorder.emitCredentialRevoked());
     await waitFor(() => expect(h.store.getState().User.user).toBeFalsy());
     expect(await AsyncStorage.getItem(StorageKeys.user)).toBeNull();
+  });
+
+  it('a revoked Apple credential signs out also when the device store cannot be cleared', async () => {
+    await start();
+    h.store.dispatch({ type: 'auto_sign_in', payload: { success: true, user: { id: 1, jwt: 'j' } } });
+    const failing = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('store locked'));
+    await act(async () => platformRecorder.emitCredentialRevoked());
+    await waitFor(() => expect(h.store.getState().User.user).toBeFalsy());
+    failing.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import { lazy, Suspense, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemeContext } from '@/app/ThemeContext';
+import { CoinIcon } from '@/components/Badges';
 import { withTabErrorBoundary } from '@/components/TabErrorBoundary';
 import { packageManifest } from '@/config/packageManifest';
 import { useAppSelector } from '@/state/hooks';
@@ -137,9 +138,7 @@ export function BottomTabNavigator() {
         name={Strings.tvx_coins}
         component={GuardedCoinsWallet}
         options={{
-          tabBarIcon: () => (
-            <MaterialCommunityIcons name="alpha-c-circle" size={TVX_COINS_ICON_SIZE} color="#e8a317" />
-          ),
+          tabBarIcon: () => <CoinIcon width={TVX_COINS_ICON_SIZE} height={TVX_COINS_ICON_SIZE} testID="tab-coin-icon" />,
         }}
       />
     </Tab.Navigator>

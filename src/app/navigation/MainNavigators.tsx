@@ -34,6 +34,8 @@ const GuruSearch = createNativeStackNavigator<GuruSearchParamList>();
 const Affiliate = createNativeStackNavigator<AffiliateParamList>();
 
 const noHeader = { headerShown: false } as const;
+/** The picture viewer opens over the screen it was opened from, which stays drawn beneath it. */
+const overCurrentScreen = { presentation: 'transparentModal' } as const;
 
 function MyInfoandSettingsStack() {
   return (
@@ -56,7 +58,14 @@ export function DashboardStack() {
         if (name === 'MyInfoandSettings') {
           return <Dashboard.Screen key={name} name={name} component={MyInfoandSettingsStack} />;
         }
-        return <Dashboard.Screen key={name} name={name} getComponent={dashboardScreens[name]} />;
+        return (
+          <Dashboard.Screen
+            key={name}
+            name={name}
+            getComponent={dashboardScreens[name]}
+            options={name === 'ImageView' ? overCurrentScreen : undefined}
+          />
+        );
       })}
     </Dashboard.Navigator>
   );

@@ -1,12 +1,13 @@
 import { memo, useContext, useState } from 'react';
 import { Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { ThemeContext } from '@/app/ThemeContext';
 import { Strings } from '@/strings';
 import { CommonStyles } from '@/styles/CommonStyles';
 import { openURL } from '@/utils/feedback';
 
+import { UpdateDialogShell } from './UpdateDialogShell';
 import { appStorePageUrl } from './updateLinks';
 
 export interface IOSAppUpdateDialogProps {
@@ -29,25 +30,16 @@ export const IOSAppUpdateDialog = memo(function IOSAppUpdateDialog({
     void openURL(appStorePageUrl());
   };
   return (
-    <Portal>
-      <Dialog
-        visible={open}
-        dismissable={dismissable}
-        dismissableBackButton={dismissable}
-        onDismiss={() => setOpen(false)}
-        testID="ios-update-dialog"
-      >
-        <Dialog.Title>{Strings.update_app}</Dialog.Title>
-        <Dialog.Content>
-          {message ? <Text style={[CommonStyles.hint_text, { color: theme.colors.text }]}>{message}</Text> : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="contained" onPress={goToStore}>
-            {Strings.update_app}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <UpdateDialogShell open={open} dismissable={dismissable} onClose={() => setOpen(false)} testID="ios-update-dialog">
+      <Dialog.Content>
+        {message ? <Text style={[CommonStyles.hint_text, { color: theme.colors.text }]}>{message}</Text> : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button mode="contained" onPress={goToStore}>
+          {Strings.update_app}
+        </Button>
+      </Dialog.Actions>
+    </UpdateDialogShell>
   );
 });
 

@@ -203,7 +203,7 @@ function MegaFooter({
           >
             <MaterialCommunityIcons
               name={reminded ? 'bell-check-outline' : 'bell-plus-outline'}
-              size={NOTIFICATION_BELL * 0.7}
+              size={NOTIFICATION_BELL}
               color={colors.icons}
               testID={reminded ? 'bell-check-outline' : 'bell-plus-outline'}
             />

@@ -45,7 +45,8 @@ function PriorityMatchCardView({ game, navigation, width }: PriorityMatchCardPro
 
   return (
     <Pressable
-      onPress={() => open(game.id)}
+      // While the lineup tooltip is up, a press beside it closes the tooltip; otherwise it opens the match.
+      onPress={() => (lineUpTooltipVisible ? handleTooltipVisible() : void open(game.id))}
       accessibilityRole="button"
       style={[styles.card, width ? { width } : null, { borderRadius: theme.roundness }]}
       testID={`priority-card-${game.id}`}
@@ -101,7 +102,11 @@ function PriorityMatchCardView({ game, navigation, width }: PriorityMatchCardPro
           )}
           {lineUpTooltipVisible && !game.lineup_out ? (
             // A press on the text keeps the tooltip open (and does not open the match).
-            <Pressable onPress={() => undefined} style={[styles.tooltip, { backgroundColor: colors.background }]}>
+            <Pressable
+              onPress={() => undefined}
+              style={[styles.tooltip, { backgroundColor: colors.background }]}
+              testID="lineup-tooltip"
+            >
               <Text style={[styles.tooltipText, { color: colors.text }]}>{Strings.lineup_expected}</Text>
             </Pressable>
           ) : null}

@@ -4,7 +4,7 @@ import { messaging } from '@/platform/messaging';
 import type { AttributionDeepLink } from '@/platform/types';
 
 import type { OutsideServicesState } from '../../../sandbox/routes/outsideServices';
-import { setupSandbox } from '../../services/__tests__/sandboxHarness';
+import { setupSandbox } from '../../../test/sandbox';
 
 const h = setupSandbox();
 const services = () => h.sandbox.ctx.state.outsideServices as OutsideServicesState;

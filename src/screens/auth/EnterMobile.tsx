@@ -1,14 +1,10 @@
 import { useRef } from 'react';
-import { View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { setLoggedUser, socialLogin } from '@/actions/userActions';
 import type { RootScreenProps } from '@/app/navigation/types';
-import { AppHeader } from '@/components/AppHeader';
-import { VirtualizedView } from '@/components/VirtualizedView';
-import { buildSettings, resolveHost } from '@/config/buildSettings';
 import { packageManifest } from '@/config/packageManifest';
 import { getUser, setUser, type StoredAuthResult } from '@/services/AppStorage';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -20,6 +16,7 @@ import { updateFormField } from '@/utils/validate';
 import { ConsentBlock } from './ConsentBlock';
 import { MobileField, ReferralField } from './RegistrationFields';
 import { RegistrationStyles as styles } from './RegistrationStyles';
+import { SignInFrame } from './SignInFrame';
 import { providerBodyOf } from './socialSignIn';
 import { useReferralPrefill } from './useReferralPrefill';
 import { registrationBody, useRegistrationForm } from './useRegistrationForm';
@@ -105,26 +102,18 @@ export default function EnterMobile({ navigation, route }: RootScreenProps<'Ente
   const [onSendOTP] = useSingleFlight(sendOTP);
 
   return (
-    <View style={styles.root} testID="screen-EnterMobile">
-      <AppHeader headerTitle={Strings.create_profile} leftIcon="arrow-left" callback={() => navigation.goBack()} />
-      <VirtualizedView
-        cover={resolveHost(buildSettings.signInCoverImage)}
-        coverStyle={styles.cover}
-        cardOffset={styles.offset}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Surface style={styles.card} elevation={2}>
-          <MobileField form={form} onChange={setMobile} />
-          {isReferralShown ? <ReferralField form={form} onChange={setInviteCode} /> : null}
-          <ConsentBlock
-            variant={packageManifest.config.variant}
-            tnc={tnc}
-            onToggle={toggleTnc}
-            onSend={onSendOTP}
-            onOpenTnc={() => openURL(typeof tncUrl === 'string' ? tncUrl : '')}
-          />
-        </Surface>
-      </VirtualizedView>
-    </View>
+    <SignInFrame title={Strings.create_profile} onBack={() => navigation.goBack()} testID="screen-EnterMobile">
+      <Surface style={styles.card} elevation={2}>
+        <MobileField form={form} onChange={setMobile} />
+        {isReferralShown ? <ReferralField form={form} onChange={setInviteCode} /> : null}
+        <ConsentBlock
+          variant={packageManifest.config.variant}
+          tnc={tnc}
+          onToggle={toggleTnc}
+          onSend={onSendOTP}
+          onOpenTnc={() => openURL(typeof tncUrl === 'string' ? tncUrl : '')}
+        />
+      </Surface>
+    </SignInFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
 import { failureMessage } from '@/actions/matchCentreActions';
@@ -9,10 +9,7 @@ import { getOTP, setLoggedUser, validateOTP } from '@/actions/userActions';
 import type { RootScreenProps } from '@/app/navigation/types';
 import { loginHandler } from '@/app/session';
 import { AccountSuspendedSheet } from '@/components/AccountSuspendedSheet';
-import { AppHeader } from '@/components/AppHeader';
 import { FormInput } from '@/components/FormInput';
-import { VirtualizedView } from '@/components/VirtualizedView';
-import { buildSettings, resolveHost } from '@/config/buildSettings';
 import { analytics } from '@/platform/analytics';
 import { getUser, setUser, type StoredAuthResult } from '@/services/AppStorage';
 import { useAppDispatch } from '@/state/hooks';
@@ -21,6 +18,7 @@ import { useSingleFlight } from '@/utils/useSingleFlight';
 import { type FormField, updateFormField } from '@/utils/validate';
 
 import { LoginStyles } from './LoginStyles';
+import { SignInFrame } from './SignInFrame';
 import { useResendCountdown } from './useResendCountdown';
 
 type Answer = {
@@ -93,25 +91,27 @@ export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVer
       dispatch(showToast(Strings.errorOTPValidation));
       return;
     }
-    return dispatch(validateOTP({ code: form.code.value, mobile: mobile ?? '' }))
-      .then(async (applied) => {
-        dispatch(toggleLoader(false));
-        const answer = (applied.payload ?? {}) as Answer;
-        if (answer.success === true) {
-          await analytics.logEvent('OTP_verify', { user: answerForAnalytics(answer) });
-          countdown.stop();
-          await setUser(answer as StoredAuthResult, () => {
-            loginHandler('LoggedIn With OTP', answer, navigation).catch(() => undefined);
-          });
-        } else {
-          if (answer.is_temporarily_blocked === true) setSuspend({ visible: true, msg: textOf(answer.message) });
-          toast(answer.message, true);
-        }
-      })
-      // The loader is off already; the code stays in its field for another try.
-      .catch((failure: unknown) => {
-        dispatch(showToast(failureMessage(failure)));
-      });
+    return (
+      dispatch(validateOTP({ code: form.code.value, mobile: mobile ?? '' }))
+        .then(async (applied) => {
+          dispatch(toggleLoader(false));
+          const answer = (applied.payload ?? {}) as Answer;
+          if (answer.success === true) {
+            await analytics.logEvent('OTP_verify', { user: answerForAnalytics(answer) });
+            countdown.stop();
+            await setUser(answer as StoredAuthResult, () => {
+              loginHandler('LoggedIn With OTP', answer, navigation).catch(() => undefined);
+            });
+          } else {
+            if (answer.is_temporarily_blocked === true) setSuspend({ visible: true, msg: textOf(answer.message) });
+            toast(answer.message, true);
+          }
+        })
+        // The loader is off already; the code stays in its field for another try.
+        .catch((failure: unknown) => {
+          dispatch(showToast(failureMessage(failure)));
+        })
+    );
   };
   // A second tap while the code is being checked sends nothing.
   const [onSubmit] = useSingleFlight(submit);
@@ -120,43 +120,33 @@ export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVer
   const resendLabel = countdown.running ? `${countdown.timerTime}s` : Strings.resend;
 
   return (
-    <View style={styles.root}>
-      <AppHeader headerTitle={Strings.verifyOTP} leftIcon="arrow-left" callback={() => navigation.goBack()} />
-      <VirtualizedView
-        cover={resolveHost(buildSettings.signInCoverImage)}
-        coverStyle={LoginStyles.cover}
-        cardOffset={styles.offset}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Surface style={LoginStyles.card} elevation={2}>
-          <Text style={LoginStyles.hint}>{`${Strings.otpSent}: ${mobile ?? ''}`}</Text>
-          <FormInput
-            type={form.code.type}
-            value={form.code.value}
-            placeholder={Strings.enterOTP}
-            keyboardType="phone-pad"
-            maxLength={8}
-            onChangeText={(value: string) => setForm((f) => updateFormField(f, 'code', value))}
-            testID="otp-code"
-            accessibilityLabel={Strings.enterOTP}
-          />
-          <Button mode="contained" style={LoginStyles.button} onPress={onSubmit} testID="otp-submit">
-            {Strings.submit}
+    <SignInFrame
+      title={Strings.verifyOTP}
+      onBack={() => navigation.goBack()}
+      outside={<AccountSuspendedSheet visible={suspend.visible} msg={suspend.msg} navigation={navigation} />}
+    >
+      <Surface style={LoginStyles.card} elevation={2}>
+        <Text style={LoginStyles.hint}>{`${Strings.otpSent}: ${mobile ?? ''}`}</Text>
+        <FormInput
+          type={form.code.type}
+          value={form.code.value}
+          placeholder={Strings.enterOTP}
+          keyboardType="phone-pad"
+          maxLength={8}
+          onChangeText={(value: string) => setForm((f) => updateFormField(f, 'code', value))}
+          testID="otp-code"
+          accessibilityLabel={Strings.enterOTP}
+        />
+        <Button mode="contained" style={LoginStyles.button} onPress={onSubmit} testID="otp-submit">
+          {Strings.submit}
+        </Button>
+        <View style={LoginStyles.resendRow}>
+          <Text style={LoginStyles.resendHint}>{hint}</Text>
+          <Button mode="text" compact disabled={countdown.disabled} onPress={sendOTP} testID="otp-resend">
+            {resendLabel}
           </Button>
-          <View style={LoginStyles.resendRow}>
-            <Text style={LoginStyles.resendHint}>{hint}</Text>
-            <Button mode="text" compact disabled={countdown.disabled} onPress={sendOTP} testID="otp-resend">
-              {resendLabel}
-            </Button>
-          </View>
-        </Surface>
-      </VirtualizedView>
-      <AccountSuspendedSheet visible={suspend.visible} msg={suspend.msg} navigation={navigation} />
-    </View>
+        </View>
+      </Surface>
+    </SignInFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  offset: {},
-});

@@ -5,9 +5,6 @@ import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { userRegistration } from '@/actions/userActions';
 import type { RootScreenProps } from '@/app/navigation/types';
-import { AppHeader } from '@/components/AppHeader';
-import { VirtualizedView } from '@/components/VirtualizedView';
-import { buildSettings, resolveHost } from '@/config/buildSettings';
 import { packageManifest } from '@/config/packageManifest';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
@@ -17,6 +14,7 @@ import { useSingleFlight } from '@/utils/useSingleFlight';
 import { ConsentBlock } from './ConsentBlock';
 import { MobileField, ReferralField } from './RegistrationFields';
 import { RegistrationStyles as styles } from './RegistrationStyles';
+import { SignInFrame } from './SignInFrame';
 import { SocialLoginButtons } from './SocialLoginButtons';
 import { useReferralPrefill } from './useReferralPrefill';
 import { registrationBody, useRegistrationForm } from './useRegistrationForm';
@@ -63,38 +61,30 @@ export default function Registration({ navigation, route }: RootScreenProps<'Reg
   const [onSendOTP] = useSingleFlight(sendOTP);
 
   return (
-    <View style={styles.root} testID="screen-Registration">
-      <AppHeader headerTitle={Strings.regPlay} leftIcon="arrow-left" callback={() => navigation.goBack()} />
-      <VirtualizedView
-        cover={resolveHost(buildSettings.signInCoverImage)}
-        coverStyle={styles.cover}
-        cardOffset={styles.offset}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Surface style={styles.card} elevation={2}>
-          <MobileField form={form} onChange={setMobile} />
-          <ReferralField form={form} onChange={setInviteCode} />
-          <ConsentBlock
-            variant={packageManifest.config.variant}
-            tnc={tnc}
-            onToggle={toggleTnc}
-            onSend={onSendOTP}
-            onOpenTnc={() => openURL(typeof tncUrl === 'string' ? tncUrl : '')}
-          />
-          <View style={styles.divider}>
-            <View style={styles.dividerLine} />
-            <Text style={styles.dividerText}>{Strings.or}</Text>
-            <View style={styles.dividerLine} />
-          </View>
-          <SocialLoginButtons ctx={path} navigation={navigation} />
-        </Surface>
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>{Strings.alreadyUser}</Text>
-          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-            <Text style={styles.link}>{Strings.logIn}</Text>
-          </Pressable>
+    <SignInFrame title={Strings.regPlay} onBack={() => navigation.goBack()} testID="screen-Registration">
+      <Surface style={styles.card} elevation={2}>
+        <MobileField form={form} onChange={setMobile} />
+        <ReferralField form={form} onChange={setInviteCode} />
+        <ConsentBlock
+          variant={packageManifest.config.variant}
+          tnc={tnc}
+          onToggle={toggleTnc}
+          onSend={onSendOTP}
+          onOpenTnc={() => openURL(typeof tncUrl === 'string' ? tncUrl : '')}
+        />
+        <View style={styles.divider}>
+          <View style={styles.dividerLine} />
+          <Text style={styles.dividerText}>{Strings.or}</Text>
+          <View style={styles.dividerLine} />
         </View>
-      </VirtualizedView>
-    </View>
+        <SocialLoginButtons ctx={path} navigation={navigation} />
+      </Surface>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{Strings.alreadyUser}</Text>
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
+          <Text style={styles.link}>{Strings.logIn}</Text>
+        </Pressable>
+      </View>
+    </SignInFrame>
   );
 }

@@ -2,10 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { LoginStyles } from './LoginStyles';
 
-/** Shared by the registration and mobile-entry screens; cover, hint and divider text are the sign-in ones. */
+/** Shared by the registration and mobile-entry screens; card, hint and divider text are the sign-in ones. */
 export const RegistrationStyles = StyleSheet.create({
-  root: { flex: 1 },
-  cover: LoginStyles.cover,
   card: LoginStyles.card,
   hint: LoginStyles.hint,
   divider: LoginStyles.divider,
@@ -20,5 +18,4 @@ export const RegistrationStyles = StyleSheet.create({
   consentLink: { fontSize: 12, fontWeight: '700', textDecorationLine: 'underline' },
   ageConsent: { paddingHorizontal: 0, paddingVertical: 0 },
   ageConsentLabel: { fontSize: 13, textAlign: 'left' },
-  offset: {},
 });

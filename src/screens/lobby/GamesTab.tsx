@@ -21,6 +21,7 @@ import { MatchLobby } from './MatchLobby';
 import { picksAddress } from './picks';
 import { updatePromptFor } from './updatePrompt';
 import { UpdatePromptDialog } from './UpdatePromptDialog';
+import { useInAppUpdateCheck } from './useInAppUpdateCheck';
 
 type Props = BottomTabScreenProps<BottomTabParamList, string>;
 
@@ -47,6 +48,7 @@ export default function GamesTab({ navigation, route }: Props) {
     () => updatePromptFor({ os: Platform.OS, variant, version: deviceInfo.getVersion(), configurations }),
     [configurations, variant],
   );
+  useInAppUpdateCheck(prompt);
   const addSettings = useMemo(() => ({ highlighttext: fixedTexts.highlightedText() }), []);
 
   const openPicks = useCallback(async () => {

@@ -2,7 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
-import { getMyCompletedMatches, getMyLiveMatches, getMyUpcomingMatches } from '@/actions/matchCentreActions';
+import {
+  getMyCompletedMatches,
+  getMyLiveMatches,
+  getMyUpcomingMatches,
+  requestedForOf,
+} from '@/actions/matchCentreActions';
 import type { AppNavigation } from '@/app/navigation/types';
 import { ThemeContext } from '@/app/ThemeContext';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
@@ -30,9 +35,14 @@ interface ListSpec {
 const selectSport = (s: RootState) => s.Configuration?.selectedTab;
 const ignore = () => undefined;
 
-/** The games of a list member, or null while it holds no answer yet. */
-function gamesOf(member: unknown): Game[] | null {
+/**
+ * The games of a list member, or null while it holds no answer for the selected sport yet (a
+ * previous sport's rows are not shown under the new sport while its answer is on the way).
+ */
+function gamesOf(member: unknown, sport: unknown): Game[] | null {
   if (member === null || typeof member !== 'object' || Array.isArray(member)) return null;
+  const answered = requestedForOf(member);
+  if (answered !== undefined && answered !== sport) return null;
   const games = (member as { games?: unknown }).games;
   return Array.isArray(games) ? (games as Game[]) : [];
 }
@@ -65,7 +75,7 @@ function MyMatchesList({ member, request, emptyKey, tradesEmptyKey }: ListSpec) 
   const store = useAppStore();
   const sport = useAppSelector(selectSport);
   const held = useAppSelector((s: RootState) => (s.MyMatches as MyMatchesState | undefined)?.[member]);
-  const games = gamesOf(held);
+  const games = gamesOf(held, sport);
 
   const load = useCallback(() => {
     const state = store.getState();

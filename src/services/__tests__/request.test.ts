@@ -14,7 +14,7 @@ import {
 } from '@/services/request';
 import { ActionTypes } from '@/state/actionTypes';
 
-import { setupSandbox } from './sandboxHarness';
+import { setupSandbox } from '../../../test/sandbox';
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 

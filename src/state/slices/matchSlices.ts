@@ -86,10 +86,8 @@ export const DiscountedEntries = createSlice<DiscountedEntriesState>(() => ({}),
       if (templateId === undefined || templateId === null) continue;
       discount[String(templateId)] = member(entry, 'discount');
     }
-    return {
-      ...s,
-      validity: member(a.payload, 'hasWonRecently'),
-      discount: Array.isArray(entries) ? discount : s.discount,
-    };
+    // Every answer (one match's) rebuilds the map: an answer without entries, or a failure, must not
+    // leave the discounts of the match loaded before.
+    return { ...s, validity: member(a.payload, 'hasWonRecently'), discount };
   },
 });

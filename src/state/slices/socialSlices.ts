@@ -52,8 +52,12 @@ export const WeeklyLeaderboard = createSlice<WeeklyLeaderboardState>(() => ({}),
     const next = weeklyDefaults(s);
     const p = a.payload;
     const page = member(p, 'weeklyLeaderboard');
-    if (Array.isArray(page)) {
-      next.weekly_leaderboard = member(p, 'isPaginated') === true ? appended(next.weekly_leaderboard, page) : page;
+    if (member(p, 'isPaginated') === true) {
+      if (Array.isArray(page)) next.weekly_leaderboard = appended(next.weekly_leaderboard, page);
+    } else {
+      // A first page replaces the list: one without rows (or a failure) must not leave the rows of
+      // the week or tournament shown before.
+      next.weekly_leaderboard = Array.isArray(page) ? page : [];
     }
     next.total_winnings = member(p, 'total_winnings');
     const winners = member(p, 'weeklyWinners');
@@ -87,8 +91,9 @@ const investmentDefaults = (s: InvestmentLeaderboardState) => ({ leaderboard: []
 export const InvestmentLeaderboard = createSlice<InvestmentLeaderboardState>(() => ({}), {
   [ActionTypes.GET_INVESTMENT_LEADERBOARD_DATA]: (s, a) => {
     const next = investmentDefaults(s);
+    // Every answer replaces the list (a week's answer without one leaves no rows of another week).
     const list = path(a.payload, 'result', 'investments');
-    return Array.isArray(list) ? { ...next, leaderboard: list } : next;
+    return { ...next, leaderboard: Array.isArray(list) ? list : [] };
   },
   [ActionTypes.GET_INVESTMENT_LEADERBOARD_WEEKS]: (s, a) => {
     const next = investmentDefaults(s);

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { ActionTypes } from '@/state/actionTypes';
@@ -29,6 +31,17 @@ jest.mock('@/screens/street/MarketTab', () => {
   };
 });
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
+// Two screens that hand out their own navigation handle, one in `Dashboard`, one in the affiliate stack.
+const mockHandles: Record<string, { navigate: (name: string) => void }> = {};
+const mockHandleScreen = (name: string) => ({
+  __esModule: true,
+  default: function HandleScreen({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+    mockHandles[name] = navigation;
+    return null;
+  },
+});
+jest.mock('@/screens/contests/Contests', () => mockHandleScreen('Contests'));
+jest.mock('@/screens/referral/AffiliateDashboard', () => mockHandleScreen('AffiliateDashboard'));
 
 
 const signIn = (jwt: unknown) => ({
@@ -37,6 +50,17 @@ const signIn = (jwt: unknown) => ({
 });
 
 const current = () => navigationRef.getCurrentRoute()?.name;
+
+/** Whether the tab bar (found by the lobby tab's label) is left undrawn. */
+function barHidden(): boolean {
+  const undrawn = (start: ReactTestInstance) => {
+    for (let node: ReactTestInstance | null = start; node; node = node.parent) {
+      if ((StyleSheet.flatten(node.props.style) as { display?: string } | undefined)?.display === 'none') return true;
+    }
+    return false;
+  };
+  return screen.getAllByText(Strings.home, { includeHiddenElements: true }).some(undrawn);
+}
 
 /** Renders the tree and lets the landing screen's start-up link handling finish. */
 async function renderTree() {
@@ -116,6 +140,19 @@ describe('the navigator tree', () => {
     expect(screen.getByLabelText(Strings.more_games)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(Strings.more_games));
     expect(current()).toBe('ThirdPartyGames');
+    // The partner games use the whole height: no bar while their tab is focused.
+    expect(barHidden()).toBe(true);
+    act(() => navigationRef.navigate(Strings.matches as never));
+    expect(barHidden()).toBe(false);
+  });
+
+  it('the coins tab shows the coin picture', async () => {
+    const { store } = await renderTree();
+    await act(async () => {
+      store.dispatch(signIn('t') as never);
+    });
+    await screen.findByTestId(`screen-${Strings.games}`);
+    expect(screen.getAllByTestId('tab-coin-icon').length).toBeGreaterThan(0);
   });
 
   it('builds the market anew each time its tab gains focus', async () => {
@@ -155,6 +192,41 @@ describe('the navigator tree', () => {
       store.dispatch({ type: ActionTypes.GET_USER_INSTANT_CASH, payload: { is_affiliate: true } } as never);
     });
     expect(current()).toBe('AffiliateDashboard');
+  });
+
+  it('opens the picture viewer as a transparent modal over the screen it came from', async () => {
+    const { store } = await renderTree();
+    await act(async () => {
+      store.dispatch(signIn('t') as never);
+    });
+    await screen.findByTestId(`screen-${Strings.games}`);
+    act(() =>
+      (navigationRef.navigate as (name: string, params?: object) => void)('ImageView', { images: [{ url: 'x' }] }),
+    );
+    expect(await screen.findByTestId('image-view')).toBeTruthy();
+    expect(current()).toBe('ImageView');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ presentation: 'transparentModal' });
+  });
+
+  it('a screen name both stacks register opens in the stack of the screen that asks', async () => {
+    const { store } = await renderTree();
+    await act(async () => {
+      store.dispatch(signIn('t') as never);
+      store.dispatch({ type: ActionTypes.GET_USER_INSTANT_CASH, payload: { is_affiliate: true } } as never);
+    });
+    await screen.findByTestId(`screen-${Strings.games}`);
+    const go = navigationRef.navigate as (name: string) => void;
+    const stackOf = () => {
+      const drawer = navigationRef.getRootState()?.routes[0].state;
+      return drawer?.routes[drawer.index ?? 0].name;
+    };
+    await act(async () => go('Affiliate'));
+    act(() => mockHandles.AffiliateDashboard.navigate('TDSTransactionHistory'));
+    expect([stackOf(), current()]).toEqual(['Affiliate', 'TDSTransactionHistory']);
+    await act(async () => go('Contests'));
+    expect(stackOf()).toBe('Dashboard');
+    act(() => mockHandles.Contests.navigate('RewardsRecievedHistory'));
+    expect([stackOf(), current()]).toEqual(['Dashboard', 'RewardsRecievedHistory']);
   });
 
   it('the drawer placeholder signs out back to the landing screen', async () => {

@@ -10,7 +10,7 @@ import { StorageKeys } from '@/services/AppStorage';
 import { applyLanguage, getLanguage, languageCodes, languageNames, resetToDefaultLanguage, Strings } from '@/strings';
 
 import { translationsState } from '../../../../sandbox/routes/translations';
-import { setupSandbox } from '../../../services/__tests__/sandboxHarness';
+import { setupSandbox } from '../../../../test/sandbox';
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { NOTIFICATION_BELL } from '@/components/iconSizes';
 import type { Game } from '@/services/gameService';
 import { ActionTypes } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
@@ -50,7 +51,8 @@ describe('MatchCard', () => {
     expect(screen.getByText('Predictor')).toBeTruthy();
     expect(screen.getByTestId('match-winning-text').props.children).toBe('150');
     expect(screen.getByTestId('match-giveaway')).toHaveTextContent('GIVEAWAY0');
-    expect(screen.UNSAFE_getByProps({ name: 'bell-check-outline' })).toBeTruthy();
+    // The bell is drawn at the notification-bell size.
+    expect(screen.UNSAFE_getByProps({ name: 'bell-check-outline' }).props.size).toBe(NOTIFICATION_BELL);
   });
 
   it.each([

@@ -2,11 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import { getOTP, validateOTP } from '@/actions/userActions';
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { setHostOrigin } from '@/config/buildSettings';
 import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { platformRecorder as recorder } from '@/platform/recorder';
 import { StorageKeys } from '@/services/AppStorage';
@@ -15,8 +13,8 @@ import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
-import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { setupSandbox } from '../../../../test/sandbox';
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,
@@ -37,21 +35,10 @@ configure({ defaultIncludeHiddenElements: true });
 const DAY = 24 * 60 * 60 * 1000;
 
 describe('the side bar against the sandbox', () => {
-  let sandbox: Sandbox;
+  setupSandbox();
   let store: AppStore;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, webDir: null, log: null });
-    setHostOrigin(sandbox.url);
-    globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  });
-  afterAll(async () => {
-    setHostOrigin(null);
-    bindStore(null);
-    await sandbox.close();
-  });
   beforeEach(async () => {
-    sandbox.ctx.reset();
     recorder.reset();
     await AsyncStorage.clear();
   });

@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { fetch as undiciFetch } from 'undici';
 
 import { setDeepLinkObj } from '@/actions/miscActions';
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { setHostOrigin } from '@/config/buildSettings';
 import { getUser } from '@/services/AppStorage';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
-import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { setupSandbox } from '../../../../test/sandbox';
 import { ConsentBlock } from '../ConsentBlock';
 import { completionBody } from '../EnterMobile';
 import { chooseReferralCode } from '../referralCode';
@@ -126,31 +124,17 @@ describe('the completion body', () => {
 });
 
 describe('registration and mobile entry against the sandbox', () => {
-  let sandbox: Sandbox;
-  const requests: { url: string; body: Record<string, unknown> | null }[] = [];
+  const h = setupSandbox();
+  const requests = h.sent;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, webDir: null, log: null });
-    setHostOrigin(sandbox.url);
-    mockGoogle.origin = sandbox.url;
-    globalThis.fetch = ((url: string, init?: RequestInit) => {
-      requests.push({
-        url: String(url).replace(sandbox.url, ''),
-        body: typeof init?.body === 'string' ? JSON.parse(init.body) : null,
-      });
-      return undiciFetch(url, init as never);
-    }) as unknown as typeof fetch;
+  beforeAll(() => {
+    mockGoogle.origin = h.url;
   });
   beforeEach(async () => {
-    sandbox.ctx.reset();
     await AsyncStorage.clear();
     mockManifest.config.refer_code = '';
     mockManifest.config.variant = 'website';
     mockGoogle.account = 'google-riya';
-  });
-  afterAll(async () => {
-    setHostOrigin(null);
-    await sandbox.close();
   });
 
   async function open(params?: object, before?: (store: AppStore) => void) {
@@ -204,7 +188,7 @@ describe('registration and mobile entry against the sandbox', () => {
     await act(async () => fireEvent.press(screen.getByText(Strings.sendOTP)));
     await waitFor(() => expect(route()?.name).toBe('OTPVerify'));
     expect(route()?.params).toEqual({ mobile: '9811111111' });
-    expect(requests[0].url).toBe('/h/account/register?path=register');
+    expect(requests[0].path).toBe('/h/account/register?path=register');
     expect(requests[0].body).toEqual(expect.objectContaining({ mobile: '9811111111', invite_code: 'AARAV1001' }));
   });
 
@@ -240,8 +224,8 @@ describe('registration and mobile entry against the sandbox', () => {
     await act(async () => fireEvent.press(screen.getByText(Strings.sendOTP)));
     await waitFor(() => expect(route()?.name).toBe('OTPVerify'));
     expect(route()?.params).toEqual({ mobile: '9844444444' });
-    const completion = requests.find((r) => r.url.startsWith('/h/account/register-email'))!;
-    expect(completion.url).toBe('/h/account/register-email?path=register');
+    const completion = requests.find((r) => r.path.startsWith('/h/account/register-email'))!;
+    expect(completion.path).toBe('/h/account/register-email?path=register');
     expect(completion.body).toEqual(
       expect.objectContaining({
         mobile: '9844444444',
@@ -272,8 +256,8 @@ describe('registration and mobile entry against the sandbox', () => {
     fireEvent.changeText(screen.getByTestId('registration-mobile'), '9855555555');
     await act(async () => fireEvent.press(screen.getByText(Strings.sendOTP)));
     await waitFor(() => expect(route()?.name).toBe('OTPVerify'));
-    const completion = requests.find((r) => r.url.startsWith('/h/account/register-email'))!;
-    expect(completion.url).toBe('/h/account/register-email?path=login');
+    const completion = requests.find((r) => r.path.startsWith('/h/account/register-email'))!;
+    expect(completion.path).toBe('/h/account/register-email?path=login');
     expect(completion.body).not.toHaveProperty('invite_code');
   });
 

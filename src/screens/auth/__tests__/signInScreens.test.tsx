@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { setHostOrigin } from '@/config/buildSettings';
 import { createAnalyticsRecorder, setAnalyticsImplementation } from '@/platform/analytics';
 import { getUser } from '@/services/AppStorage';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
-import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { setupSandbox } from '../../../../test/sandbox';
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,
@@ -23,24 +21,12 @@ jest.mock('@/screens/lobby/GamesTab', () => ({
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
 describe('the sign-in screens', () => {
-  let sandbox: Sandbox;
-  const requests: string[] = [];
+  const h = setupSandbox();
+  const requests = h.sent;
+  const paths = () => requests.map((r) => r.path);
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, webDir: null, log: null });
-    setHostOrigin(sandbox.url);
-    globalThis.fetch = ((url: string, init?: RequestInit) => {
-      requests.push(String(url).replace(sandbox.url, ''));
-      return undiciFetch(url, init as never);
-    }) as unknown as typeof fetch;
-  });
   beforeEach(async () => {
-    sandbox.ctx.reset();
     await AsyncStorage.clear();
-  });
-  afterAll(async () => {
-    setHostOrigin(null);
-    await sandbox.close();
   });
 
   async function open(name: 'Login' | 'OTPVerify', params?: object) {
@@ -54,27 +40,32 @@ describe('the sign-in screens', () => {
 
   const toast = (store: AppStore) => (store.getState().Toast as { toastMsg?: string }).toastMsg;
 
-  it.each(['900000000', '90000000011', '90000 0001'])('Login refuses the number %p without a request', async (number) => {
-    const { store } = await open('Login');
-    fireEvent.changeText(screen.getByTestId('login-mobile'), number);
-    fireEvent.press(screen.getByText(Strings.sendOTP));
-    expect(toast(store)).toBe(Strings.errorMobileValidation);
-    expect(store.getState().Misc.isLoading).toBe(false);
-    expect(requests).toEqual([]);
-  });
+  it.each(['900000000', '90000000011', '90000 0001'])(
+    'Login refuses the number %p without a request',
+    async (number) => {
+      const { store } = await open('Login');
+      fireEvent.changeText(screen.getByTestId('login-mobile'), number);
+      fireEvent.press(screen.getByText(Strings.sendOTP));
+      expect(toast(store)).toBe(Strings.errorMobileValidation);
+      expect(store.getState().Misc.isLoading).toBe(false);
+      expect(paths()).toEqual([]);
+    },
+  );
 
   it('Login opens the code screen for a known number and the code screen asks for a code', async () => {
     const { store } = await open('Login');
     fireEvent.changeText(screen.getByTestId('login-mobile'), '9000000001');
     await act(async () => fireEvent.press(screen.getByText(Strings.sendOTP)));
     expect(await screen.findByText('120s')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()).toEqual(expect.objectContaining({ name: 'OTPVerify', params: { mobile: '9000000001' } }));
-    expect(requests).toEqual(['/h/account/register?path=login', '/h/account/authenticate']);
+    expect(navigationRef.getCurrentRoute()).toEqual(
+      expect.objectContaining({ name: 'OTPVerify', params: { mobile: '9000000001' } }),
+    );
+    expect(paths()).toEqual(['/h/account/register?path=login', '/h/account/authenticate']);
     expect(screen.getByText(`${Strings.otpSent}: 9000000001`)).toBeTruthy();
     expect(store.getState().Misc.isLoading).toBe(false);
   });
 
-  it('Login shows the server\'s refusal of an unknown number and stays', async () => {
+  it("Login shows the server's refusal of an unknown number and stays", async () => {
     const { store } = await open('Login');
     fireEvent.changeText(screen.getByTestId('login-mobile'), '8111111111');
     await act(async () => fireEvent.press(screen.getByText(Strings.sendOTP)));
@@ -85,19 +76,19 @@ describe('the sign-in screens', () => {
   it('OTPVerify without a mobile shows the mobile toast and sends nothing', async () => {
     const { store } = await open('OTPVerify');
     await waitFor(() => expect(toast(store)).toBe(Strings.errorMobileValidation));
-    expect(requests).toEqual([]);
+    expect(paths()).toEqual([]);
   });
 
   it('OTPVerify refuses a four-digit code without a request; a refused code request keeps Resend enabled', async () => {
     const { store } = await open('OTPVerify', { mobile: '8111111111' });
     await waitFor(() => expect(toast(store)).toMatch(/not registered/));
-    expect(requests).toEqual(['/h/account/authenticate']);
+    expect(paths()).toEqual(['/h/account/authenticate']);
     expect(screen.getByText(Strings.resend)).toBeTruthy();
     expect(screen.getByText(Strings.didnotReceivePass)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('otp-code'), '1234');
     fireEvent.press(screen.getByText(Strings.submit));
     expect(toast(store)).toBe(Strings.errorOTPValidation);
-    expect(requests).toEqual(['/h/account/authenticate']);
+    expect(paths()).toEqual(['/h/account/authenticate']);
   });
 
   it('a verified code stores the sign-in and lands on the Games tab; analytics never sees the token', async () => {

@@ -8,14 +8,14 @@ import { Strings } from '@/strings';
 
 import { gamesState } from '../../../../sandbox/routes/games';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { setupLobbySandbox } from './lobbySandbox';
+import { setupSandbox } from '../../../../test/sandbox';
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,
 }));
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
-const h = setupLobbySandbox();
+const h = setupSandbox();
 
 const sports = [
   { key: 'cricket', name: 'Cricket', icon: 'cricket' },

@@ -8,9 +8,8 @@ import { Strings } from '@/strings';
 
 import { authState } from '../../../../sandbox/routes/auth';
 import { matchCentreState } from '../../../../sandbox/routes/matchCentre';
-import type { Sandbox } from '../../../../sandbox/server';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { type SentRequest, startInjectedSandbox } from '../../../actions/__tests__/sandboxFetch';
+import { setupSandbox } from '../../../../test/sandbox';
 import { MyMatchesStatusTabs } from '../MyMatchesStatusTabs';
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
@@ -22,10 +21,11 @@ function Tabs() {
   return <MyMatchesStatusTabs />;
 }
 
-function render(sport = 'cricket') {
+function render(sport = 'cricket', held: Partial<RootState> = {}) {
   const preloadedState = {
     User: { user: { id: 1001, jwt: TOKEN } },
     Configuration: { configurations: {}, selectedTab: sport },
+    ...held,
   } as unknown as Partial<RootState>;
   return renderWithProviders(
     <NavigationContainer>
@@ -38,18 +38,11 @@ function render(sport = 'cricket') {
 }
 
 describe('My Matches status tabs', () => {
-  let sandbox: Sandbox;
-  let sent: SentRequest[];
-  let stop: () => Promise<void>;
+  const h = setupSandbox();
+  const sent = h.sent;
 
-  beforeAll(async () => {
-    ({ sandbox, sent, stop } = await startInjectedSandbox());
-  });
-  afterAll(() => stop());
   beforeEach(() => {
-    sandbox.ctx.reset();
-    authState(sandbox.ctx).tokens.set(TOKEN, 1001);
-    sent.length = 0;
+    authState(h.sandbox.ctx).tokens.set(TOKEN, 1001);
   });
 
   const paths = () => sent.map((s) => s.path.replace('/h/api/user-games/mine/', ''));
@@ -70,6 +63,18 @@ describe('My Matches status tabs', () => {
     await waitFor(() => expect(paths()).toHaveLength(4));
     // Live was never visited: nothing for it.
     expect(paths().slice(2).sort()).toEqual(['active/football.json', 'inactive/football.json']);
+  });
+
+  it("never shows another sport's rows while the selected sport's answer is on the way", async () => {
+    const cricketRow = { id: 777001, status: 'active', mode: 'regular', home_team_code: 'IND', away_team_code: 'AUS' };
+    render('football', {
+      MyMatches: { Upcoming: { games: [cricketRow], requestedFor: 'cricket' } },
+    } as unknown as Partial<RootState>);
+    expect(screen.queryByTestId('match-card-777001')).toBeNull();
+    const list = await screen.findByTestId('my-matches-upcoming');
+    await waitFor(() => expect(list.props.data?.length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('match-card-777001')).toBeNull();
+    expect(paths()).toEqual(['active/football.json']);
   });
 
   it.each([
@@ -96,7 +101,7 @@ describe('My Matches status tabs', () => {
     const list = await screen.findByTestId('my-matches-upcoming');
     await waitFor(() => expect(list.props.data?.length).toBeGreaterThan(0));
     const shown = list.props.data.length;
-    matchCentreState(sandbox.ctx).failing.myMatches = 503;
+    matchCentreState(h.sandbox.ctx).failing.myMatches = 503;
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });

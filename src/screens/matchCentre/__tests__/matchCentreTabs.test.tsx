@@ -9,9 +9,8 @@ import { Strings } from '@/strings';
 
 import { matchIdOf } from '../../../../sandbox/fixtures/matches';
 import { matchCentreState } from '../../../../sandbox/routes/matchCentre';
-import type { Sandbox } from '../../../../sandbox/server';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { type SentRequest, startInjectedSandbox } from '../../../actions/__tests__/sandboxFetch';
+import { setupSandbox } from '../../../../test/sandbox';
 import { matchCentreTabsOf } from '../matchCentreTabs';
 import { MatchStatsTab } from '../MatchStatsTab';
 import { ScorecardTab } from '../ScorecardTab';
@@ -53,18 +52,8 @@ function withNavigation(Tab: React.ComponentType) {
 }
 
 describe('the match centre tabs against the sandbox', () => {
-  let sandbox: Sandbox;
-  let sent: SentRequest[];
-  let stop: () => Promise<void>;
-
-  beforeAll(async () => {
-    ({ sandbox, sent, stop } = await startInjectedSandbox());
-  });
-  afterAll(() => stop());
-  beforeEach(() => {
-    sandbox.ctx.reset();
-    sent.length = 0;
-  });
+  const h = setupSandbox();
+  const sent = h.sent;
 
   describe('ScorecardTab', () => {
     it('opens the latest of three innings; one accordion at a time; strike rate 100 as 100.0', async () => {
@@ -109,7 +98,7 @@ describe('the match centre tabs against the sandbox', () => {
         preloadedState: stateFor({ id: TEST_MATCH, parent_id: TEST_MATCH, mode: 'regular', status: 'inprogress' }),
       });
       expect(await screen.findByTestId('innings-2-open')).toBeTruthy();
-      matchCentreState(sandbox.ctx).failing = { scorecard: 503, liveScore: 503 };
+      matchCentreState(h.sandbox.ctx).failing = { scorecard: 503, liveScore: 503 };
       const list = screen.getByTestId('scorecard-tab');
       await act(async () => {
         list.props.refreshControl.props.onRefresh();

@@ -191,6 +191,19 @@ describe('WeeklyLeaderboard', () => {
     expect(run('WeeklyLeaderboard', [page(false, { weeklyLeaderboard: [9] })], s).weekly_leaderboard).toEqual([9]);
   });
 
+  it.each<[string, AppAction, unknown[]]>([
+    ['a first page without rows empties the list', page(false, {}), []],
+    [
+      'a failed first page empties the list',
+      rec(T.GET_TOURNAMENT_LEADERBOARD_DATA, new Error('x'), { error: true }),
+      [],
+    ],
+    ['a later page without rows keeps the list', page(true, {}), [1, 2]],
+  ])('%s', (_c, record, expected) => {
+    const before = run('WeeklyLeaderboard', [page(false, { weeklyLeaderboard: [1, 2] })]);
+    expect(run('WeeklyLeaderboard', [record], before).weekly_leaderboard).toEqual(expected);
+  });
+
   it.each([
     ['winners when there are some', { weeklyWinners: ['w'], prizes: ['p'] }, ['w']],
     ['prizes when the winners list is empty', { weeklyWinners: [], prizes: ['p'] }, ['p']],
@@ -217,6 +230,16 @@ describe('WeeklyLeaderboard', () => {
       run('InvestmentLeaderboard', [rec(T.GET_INVESTMENT_LEADERBOARD_DATA, { result: { investments: [1] } })]),
     ).toEqual({
       leaderboard: [1],
+      weeks: [],
+    });
+  });
+
+  it('InvestmentLeaderboard drops the rows of the week before when an answer has none', () => {
+    const before = run('InvestmentLeaderboard', [
+      rec(T.GET_INVESTMENT_LEADERBOARD_DATA, { result: { investments: [1] } }),
+    ]);
+    expect(run('InvestmentLeaderboard', [rec(T.GET_INVESTMENT_LEADERBOARD_DATA, new Error('x'))], before)).toEqual({
+      leaderboard: [],
       weeks: [],
     });
   });
@@ -373,6 +396,16 @@ describe('small merges', () => {
       }),
     ]);
     expect(s).toEqual({ validity: true, discount: { 3: 20 } });
+  });
+
+  it.each([
+    ['an answer without entries', { hasWonRecently: 0 }],
+    ['a failure', new Error('failed')],
+  ])('DiscountedEntries after %s keeps no discount of the match before', (_c, payload) => {
+    const before = run('DiscountedEntries', [
+      rec(T.DISCOUNT_ENTRIES, { discountedEntries: [{ league_template_id: 3, discount: 10 }] }),
+    ]);
+    expect(run('DiscountedEntries', [rec(T.DISCOUNT_ENTRIES, payload)], before).discount).toEqual({});
   });
 
   it('Support fills its members on first use and sets one at a time', () => {

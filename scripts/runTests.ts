@@ -1,0 +1,61 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// `npm test`: typecheck, lint, Jest, then the browser tests; stops at the first step that fails and
+// ends with one line counting the tests that ran.
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, 'test-results', 'summary');
+fs.mkdirSync(out, { recursive: true });
+const jestJson = path.join(out, 'jest.json');
+const playwrightJson = path.join(out, 'playwright.json');
+for (const f of [jestJson, playwrightJson]) fs.rmSync(f, { force: true });
+
+function run(label: string, cmd: string, args: string[], env: Record<string, string> = {}): boolean {
+  process.stdout.write(`\n== ${label}\n`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function readJson(file: string): Record<string, unknown> | null {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const counts = { passed: 0, failed: 0, skipped: 0 };
+function count() {
+  const jest = readJson(jestJson) as {
+    numPassedTests?: number;
+    numFailedTests?: number;
+    numPendingTests?: number;
+  } | null;
+  if (jest) {
+    counts.passed += jest.numPassedTests ?? 0;
+    counts.failed += jest.numFailedTests ?? 0;
+    counts.skipped += jest.numPendingTests ?? 0;
+  }
+  const pw = readJson(playwrightJson) as {
+    stats?: { expected?: number; unexpected?: number; flaky?: number; skipped?: number };
+  } | null;
+  if (pw?.stats) {
+    counts.passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
+    counts.failed += pw.stats.unexpected ?? 0;
+    counts.skipped += pw.stats.skipped ?? 0;
+  }
+}
+
+const ok =
+  run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']) &&
+  run('lint', 'npx', ['eslint', '.']) &&
+  run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]) &&
+  run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+  });
+
+count();
+if (!ok && counts.failed === 0) counts.failed = 1; // a failed typecheck or lint counts as a failure
+process.stdout.write(`\ntests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped\n`);
+process.exit(ok ? 0 : 1);
