@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { SANDBOX_OTP } from '../e2e/helpers';
 import { addFault, type FaultKind } from '../sandbox/faults';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
@@ -137,7 +138,7 @@ async function lobbyDropped(browser: Browser): Promise<number> {
     await page.getByTestId('home-login').click();
     await page.getByPlaceholder('Mobile Number').fill(MOBILE);
     await page.getByTestId('login-send-otp').click();
-    await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
+    await page.getByPlaceholder('Enter the OTP you recieved').fill(SANDBOX_OTP);
     await page.getByTestId('otp-submit').click();
     await page.getByTestId('match-card-100010').waitFor();
     // Let the sign-in toast go before the measured one.

@@ -1,15 +1,15 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 // `npm test`: typecheck, lint, Jest, then the browser tests; stops at the first step that fails and
 // ends with one line counting the tests that ran.
 const root = path.resolve(__dirname, '..');
-const out = path.join(root, 'test-results', 'summary');
-fs.mkdirSync(out, { recursive: true });
+// Outside test-results/, which the browser tests empty when they start.
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvexa-tests-'));
 const jestJson = path.join(out, 'jest.json');
 const playwrightJson = path.join(out, 'playwright.json');
-for (const f of [jestJson, playwrightJson]) fs.rmSync(f, { force: true });
 
 function run(label: string, cmd: string, args: string[], env: Record<string, string> = {}): boolean {
   process.stdout.write(`\n== ${label}\n`);
@@ -58,4 +58,5 @@ const ok =
 count();
 if (!ok && counts.failed === 0) counts.failed = 1; // a failed typecheck or lint counts as a failure
 process.stdout.write(`\ntests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped\n`);
+fs.rmSync(out, { recursive: true, force: true });
 process.exit(ok ? 0 : 1);

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Surface } from 'react-native-paper';
 
+import { failureMessage } from '@/actions/matchCentreActions';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { setLoggedUser, socialLogin } from '@/actions/userActions';
@@ -95,7 +96,10 @@ export default function EnterMobile({ navigation, route }: RootScreenProps<'Ente
         }
         dispatch(showToast(typeof answer.message === 'string' ? answer.message : null));
       })
-      .catch(() => undefined);
+      // The loader is off already; the number stays in its field for another try.
+      .catch((failure: unknown) => {
+        dispatch(showToast(failureMessage(failure)));
+      });
   };
 
   // A second tap while the number is being sent sends nothing.

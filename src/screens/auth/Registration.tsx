@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { failureMessage } from '@/actions/matchCentreActions';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { userRegistration } from '@/actions/userActions';
@@ -52,8 +53,10 @@ export default function Registration({ navigation, route }: RootScreenProps<'Reg
             dispatch(showToast(typeof answer?.message === 'string' ? answer.message : null));
           }
         })
-        // A failed call has switched the loader off already; the screen stays as it is.
-        .catch(() => undefined)
+        // A failed call has switched the loader off already; the screen stays as it is, with the number.
+        .catch((failure: unknown) => {
+          dispatch(showToast(failureMessage(failure)));
+        })
     );
   };
 

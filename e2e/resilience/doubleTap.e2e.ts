@@ -1,0 +1,86 @@
+// Presses that send a sign-in step, money or a join go out once for a double tap, while the first
+// send is under way (the answer is held back so the second tap lands during it).
+import type { Locator, Page } from '@playwright/test';
+
+import { setFault } from '../faults';
+import { expect, test } from '../fixtures';
+import { openCodeEntry, openLogin, ui } from './support';
+
+interface Press {
+  name: string;
+  /** The call the press makes. */
+  path: RegExp;
+  prepare(page: Page): Promise<void>;
+  button(page: Page): Locator;
+  /** Where the answer takes the user. */
+  after(page: Page): Locator;
+}
+
+const presses: Press[] = [
+  {
+    name: 'Send OTP',
+    path: /\/register$/,
+    prepare: openLogin,
+    button: (page) => page.getByTestId('login-send-otp'),
+    after: ui.otpHint,
+  },
+  {
+    name: 'Send OTP on Registration',
+    path: /\/register$/,
+    prepare: async (page) => {
+      await page.goto('/');
+      await page.getByText('Register', { exact: true }).click();
+      await page.getByTestId('registration-mobile').fill('9000000778');
+      await page.getByTestId('consent-checkbox').first().click();
+    },
+    button: (page) => page.getByTestId('send-otp'),
+    after: (page) => page.getByText('OTP is sent to: 9000000778'),
+  },
+  {
+    name: 'Send OTP on mobile entry',
+    path: /\/register-email$/,
+    prepare: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Register', exact: true }).click();
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByTestId('social-google').click();
+      await (await popupOpened).getByText('Riya Newcomer').click();
+      const entry = page.getByTestId('screen-EnterMobile');
+      await entry.getByPlaceholder('Mobile Number').fill('9822222298');
+      await entry.getByTestId('consent-checkbox').click();
+    },
+    button: (page) => page.getByTestId('screen-EnterMobile').getByTestId('send-otp'),
+    after: (page) => page.getByText('OTP is sent to: 9822222298'),
+  },
+  {
+    name: 'Submit OTP',
+    path: /\/verify-otp$/,
+    prepare: openCodeEntry,
+    button: (page) => page.getByTestId('otp-submit'),
+    after: ui.games,
+  },
+];
+
+test.describe('a double tap sends once', () => {
+  for (const press of presses) {
+    test(press.name, async ({ page, sandbox }) => {
+      await press.prepare(page);
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && press.path.test(new URL(r.url()).pathname)) sent.push(r.url());
+      });
+      await setFault(sandbox, { pattern: '/h/*', kind: 'slow', delayMs: 800, method: 'POST' });
+      // Two presses in one go, before the app has drawn anything in between.
+      await press.button(page).evaluate((el) => {
+        for (let i = 0; i < 2; i++) {
+          for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
+            el.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 }));
+          }
+        }
+      });
+      await expect(press.after(page)).toBeVisible();
+      await expect(ui.loader(page)).toBeHidden();
+      expect(sent).toHaveLength(1);
+    });
+  }
+});

@@ -1,0 +1,298 @@
+// Every screen the app can reach today, under every kind of server fault: the screen stays up,
+// the loader goes off, the user is told, and once the fault is gone the screen recovers.
+import type { Locator, Page } from '@playwright/test';
+
+import { matchIdOf } from '../../sandbox/fixtures/matches';
+import { clearFaults, type FaultKind, setFault, setSlowDelay } from '../faults';
+import { expect, test } from '../fixtures';
+import {
+  CODE,
+  expectLoaderOff,
+  expectNoErrorScreen,
+  MOBILE,
+  openCodeEntry,
+  openLogin,
+  realErrors,
+  signIn,
+  ui,
+} from './support';
+
+/** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
+export const sweptKinds: FaultKind[] = [
+  'error500',
+  'unauthorized',
+  'html',
+  'empty',
+  'missing',
+  'wrongType',
+  'slow',
+  'drop',
+];
+
+const SLOW_MS = 1_500;
+const liveTest = matchIdOf('cricket', 13);
+const firstCricket = 'match-card-100010';
+/** A number with no account yet. */
+const NEW_MOBILE = '9000000777';
+const SOCIAL_MOBILE = '9822222299';
+
+export interface Scenario {
+  name: string;
+  /** Path patterns the fault is switched on for. */
+  patterns: string[];
+  method?: string;
+  /** Reaches the point just before the faulty call. */
+  prepare(page: Page): Promise<void>;
+  /** The step that makes the call. */
+  trigger(page: Page): Promise<void>;
+  /** What the screen shows once the call has worked. */
+  reached(page: Page): Locator;
+  /** What must still be on screen after a failure (what the user typed, the screen itself). */
+  afterFailure(page: Page): Promise<void>;
+  /** A failure the user must be told of: a toast or the screen's own message. */
+  message?: (page: Page) => Locator;
+  /** The Parts leave this loader to the 60-second watchdog. */
+  watchdog?: boolean;
+  /** With the fault off, the user's way to try again: revisit, reload or press again. */
+  retry(page: Page): Promise<void>;
+}
+
+const toastOrEmpty = (page: Page) => ui.toast(page).or(page.getByTestId(/empty/).first());
+const toggleSport = async (screen: Locator) => {
+  await screen.getByTestId('sport-tab-football').click();
+  await screen.getByTestId('sport-tab-cricket').click();
+};
+const lobby = (page: Page) => page.getByTestId('screen-Games');
+const myMatches = (page: Page) => page.getByTestId('screen-My Matches');
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'landing: configuration document',
+    patterns: ['/h/static/json/fantasy/configurations.json'],
+    prepare: async () => undefined,
+    trigger: (page) => page.goto('/').then(() => undefined),
+    reached: ui.landing,
+    // The built-in configuration carries the app: the landing works and leads to Log In.
+    afterFailure: async (page) => {
+      await expect(ui.landing(page)).toBeVisible();
+      await page.getByTestId('home-login').click();
+      await expect(ui.mobile(page)).toBeVisible();
+    },
+    retry: (page) => page.goto('/').then(() => undefined),
+  },
+  {
+    name: 'login: Send OTP',
+    patterns: ['*/register'],
+    method: 'POST',
+    prepare: openLogin,
+    trigger: (page) => ui.sendOtp(page).click(),
+    reached: ui.otpHint,
+    afterFailure: async (page) => {
+      await expect(ui.mobile(page)).toHaveValue(MOBILE);
+    },
+    message: ui.toast,
+    retry: (page) => ui.sendOtp(page).click(),
+  },
+  {
+    name: 'registration: Send OTP',
+    patterns: ['*/register'],
+    method: 'POST',
+    prepare: async (page) => {
+      await page.goto('/');
+      await page.getByText('Register', { exact: true }).click();
+      await page.getByTestId('registration-mobile').fill(NEW_MOBILE);
+      await page.getByTestId('consent-checkbox').first().click();
+    },
+    trigger: (page) => page.getByTestId('send-otp').click(),
+    // A lost answer to a register that went through: the retry hears the number is taken.
+    reached: (page) => page.getByText(`OTP is sent to: ${NEW_MOBILE}`).or(page.getByText(/already registered/)),
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('registration-mobile')).toHaveValue(NEW_MOBILE);
+    },
+    message: ui.toast,
+    retry: (page) => page.getByTestId('send-otp').click(),
+  },
+  {
+    name: 'mobile entry after a social sign-in: Send OTP',
+    patterns: ['*/register-email'],
+    method: 'POST',
+    prepare: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Register', exact: true }).click();
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByTestId('social-google').click();
+      await (await popupOpened).getByText('Riya Newcomer').click();
+      const entry = page.getByTestId('screen-EnterMobile');
+      await entry.getByPlaceholder('Mobile Number').fill(SOCIAL_MOBILE);
+      await entry.getByTestId('consent-checkbox').click();
+    },
+    trigger: (page) => page.getByTestId('screen-EnterMobile').getByTestId('send-otp').click(),
+    reached: (page) => page.getByText(`OTP is sent to: ${SOCIAL_MOBILE}`),
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('screen-EnterMobile').getByPlaceholder('Mobile Number')).toHaveValue(SOCIAL_MOBILE);
+    },
+    message: ui.toast,
+    retry: (page) => page.getByTestId('screen-EnterMobile').getByTestId('send-otp').click(),
+  },
+  {
+    name: 'code screen: sending the code',
+    patterns: ['*/authenticate'],
+    method: 'POST',
+    prepare: openLogin,
+    trigger: (page) => ui.sendOtp(page).click(),
+    reached: (page) => page.getByText(/^\d+s$/),
+    afterFailure: async (page) => {
+      await expect(ui.otpHint(page)).toBeVisible();
+    },
+    message: ui.toast,
+    retry: (page) => page.getByTestId('otp-resend').click(),
+  },
+  {
+    name: 'code screen: Submit',
+    patterns: ['*/verify-otp'],
+    method: 'POST',
+    prepare: openCodeEntry,
+    trigger: (page) => ui.submit(page).click(),
+    reached: ui.games,
+    afterFailure: async (page) => {
+      await expect(ui.otpHint(page)).toBeVisible();
+      await expect(ui.code(page)).toHaveValue(CODE);
+    },
+    message: ui.toast,
+    retry: (page) => ui.submit(page).click(),
+  },
+  {
+    name: 'games tab: match list',
+    patterns: ['*/games-*-active.json'],
+    prepare: openCodeEntry,
+    trigger: (page) => ui.submit(page).click(),
+    reached: (page) => page.getByTestId(firstCricket),
+    afterFailure: async (page) => {
+      await expect(ui.games(page)).toBeVisible();
+    },
+    message: toastOrEmpty,
+    watchdog: true,
+    retry: (page) => toggleSport(lobby(page)),
+  },
+  {
+    name: 'games tab: its other calls',
+    patterns: [
+      '*/user-games/mine/joined/*',
+      '*/priority-matches.json',
+      '*/notification-subscription-*',
+      '*/discount-coupons/list',
+      '*/wallets/mine.json',
+      '*/coins/mine.json',
+      '*/users/me.json',
+    ],
+    prepare: openCodeEntry,
+    trigger: (page) => ui.submit(page).click(),
+    reached: (page) => page.getByTestId('joined-strip'),
+    // The match list does not depend on them.
+    afterFailure: async (page) => {
+      await expect(page.getByTestId(firstCricket)).toBeVisible();
+    },
+    retry: (page) => page.reload().then(() => undefined),
+  },
+  {
+    name: 'my matches: upcoming list',
+    patterns: ['*/user-games/mine/active/*'],
+    prepare: signIn,
+    trigger: (page) => page.getByRole('tab', { name: 'My Matches' }).click(),
+    reached: (page) => page.getByTestId('my-matches-upcoming').getByText('IND').first(),
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('my-matches-status-tabs')).toBeVisible();
+    },
+    message: toastOrEmpty,
+    retry: (page) => toggleSport(myMatches(page)),
+  },
+  {
+    name: 'match centre: scorecard and live score',
+    patterns: ['*/scorecards/*', '*/team-players/scorecard/*'],
+    prepare: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: 'My Matches' }).click();
+      await page.getByTestId('my-matches-status-tabs').getByRole('tab', { name: 'Live' }).click();
+      await expect(page.getByTestId(`match-${liveTest}-scoreCard`)).toBeVisible();
+    },
+    trigger: (page) => page.getByTestId(`match-${liveTest}-scoreCard`).click(),
+    reached: (page) => page.getByTestId('innings-2-open'),
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('screen-MatchCentre')).toBeVisible();
+      await page.getByTestId('tab-stats').click();
+      await expect(page.getByTestId('match-stats-tab')).toBeVisible();
+    },
+    message: (page) => ui.toast(page).or(page.getByTestId('scorecard-not-available')),
+    retry: async (page) => {
+      await page.getByTestId('screen-MatchCentre').getByLabel('Back').click();
+      await page.getByTestId(`match-${liveTest}-scoreCard`).click();
+    },
+  },
+  {
+    name: 'contests: the match document',
+    patterns: ['*/playerlist-*'],
+    prepare: signIn,
+    trigger: (page) => page.getByTestId(firstCricket).getByText('IND', { exact: true }).click(),
+    reached: (page) => page.getByTestId('contests-match'),
+    afterFailure: async (page) => {
+      // "Unable to load game data", and back on the lobby.
+      await expect(ui.games(page)).toBeVisible();
+    },
+    message: ui.toast,
+    retry: (page) => page.getByTestId(firstCricket).getByText('IND', { exact: true }).click(),
+  },
+  {
+    name: 'side bar: balances and user',
+    patterns: ['*/wallets/mine.json', '*/coins/mine.json', '*/users/me.json'],
+    prepare: signIn,
+    trigger: (page) => page.getByTestId('header-profile-image').click(),
+    reached: (page) => page.getByTestId('side-bar').getByText('₹1250.5'),
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('side-bar')).toBeInViewport();
+      await page.getByTestId('side-bar').getByText('Helpdesk & More').click();
+      await expect(page.getByTestId('screen-More')).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.reload();
+      await expect(ui.games(page)).toBeVisible();
+      await page.getByTestId('header-profile-image').click();
+    },
+  },
+];
+
+const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
+
+for (const scenario of scenarios) {
+  test.describe(scenario.name, () => {
+    for (const kind of sweptKinds) {
+      test(kind, async ({ page, sandbox, pageErrors }) => {
+        if (scenario.watchdog) await page.clock.install();
+        await setSlowDelay(sandbox, SLOW_MS);
+        await scenario.prepare(page);
+        for (const pattern of scenario.patterns) await setFault(sandbox, { pattern, kind, method: scenario.method });
+        await scenario.trigger(page);
+
+        if (kind === 'slow') {
+          // A slow answer is still the answer: the screen gets there.
+          await expect(scenario.reached(page)).toBeVisible();
+          await expectLoaderOff(page, false);
+        } else {
+          if (scenario.message && !mangled(kind)) await expect(scenario.message(page).first()).toBeVisible();
+          await expectLoaderOff(page, Boolean(scenario.watchdog));
+          await expectNoErrorScreen(page);
+          // A mangled answer may still be usable; otherwise it takes the failure road.
+          const usable = mangled(kind) && (await scenario.reached(page).isVisible());
+          if (!usable) {
+            await scenario.afterFailure(page);
+            await expectNoErrorScreen(page);
+            await clearFaults(sandbox);
+            await scenario.retry(page);
+            await expect(scenario.reached(page)).toBeVisible();
+          }
+        }
+        await expectNoErrorScreen(page);
+        expect(realErrors(pageErrors)).toEqual([]);
+      });
+    }
+  });
+}
