@@ -125,7 +125,7 @@ function dropWatchedSockets(ctx: SandboxContext, rule: FaultRule): void {
   }
 }
 
-/** Checks a control body; returns the spec or a message saying what is wrong. */
+/** Checks a control body; returns the fault rule or a message saying what is wrong. */
 export function parseFaultSpec(body: unknown): FaultSpec | string {
   if (!body || typeof body !== 'object') return 'A fault needs a pattern and a kind.';
   const b = body as Record<string, unknown>;

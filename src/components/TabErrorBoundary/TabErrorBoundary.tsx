@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Component, type ComponentType, type ErrorInfo, type ReactNode, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { type ComponentType, type ReactNode, useCallback } from 'react';
 
+import { RecoverableBoundary } from '@/components/RecoverableBoundary';
 import { Strings } from '@/strings';
 
 interface BoundaryProps {
@@ -11,47 +10,13 @@ interface BoundaryProps {
   onBack: () => void;
 }
 
-interface BoundaryState {
-  failed: boolean;
-  attempt: number;
-}
-
 /** Catches a render failure inside one tab; the other tabs and the tab bar carry on. */
-export class TabBoundary extends Component<BoundaryProps, BoundaryState> {
-  state: BoundaryState = { failed: false, attempt: 0 };
-
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true };
-  }
-
-  componentDidCatch(_error: Error, _info: ErrorInfo): void {
-    // Nothing is logged: the error may hold user data.
-  }
-
-  private back = () => {
-    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
-    this.props.onBack();
-  };
-
-  render() {
-    if (this.state.failed) {
-      return (
-        <View style={styles.screen} testID="tab-error">
-          <Text variant="titleMedium" style={styles.text} accessibilityRole="alert">
-            {Strings.somethings_wrong}
-          </Text>
-          <Button mode="contained" onPress={this.back} uppercase={false} testID="tab-error-back">
-            {Strings.back}
-          </Button>
-        </View>
-      );
-    }
-    return (
-      <View key={this.state.attempt} style={styles.fill}>
-        {this.props.children}
-      </View>
-    );
-  }
+export function TabBoundary({ children, onBack }: BoundaryProps) {
+  return (
+    <RecoverableBoundary testID="tab-error" actionLabel={Strings.back} actionTestID="tab-error-back" onAction={onBack}>
+      {children}
+    </RecoverableBoundary>
+  );
 }
 
 /** The tab's boundary; its way back is the first tab (Games), which draws the failed tab afresh. */
@@ -81,9 +46,3 @@ export function withTabErrorBoundary<P extends object>(Screen: ComponentType<P>)
   wrapped.set(Screen as ComponentType<never>, Guarded as ComponentType<never>);
   return Guarded;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { textAlign: 'center', marginBottom: 16 },
-});

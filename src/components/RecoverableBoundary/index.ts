@@ -1,0 +1,1 @@
+export { RecoverableBoundary, type RecoverableBoundaryProps } from './RecoverableBoundary';
