@@ -37,7 +37,10 @@ module.exports = defineConfig([
       'react-hooks/immutability': 'warn',
       'react-hooks/set-state-in-effect': 'warn',
       'react-hooks/globals': 'warn',
-      'no-restricted-imports': ['error', { paths: platformOnly.map((name) => ({ name, message: 'Use src/platform/.' })) }],
+      'no-restricted-imports': [
+        'error',
+        { paths: platformOnly.map((name) => ({ name, message: 'Use src/platform/.' })) },
+      ],
     },
   },
   {
@@ -62,6 +65,8 @@ module.exports = defineConfig([
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],
-    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
   },
 ]);

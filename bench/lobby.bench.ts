@@ -78,7 +78,11 @@ export default async function bench(): Promise<BenchRow[]> {
     const p95 = percentile(intervals, 95);
     const long = intervals.filter((d) => d > FRAME_60HZ * 1.5).length;
     return [
-      { figure: 'lobby scroll: frames measured', value: String(intervals.length), note: `${result.cardsSeen} cards drawn on the way, ${Math.round(result.scrolled)} px` },
+      {
+        figure: 'lobby scroll: frames measured',
+        value: String(intervals.length),
+        note: `${result.cardsSeen} cards drawn on the way, ${Math.round(result.scrolled)} px`,
+      },
       { figure: 'lobby scroll: frame time, median', value: `${median.toFixed(1)} ms` },
       {
         figure: 'lobby scroll: frame time, 95th percentile',

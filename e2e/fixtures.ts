@@ -1,4 +1,4 @@
-import { expect,test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { distDir } from '../scripts/webBuild';

@@ -31,15 +31,17 @@ test.describe('the match lobby', () => {
     await expect(page.getByText('Set Reminder')).toBeVisible();
     // The sheet fades in: wait until it is drawn fully opaque.
     await expect
-      .poll(() => page.getByText('Set Reminder').evaluate((el) => {
-        let n: HTMLElement | null = el as HTMLElement;
-        let opacity = 1;
-        while (n) {
-          opacity *= Number(getComputedStyle(n).opacity || '1');
-          n = n.parentElement;
-        }
-        return opacity;
-      }))
+      .poll(() =>
+        page.getByText('Set Reminder').evaluate((el) => {
+          let n: HTMLElement | null = el as HTMLElement;
+          let opacity = 1;
+          while (n) {
+            opacity *= Number(getComputedStyle(n).opacity || '1');
+            n = n.parentElement;
+          }
+          return opacity;
+        }),
+      )
       .toBe(1);
     await page.screenshot({ path: `${shots}/lobby-reminder.png` });
     await page.getByTestId('reminder-match-200010').click();

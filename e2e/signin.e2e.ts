@@ -53,7 +53,9 @@ test.describe('signing in by one-time password', () => {
 
     await page.reload();
     await expect(page.getByText('Already registered?')).toBeVisible();
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('@tarvexa@user')))).toEqual([]);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('@tarvexa@user')))).toEqual(
+      [],
+    );
     // Nothing of the sign-in road is missing, and the page raised no error.
     expect(missing.filter((m) => /\/h\/account\/|\/covers\/|users\/me\.json/.test(m))).toEqual([]);
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);

@@ -80,9 +80,23 @@ function remindersOf(ctx: SandboxContext, userId: number): ReminderSubscriptions
 }
 
 const offers = [
-  { id: 901, code: 'WELCOME50', title: '50% off your first mega contest', discount: 50, type: 'percent', expiry_days: 7 },
+  {
+    id: 901,
+    code: 'WELCOME50',
+    title: '50% off your first mega contest',
+    discount: 50,
+    type: 'percent',
+    expiry_days: 7,
+  },
   { id: 902, code: 'WEEKEND20', title: '₹20 off contests this weekend', discount: 20, type: 'flat', expiry_days: 2 },
-  { id: 903, code: 'STREAK10', title: '10% off after three joins in a row', discount: 10, type: 'percent', expiry_days: 14 },
+  {
+    id: 903,
+    code: 'STREAK10',
+    title: '10% off after three joins in a row',
+    discount: 10,
+    type: 'percent',
+    expiry_days: 14,
+  },
 ];
 
 /**
@@ -204,7 +218,12 @@ const games: RouteModule = (ctx) => {
     if (failed('reminder', reply)) return reply;
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     const { type, action } = body;
-    const id = typeof body.id === 'number' ? body.id : typeof body.id === 'string' && /^\d{1,12}$/.test(body.id) ? Number(body.id) : NaN;
+    const id =
+      typeof body.id === 'number'
+        ? body.id
+        : typeof body.id === 'string' && /^\d{1,12}$/.test(body.id)
+          ? Number(body.id)
+          : NaN;
     if (type !== 'match' && type !== 'tournament') return bad(reply, 'Unknown reminder type');
     if (action !== 'subscribe' && action !== 'unsubscribe') return bad(reply, 'Unknown reminder action');
     if (!Number.isInteger(id)) return bad(reply, 'A match or tournament id is required');
@@ -223,7 +242,11 @@ const games: RouteModule = (ctx) => {
       action === 'subscribe'
         ? `You will be notified when the ${what} lineups are announced`
         : `Reminder removed for this ${what}`;
-    return { success: true, message, subscriptions: { matches: { ...subs.matches }, tournaments: { ...subs.tournaments } } };
+    return {
+      success: true,
+      message,
+      subscriptions: { matches: { ...subs.matches }, tournaments: { ...subs.tournaments } },
+    };
   });
 
   // ---- coupons and offers ----
@@ -249,7 +272,12 @@ const games: RouteModule = (ctx) => {
     const won = stableInt(0, 1, 'won', user.id) === 1;
     return {
       hasWonRecently: won,
-      discountedEntries: won ? [{ league_template_id: 31, discount: 10 }, { league_template_id: 32, discount: 25 }] : [],
+      discountedEntries: won
+        ? [
+            { league_template_id: 31, discount: 10 },
+            { league_template_id: 32, discount: 25 },
+          ]
+        : [],
     };
   });
 
@@ -303,7 +331,9 @@ const games: RouteModule = (ctx) => {
       .code(known ? 200 : 401)
       .header('Cache-Control', 'no-store')
       .type('text/html')
-      .send(`<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width"><title>Picks</title></head><body>${body}</body></html>`);
+      .send(
+        `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width"><title>Picks</title></head><body>${body}</body></html>`,
+      );
   });
 
   // ---- pictures ----

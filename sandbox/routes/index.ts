@@ -14,4 +14,18 @@ import update from './update';
 import wallet from './wallet';
 
 /** Every route module of the sandbox; each feature adds its own here. */
-export const routeModules: RouteModule[] = [accountCalls, auth, configuration, echo, games, matchCentre, outsideServices, profile, social, themes, translations, update, wallet];
+export const routeModules: RouteModule[] = [
+  accountCalls,
+  auth,
+  configuration,
+  echo,
+  games,
+  matchCentre,
+  outsideServices,
+  profile,
+  social,
+  themes,
+  translations,
+  update,
+  wallet,
+];

@@ -101,19 +101,17 @@ export const suspendAccount =
   (token: string, navigation: AppNavigation) =>
   (dispatch: AppDispatchOf<unknown>): Promise<AppAction> => {
     dispatch(handleLoader(true));
-    return dispatch(awaiting(ActionTypes.SUSPEND_ACCOUNT, suspendAccountService(token), resultOf)).then(
-      (applied) => {
-        dispatch(handleLoader(false));
-        if ((applied.payload as Answer)?.success) {
-          setUser(null).catch(() => undefined);
-          dispatch(logout());
-          whenRouteRegistered('Login').then(() => navigation.navigate('Login'));
-        } else {
-          toastFor(dispatch, applied.payload);
-        }
-        return applied;
-      },
-    );
+    return dispatch(awaiting(ActionTypes.SUSPEND_ACCOUNT, suspendAccountService(token), resultOf)).then((applied) => {
+      dispatch(handleLoader(false));
+      if ((applied.payload as Answer)?.success) {
+        setUser(null).catch(() => undefined);
+        dispatch(logout());
+        whenRouteRegistered('Login').then(() => navigation.navigate('Login'));
+      } else {
+        toastFor(dispatch, applied.payload);
+      }
+      return applied;
+    });
   };
 
 export const getUserStats = (token: string) => ({

@@ -10,7 +10,8 @@ export interface Analytics {
   logEvent(name: string, params?: EventParams): Promise<void>;
 }
 
-export type AnalyticsCall = { fn: 'setUserId'; id: string | null } | { fn: 'logEvent'; name: string; params?: EventParams };
+export type AnalyticsCall =
+  { fn: 'setUserId'; id: string | null } | { fn: 'logEvent'; name: string; params?: EventParams };
 
 /** Keeps what the app reported, newest last; a bounded list, never sent anywhere. */
 export function createSandboxAnalytics(limit = 200): Analytics & { calls: AnalyticsCall[] } {

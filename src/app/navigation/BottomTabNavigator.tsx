@@ -26,7 +26,11 @@ const noHeader = { headerShown: false } as const;
 /** The coin wallet tab. */
 export function CoinsWalletStack() {
   return (
-    <CoinsStack.Navigator UNSTABLE_router={returnToExistingRoute} initialRouteName="MyCoinsBalance" screenOptions={noHeader}>
+    <CoinsStack.Navigator
+      UNSTABLE_router={returnToExistingRoute}
+      initialRouteName="MyCoinsBalance"
+      screenOptions={noHeader}
+    >
       <CoinsStack.Screen name="MyCoinsBalance" getComponent={coinsWalletScreens.MyCoinsBalance} />
       <CoinsStack.Screen name="RedeemCoins" getComponent={coinsWalletScreens.RedeemCoins} />
       <CoinsStack.Screen name="RecentCoinsTransactions" getComponent={coinsWalletScreens.RecentCoinsTransactions} />
@@ -37,7 +41,11 @@ export function CoinsWalletStack() {
 /** The partner games tab. */
 export function MoreGamesTab() {
   return (
-    <MoreGamesStack.Navigator UNSTABLE_router={returnToExistingRoute} initialRouteName="ThirdPartyGames" screenOptions={noHeader}>
+    <MoreGamesStack.Navigator
+      UNSTABLE_router={returnToExistingRoute}
+      initialRouteName="ThirdPartyGames"
+      screenOptions={noHeader}
+    >
       <MoreGamesStack.Screen name="ThirdPartyGames" getComponent={moreGamesScreens.ThirdPartyGames} />
       <MoreGamesStack.Screen name="RMGContests" getComponent={moreGamesScreens.RMGContests} />
     </MoreGamesStack.Navigator>
@@ -138,7 +146,9 @@ export function BottomTabNavigator() {
         name={Strings.tvx_coins}
         component={GuardedCoinsWallet}
         options={{
-          tabBarIcon: () => <CoinIcon width={TVX_COINS_ICON_SIZE} height={TVX_COINS_ICON_SIZE} testID="tab-coin-icon" />,
+          tabBarIcon: () => (
+            <CoinIcon width={TVX_COINS_ICON_SIZE} height={TVX_COINS_ICON_SIZE} testID="tab-coin-icon" />
+          ),
         }}
       />
     </Tab.Navigator>

@@ -39,7 +39,11 @@ const overCurrentScreen = { presentation: 'transparentModal' } as const;
 
 function MyInfoandSettingsStack() {
   return (
-    <InfoSettings.Navigator UNSTABLE_router={returnToExistingRoute} initialRouteName="InfoandSettings" screenOptions={noHeader}>
+    <InfoSettings.Navigator
+      UNSTABLE_router={returnToExistingRoute}
+      initialRouteName="InfoandSettings"
+      screenOptions={noHeader}
+    >
       <InfoSettings.Screen name="InfoandSettings" getComponent={infoSettingsScreens.InfoandSettings} />
       <InfoSettings.Screen name="ChangeEmailMobile" getComponent={infoSettingsScreens.ChangeEmailMobile} />
       <InfoSettings.Screen name="VerifyChangeEmailMobile" getComponent={infoSettingsScreens.VerifyChangeEmailMobile} />
@@ -50,7 +54,11 @@ function MyInfoandSettingsStack() {
 /** Every feature screen of the signed-in app, over the bottom tabs. */
 export function DashboardStack() {
   return (
-    <Dashboard.Navigator UNSTABLE_router={returnToExistingRoute} initialRouteName="BottomTabNavigator" screenOptions={noHeader}>
+    <Dashboard.Navigator
+      UNSTABLE_router={returnToExistingRoute}
+      initialRouteName="BottomTabNavigator"
+      screenOptions={noHeader}
+    >
       {dashboardRouteOrder.map((name) => {
         if (name === 'BottomTabNavigator') {
           return <Dashboard.Screen key={name} name={name} component={BottomTabNavigator} />;
@@ -73,7 +81,11 @@ export function DashboardStack() {
 
 function ReferralsStack() {
   return (
-    <Referrals.Navigator UNSTABLE_router={returnToExistingRoute} initialRouteName="MyReferrals" screenOptions={noHeader}>
+    <Referrals.Navigator
+      UNSTABLE_router={returnToExistingRoute}
+      initialRouteName="MyReferrals"
+      screenOptions={noHeader}
+    >
       <Referrals.Screen name="MyReferrals" getComponent={referralScreens.MyReferrals} />
       <Referrals.Screen name="MyAllReferrals" getComponent={referralScreens.MyAllReferrals} />
       <Referrals.Screen name="MyContacts" getComponent={referralScreens.MyContacts} />

@@ -13,7 +13,6 @@ import GamesTab from '@/screens/lobby/GamesTab';
 
 import type { DashboardParamList } from './types';
 
- 
 type Screen = ComponentType<any>;
 /** Loads a screen's module when its route is first shown. */
 export type LazyScreen = () => Screen;

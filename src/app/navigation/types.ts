@@ -189,15 +189,13 @@ export type DrawerRouteProps = DrawerScreenProps<DrawerParamList>;
  * What the sign-in steps and the link router need of a navigation handle. Any screen's
  * handle fits; a name is resolved by the nearest navigator that registers it.
  */
- 
+
 export interface AppNavigation {
   navigate: (...args: any[]) => void;
   reset: (...args: any[]) => void;
 }
- 
 
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

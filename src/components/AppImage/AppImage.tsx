@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import type { ImageType } from '../imageTypes';
-import { type ResizeMode,resolveAppImage } from './resolveAppImage';
+import { type ResizeMode, resolveAppImage } from './resolveAppImage';
 
 const builtInPictures = {
   avatar: require('@/assets/images/user-avatar.png'),

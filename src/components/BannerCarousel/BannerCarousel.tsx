@@ -11,7 +11,15 @@ import { engagement } from '@/platform/engagement';
 import { useAppStore } from '@/state/hooks';
 import { openURL } from '@/utils/feedback';
 
-import { type Banner, BANNER_TURN_MS, bannersOf, bannerTarget, nextBannerIndex, SCROLL_RETRY_MS, showsDismissable } from './bannerRules';
+import {
+  type Banner,
+  BANNER_TURN_MS,
+  bannersOf,
+  bannerTarget,
+  nextBannerIndex,
+  SCROLL_RETRY_MS,
+  showsDismissable,
+} from './bannerRules';
 import { DismissableBanner } from './DismissableBanner';
 
 export interface BannerCarouselProps {

@@ -104,7 +104,7 @@ export function ColorWheel({
         onPanResponderTerminate: () => setDrag(null),
       }),
     // pick and measure read refs only
-     
+
     [],
   );
 

@@ -75,7 +75,7 @@ export function Slider({
         onPanResponderTerminate: () => setDragging(null),
       }),
     // valueAt reads refs only
-     
+
     [],
   );
 

@@ -35,7 +35,10 @@ function CountdownTimerView({ time, format, forceTimer = false, timerStyle, test
   return (
     <Text
       testID={testID}
-      style={[{ color: theme.colors.headercontents }, timerStyle ?? [styles.timer, { color: theme.colors.highlighttext }]]}
+      style={[
+        { color: theme.colors.headercontents },
+        timerStyle ?? [styles.timer, { color: theme.colors.highlighttext }],
+      ]}
     >
       {text}
     </Text>

@@ -16,14 +16,7 @@ import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 
 import { fixedTexts } from './fixedTexts';
-import {
-  drawsCard,
-  hasReminder,
-  modeChipsOf,
-  showsModeChips,
-  userCountsOf,
-  winningTextOf,
-} from './matchCardRules';
+import { drawsCard, hasReminder, modeChipsOf, showsModeChips, userCountsOf, winningTextOf } from './matchCardRules';
 import { MatchCardStyles as styles } from './MatchCardStyles';
 import { useNavigateToContests } from './navigateToContests';
 
@@ -92,7 +85,9 @@ function MatchCardView({
             <Text style={[styles.tab, { backgroundColor: colors.primarydark }]}>{Strings.leaderboard_available}</Text>
           ) : null}
           {predictor ? (
-            <Text style={[styles.tab, { backgroundColor: colors.primarydark }]}>{Strings.super_predictor_available}</Text>
+            <Text style={[styles.tab, { backgroundColor: colors.primarydark }]}>
+              {Strings.super_predictor_available}
+            </Text>
           ) : null}
         </View>
       ) : null}

@@ -1,5 +1,5 @@
 export { fixedTexts } from './fixedTexts';
-export { default,MatchCard, type MatchCardProps } from './MatchCard';
+export { default, MatchCard, type MatchCardProps } from './MatchCard';
 export * from './matchCardRules';
 export { MatchCardStyles } from './MatchCardStyles';
 export { navigateToContests, useNavigateToContests } from './navigateToContests';

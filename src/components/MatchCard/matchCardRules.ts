@@ -94,7 +94,11 @@ export interface UserCounts {
 
 /** The user's counts for the footer without featured contests; null when all are zero or unset. */
 export function userCountsOf(game: Pick<Game, 'team_count' | 'contest_count' | 'winnings'>): UserCounts | null {
-  const counts = { teams: toNumber(game.team_count), contests: toNumber(game.contest_count), winnings: toNumber(game.winnings) };
+  const counts = {
+    teams: toNumber(game.team_count),
+    contests: toNumber(game.contest_count),
+    winnings: toNumber(game.winnings),
+  };
   return counts.teams || counts.contests || counts.winnings ? counts : null;
 }
 

@@ -1,2 +1,2 @@
 export { calendarText, longDate, startOf, type TimedGame } from './matchTime';
-export { default,MatchTimeInfo, type MatchTimeInfoProps } from './MatchTimeInfo';
+export { default, MatchTimeInfo, type MatchTimeInfoProps } from './MatchTimeInfo';

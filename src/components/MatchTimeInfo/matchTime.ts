@@ -66,10 +66,7 @@ export function calendarText(value: unknown, now: number = Date.now()): string {
     new Date(at).toTimeString().slice(0, 5),
   );
   if (days >= -1 && days <= 1) {
-    const word = safeFormat(
-      () => new Intl.RelativeTimeFormat(lang, { numeric: 'auto' }).format(days, 'day'),
-      '',
-    );
+    const word = safeFormat(() => new Intl.RelativeTimeFormat(lang, { numeric: 'auto' }).format(days, 'day'), '');
     return word ? `${word.charAt(0).toLocaleUpperCase()}${word.slice(1)}, ${time}` : time;
   }
   if (days > 1 && days < 7) {

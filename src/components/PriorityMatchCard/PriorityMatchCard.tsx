@@ -88,17 +88,22 @@ function PriorityMatchCardView({ game, navigation, width }: PriorityMatchCardPro
           style={styles.footerPart}
         >
           {game.lineup_out ? (
-            <MaterialCommunityIcons name="clipboard-check-outline" size={TEAM_ICONS + 3} color="#ffffff" testID="lineups-out" />
+            <MaterialCommunityIcons
+              name="clipboard-check-outline"
+              size={TEAM_ICONS + 3}
+              color="#ffffff"
+              testID="lineups-out"
+            />
           ) : (
             <Pressable
-                onPress={handleTooltipVisible}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={Strings.lineup_expected}
-                testID="lineup-bullhorn"
-              >
-                <MaterialCommunityIcons name="bullhorn-outline" size={TEAM_ICONS + 3} color="#ffffff" />
-              </Pressable>
+              onPress={handleTooltipVisible}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={Strings.lineup_expected}
+              testID="lineup-bullhorn"
+            >
+              <MaterialCommunityIcons name="bullhorn-outline" size={TEAM_ICONS + 3} color="#ffffff" />
+            </Pressable>
           )}
           {lineUpTooltipVisible && !game.lineup_out ? (
             // A press on the text keeps the tooltip open (and does not open the match).
@@ -144,7 +149,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingTop: 14,
   },
-  footerPart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 10, flex: 1 },
+  footerPart: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    flex: 1,
+  },
   mega: { color: '#ffffff', fontWeight: 'bold', fontSize: 12 },
   footerText: { color: '#ffffff', fontSize: 12 },
   tooltip: { position: 'absolute', bottom: '100%', right: 4, padding: 6, borderRadius: 6, elevation: 3 },

@@ -1,1 +1,1 @@
-export { default, priorityColors,PriorityMatchCard, type PriorityMatchCardProps } from './PriorityMatchCard';
+export { default, priorityColors, PriorityMatchCard, type PriorityMatchCardProps } from './PriorityMatchCard';

@@ -168,7 +168,17 @@ function ReminderDialogView({ game, games = [], visible, dialogHandler }: Remind
   );
 }
 
-function Row({ title, value, onChange, testID }: { title: string; value: boolean; onChange: () => void; testID: string }) {
+function Row({
+  title,
+  value,
+  onChange,
+  testID,
+}: {
+  title: string;
+  value: boolean;
+  onChange: () => void;
+  testID: string;
+}) {
   const { theme } = useContext(ThemeContext);
   return (
     <View style={styles.row}>
@@ -192,7 +202,13 @@ export default ReminderDialog;
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingHorizontal: 18, paddingBottom: 24, maxHeight: '70%' },
+  sheet: {
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingHorizontal: 18,
+    paddingBottom: 24,
+    maxHeight: '70%',
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#c4c4c4', marginVertical: 8 },
   title: { fontSize: 16, fontWeight: 'bold' },
   subtitle: { fontSize: 12, marginTop: 2 },

@@ -2,11 +2,7 @@
 import type { ReminderRequest } from '@/services/gameService';
 
 /** The request for a flipped switch: "subscribe" when it is now on. */
-export function reminderRequest(
-  type: 'match' | 'tournament',
-  nowOn: boolean,
-  id: number | string,
-): ReminderRequest {
+export function reminderRequest(type: 'match' | 'tournament', nowOn: boolean, id: number | string): ReminderRequest {
   return { type, action: nowOn ? 'subscribe' : 'unsubscribe', id };
 }
 
@@ -21,7 +17,9 @@ const markedKeys = (record: unknown): string[] =>
  * The engagement profile's reminder fields from a subscription list: the marked keys, or the one
  * entry "NA" when there are none. Null when the list lacks `matches` or `tournaments`.
  */
-export function reminderProfile(subscriptions: unknown): { matchesSubscribed: string[]; toursSubscribed: string[] } | null {
+export function reminderProfile(
+  subscriptions: unknown,
+): { matchesSubscribed: string[]; toursSubscribed: string[] } | null {
   if (!subscriptions || typeof subscriptions !== 'object') return null;
   const { matches, tournaments } = subscriptions as { matches?: unknown; tournaments?: unknown };
   if (!matches || typeof matches !== 'object' || !tournaments || typeof tournaments !== 'object') return null;

@@ -48,7 +48,9 @@ function SportCategoryTabsView({ ctx, navigation }: SportCategoryTabsProps) {
   const renderItem = useCallback(
     ({ item }: { item: SportTabItem }) => {
       const selected = item.key === selectedTab;
-      const icon = (item.icon && item.icon in MaterialCommunityIcons.glyphMap ? item.icon : 'trophy-outline') as IconName;
+      const icon = (
+        item.icon && item.icon in MaterialCommunityIcons.glyphMap ? item.icon : 'trophy-outline'
+      ) as IconName;
       const fg = selected ? colors.background : colors.text;
       return (
         <Pressable

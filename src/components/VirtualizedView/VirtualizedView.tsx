@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, type FlatListProps, ScrollView, type StyleProp, View,type ViewStyle } from 'react-native';
+import { FlatList, type FlatListProps, ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';

@@ -87,19 +87,21 @@ export default function EnterMobile({ navigation, route }: RootScreenProps<'Ente
     if (!isReferralShown) delete base.invite_code;
     const mobile = form.mobile.value;
     const sent = socialData.current;
-    return dispatch(socialLogin(completionBody(base, providerBody), isReferralShown ? 'register' : 'login'))
-      .then(() => {
-        dispatch(toggleLoader(false));
-        const answer = (store.getState().User ?? {}) as UserAnswer;
-        if (answer.success === true) {
-          return setUser({ ...answer, socialData: sent }, () => navigation.navigate('OTPVerify', { mobile }));
-        }
-        dispatch(showToast(typeof answer.message === 'string' ? answer.message : null));
-      })
-      // The loader is off already; the number stays in its field for another try.
-      .catch((failure: unknown) => {
-        dispatch(showToast(failureMessage(failure)));
-      });
+    return (
+      dispatch(socialLogin(completionBody(base, providerBody), isReferralShown ? 'register' : 'login'))
+        .then(() => {
+          dispatch(toggleLoader(false));
+          const answer = (store.getState().User ?? {}) as UserAnswer;
+          if (answer.success === true) {
+            return setUser({ ...answer, socialData: sent }, () => navigation.navigate('OTPVerify', { mobile }));
+          }
+          dispatch(showToast(typeof answer.message === 'string' ? answer.message : null));
+        })
+        // The loader is off already; the number stays in its field for another try.
+        .catch((failure: unknown) => {
+          dispatch(showToast(failureMessage(failure)));
+        })
+    );
   };
 
   // A second tap while the number is being sent sends nothing.

@@ -18,7 +18,8 @@ import { appTheme } from '@/styles/appTheme';
 import { LandingCarousel } from './LandingCarousel';
 import { startLinkIntake } from './linkIntake';
 
-const capitalise = (text: string) => text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
+const capitalise = (text: string) =>
+  text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
 
 export default function Home({ navigation }: RootScreenProps<'Home'>) {
   const { updateTheme } = useContext(ThemeContext);
@@ -69,7 +70,9 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
   };
 
   const languageName = capitalise(
-    (languageNames as Record<string, string>)[selectedLanguage ?? 'en'] ?? (languageNames as Record<string, string>).en ?? '',
+    (languageNames as Record<string, string>)[selectedLanguage ?? 'en'] ??
+      (languageNames as Record<string, string>).en ??
+      '',
   );
 
   return (

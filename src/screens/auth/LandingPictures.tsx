@@ -34,7 +34,12 @@ function Scene({ index }: { index: number }) {
       return (
         <G>
           <Circle cx="200" cy="340" r="80" fill="#ef6c00" />
-          <Path d="M120 340 H280 M200 260 V420 M145 285 Q200 340 145 395 M255 285 Q200 340 255 395" stroke="#3e2723" strokeWidth="5" fill="none" />
+          <Path
+            d="M120 340 H280 M200 260 V420 M145 285 Q200 340 145 395 M255 285 Q200 340 255 395"
+            stroke="#3e2723"
+            strokeWidth="5"
+            fill="none"
+          />
         </G>
       );
     case 3: // kabaddi: the court

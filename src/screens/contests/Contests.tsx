@@ -50,12 +50,23 @@ export default function Contests() {
         screenName="Contests"
       />
       {shown ? (
-        <View style={[styles.card, { backgroundColor: colors.card, borderRadius: theme.roundness }]} testID="contests-match">
+        <View
+          style={[styles.card, { backgroundColor: colors.card, borderRadius: theme.roundness }]}
+          testID="contests-match"
+        >
           <Text style={[styles.tournament, { color: colors.text }]}>{shown.tournament?.name ?? ''}</Text>
           <View style={styles.sides}>
-            <Side logo={shown.home_team?.logo} code={shown.home_team_code} name={shown.home_team?.name || fixedTexts.homeTeam()} />
+            <Side
+              logo={shown.home_team?.logo}
+              code={shown.home_team_code}
+              name={shown.home_team?.name || fixedTexts.homeTeam()}
+            />
             <Text style={[styles.vs, { color: colors.text }]}>{fixedTexts.versusCaps()}</Text>
-            <Side logo={shown.away_team?.logo} code={shown.away_team_code} name={shown.away_team?.name || fixedTexts.awayTeam()} />
+            <Side
+              logo={shown.away_team?.logo}
+              code={shown.away_team_code}
+              name={shown.away_team?.name || fixedTexts.awayTeam()}
+            />
           </View>
           <MatchTimeInfo game={shown} />
         </View>

@@ -2,7 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { getAllUpcomingMatchesByCategoryWithLoading, getAvailableCoupons, getPriorityMatches, getSubscriptions } from '@/actions/gameActions';
+import {
+  getAllUpcomingMatchesByCategoryWithLoading,
+  getAvailableCoupons,
+  getPriorityMatches,
+  getSubscriptions,
+} from '@/actions/gameActions';
 import { getMyJoinedMatches } from '@/actions/matchCentreActions';
 import type { AppNavigation } from '@/app/navigation/types';
 import { ThemeContext } from '@/app/ThemeContext';
@@ -122,7 +127,10 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
     listSport !== null && (listSport === selectedTab || selectedTab === 'trading') ? upcoming.games : noGames;
   const loading = loadingSport !== null && loadingSport === selectedTab;
   const joined = useMemo(() => joinedOf(joinedAnswer, selectedTab), [joinedAnswer, selectedTab]);
-  const priority = useMemo(() => priorityOf(priorityGames, priorityTour, selectedTab), [priorityGames, priorityTour, selectedTab]);
+  const priority = useMemo(
+    () => priorityOf(priorityGames, priorityTour, selectedTab),
+    [priorityGames, priorityTour, selectedTab],
+  );
   const banners = configurations?.banners as never;
 
   const header = useMemo(
@@ -135,10 +143,19 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
             end={{ x: 1, y: 0 }}
             style={styles.band}
           >
-            <BannerCarousel navigation={navigation} banners={banners} bannerDismissable={listSport === selectedTab ? upcoming.alert : null} />
+            <BannerCarousel
+              navigation={navigation}
+              banners={banners}
+              bannerDismissable={listSport === selectedTab ? upcoming.alert : null}
+            />
             {joined.length > 0 ? <JoinedStrip games={joined} navigation={navigation} /> : null}
             {priority ? (
-              <PriorityBlock name={priority.name} games={priority.games} navigation={navigation} onBell={openPriorityReminders} />
+              <PriorityBlock
+                name={priority.name}
+                games={priority.games}
+                navigation={navigation}
+                onBell={openPriorityReminders}
+              />
             ) : null}
             {couponsAvailable ? <CouponsNote count={couponsAvailable} navigation={navigation} /> : null}
           </LinearGradient>
@@ -147,7 +164,19 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
           <Text style={[styles.title, styles.upcomingTitle, { color: colors.text }]}>{Strings.upcoming_matches}</Text>
         </View>
       ) : null,
-    [banners, colors, configurations, couponsAvailable, joined, listSport, navigation, openPriorityReminders, priority, selectedTab, upcoming.alert],
+    [
+      banners,
+      colors,
+      configurations,
+      couponsAvailable,
+      joined,
+      listSport,
+      navigation,
+      openPriorityReminders,
+      priority,
+      selectedTab,
+      upcoming.alert,
+    ],
   );
 
   const renderItem = useCallback(

@@ -15,10 +15,18 @@ import { GamesStyles as styles } from './GamesStyles';
 /** The tournament bell follows the reminders by itself, so the lobby does not redraw for them. */
 function PriorityBell({ games, onPress }: { games: Game[]; onPress: () => void }) {
   const marked = useAppSelector(
-    (s) => games.some((g) => isMatchReminded(s.SubscriptionList, g.id)) || isTourReminded(s.SubscriptionList, games[0]?.tournament_id),
+    (s) =>
+      games.some((g) => isMatchReminded(s.SubscriptionList, g.id)) ||
+      isTourReminded(s.SubscriptionList, games[0]?.tournament_id),
   );
   return (
-    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" accessibilityLabel={Strings.set_reminder} testID="priority-bell">
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={Strings.set_reminder}
+      testID="priority-bell"
+    >
       <MaterialCommunityIcons
         name={marked ? 'bell-check-outline' : 'bell-plus-outline'}
         size={NOTIFICATION_BELL * 0.8}
@@ -40,7 +48,9 @@ function PriorityBlockView({ name, games, navigation, onBell }: PriorityBlockPro
   const { width } = useWindowDimensions();
   const cardWidth = Math.min(width * 0.82, 360);
   const renderItem = useCallback(
-    ({ item }: { item: Game }) => <PriorityMatchCard game={item} navigation={navigation} showMegaContest width={cardWidth} />,
+    ({ item }: { item: Game }) => (
+      <PriorityMatchCard game={item} navigation={navigation} showMegaContest width={cardWidth} />
+    ),
     [cardWidth, navigation],
   );
   return (

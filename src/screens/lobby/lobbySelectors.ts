@@ -37,7 +37,11 @@ export function joinedOf(joined: unknown, selectedTab: unknown): Game[] {
 }
 
 /** The priority block shows when it has games and its tournament is of the selected sport. */
-export function priorityOf(games: unknown, tour: unknown, selectedTab: unknown): { games: Game[]; name: string } | null {
+export function priorityOf(
+  games: unknown,
+  tour: unknown,
+  selectedTab: unknown,
+): { games: Game[]; name: string } | null {
   const list = gamesOf(games);
   const t = tour as { name?: unknown; sport_category?: unknown } | null | undefined;
   if (list.length === 0 || !t || t.sport_category !== selectedTab) return null;

@@ -43,7 +43,6 @@ const mockHandleScreen = (name: string) => ({
 jest.mock('@/screens/contests/Contests', () => mockHandleScreen('Contests'));
 jest.mock('@/screens/referral/AffiliateDashboard', () => mockHandleScreen('AffiliateDashboard'));
 
-
 const signIn = (jwt: unknown) => ({
   type: ActionTypes.AUTO_SIGN_IN,
   payload: { success: true, user: { id: 7, jwt, mobile: '9000000001', mobile_verified: true } },
@@ -87,7 +86,13 @@ describe('the navigator tree', () => {
       store.dispatch({ type: ActionTypes.LOGOUT, payload: null } as never);
     });
     expect(await screen.findByTestId('screen-Home')).toBeTruthy();
-    expect(navigationRef.getRootState()?.routeNames).toEqual(['Home', 'Login', 'OTPVerify', 'Registration', 'EnterMobile']);
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      'Home',
+      'Login',
+      'OTPVerify',
+      'Registration',
+      'EnterMobile',
+    ]);
   });
 
   it.each([
@@ -114,8 +119,11 @@ describe('the navigator tree', () => {
     act(() => go('CreateTeam'));
     act(() => go('Contest', { Contest: { id: 2 } }));
     const dashboard = () =>
-      (navigationRef.getRootState()?.routes[0].state?.routes[0].state as { routes: { name: string; params?: object }[] })
-        .routes;
+      (
+        navigationRef.getRootState()?.routes[0].state?.routes[0].state as {
+          routes: { name: string; params?: object }[];
+        }
+      ).routes;
     expect(dashboard().map((r) => r.name)).toEqual(['BottomTabNavigator', 'Contest']);
     expect(dashboard()[1].params).toEqual({ Contest: { id: 2 } });
     act(() => navigationRef.navigate(Strings.marketplace as never));
@@ -132,10 +140,17 @@ describe('the navigator tree', () => {
       store.dispatch(signIn('t') as never);
     });
     await screen.findByTestId(`screen-${Strings.games}`);
-    const tabs = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel).filter(Boolean);
+    const tabs = () =>
+      screen
+        .queryAllByRole('button')
+        .map((b) => b.props.accessibilityLabel)
+        .filter(Boolean);
     expect(tabs()).not.toContain(Strings.more_games);
     await act(async () => {
-      store.dispatch({ type: ActionTypes.GET_CONFIGURATIONS, payload: { configurations: { rmg_games_visible: 1 } } } as never);
+      store.dispatch({
+        type: ActionTypes.GET_CONFIGURATIONS,
+        payload: { configurations: { rmg_games_visible: 1 } },
+      } as never);
     });
     expect(screen.getByLabelText(Strings.more_games)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(Strings.more_games));
@@ -175,7 +190,10 @@ describe('the navigator tree', () => {
   it('an attribution deep link to "register" opens the registration from the landing screen', async () => {
     const { store } = await renderTree();
     await act(async () => {
-      store.dispatch({ type: ActionTypes.SET_DEEPLINK_OBJ, payload: { data: { deep_link_value: 'register' } } } as never);
+      store.dispatch({
+        type: ActionTypes.SET_DEEPLINK_OBJ,
+        payload: { data: { deep_link_value: 'register' } },
+      } as never);
     });
     expect(current()).toBe('Registration');
   });

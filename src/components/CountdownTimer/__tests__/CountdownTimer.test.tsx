@@ -55,7 +55,9 @@ describe('CountdownTimer', () => {
   });
 
   it('holds its first target and reads the "timeleft" format', () => {
-    const { rerender } = render(<CountdownTimer time={start + 4 * 3600 * 1000 + 5 * 60 * 1000} format="timeleft" forceTimer testID="t" />);
+    const { rerender } = render(
+      <CountdownTimer time={start + 4 * 3600 * 1000 + 5 * 60 * 1000} format="timeleft" forceTimer testID="t" />,
+    );
     expect(screen.getByTestId('t').props.children).toBe('4h 05m left');
     rerender(<CountdownTimer time={start + 60 * 1000} format="timeleft" forceTimer testID="t" />);
     expect(screen.getByTestId('t').props.children).toBe('4h 05m left');

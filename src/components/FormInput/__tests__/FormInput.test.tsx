@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text, TextInput as NativeTextInput,type TextInput } from 'react-native';
+import { Text, TextInput as NativeTextInput, type TextInput } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { FormInput } from '../FormInput';

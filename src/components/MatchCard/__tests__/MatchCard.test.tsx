@@ -30,7 +30,10 @@ const base: Game = {
 
 function renderCard(game: Game, props: Partial<Parameters<typeof MatchCard>[0]> = {}) {
   const store = createAppStore();
-  store.dispatch({ type: ActionTypes.GET_SUBSCRIPTION_LIST, payload: { matches: {}, tournaments: { '5': true } } } as never);
+  store.dispatch({
+    type: ActionTypes.GET_SUBSCRIPTION_LIST,
+    payload: { matches: {}, tournaments: { '5': true } },
+  } as never);
   return render(
     <Provider store={store}>
       <MatchCard game={game} navigation={navigation} showMegaContest {...props} />
@@ -74,7 +77,10 @@ describe('MatchCard', () => {
   });
 
   it('a card outside the lobby list shows the user counts and no bell, or no footer at all', () => {
-    renderCard({ ...base, team_count: 2, contest_count: 0, winnings: 40 }, { showMegaContest: false, horizontal: true });
+    renderCard(
+      { ...base, team_count: 2, contest_count: 0, winnings: 40 },
+      { showMegaContest: false, horizontal: true },
+    );
     expect(screen.getByTestId('match-counts')).toHaveTextContent(/2 Teams/);
     expect(screen.getByTestId('match-counts')).toHaveTextContent(/You Won: 40/);
     expect(screen.queryByTestId('match-bell-10')).toBeNull();

@@ -84,7 +84,11 @@ describe('the reminder sheet', () => {
 
   it.each([
     ['a match of the list off', 'reminder-match-2', { type: 'match', action: 'unsubscribe', id: 2 }],
-    ['the tournament off (id of the first entry)', 'reminder-tournament', { type: 'tournament', action: 'unsubscribe', id: 77 }],
+    [
+      'the tournament off (id of the first entry)',
+      'reminder-tournament',
+      { type: 'tournament', action: 'unsubscribe', id: 77 },
+    ],
   ])('in the list form switching %s sends the right body', async (_name, testID, body) => {
     updateReminderService.mockResolvedValue({ message: 'ok', subscriptions: { matches: {}, tournaments: {} } });
     renderDialog({ games: [game(1), game(2)] });
@@ -101,7 +105,9 @@ describe('the reminder sheet', () => {
   });
 
   it('puts a refused change back on its switch and tells the user', async () => {
-    updateReminderService.mockRejectedValue({ response: { status: 503, data: { success: false, message: 'Try later' } } });
+    updateReminderService.mockRejectedValue({
+      response: { status: 503, data: { success: false, message: 'Try later' } },
+    });
     renderDialog({ game: game(1) });
     await act(async () => fireEvent(switchOf('reminder-match-1'), 'valueChange', true));
     expect(switchOf('reminder-match-1').props.value).toBe(false);
@@ -113,8 +119,14 @@ describe('the reminder sheet', () => {
 
 describe('the engagement profile', () => {
   it.each([
-    [{ matches: {}, tournaments: { '3': true } }, { matchesSubscribed: ['NA'], toursSubscribed: ['3'] }],
-    [{ matches: { '1': true, '2': false }, tournaments: {} }, { matchesSubscribed: ['1'], toursSubscribed: ['NA'] }],
+    [
+      { matches: {}, tournaments: { '3': true } },
+      { matchesSubscribed: ['NA'], toursSubscribed: ['3'] },
+    ],
+    [
+      { matches: { '1': true, '2': false }, tournaments: {} },
+      { matchesSubscribed: ['1'], toursSubscribed: ['NA'] },
+    ],
     [{ matches: {} }, null],
   ])('%j gives %j', (subs, profile) => expect(reminderProfile(subs)).toEqual(profile));
 });

@@ -34,7 +34,11 @@ async function openLobby(): Promise<AppStore> {
     store.dispatch({
       type: ActionTypes.GET_CONFIGURATIONS,
       payload: {
-        configurations: { ...defaultConfiguration.configurations, new_sport_categories: sports, selectedTab: 'cricket' },
+        configurations: {
+          ...defaultConfiguration.configurations,
+          new_sport_categories: sports,
+          selectedTab: 'cricket',
+        },
       },
     } as never);
     store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: { success: true, user } } as never);

@@ -59,7 +59,7 @@ describe('lobby reading', () => {
     expect(upcomingOf(undefined)).toEqual({ games: [], alert: '' });
   });
 
-  it("hides joined matches answered for another sport", () => {
+  it('hides joined matches answered for another sport', () => {
     expect(joinedOf({ games: [{ id: 1 }], requestedFor: 'cricket' }, 'cricket')).toHaveLength(1);
     expect(joinedOf({ games: [{ id: 1 }], requestedFor: 'cricket' }, 'football')).toHaveLength(0);
     expect(joinedOf({ message: 'failed' }, 'cricket')).toHaveLength(0);
@@ -68,7 +68,11 @@ describe('lobby reading', () => {
 
 describe('the sport chooser', () => {
   const conf = {
-    new_sport_categories: [{ key: 'cricket', name: 'Cricket' }, { key: 'trading', name: 'Opinion Trading' }, { name: 'no key' }],
+    new_sport_categories: [
+      { key: 'cricket', name: 'Cricket' },
+      { key: 'trading', name: 'Opinion Trading' },
+      { name: 'no key' },
+    ],
     sport_categories: [{ key: 'cricket', name: 'Cricket' }],
   };
 
