@@ -5,11 +5,11 @@ import { type ReactElement, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { type AppThemeValue, ThemeContext } from '@/app/ThemeContext';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { bindStore } from '@/services/storeBinding';
 import { type AppStore, createAppStore, type RootState } from '@/state/store';
 import { appTheme } from '@/styles/appTheme';
+import { type AppThemeValue, ThemeContext } from '@/styles/ThemeContext';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;

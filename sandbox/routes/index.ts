@@ -7,7 +7,7 @@ import games from './games';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
 import profile from './profile';
-import social from './social';
+import social from './socialSignIn';
 import themes from './themes';
 import translations from './translations';
 import update from './update';

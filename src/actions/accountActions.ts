@@ -3,8 +3,8 @@
 // (loader on, send, loader off once applied) and local.
 import { handleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
-import type { AppNavigation } from '@/app/navigation/types';
-import { sessionClear } from '@/app/session';
+import { sessionClear } from '@/navigation/session';
+import type { AppNavigation } from '@/navigation/types';
 import {
   affiliateBalanceService,
   bonusKYCStatusService,
@@ -32,7 +32,7 @@ import {
   verifyEmailService,
   verifyMobileEmailOTPService,
   verifySecurityPinService,
-} from '@/services/accountService';
+} from '@/services/accountServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
 import { Strings } from '@/strings';

@@ -1,6 +1,6 @@
 import { toggleLoader } from '@/actions/miscActions';
 import type { ConfigurationDocument } from '@/config/defaultConfiguration';
-import { getConfigurationsService } from '@/services/configurationService';
+import { getConfigurationsService } from '@/services/configurationServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppDispatchOf } from '@/state/types';
 

@@ -5,26 +5,24 @@ import { changeGameType } from '@/actions/configurationActions';
 import { setSortFilterProps, toggleLoader } from '@/actions/miscActions';
 import { setPlayerData } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
-import type { AppNavigation } from '@/app/navigation/types';
 import { fixedTexts } from '@/components/MatchCard/fixedTexts';
+import type { AppNavigation } from '@/navigation/types';
 import {
   getAllMatchesByCategoryService,
   getAllUpcomingMatchesByCategoryService,
-  getAvailableCouponsService,
   getChatEnabledContestsService,
   getCommissionPerMatchService,
   getDiscountedEntriesContestService,
   getMatchDetailsService,
-  getOffersService,
   getPriorityMatchesService,
   getSubscriptionService,
   type ReminderRequest,
   updateReminderService,
-} from '@/services/gameService';
+} from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 
-export type { ReminderRequest } from '@/services/gameService';
+export type { ReminderRequest } from '@/services/gameServices';
 
 type Dispatch = AppDispatchOf<unknown>;
 
@@ -207,16 +205,3 @@ export const getAllMatchesByCategoryWithLoading =
       return applied;
     });
   };
-
-// ---- coupons and offers ----
-
-/** No slice keeps the count: the sender reads `is_coupon_available` from the completion. */
-export const getAvailableCoupons = (jwt: string) => ({
-  type: ActionTypes.GET_AVAILABLE_COUPONS,
-  payload: getAvailableCouponsService(jwt),
-});
-
-export const getOffers = (jwt: string) => ({
-  type: ActionTypes.GET_ALL_OFFERS,
-  payload: getOffersService(jwt),
-});

@@ -7,7 +7,7 @@ import {
   type ThemeResetBody,
   type ThemeSaveBody,
   updateThemesAndBgService,
-} from '@/services/themeService';
+} from '@/services/themeServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 

@@ -1,5 +1,5 @@
 // The language action creators: the stored record at start-up, and the translation request.
-import { translateLanguageService, type TranslationBody } from '@/services/translationService';
+import { translateLanguageService, type TranslationBody } from '@/services/translationServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 import type { TranslationResult } from '@/strings';

@@ -3,8 +3,8 @@
 // local.
 import { handleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
-import { whenRouteRegistered } from '@/app/navigation/ready';
-import type { AppNavigation } from '@/app/navigation/types';
+import { whenRouteRegistered } from '@/navigation/ready';
+import type { AppNavigation } from '@/navigation/types';
 import { setUser, type StoredAuthResult } from '@/services/AppStorage';
 import {
   getOTPService,
@@ -18,7 +18,7 @@ import {
   truecallerRegisterService,
   userRegisterService,
   validateOTPService,
-} from '@/services/userService';
+} from '@/services/userServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 import { Strings } from '@/strings';

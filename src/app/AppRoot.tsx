@@ -4,22 +4,22 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clearToast } from '@/actions/toastActions';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { AdBanner } from '@/components/AdBanner';
 import { AppSnackbar } from '@/components/AppSnackbar';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { InterstitialAd, type InterstitialAdRef } from '@/components/InterstitialAd';
+import { AdContext, type AdContextValue } from '@/components/InterstitialAd/AdContext';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { appTheme } from '@/styles/appTheme';
 import { CommonStyles } from '@/styles/CommonStyles';
 import { useAppFonts } from '@/styles/fonts';
+import { type AppThemeValue, ThemeContext, type ThemeContextValue } from '@/styles/ThemeContext';
 
-import { AdContext, type AdContextValue } from './AdContext';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { SheetHost } from './SheetRegistry';
 import { runStartUp } from './startUp';
-import { type AppThemeValue, ThemeContext, type ThemeContextValue } from './ThemeContext';
 import { useRevocationListener } from './useRevocationListener';
 
 /** The root of the screen tree: theme, sheets, contexts, ads, the navigators, toast and loader. */

@@ -1,9 +1,8 @@
 // The action sheets screens open by id. Registered when this module loads, before the root draws.
 import { FeedbackSheet } from '@/components/FeedbackSheet';
 import { FilterSheet } from '@/components/FilterSheet';
+import { registerSheet } from '@/components/SheetHost/SheetHost';
 import { SortingSheet } from '@/components/SortingSheet';
-
-import { registerSheet } from './SheetHost';
 
 export const SheetIds = {
   feedback: 'feedback-sheet',
@@ -15,4 +14,4 @@ registerSheet(SheetIds.feedback, FeedbackSheet);
 registerSheet(SheetIds.sorting, SortingSheet);
 registerSheet(SheetIds.filter, FilterSheet);
 
-export { SheetHost, SheetManager, type SheetProps } from './SheetHost';
+export { SheetHost, SheetManager, type SheetProps } from '@/components/SheetHost/SheetHost';

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useRef } from 'react';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { useAppSelector } from '@/state/hooks';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { appTheme } from './appTheme';
 import { screenBackgroundOf, themeForScreen } from './themes';

@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { getAllUpcomingMatchesByCategoryService } from '@/services/gameService';
+import { getAllUpcomingMatchesByCategoryService } from '@/services/gameServices';
 
 import { setupSandbox } from '../sandbox';
 

@@ -8,11 +8,11 @@ import {
   getAffiliateReportMatchDetails,
   getReferredUsersWithLoading,
 } from '@/actions/accountActions';
-import { sessionClear } from '@/app/session';
+import { sessionClear } from '@/navigation/session';
 
 import { setupSandbox } from '../../../test/sandbox';
 
-jest.mock('@/app/session', () => ({ sessionClear: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/navigation/session', () => ({ sessionClear: jest.fn(() => Promise.resolve()) }));
 
 describe('the verification, wallet, referral and affiliate calls', () => {
   const h = setupSandbox();

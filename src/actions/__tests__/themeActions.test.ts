@@ -2,7 +2,7 @@ import { FormData as UndiciFormData } from 'undici';
 
 import { getThemesAndBg, resetTheme, updateThemesAndBg } from '@/actions/themeActions';
 import { setHostOrigin } from '@/config/buildSettings';
-import { saveThemePath } from '@/services/themeService';
+import { saveThemePath } from '@/services/themeServices';
 import { ActionTypes } from '@/state/actionTypes';
 
 import { authState } from '../../../sandbox/routes/auth';

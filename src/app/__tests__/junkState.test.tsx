@@ -3,7 +3,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 

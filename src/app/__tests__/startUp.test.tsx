@@ -18,9 +18,11 @@ jest.mock('@/platform/secretStore', () => ({
   secretStore: require('@/platform/recorder').platformRecorder.secretStore,
 }));
 // The navigators have their own tests; here a screen that asks for an interstitial stands in.
-jest.mock('@/app/navigation/RootNavigator', () => {
+jest.mock('@/navigation/RootNavigator', () => {
   function RootNavigator() {
-    const { showInterstitialAd } = require('react').useContext(require('@/app/AdContext').AdContext);
+    const { showInterstitialAd } = require('react').useContext(
+      require('@/components/InterstitialAd/AdContext').AdContext,
+    );
     const { Pressable, Text } = require('react-native');
     return (
       <Pressable accessibilityRole="button" onPress={showInterstitialAd}>

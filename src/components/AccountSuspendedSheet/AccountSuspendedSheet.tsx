@@ -3,11 +3,11 @@ import { useContext } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { AppNavigation } from '@/app/navigation/types';
-import { sessionClear } from '@/app/session';
-import { ThemeContext } from '@/app/ThemeContext';
 import { CAUTION_ICON_SIZE } from '@/components/iconSizes';
+import { sessionClear } from '@/navigation/session';
+import type { AppNavigation } from '@/navigation/types';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 export interface AccountSuspendedSheetProps {
   visible: boolean;

@@ -3,7 +3,6 @@ import { memo, type ReactNode, useCallback, useContext, useRef, useState } from 
 import { Pressable, StatusBar, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
 import { DRAWER_USER_IMAGE, MEDIUM_ICON_SIZE, SMALL_ICON_SIZE, TINY_ICON_SIZE } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
@@ -11,6 +10,7 @@ import { ScreenSettingsSheet } from '@/components/ScreenSettingsSheet';
 import { useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';
 import type { AppTheme } from '@/styles/appTheme';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 /** A right-hand entry: an outlined button when `button` is given, else an action icon. */
 export interface HeaderRightEntry {

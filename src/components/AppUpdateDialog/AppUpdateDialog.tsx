@@ -2,8 +2,8 @@ import { memo, useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, ProgressBar } from 'react-native-paper';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { openURL } from '@/utils/feedback';
 
 import { UpdateDialogShell } from './UpdateDialogShell';

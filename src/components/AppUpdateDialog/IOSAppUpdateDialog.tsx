@@ -2,9 +2,9 @@ import { memo, useContext, useState } from 'react';
 import { Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { Strings } from '@/strings';
 import { CommonStyles } from '@/styles/CommonStyles';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { openURL } from '@/utils/feedback';
 
 import { UpdateDialogShell } from './UpdateDialogShell';

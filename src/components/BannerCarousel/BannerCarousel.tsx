@@ -1,14 +1,14 @@
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
 
-import { getRouteAndData, linkRouter } from '@/app/linkRouter';
-import type { AppNavigation } from '@/app/navigation/types';
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
+import { getRouteAndData, linkRouter } from '@/navigation/linkRouter';
+import type { AppNavigation } from '@/navigation/types';
 import { deviceInfo } from '@/platform/device';
 import { engagement } from '@/platform/engagement';
 import { useAppStore } from '@/state/hooks';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { openURL } from '@/utils/feedback';
 
 import {

@@ -3,9 +3,9 @@ import { useContext, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { getString, Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 import {
   baseColor,
   CARD_TRANSPARENCY_MAX,

@@ -1,7 +1,7 @@
 import { memo, useContext, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { ThemeContext } from '@/app/ThemeContext';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { useClock } from '@/utils/clock';
 
 import { type CountdownFormat, countdownText, toInstant } from './countdownText';

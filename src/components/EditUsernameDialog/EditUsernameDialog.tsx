@@ -4,11 +4,11 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { updateProfile } from '@/actions/userActions';
-import { ThemeContext } from '@/app/ThemeContext';
 import { FormInput } from '@/components/FormInput';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { usernameField, usernameView } from './usernameRules';
 

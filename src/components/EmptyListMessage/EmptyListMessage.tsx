@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { CommonStyles } from '@/styles/CommonStyles';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 export interface EmptyListMessageProps {
   msg?: string | null;

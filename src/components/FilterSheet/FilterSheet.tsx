@@ -1,6 +1,6 @@
 // The contest filter sheet ("filter-sheet"). Not built yet: the match-centre feature fills it.
-import { NotBuiltSheet } from '@/app/NotBuiltSheet';
-import type { SheetProps } from '@/app/SheetHost';
+import { NotBuiltSheet } from '@/components/SheetHost/NotBuiltSheet';
+import type { SheetProps } from '@/components/SheetHost/SheetHost';
 
 export function FilterSheet(props: SheetProps) {
   return <NotBuiltSheet {...props} />;

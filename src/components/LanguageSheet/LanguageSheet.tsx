@@ -3,10 +3,10 @@ import { Animated, FlatList, Modal, PanResponder, Pressable, Text, View } from '
 import { IconButton } from 'react-native-paper';
 
 import { translateLanguage } from '@/actions/translationActions';
-import { ThemeContext } from '@/app/ThemeContext';
 import { restartApp } from '@/platform/restart';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { changeUserLocale, defaultLanguage, type LanguageCode, languageCodes, languageNames, Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { LanguageSheetStyles, sheetStyles } from './LanguageSheetStyles';
 

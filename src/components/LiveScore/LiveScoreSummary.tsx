@@ -2,12 +2,14 @@ import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { getLiveScore, getScoreCard, requestedForOf } from '@/actions/matchCentreActions';
-import { ThemeContext } from '@/app/ThemeContext';
+import { requestedForOf } from '@/actions/actionShapes';
+import { getLiveScore } from '@/actions/liveScoreActions';
+import { getScoreCard } from '@/actions/scorecardActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { battingOrderTeams, type InningsCell, scoreDocumentsId, type StripLine, stripModel } from './liveScoreRules';
 

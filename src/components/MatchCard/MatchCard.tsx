@@ -3,17 +3,17 @@ import { memo, useContext } from 'react';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import type { AppNavigation } from '@/app/navigation/types';
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
 import { NOTIFICATION_BELL, TEAM_ICONS } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import { packageManifest } from '@/config/packageManifest';
-import type { Game } from '@/services/gameService';
+import type { AppNavigation } from '@/navigation/types';
+import type { Game } from '@/services/gameServices';
 import { useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { fixedTexts } from './fixedTexts';
 import { drawsCard, hasReminder, modeChipsOf, showsModeChips, userCountsOf, winningTextOf } from './matchCardRules';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { changeGameType } from '@/actions/configurationActions';
 import { resetGameContestsAndTeams, updateGameId } from '@/actions/gameActions';
-import type { AppNavigation } from '@/app/navigation/types';
+import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import type { AppDispatch, RootState } from '@/state/store';
 

@@ -2,9 +2,9 @@ import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { getInitials } from '@/utils/formatters';
 
 import { matchStatsLabels as L, pictureOf } from './matchStatsRules';

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { CountdownTimer } from '@/components/CountdownTimer';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { calendarText, longDate, startOf, type TimedGame } from './matchTime';
 

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ThemeContext } from '@/app/ThemeContext';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 /** The kinds of loading placeholder; each value equals its name. */
 export const PlaceholderTypes = Object.freeze({ list: 'list', card: 'card', kyc: 'kyc' } as const);

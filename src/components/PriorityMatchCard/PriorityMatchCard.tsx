@@ -3,8 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation/types';
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
 import { TEAM_ICONS } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
@@ -12,8 +10,10 @@ import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { isEmptyWinning, winningTextOf } from '@/components/MatchCard/matchCardRules';
 import { useNavigateToContests } from '@/components/MatchCard/navigateToContests';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
-import type { Game } from '@/services/gameService';
+import type { AppNavigation } from '@/navigation/types';
+import type { Game } from '@/services/gameServices';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 export interface PriorityMatchCardProps {
   game: Game;

@@ -2,10 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useContext, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { uploadImage } from '@/actions/profileActions';
+import { uploadImage } from '@/actions/kycActions';
 import { showToast } from '@/actions/toastActions';
 import { removeProfilePic } from '@/actions/userActions';
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
 import { circle, SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
@@ -14,6 +13,7 @@ import type { PickedAsset, PickerResult } from '@/platform/media.types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { CommonStyles } from '@/styles/CommonStyles';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { PictureActionSheet, type SheetEntry } from './PictureActionSheet';
 import { judgePick, pickerOptions, profilePictureForm } from './pictureUpload';

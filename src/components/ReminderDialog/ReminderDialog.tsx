@@ -4,13 +4,13 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { updateReminder } from '@/actions/gameActions';
 import { showToast } from '@/actions/toastActions';
-import { ThemeContext } from '@/app/ThemeContext';
 import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { isMatchReminded, isTourReminded } from '@/components/MatchCard/matchCardRules';
 import { engagement, type ProfileFields } from '@/platform/engagement';
-import type { Game } from '@/services/gameService';
+import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { failureMessage, reminderProfile, reminderRequest } from './reminderRules';
 

@@ -1,5 +1,5 @@
 // What the reminder sheet sends and what it tells the engagement profile.
-import type { ReminderRequest } from '@/services/gameService';
+import type { ReminderRequest } from '@/services/gameServices';
 
 /** The request for a flipped switch: "subscribe" when it is now on. */
 export function reminderRequest(type: 'match' | 'tournament', nowOn: boolean, id: number | string): ReminderRequest {

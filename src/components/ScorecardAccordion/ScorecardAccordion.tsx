@@ -3,9 +3,9 @@ import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import {
   extrasDetail,

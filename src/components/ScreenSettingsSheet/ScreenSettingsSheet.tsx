@@ -4,7 +4,6 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { Button, Divider } from 'react-native-paper';
 
 import { resetTheme, updateThemesAndBg } from '@/actions/themeActions';
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
 import { ColorPickerDialog } from '@/components/ColorPickerDialog';
 import { LARGE_ICON_SIZE, SMALL_ICON_SIZE } from '@/components/iconSizes';
@@ -15,6 +14,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { languageName, Strings } from '@/strings';
 import { type AppTheme, appTheme, withColors } from '@/styles/appTheme';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { colorChangeFor, colorSetOf, settingsRows } from '@/styles/themes';
 import { manipulateColor } from '@/utils/formatters';
 

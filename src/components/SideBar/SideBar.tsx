@@ -5,20 +5,20 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { shallowEqual } from 'react-redux';
 
-import type { AppNavigation } from '@/app/navigation/types';
-import { sessionClear } from '@/app/session';
-import { ThemeContext } from '@/app/ThemeContext';
 import { CoinIcon, LoyalUserBadge } from '@/components/Badges';
 import { EditUsernameDialog } from '@/components/EditUsernameDialog';
 import { MEDIUM_ICON_SIZE, SIDEBAR_IMAGE, SMALL_ICON_SIZE, TVX_COINS_ICON_SIZE } from '@/components/iconSizes';
 import { LanguageSheet } from '@/components/LanguageSheet';
 import { ProfilePicture } from '@/components/ProfilePicture';
+import { sessionClear } from '@/navigation/session';
+import type { AppNavigation } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import type { UserState } from '@/state/slices/userSlices';
 import type { UserBalanceState } from '@/state/slices/walletSlices';
 import type { RootState } from '@/state/store';
 import { defaultLanguage, languageNames, Strings } from '@/strings';
 import type { AppTheme } from '@/styles/appTheme';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { onShare } from '@/utils/feedback';
 
 import { contentEqual } from './contentEqual';

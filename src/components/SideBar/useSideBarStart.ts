@@ -2,8 +2,8 @@
 // balances when no wallet is loaded. The four start together and finish in any order.
 import { useEffect, useRef, useState } from 'react';
 
+import { getMyBalance, getUserCoinsBalance } from '@/actions/balanceActions';
 import { getUserData } from '@/actions/userActions';
-import { getMyBalance, getUserCoinsBalance } from '@/actions/walletActions';
 import { attribution } from '@/platform/attribution';
 import { getInviteLink, setInviteLink } from '@/services/AppStorage';
 import { useAppDispatch, useAppStore } from '@/state/hooks';

@@ -3,12 +3,12 @@ import { memo, useCallback, useContext, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { changeGameType } from '@/actions/configurationActions';
-import type { AppNavigation } from '@/app/navigation/types';
-import { ThemeContext } from '@/app/ThemeContext';
 import { packageManifest } from '@/config/packageManifest';
+import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { type SportTabItem, sportTabPress, sportTabsOf } from './sportTabs';
 

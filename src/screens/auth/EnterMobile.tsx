@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { Surface } from 'react-native-paper';
 
-import { failureMessage } from '@/actions/matchCentreActions';
+import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { setLoggedUser, socialLogin } from '@/actions/userActions';
-import type { RootScreenProps } from '@/app/navigation/types';
 import { packageManifest } from '@/config/packageManifest';
+import type { RootScreenProps } from '@/navigation/types';
 import { getUser, setUser, type StoredAuthResult } from '@/services/AppStorage';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
@@ -99,7 +99,7 @@ export default function EnterMobile({ navigation, route }: RootScreenProps<'Ente
         })
         // The loader is off already; the number stays in its field for another try.
         .catch((failure: unknown) => {
-          dispatch(showToast(failureMessage(failure)));
+          dispatch(showToast(toUserMessage(failure)));
         })
     );
   };

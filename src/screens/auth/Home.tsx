@@ -3,17 +3,17 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { RootScreenProps } from '@/app/navigation/types';
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
 import { LanguageSheet } from '@/components/LanguageSheet';
 import { packageManifest } from '@/config/packageManifest';
+import type { RootScreenProps } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { engagement } from '@/platform/engagement';
 import { useAppSelector } from '@/state/hooks';
 import { languageNames, Strings } from '@/strings';
 import { appTheme } from '@/styles/appTheme';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { LandingCarousel } from './LandingCarousel';
 import { startLinkIntake } from './linkIntake';

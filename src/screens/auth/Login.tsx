@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
-import { failureMessage } from '@/actions/matchCentreActions';
+import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { userRegistration } from '@/actions/userActions';
-import type { RootScreenProps } from '@/app/navigation/types';
 import { FormInput } from '@/components/FormInput';
+import type { RootScreenProps } from '@/navigation/types';
 import { attribution } from '@/platform/attribution';
 import { getApsflyerID, setApsflyerID } from '@/services/AppStorage';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
@@ -68,7 +68,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         })
         // A failed call has switched the loader off already; the screen stays as it is, with the number.
         .catch((failure: unknown) => {
-          dispatch(showToast(failureMessage(failure)));
+          dispatch(showToast(toUserMessage(failure)));
         })
     );
   };

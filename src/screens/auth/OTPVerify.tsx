@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
-import { failureMessage } from '@/actions/matchCentreActions';
+import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { getOTP, setLoggedUser, validateOTP } from '@/actions/userActions';
-import type { RootScreenProps } from '@/app/navigation/types';
-import { loginHandler } from '@/app/session';
 import { AccountSuspendedSheet } from '@/components/AccountSuspendedSheet';
 import { FormInput } from '@/components/FormInput';
+import { loginHandler } from '@/navigation/session';
+import type { RootScreenProps } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { getUser, setUser, type StoredAuthResult } from '@/services/AppStorage';
 import { useAppDispatch } from '@/state/hooks';
@@ -71,7 +71,7 @@ export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVer
       })
       // A failed call has switched the loader off; "Resend" stays enabled.
       .catch((failure: unknown) => {
-        dispatch(showToast(failureMessage(failure)));
+        dispatch(showToast(toUserMessage(failure)));
       });
   };
 
@@ -109,7 +109,7 @@ export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVer
         })
         // The loader is off already; the code stays in its field for another try.
         .catch((failure: unknown) => {
-          dispatch(showToast(failureMessage(failure)));
+          dispatch(showToast(toUserMessage(failure)));
         })
     );
   };

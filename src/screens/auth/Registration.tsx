@@ -1,12 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { failureMessage } from '@/actions/matchCentreActions';
+import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { userRegistration } from '@/actions/userActions';
-import type { RootScreenProps } from '@/app/navigation/types';
 import { packageManifest } from '@/config/packageManifest';
+import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { openURL } from '@/utils/feedback';
@@ -55,7 +55,7 @@ export default function Registration({ navigation, route }: RootScreenProps<'Reg
         })
         // A failed call has switched the loader off already; the screen stays as it is, with the number.
         .catch((failure: unknown) => {
-          dispatch(showToast(failureMessage(failure)));
+          dispatch(showToast(toUserMessage(failure)));
         })
     );
   };

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation/types';
 import { SOCIAL_BUTTONS } from '@/components/iconSizes';
+import type { AppNavigation } from '@/navigation/types';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { truecaller } from '@/platform/truecaller';
-import type { SignInContext } from '@/services/userService';
+import type { SignInContext } from '@/services/userServices';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 

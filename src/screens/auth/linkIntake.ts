@@ -4,12 +4,12 @@ import { Platform } from 'react-native';
 
 import { handleLoader } from '@/actions/miscActions';
 import { setLoggedUser } from '@/actions/userActions';
-import { getRouteAndData } from '@/app/linkRouter';
-import { registerWord } from '@/app/navigation/linking';
-import type { AppNavigation } from '@/app/navigation/types';
-import { loginHandler } from '@/app/session';
 import { buildSettings } from '@/config/buildSettings';
 import { packageManifest } from '@/config/packageManifest';
+import { registerWord } from '@/navigation/linking';
+import { getRouteAndData } from '@/navigation/linkRouter';
+import { loginHandler } from '@/navigation/session';
+import type { AppNavigation } from '@/navigation/types';
 import { engagement, type PushPrimer } from '@/platform/engagement';
 import { platformLinking } from '@/platform/linking';
 import { getUser } from '@/services/AppStorage';

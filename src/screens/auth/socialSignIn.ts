@@ -3,14 +3,14 @@
 import { handleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { socialLogin, truecallerRegister } from '@/actions/userActions';
-import type { AppNavigation } from '@/app/navigation/types';
-import { loginHandler } from '@/app/session';
 import { buildSettings } from '@/config/buildSettings';
+import { loginHandler } from '@/navigation/session';
+import type { AppNavigation } from '@/navigation/types';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { truecaller } from '@/platform/truecaller';
 import { setUser, type StoredAuthResult } from '@/services/AppStorage';
-import type { SignInContext } from '@/services/userService';
+import type { SignInContext } from '@/services/userServices';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 import { Strings } from '@/strings';
 

@@ -6,16 +6,16 @@ import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getChatEnabledContests, getGameData } from '@/actions/gameActions';
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppHeader } from '@/components/AppHeader';
 import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
 import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
-import type { Game } from '@/services/gameService';
+import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { getMatchTitle } from '@/utils/formatters';
 
 const selectGameId = (s: RootState) => s.Misc?.selectedGameId ?? null;

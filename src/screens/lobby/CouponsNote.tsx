@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation/types';
-import { ThemeContext } from '@/app/ThemeContext';
+import type { AppNavigation } from '@/navigation/types';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { GamesStyles as styles } from './GamesStyles';
 import { couponWord } from './lobbySelectors';

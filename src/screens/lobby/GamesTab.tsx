@@ -5,14 +5,14 @@ import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { resetGameType } from '@/actions/configurationActions';
-import type { BottomTabParamList } from '@/app/navigation/types';
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppHeader } from '@/components/AppHeader';
 import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { packageManifest } from '@/config/packageManifest';
+import type { BottomTabParamList } from '@/navigation/types';
 import { deviceInfo } from '@/platform/device';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
 
 import { GamesStyles as styles } from './GamesStyles';

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation/types';
 import { MatchCard } from '@/components/MatchCard';
-import type { Game } from '@/services/gameService';
+import type { AppNavigation } from '@/navigation/types';
+import type { Game } from '@/services/gameServices';
 import { Strings } from '@/strings';
 
 import { GamesStyles as styles } from './GamesStyles';

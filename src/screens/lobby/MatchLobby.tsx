@@ -4,22 +4,22 @@ import { FlatList, Text, View } from 'react-native';
 
 import {
   getAllUpcomingMatchesByCategoryWithLoading,
-  getAvailableCoupons,
   getPriorityMatches,
   getSubscriptions,
 } from '@/actions/gameActions';
-import { getMyJoinedMatches } from '@/actions/matchCentreActions';
-import type { AppNavigation } from '@/app/navigation/types';
-import { ThemeContext } from '@/app/ThemeContext';
+import { getMyJoinedMatches } from '@/actions/myMatchesActions';
+import { getAvailableCoupons } from '@/actions/offerActions';
 import { BannerCarousel } from '@/components/BannerCarousel';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { MatchCard } from '@/components/MatchCard';
 import { Placeholder, PlaceholderTypes } from '@/components/Placeholder';
 import { ReminderDialog } from '@/components/ReminderDialog';
 import { SportCategoryTabs } from '@/components/SportCategoryTabs';
-import type { Game } from '@/services/gameService';
+import type { AppNavigation } from '@/navigation/types';
+import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { CouponsNote } from './CouponsNote';
 import { GamesStyles as styles } from './GamesStyles';

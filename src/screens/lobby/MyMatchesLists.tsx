@@ -2,23 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
-import {
-  getMyCompletedMatches,
-  getMyLiveMatches,
-  getMyUpcomingMatches,
-  requestedForOf,
-} from '@/actions/matchCentreActions';
-import type { AppNavigation } from '@/app/navigation/types';
-import { ThemeContext } from '@/app/ThemeContext';
+import { requestedForOf } from '@/actions/actionShapes';
+import { getMyCompletedMatches, getMyLiveMatches, getMyUpcomingMatches } from '@/actions/myMatchesActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { MatchCard } from '@/components/MatchCard';
 import { Placeholder } from '@/components/Placeholder';
+import type { AppNavigation } from '@/navigation/types';
 import { matchCentreTabsOf } from '@/screens/matchCentre/matchCentreTabs';
-import type { Game } from '@/services/gameService';
+import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { MyMatchesState } from '@/state/slices/matchSlices';
 import type { RootState } from '@/state/store';
 import { type StringKey, Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { MyMatchesStyles as styles } from './MyMatchesStyles';
 

@@ -4,12 +4,12 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useContext } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation, BottomTabParamList } from '@/app/navigation/types';
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppHeader } from '@/components/AppHeader';
 import { SportCategoryTabs } from '@/components/SportCategoryTabs';
+import type { AppNavigation, BottomTabParamList } from '@/navigation/types';
 import MatchCentre, { type MatchCentreParamList } from '@/screens/matchCentre/MatchCentre';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
 
 import { MyMatchesStatusTabs } from './MyMatchesStatusTabs';

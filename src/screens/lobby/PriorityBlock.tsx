@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation/types';
 import { NOTIFICATION_BELL } from '@/components/iconSizes';
 import { isMatchReminded, isTourReminded } from '@/components/MatchCard/matchCardRules';
 import { PriorityMatchCard } from '@/components/PriorityMatchCard';
-import type { Game } from '@/services/gameService';
+import type { AppNavigation } from '@/navigation/types';
+import type { Game } from '@/services/gameServices';
 import { useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';
 

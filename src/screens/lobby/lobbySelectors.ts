@@ -1,5 +1,5 @@
 // Typed selectors of the Games tab and the lobby.
-import type { Game, UpcomingMatchesDocument } from '@/services/gameService';
+import type { Game, UpcomingMatchesDocument } from '@/services/gameServices';
 import type { RootState } from '@/state/store';
 
 export const selectConfigurations = (s: RootState) =>

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeContext } from '@/app/ThemeContext';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 export interface LazyTab {
   key: string;

@@ -3,13 +3,13 @@ import { useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getGameData, resetGameContestsAndTeams, updateGameId } from '@/actions/gameActions';
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppHeader } from '@/components/AppHeader';
 import { LiveScoreSummary } from '@/components/LiveScore';
 import { Placeholder } from '@/components/Placeholder';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { getMatchTitle } from '@/utils/formatters';
 
 import { LazyTabs } from './LazyTabs';

@@ -3,9 +3,7 @@ import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { getDreamTeam, getMatchStats, previewTeam } from '@/actions/matchCentreActions';
-import type { AppNavigation } from '@/app/navigation/types';
-import { ThemeContext } from '@/app/ThemeContext';
+import { getDreamTeam, getMatchStats, previewTeam } from '@/actions/matchStatsActions';
 import {
   MatchStatsHeading,
   MatchStatsRow,
@@ -15,9 +13,11 @@ import {
   showsDreamTeam,
   showsPicks,
 } from '@/components/MatchStats';
+import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 type Rec = Record<string, unknown>;
 

@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { getLiveScore, getScoreCard } from '@/actions/matchCentreActions';
+import { getLiveScore } from '@/actions/liveScoreActions';
+import { getScoreCard } from '@/actions/scorecardActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { scoreDocumentsId } from '@/components/LiveScore';
 import { latestInningKey, ScorecardAccordion } from '@/components/ScorecardAccordion';

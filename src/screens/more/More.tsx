@@ -3,13 +3,13 @@ import { useContext, useMemo } from 'react';
 import { ImageBackground, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppHeader } from '@/components/AppHeader';
 import { absoluteUrl } from '@/components/AppUpdateDialog/updateLinks';
 import { packageManifest } from '@/config/packageManifest';
 import { deviceInfo } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
 import { openURL } from '@/utils/feedback';
 

@@ -3,8 +3,8 @@ import { memo, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { MEDIUM_ICON_SIZE, SMALL_ICON_SIZE } from '@/components/iconSizes';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { MoreStyles } from './MoreStyles';
 

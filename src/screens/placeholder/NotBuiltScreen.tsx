@@ -3,9 +3,9 @@ import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppHeader } from '@/components/AppHeader';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 /**
  * Stands in for a screen whose feature is not built yet. It keeps the route reachable: a

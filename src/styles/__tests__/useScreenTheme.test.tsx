@@ -4,8 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { ActionTypes } from '@/state/actionTypes';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { useScreenTheme } from '../useScreenTheme';

@@ -8,13 +8,13 @@ import { BannerCarousel } from '../BannerCarousel';
 import { bannerTarget, nextBannerIndex, showsDismissable } from '../bannerRules';
 
 jest.mock('@/utils/feedback', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/app/linkRouter', () => ({
-  ...jest.requireActual('@/app/linkRouter'),
+jest.mock('@/navigation/linkRouter', () => ({
+  ...jest.requireActual('@/navigation/linkRouter'),
   linkRouter: jest.fn(),
 }));
 
 const { openURL } = jest.requireMock('@/utils/feedback') as { openURL: jest.Mock };
-const { linkRouter } = jest.requireMock('@/app/linkRouter') as { linkRouter: jest.Mock };
+const { linkRouter } = jest.requireMock('@/navigation/linkRouter') as { linkRouter: jest.Mock };
 
 const navigation = { navigate: jest.fn(), reset: jest.fn() };
 const banners = [

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { NOTIFICATION_BELL } from '@/components/iconSizes';
-import type { Game } from '@/services/gameService';
+import type { Game } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 

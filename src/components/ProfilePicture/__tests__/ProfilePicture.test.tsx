@@ -21,7 +21,7 @@ jest.mock('@/platform/imagePicker', () => ({
   },
 }));
 const mockUploads: unknown[][] = [];
-jest.mock('@/actions/profileActions', () => ({
+jest.mock('@/actions/kycActions', () => ({
   uploadImage: (...args: unknown[]) => {
     mockUploads.push(args);
     return () => Promise.resolve(undefined);

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { createEngagementRecorder, setEngagementImplementation } from '@/platform/engagement';
-import type { Game } from '@/services/gameService';
+import type { Game } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
@@ -11,11 +11,11 @@ import { Strings } from '@/strings';
 import { ReminderDialog } from '../ReminderDialog';
 import { reminderProfile } from '../reminderRules';
 
-jest.mock('@/services/gameService', () => ({
-  ...jest.requireActual('@/services/gameService'),
+jest.mock('@/services/gameServices', () => ({
+  ...jest.requireActual('@/services/gameServices'),
   updateReminderService: jest.fn(),
 }));
-const { updateReminderService } = jest.requireMock('@/services/gameService') as { updateReminderService: jest.Mock };
+const { updateReminderService } = jest.requireMock('@/services/gameServices') as { updateReminderService: jest.Mock };
 
 const game = (id: number): Game => ({
   id,

@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppHeader } from '@/components/AppHeader';
 import { createAnalyticsRecorder, setAnalyticsImplementation } from '@/platform/analytics';
-import * as themeService from '@/services/themeService';
+import * as themeService from '@/services/themeServices';
 import { appTheme } from '@/styles/appTheme';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 
-jest.mock('@/services/themeService', () => ({
+jest.mock('@/services/themeServices', () => ({
   getThemesAndBgService: jest.fn(() => Promise.resolve({ themes: {} })),
   updateThemesAndBgService: jest.fn(() => Promise.resolve({ success: true })),
   resetThemeService: jest.fn(() => Promise.resolve({ success: true })),

@@ -4,8 +4,8 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getOTP, validateOTP } from '@/actions/userActions';
-import { navigationRef } from '@/app/navigation/navigationRef';
 import { defaultConfiguration } from '@/config/defaultConfiguration';
+import { navigationRef } from '@/navigation/navigationRef';
 import { platformRecorder as recorder } from '@/platform/recorder';
 import { StorageKeys } from '@/services/AppStorage';
 import { bindStore } from '@/services/storeBinding';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import { setDeepLinkObj } from '@/actions/miscActions';
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { getUser } from '@/services/AppStorage';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation/navigationRef';
 import { defaultConfiguration } from '@/config/defaultConfiguration';
+import { navigationRef } from '@/navigation/navigationRef';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation/navigationRef';
 import { defaultConfiguration } from '@/config/defaultConfiguration';
+import { navigationRef } from '@/navigation/navigationRef';
 import { platformRecorder as recorder } from '@/platform/recorder';
 import { ActionTypes } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { engagementProfile, loginHandler, sessionClear } from '@/app/session';
+import { engagementProfile, loginHandler, sessionClear } from '@/navigation/session';
 import { createAnalyticsRecorder, setAnalyticsImplementation } from '@/platform/analytics';
 import { createEngagementRecorder, setEngagementImplementation } from '@/platform/engagement';
 import { platformRecorder } from '@/platform/recorder';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { uploadImage } from '@/actions/profileActions';
+import { getMyBalance, getUserCoinsBalance } from '@/actions/balanceActions';
+import { uploadImage } from '@/actions/kycActions';
 import { getOTP, validateOTP } from '@/actions/userActions';
-import { getMyBalance, getUserCoinsBalance } from '@/actions/walletActions';
 import { StorageKeys } from '@/services/AppStorage';
 import { bindStore } from '@/services/storeBinding';
 import { type AppStore, createAppStore } from '@/state/store';
@@ -12,7 +12,7 @@ import { setupSandbox } from '../../../test/sandbox';
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
 const mockUpload = jest.fn();
-jest.mock('@/services/profileService', () => ({ uploadFileService: (...args: unknown[]) => mockUpload(...args) }));
+jest.mock('@/services/kycServices', () => ({ uploadFileService: (...args: unknown[]) => mockUpload(...args) }));
 
 describe('the balances against the sandbox', () => {
   const h = setupSandbox();

@@ -1,11 +1,7 @@
-import {
-  getLiveScore,
-  getMatchStats,
-  getMyCompletedMatches,
-  getMyLiveMatches,
-  getMyUpcomingMatches,
-  getScoreCard,
-} from '@/actions/matchCentreActions';
+import { getLiveScore } from '@/actions/liveScoreActions';
+import { getMatchStats } from '@/actions/matchStatsActions';
+import { getMyCompletedMatches, getMyLiveMatches, getMyUpcomingMatches } from '@/actions/myMatchesActions';
+import { getScoreCard } from '@/actions/scorecardActions';
 import { Strings } from '@/strings';
 
 import { matchIdOf } from '../../../sandbox/fixtures/matches';

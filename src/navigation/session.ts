@@ -11,8 +11,8 @@ import { send } from '@/services/storeBinding';
 import { resetToDefaultLanguage, Strings } from '@/strings';
 
 import { type LinkRecord, linkRouter, type SignInContext } from './linkRouter';
-import { whenRouteRegistered } from './navigation/ready';
-import type { AppNavigation } from './navigation/types';
+import { whenRouteRegistered } from './ready';
+import type { AppNavigation } from './types';
 
 /** AppsFlyer's code for e-mails it hashes as SHA-256. */
 const EMAIL_CRYPT_TYPE = 2;

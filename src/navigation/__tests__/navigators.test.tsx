@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,

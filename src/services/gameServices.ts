@@ -1,15 +1,8 @@
 // The match calls: one function per server call, each returning its pending answer. Base URLs
 // are read at the moment of the call (baseUrls follows the configuration document).
-import { buildSettings } from '@/config/buildSettings';
-
 import { baseUrls } from './baseUrls';
+import { documents, segment } from './pathSegments';
 import { ajax, ajaxWithParamUrl, json } from './request';
-
-/** The static document host's "/json" folder, which holds the sport and match files. */
-const documents = () => `${buildSettings.staticDocumentHost}/json`;
-
-/** A path segment from outside input: it cannot add a folder, a query or a fragment. */
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 /** A query value as text (null stays "null"), encoded. */
 const query = (value: unknown) => encodeURIComponent(String(value));
@@ -68,13 +61,6 @@ export const getCommissionPerMatchService = (
 /** The match listing of the affiliate reports {result {games}}. */
 export const getAllMatchesByCategoryService = (status: string = 'inactive', sport: string = 'safe') =>
   ajax('GET', `games/listing/${segment(status)}/${segment(sport)}.json`);
-
-/** {is_coupon_available}: the number of coupons the user has. */
-export const getAvailableCouponsService = (jwt: string) =>
-  ajaxWithParamUrl('GET', baseUrls.mvp_playerlist_endpoint, 'discount-coupons/list?type=count', undefined, jwt);
-
-export const getOffersService = (jwt: string) =>
-  ajaxWithParamUrl('GET', baseUrls.mvp_playerlist_endpoint, 'discount-coupons/list', undefined, jwt);
 
 // ---- the records the match calls carry (read defensively: no answer carries every field) ----
 

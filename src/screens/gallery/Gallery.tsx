@@ -4,7 +4,6 @@ import { type ReactNode, useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { AppHeader } from '@/components/AppHeader';
 import { AppImage } from '@/components/AppImage';
 import { CoinIcon, LoyalUserBadge } from '@/components/Badges';
@@ -18,6 +17,7 @@ import { Placeholder, PlaceholderTypes } from '@/components/Placeholder';
 import { VirtualizedView } from '@/components/VirtualizedView';
 import { Strings } from '@/strings';
 import { appTheme, withColors } from '@/styles/appTheme';
+import { ThemeContext } from '@/styles/ThemeContext';
 import { colorChangeFor, settingsRows } from '@/styles/themes';
 import { type FieldRules, validate } from '@/utils/validate';
 

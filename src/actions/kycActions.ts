@@ -3,7 +3,7 @@
 import { handleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { setUser, type StoredAuthResult } from '@/services/AppStorage';
-import { uploadFileService } from '@/services/profileService';
+import { uploadFileService } from '@/services/kycServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 

@@ -5,12 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemeContext } from '@/app/ThemeContext';
 import { CoinIcon } from '@/components/Badges';
 import { withTabErrorBoundary } from '@/components/TabErrorBoundary';
 import { packageManifest } from '@/config/packageManifest';
 import { useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
 
 import { BOTTOM_TABS_ICONS, MORE_GAMES_ICON_SIZE, TVX_COINS_ICON_SIZE } from './iconSizes';
 import { coinsWalletScreens, GamesTab, moreGamesScreens, tabScreens } from './screens';

@@ -1,16 +1,16 @@
 // Deep links: a link's path split into a route word and data segments, and the screen that the
 // word opens, with what that screen needs loaded first.
+import { getMyBalance } from '@/actions/balanceActions';
 import { getGameData, resetGameContestsAndTeams, updateGameId } from '@/actions/gameActions';
 import { getGroupDetails } from '@/actions/groupActions';
 import { getMyTeams } from '@/actions/myTeamsActions';
 import { getAllRMGGames } from '@/actions/rmgActions';
-import { getMyBalance } from '@/actions/walletActions';
 import { ajax } from '@/services/request';
 import { boundStore, send } from '@/services/storeBinding';
 import { Strings } from '@/strings';
 
-import { isRouteWord, plainTargets, wordsNeedingFirstSegment } from './navigation/linking';
-import type { AppNavigation } from './navigation/types';
+import { isRouteWord, plainTargets, wordsNeedingFirstSegment } from './linking';
+import type { AppNavigation } from './types';
 
 export interface RouteAndData {
   route: string;

@@ -1,6 +1,6 @@
 // The wallet's action creators used by the navigation shell: the two balances.
 import { handleLoader } from '@/actions/miscActions';
-import { getMyBalanceService, getUserCoinsBalanceService } from '@/services/walletService';
+import { getMyBalanceService, getUserCoinsBalanceService } from '@/services/balanceServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 

@@ -1,4 +1,4 @@
-import { getRouteAndData, linkRouter } from '@/app/linkRouter';
+import { getRouteAndData, linkRouter } from '@/navigation/linkRouter';
 import { ajax } from '@/services/request';
 import { bindStore } from '@/services/storeBinding';
 import { ActionTypes } from '@/state/actionTypes';
@@ -6,7 +6,7 @@ import { type AppStore, createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
 jest.mock('@/services/request', () => ({ ajax: jest.fn(), ajaxWithParamUrl: jest.fn() }));
-jest.mock('@/actions/walletActions', () => ({
+jest.mock('@/actions/balanceActions', () => ({
   getMyBalance: jest.fn(() => ({ type: 'get_user_balance', payload: { wallet: { deposited_balance: 250 } } })),
 }));
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { SheetProps } from '@/app/SheetHost';
+import type { SheetProps } from '@/components/SheetHost/SheetHost';
 import { Strings } from '@/strings';
 
 /** The body of a sheet whose feature is not built yet. */

@@ -1,0 +1,94 @@
+// The shapes every action creator takes: a request record (the pending answer as payload), an
+// awaiting record (built once the answer is in), a send with the loader around it, and a settle
+// that keeps what is shown when a refresh fails. Local records are plain objects.
+import { handleLoader } from '@/actions/miscActions';
+import { showToast } from '@/actions/toastActions';
+import type { RootState } from '@/state/store';
+import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
+
+import { isRecord, toUserMessage } from './errors';
+
+type Fields = Record<string, unknown>;
+type Send = AppDispatchOf<unknown>;
+type Dispatch = AppDispatchOf<RootState>;
+type GetState = () => RootState;
+export type Sendable = AppAction | RequestAction | PromiseLike<AppAction>;
+
+const record = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
+
+/** The pending answer as payload: applied under `type` once it settles. */
+export const plain = (type: string, payload: PromiseLike<unknown>): RequestAction => ({ type, payload });
+
+/** The record is built once the call has answered; a failed call applies nothing. */
+export const awaiting = (type: string, call: Promise<unknown>, extra?: (answer: unknown) => Fields) =>
+  call.then((answer): AppAction => ({ type, payload: extra ? { ...record(answer), ...extra(answer) } : answer }));
+
+/** Loader on, the action sent, loader off once it has been applied. A failed call has switched it off already. */
+export const withLoader =
+  (action: () => Sendable) =>
+  (dispatch: Send): Promise<AppAction> => {
+    dispatch(handleLoader(true));
+    return dispatch(action()).then((applied) => {
+      dispatch(handleLoader(false));
+      return applied;
+    });
+  };
+
+/** The subject a stored answer belongs to. */
+export const requestedForOf = (slice: unknown): string | undefined => {
+  const v = isRecord(slice) ? slice.requestedFor : undefined;
+  return typeof v === 'string' ? v : undefined;
+};
+
+/** Thrown when an answer came back but cannot be used; carries the answer for its message. */
+export class MalformedAnswer extends Error {
+  readonly answer: unknown;
+  constructor(answer: unknown) {
+    super('malformed answer');
+    this.name = 'MalformedAnswer';
+    this.answer = answer;
+  }
+}
+
+/** An answer the server marked as refused. */
+export const refused = (answer: unknown) => isRecord(answer) && answer.success === false;
+
+export interface Settle {
+  type: string;
+  pending: PromiseLike<unknown>;
+  /** The sport or match this answer is for. */
+  requestedFor: string;
+  /** The subject the slice holds now. */
+  held: (state: RootState) => string | undefined;
+  /** Whether an answer can be shown. */
+  usable: (answer: unknown) => boolean;
+  /** Whether a failure is told to the user (default yes). */
+  report?: (failure: unknown) => boolean;
+}
+
+/**
+ * Applies an answer under `type` with its `requestedFor`; on a failure or an unusable answer
+ * shows the message, keeps the slice when it holds the same subject (or clears it for another)
+ * and fails the completion.
+ */
+export function settleKeepingShown({ type, pending, requestedFor, held, usable, report }: Settle) {
+  return async (dispatch: Dispatch, getState: GetState): Promise<AppAction> => {
+    let answer: unknown;
+    try {
+      answer = await pending;
+    } catch (failure) {
+      reportFailure(dispatch, getState, failure);
+      throw failure;
+    }
+    if (!usable(answer)) {
+      reportFailure(dispatch, getState, answer);
+      throw new MalformedAnswer(answer);
+    }
+    return dispatch({ type, payload: { ...(answer as Fields), requestedFor } });
+  };
+
+  function reportFailure(dispatch: Dispatch, getState: GetState, failure: unknown) {
+    if (report?.(failure) ?? true) dispatch(showToast(toUserMessage(failure)));
+    if (held(getState()) !== requestedFor) dispatch({ type, payload: { requestedFor } });
+  }
+}

@@ -1,0 +1,16 @@
+// A match's scorecard document; a failed refresh keeps the card shown for the same match.
+import { getScoreCardService } from '@/services/scorecardServices';
+import { ActionTypes } from '@/state/actionTypes';
+
+import { requestedForOf, settleKeepingShown } from './actionShapes';
+import { scoreDocument } from './scoreDocuments';
+
+/** The scorecard document of a match. */
+export const getScoreCard = (matchId: number | string) =>
+  settleKeepingShown({
+    type: ActionTypes.GET_SCORECARD,
+    pending: getScoreCardService(matchId),
+    requestedFor: String(matchId),
+    held: (s) => requestedForOf(s.Scorecard),
+    usable: scoreDocument,
+  });
