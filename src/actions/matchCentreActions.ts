@@ -3,15 +3,12 @@
 // with emptiness: the shown list or card stays and a toast says what went wrong. Each stored
 // answer carries `requestedFor` (the sport or match it answers), so a failure for another sport
 // or match clears the slice instead of showing the wrong one's data under it.
-import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import {
-  getDreamTeamService,
   getLiveScoreService,
   getMatchStatsService,
   getMyMatchesService,
   getScoreCardService,
-  previewTeamService,
 } from '@/services/matchCentreService';
 import { ActionTypes } from '@/state/actionTypes';
 import type { RootState } from '@/state/store';
@@ -148,26 +145,3 @@ export const getMatchStats = (statsUrl: string, gameId: number | string) =>
     held: (s) => requestedForOf(s.MatchStats),
     usable: (a) => isRecord(a) && !refused(a) && (a.players === undefined || Array.isArray(a.players)),
   });
-
-// The Stats tab's two team-builder steps; they move to the team builder's actions once it has them.
-
-/** Loader on; the match's dream team into `Team.dreamTeam`; loader off whatever the answer. */
-export const getDreamTeam =
-  (matchId: number | string, _jwt?: string | null) =>
-  (dispatch: Dispatch): Promise<AppAction> => {
-    dispatch(toggleLoader(true));
-    return dispatch({ type: ActionTypes.GET_DREAM_TEAM, payload: getDreamTeamService(matchId) }).finally(() =>
-      dispatch(toggleLoader(false)),
-    );
-  };
-
-/** Loader on; one saved team into the `Team` slice; loader off when the answer arrives. Returns at once. */
-export const previewTeam =
-  (teamId: number | string, jwt: string | null | undefined) =>
-  (dispatch: Dispatch): void => {
-    dispatch(toggleLoader(true));
-    dispatch({ type: ActionTypes.PREVIEW_TEAM, payload: previewTeamService(teamId, jwt) }).then(
-      () => dispatch(toggleLoader(false)),
-      () => dispatch(showToast(undefined)),
-    );
-  };
