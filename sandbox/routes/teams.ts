@@ -147,7 +147,10 @@ export function joinsOf(ctx: SandboxContext, userId: number): JoinSummary[] {
   for (const t of teamsState(ctx)?.teams ?? []) {
     if (t.user_id === userId) counts.set(t.game_id, (counts.get(t.game_id) ?? 0) + 1);
   }
-  const joins = (findSeededUserById(userId)?.joins ?? []).map((j) => ({ ...j, team_count: counts.get(j.matchId) ?? 0 }));
+  const joins = (findSeededUserById(userId)?.joins ?? []).map((j) => ({
+    ...j,
+    team_count: counts.get(j.matchId) ?? 0,
+  }));
   for (const [matchId, team_count] of counts) {
     if (!joins.some((j) => j.matchId === matchId)) joins.push({ matchId, team_count, contest_count: 0, winnings: 0 });
   }
@@ -270,7 +273,9 @@ const teams: RouteModule = (ctx) => {
     if (!user) return null;
     if (user.id === SESSION_ENDED_USER_ID) {
       for (const [token, id] of authState(ctx).tokens) if (id === user.id) authState(ctx).tokens.delete(token);
-      reply.send(refuse('You have been signed out of all sessions. Please log in again.', { logoutOfAllSessions: true }));
+      reply.send(
+        refuse('You have been signed out of all sessions. Please log in again.', { logoutOfAllSessions: true }),
+      );
       return null;
     }
     return user;
@@ -472,7 +477,8 @@ const teams: RouteModule = (ctx) => {
     const token = typeof body.token === 'string' ? body.token : '';
     const userId = token ? authState(ctx).tokens.get(token) : undefined;
     const user = userId === undefined ? undefined : userOf(ctx, userId);
-    if (!user) return reply.code(401).send({ success: false, message: 'Your session has expired. Please log in again.' });
+    if (!user)
+      return reply.code(401).send({ success: false, message: 'Your session has expired. Please log in again.' });
     const team = st().teams.find((t) => t.id === intOf(body.team_id));
     if (!team || team.user_id !== user.id || team.game_id !== intOf(body.match_id)) {
       return { success: false, message: 'This team cannot be shared.' };

@@ -192,7 +192,10 @@ export const removeGuruTeam =
   async (dispatch: Dispatch): Promise<void> => {
     dispatch(handleLoader(true));
     try {
-      const applied = await dispatch({ type: ActionTypes.REMOVE_GURU_TEAM, payload: removeGuruTeamService(ids, token) });
+      const applied = await dispatch({
+        type: ActionTypes.REMOVE_GURU_TEAM,
+        payload: removeGuruTeamService(ids, token),
+      });
       dispatch(showToast(failureMessage(applied.payload)));
     } catch (failure) {
       dispatch(showToast(failureMessage(failure)));

@@ -85,10 +85,8 @@ export const removeGuruTeamService = (body: { matchId: Id; guruTeamId: Id }, tok
   );
 
 /** Links a copied team to its guru team, behind the gateway. */
-export const subscribeGuruTeamService = (
-  body: { game_id: Id; guru_team_id: Id; user_team_id: Id },
-  token: Token,
-) => teamSubscribeAjax('POST', baseUrls.guru_subscribe_uri, 'subscribe-guru-team', body, token);
+export const subscribeGuruTeamService = (body: { game_id: Id; guru_team_id: Id; user_team_id: Id }, token: Token) =>
+  teamSubscribeAjax('POST', baseUrls.guru_subscribe_uri, 'subscribe-guru-team', body, token);
 
 /** Shares a team as a guru; the peer takes the user's token in the body, not in a header. */
 export const shareTeamService = (body: { match_id: Id; team_id: Id; token: string }) =>

@@ -244,7 +244,14 @@ export const teamValidationMiddleware: Middleware<object, RootState> = (api) => 
     const players = teamPlayers(state.Team);
     const current = players.find((p) => sameId(p.id, given.id)) ?? findInSquad(state.Players, given.id) ?? given;
     const appointed = flagged(current, { [role]: true, [other]: false });
-    const swap = (p: Player) => (sameId(p.id, given.id) ? appointed : p[role] === true ? { ...p, [role]: false } : p);
+    // One new record per changed player, shared by the team and the squad.
+    const demoted = new Map<Player, Player>();
+    const swap = (p: Player) => {
+      if (sameId(p.id, given.id)) return appointed;
+      if (p[role] !== true) return p;
+      if (!demoted.has(p)) demoted.set(p, { ...p, [role]: false });
+      return demoted.get(p)!;
+    };
     send({ type: ActionTypes.UPDATE_TEAM, payload: { players: players.map(swap) } });
     const lists = replacedInSquad(state.Players, swap);
     if (lists) send({ type: ActionTypes.UPDATE_PLAYERS, payload: lists });
@@ -315,7 +322,8 @@ export const teamValidationMiddleware: Middleware<object, RootState> = (api) => 
       },
     });
     send({ type: ActionTypes.UPDATE_PLAYERS, payload: lists });
-    if (skipped > 0) send({ type: ActionTypes.TOAST, payload: { isToastVisible: true, toastMsg: skippedPlayersText() } });
+    if (skipped > 0)
+      send({ type: ActionTypes.TOAST, payload: { isToastVisible: true, toastMsg: skippedPlayersText() } });
   };
 
   return (next) => (action) => {

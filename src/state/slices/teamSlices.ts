@@ -1,16 +1,7 @@
 // The fantasy team being built, the squads of the selected match, and the user's saved teams.
 import { ActionTypes } from '../actionTypes';
 import type { AppAction } from '../types';
-import {
-  appended,
-  copyOf,
-  createSlice,
-  isRecord,
-  listOf,
-  member,
-  type Rec,
-  toNumber,
-} from './sliceUtils';
+import { appended, copyOf, createSlice, isRecord, listOf, member, type Rec, toNumber } from './sliceUtils';
 
 /** A squad player of the match document, with the flags the team builder keeps on it. */
 export interface Player {
@@ -233,7 +224,8 @@ export const MyTeams = createSlice<MyTeamsState>(() => ({}), {
 });
 
 /** Replaced by each answer; a failed load empties it rather than storing the failure. */
-const answerSlice = (type: string) => createSlice<Rec>(() => ({}), { [type]: (_s, a) => (a.error ? {} : copyOf(a.payload)) });
+const answerSlice = (type: string) =>
+  createSlice<Rec>(() => ({}), { [type]: (_s, a) => (a.error ? {} : copyOf(a.payload)) });
 
 export const CopiedTeams = answerSlice(ActionTypes.GET_COPIED_TEAM_DATA);
 
