@@ -176,7 +176,10 @@ describe('copyGuruTeam', () => {
       path: '/h/k/guru_subscribe_uri/subscribe-guru-team',
       body: { game_id: SEEDED, guru_team_id: guruTeam.id, user_team_id: answer.userTeam.id },
     });
-    await new Promise((r) => setTimeout(r, 50));
+    // The subscription is not waited for: let its answer arrive.
+    for (let i = 0; i < 200 && teamsState(h.sandbox.ctx).copies.length === 0; i++) {
+      await new Promise((r) => setImmediate(r));
+    }
     expect(teamsState(h.sandbox.ctx).copies).toEqual([expect.objectContaining({ user_team_id: answer.userTeam.id })]);
   });
 
