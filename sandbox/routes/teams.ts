@@ -9,8 +9,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { readBuildSettings } from '../../src/config/settingsSchema';
 import { route, type RouteModule, type SandboxContext } from '../context';
-import type { SandboxUser } from '../fixtures/authUsers';
 import { findMatch, findSeededUserById, type JoinSummary, matchDocument, matchIdOf, type Player } from '../fixtures';
+import type { SandboxUser } from '../fixtures/authUsers';
 import { type MatchGame, pickValidTeam, squadOfGame, type TeamPick, teamProblem } from '../fixtures/savedTeams';
 import { dreamTeamDocument } from '../fixtures/scorecards';
 import { authState, bearerToken, requireUser } from './auth';

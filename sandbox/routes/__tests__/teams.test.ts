@@ -13,7 +13,7 @@ const EDIT = '/h/teams/user-teams/edit.json';
 const key = readBuildSettings(process.env).apiGatewayKey;
 
 const body = (over: Json = {}) => ({ ...pickValidTeam(game(), 1), game_id: UPCOMING, ...over });
-const result = async (res: Response | Awaited<ReturnType<typeof h.post>>) => (await h.json(res)).result as Json;
+const result = async (res: Awaited<ReturnType<typeof h.post>>) => (await h.json(res)).result as Json;
 const teamsOf = (userId: number, gameId?: number): StoredTeam[] =>
   teamsState(h.sandbox.ctx).teams.filter((t) => t.user_id === userId && (gameId === undefined || t.game_id === gameId));
 

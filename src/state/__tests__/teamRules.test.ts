@@ -69,7 +69,7 @@ const unpick = (store: AppStore, id: number) => store.dispatch(removePlayer(reco
 const openIds = (store: AppStore) =>
   squad(store)
     .filter((x) => !x.selected && x.selectable)
-    .map((x) => x.id)
+    .map((x) => Number(x.id))
     .sort((a, b) => a - b);
 
 describe('selectability after every pick, on a real store', () => {
