@@ -56,6 +56,21 @@ test.describe('My Matches', () => {
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('a completed match offers its dream team, which opens once loaded', async ({ page, pageErrors }) => {
+    await signInHome(page);
+    await page.getByRole('tab', { name: 'My Matches' }).click();
+    await page.getByTestId('my-matches-status-tabs').getByRole('tab', { name: 'Completed' }).click();
+    const t20 = matchIdOf('cricket', 14);
+    await page.getByTestId(`match-${t20}-scoreCard`).click();
+    await page.getByTestId('tab-stats').click();
+    await expect(page.getByTestId('match-stats-row').first()).toBeVisible();
+    await page.getByTestId('dream-team-button').click();
+    // The preview screen is not built yet: its route shows the placeholder.
+    await expect(page.getByText('Coming Soon')).toBeVisible();
+    await page.screenshot(shot('dream-team-opened'));
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
   test('a live limited-overs match at the end of an over', async ({ page }) => {
     await signInHome(page);
     await page.getByRole('tab', { name: 'My Matches' }).click();

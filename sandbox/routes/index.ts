@@ -8,6 +8,7 @@ import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
 import profile from './profile';
 import social from './socialSignIn';
+import teams from './teams';
 import themes from './themes';
 import translations from './translations';
 import update from './update';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   outsideServices,
   profile,
   social,
+  teams,
   themes,
   translations,
   update,

@@ -4,10 +4,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { route, type RouteModule, type SandboxContext } from '../context';
-import { findSeededUserById } from '../fixtures';
 import { myMatchesAnswer } from '../fixtures/matches';
 import { dreamTeamDocument, liveScoreDocument, matchStats, scorecardDocument } from '../fixtures/scorecards';
 import { requireUser } from './auth';
+import { joinsOf } from './teams';
 
 export type MatchCentreCall = 'myMatches' | 'scorecard' | 'liveScore' | 'stats' | 'dreamTeam';
 
@@ -51,7 +51,7 @@ const matchCentre: RouteModule = (ctx) => {
     if (failed('myMatches', reply)) return reply;
     const { status, file } = req.params as { status: string; file: string };
     const key = /^([a-z]{2,20})\.json$/.exec(file)?.[1];
-    const answer = key ? myMatchesAnswer(status, key, findSeededUserById(user.id)?.joins ?? [], languageOf(req)) : null;
+    const answer = key ? myMatchesAnswer(status, key, joinsOf(ctx, user.id), languageOf(req)) : null;
     if (!answer) return reply.code(400).send({ success: false, message: 'Unknown match list' });
     return answer;
   });

@@ -3,7 +3,8 @@ import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { getDreamTeam, getMatchStats, previewTeam } from '@/actions/matchStatsActions';
+import { getMatchStats } from '@/actions/matchStatsActions';
+import { getDreamTeam, previewTeam } from '@/actions/teamActions';
 import {
   MatchStatsHeading,
   MatchStatsRow,
@@ -76,8 +77,11 @@ function MatchStatsTabView() {
     const state = store.getState();
     const dreamTeam = (state.Team as { dreamTeam?: unknown } | undefined)?.dreamTeam;
     if (!isRecord(dreamTeam) || dreamTeam.id === undefined || dreamTeam.id === null) return;
-    dispatch(previewTeam(dreamTeam.id as number | string, state.User?.user?.jwt));
-    navigation.navigate('PreviewTeam');
+    // The preview screen draws the `Team` slice: open it once the team is there.
+    dispatch(previewTeam(dreamTeam.id as number | string, state.User?.user?.jwt)).then(
+      () => navigation.navigate('PreviewTeam'),
+      ignore,
+    );
   }, [dispatch, navigation, store]);
 
   return (

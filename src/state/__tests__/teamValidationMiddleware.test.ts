@@ -78,10 +78,26 @@ describe('loader watchdog', () => {
     expect(second.getState().Toast.isToastVisible).toBe(false);
   });
 
-  it('passes team records on for now and resolves to them', async () => {
+  it('passes records on and resolves to the record applied', async () => {
     const store = createAppStore();
+    const plain = { type: ActionTypes.UPDATE_TEAM, payload: { name: 'x' } };
+    await expect(store.dispatch(plain)).resolves.toBe(plain);
     const record = { type: ActionTypes.SET_CAPTAIN, payload: { id: 4 } };
-    await expect(store.dispatch(record)).resolves.toBe(record);
-    expect(store.getState().Team.captain).toEqual({ id: 4 });
+    const applied = await store.dispatch(record);
+    expect(applied).toEqual({ type: ActionTypes.SET_CAPTAIN, payload: { id: 4, captain: true, vice_captain: false } });
+    expect(store.getState().Team.captain).toBe(applied.payload);
+  });
+
+  it('fails the completion and applies nothing when a step throws', async () => {
+    const store = createAppStore();
+    const before = store.getState();
+    const hostile = { type: ActionTypes.ADD_PLAYER, payload: { id: 1 } };
+    Object.defineProperty(hostile.payload, 'cost', {
+      get() {
+        throw new Error('bad record');
+      },
+    });
+    await expect(store.dispatch(hostile)).rejects.toThrow('bad record');
+    expect(store.getState().Team).toBe(before.Team);
   });
 });

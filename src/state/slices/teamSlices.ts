@@ -1,17 +1,7 @@
 // The fantasy team being built, the squads of the selected match, and the user's saved teams.
 import { ActionTypes } from '../actionTypes';
 import type { AppAction } from '../types';
-import {
-  appended,
-  copyOf,
-  createSlice,
-  isRecord,
-  listOf,
-  member,
-  type Rec,
-  replacingSlice,
-  toNumber,
-} from './sliceUtils';
+import { appended, copyOf, createSlice, isRecord, listOf, member, type Rec, toNumber } from './sliceUtils';
 
 /** A squad player of the match document, with the flags the team builder keeps on it. */
 export interface Player {
@@ -76,6 +66,28 @@ const sameId = (a: unknown, b: unknown) =>
 
 const asPlayer = (value: unknown): Player | null => (isRecord(value) ? (value as Player) : null);
 
+/** The record with the given flags, or the same record when they already hold. */
+function withFlags(p: Player, flags: Partial<Player>): Player {
+  for (const [key, value] of Object.entries(flags)) if (p[key] !== value) return { ...p, ...flags };
+  return p;
+}
+
+/**
+ * One player made captain or vice-captain: the role's flag moves to that record in `players`, and
+ * the other role is cleared when the same player held it.
+ */
+function appointed(s: TeamState, payload: unknown, role: 'captain' | 'vice_captain'): TeamState {
+  const given = asPlayer(payload);
+  if (!given) return s;
+  const other = role === 'captain' ? 'vice_captain' : 'captain';
+  const player = withFlags(given, { [role]: true, [other]: false });
+  const players = listOf(s.players).map((p) =>
+    sameId(member(p, 'id'), player.id) ? player : member(p, role) === true ? { ...(p as Player), [role]: false } : p,
+  ) as Player[];
+  const held = s[other] as Player | null;
+  return { ...s, players, [role]: player, [other]: held && sameId(held.id, player.id) ? null : held };
+}
+
 /**
  * A saved team laid over the slice for preview: its fields merged, captain and vice-captain from
  * `Captain` and `ViceCaptain`, and `players` rebuilt from `user_players` with their points and
@@ -105,8 +117,12 @@ function withPreviewedTeam(s: TeamState, team: Rec): TeamState {
 }
 
 export const Team = createSlice<TeamState>(initialTeam, {
-  [ActionTypes.ADD_PLAYER]: (s, a) =>
-    (isRecord(a.payload) ? { ...s, players: [...listOf(s.players), a.payload] } : s) as TeamState,
+  // The picked record carries `selected`; a player already in the team is not added twice.
+  [ActionTypes.ADD_PLAYER]: (s, a) => {
+    const player = asPlayer(a.payload);
+    if (!player || listOf(s.players).some((p) => sameId(member(p, 'id'), player.id))) return s;
+    return { ...s, players: [...listOf(s.players), withFlags(player, { selected: true })] as Player[] };
+  },
   [ActionTypes.REMOVE_PLAYER]: (s, a) => {
     const id = member(a.payload, 'id');
     return { ...s, players: listOf(s.players).filter((p) => !sameId(member(p, 'id'), id)) as Player[] };
@@ -115,16 +131,8 @@ export const Team = createSlice<TeamState>(initialTeam, {
   [ActionTypes.RESET_TEAM]: () => initialTeam(),
   [ActionTypes.SET_TEAM_ID]: (s, a) => ({ ...s, id: a.payload as TeamState['id'] }),
   [ActionTypes.RESET_TEAM_ID]: (s) => ({ ...s, id: null }),
-  [ActionTypes.SET_CAPTAIN]: (s, a) => {
-    const player = asPlayer(a.payload);
-    if (!player) return s;
-    return { ...s, captain: player, vice_captain: sameId(s.vice_captain?.id, player.id) ? null : s.vice_captain };
-  },
-  [ActionTypes.SET_VICE_CAPTAIN]: (s, a) => {
-    const player = asPlayer(a.payload);
-    if (!player) return s;
-    return { ...s, vice_captain: player, captain: sameId(s.captain?.id, player.id) ? null : s.captain };
-  },
+  [ActionTypes.SET_CAPTAIN]: (s, a) => appointed(s, a.payload, 'captain'),
+  [ActionTypes.SET_VICE_CAPTAIN]: (s, a) => appointed(s, a.payload, 'vice_captain'),
   [ActionTypes.SET_TEAM_RESPONSE]: (s, a) => ({
     ...s,
     response: member(a.payload, 'result'),
@@ -150,6 +158,14 @@ export type PlayersState = Record<string, Player[]>;
 
 const freshFlags = (p: Player): Player => ({ ...p, selected: false, selectable: true });
 
+/** A new team's flags; a record that has them already is kept as it is. */
+const resetFlags = (p: Player): Player => {
+  const flags: Partial<Player> = { selected: false, selectable: true };
+  if (p.captain === true) flags.captain = false;
+  if (p.vice_captain === true) flags.vice_captain = false;
+  return withFlags(p, flags);
+};
+
 export const Players = createSlice<PlayersState>(() => ({}), {
   [ActionTypes.SET_PLAYERS]: (s, a) => {
     const game = member(a.payload, 'game');
@@ -165,12 +181,14 @@ export const Players = createSlice<PlayersState>(() => ({}), {
     return byPosition;
   },
   [ActionTypes.UPDATE_PLAYERS]: (s, a) => (isRecord(a.payload) ? { ...s, ...(a.payload as PlayersState) } : s),
+  // Only records whose flags change are replaced, so a list nothing changed in keeps its identity.
   [ActionTypes.RESET_PLAYERS]: (s) => {
     const next: PlayersState = {};
-    for (const [code, list] of Object.entries(s))
-      next[code] = listOf(list)
-        .filter(isRecord)
-        .map((p) => freshFlags(p as Player));
+    for (const [code, list] of Object.entries(s)) {
+      const records = listOf(list).filter(isRecord) as Player[];
+      const reset = records.map(resetFlags);
+      next[code] = reset.every((p, i) => p === records[i]) && records.length === listOf(list).length ? list : reset;
+    }
     return next;
   },
 });
@@ -182,7 +200,8 @@ export interface MyTeamsState {
 }
 
 export const MyTeams = createSlice<MyTeamsState>(() => ({}), {
-  [ActionTypes.GET_MY_TEAMS]: (_s, a) => copyOf(a.payload),
+  // A failed load keeps what is shown; the creator clears teams held for another match.
+  [ActionTypes.GET_MY_TEAMS]: (s, a) => (a.error ? s : copyOf(a.payload)),
   [ActionTypes.PUSH_TEAM]: (s, a: AppAction) => {
     if (!isRecord(a.payload)) return s;
     const count = toNumber(s.count);
@@ -204,7 +223,11 @@ export const MyTeams = createSlice<MyTeamsState>(() => ({}), {
   [ActionTypes.RESET_MY_TEAMS]: () => ({}),
 });
 
-export const CopiedTeams = replacingSlice(ActionTypes.GET_COPIED_TEAM_DATA);
+/** Replaced by each answer; a failed load empties it rather than storing the failure. */
+const answerSlice = (type: string) =>
+  createSlice<Rec>(() => ({}), { [type]: (_s, a) => (a.error ? {} : copyOf(a.payload)) });
+
+export const CopiedTeams = answerSlice(ActionTypes.GET_COPIED_TEAM_DATA);
 
 export const TeamNotes = createSlice<Rec>(() => ({}), {
   [ActionTypes.TEAM_NOTE]: (_s, a) => copyOf(member(a.payload, 'result')),
@@ -218,6 +241,7 @@ export interface CompareTeamsState {
 
 export const CompareTeams = createSlice<CompareTeamsState>(() => ({}), {
   [ActionTypes.COMPARE_TEAM]: (s, a) => {
+    if (a.error) return s;
     if (s.teamA === undefined || s.teamA === null) return { ...s, teamA: a.payload };
     if (s.teamB === undefined || s.teamB === null) return { ...s, teamB: a.payload };
     return s;
@@ -235,5 +259,5 @@ export const PlayerProfile = createSlice<PlayerProfileState>(() => ({ Profile: {
   [ActionTypes.GET_PLAYER_STATS]: (s, a) => ({ ...s, Stats: copyOf(a.payload) }),
 });
 
-export const GuruFeed = replacingSlice(ActionTypes.GET_FOLLOWER_FEED);
-export const GuruTeams = replacingSlice(ActionTypes.GET_FOLLOWER_TEAMS);
+export const GuruFeed = answerSlice(ActionTypes.GET_FOLLOWER_FEED);
+export const GuruTeams = answerSlice(ActionTypes.GET_FOLLOWER_TEAMS);
