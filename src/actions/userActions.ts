@@ -2,7 +2,6 @@
 // record is built once the answer is in: the whole answer, or its `result`), with loader, and
 // local.
 import { handleLoader } from '@/actions/miscActions';
-import { showToast } from '@/actions/toastActions';
 import { whenRouteRegistered } from '@/navigation/ready';
 import type { AppNavigation } from '@/navigation/types';
 import { setUser, type StoredAuthResult } from '@/services/AppStorage';
@@ -21,7 +20,9 @@ import {
 } from '@/services/userServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
-import { Strings } from '@/strings';
+
+import { awaiting } from './actionShapes';
+import { reportAnswer } from './errors';
 
 type Fields = Record<string, unknown>;
 type Answer = { success?: unknown; message?: unknown; result?: unknown; [field: string]: unknown } | null | undefined;
@@ -30,31 +31,24 @@ function resultOf(answer: unknown): unknown {
   return answer && typeof answer === 'object' ? (answer as { result?: unknown }).result : undefined;
 }
 
-/** The answer's message as a toast; a failed answer without one gets the generic text. */
+/** The answer's message as a toast; an answer without `success` and without a message gets the generic text. */
 function toastFor(dispatch: AppDispatchOf<unknown>, payload: unknown): void {
-  const m = (payload as Answer)?.message;
-  if (typeof m === 'string' && m) dispatch(showToast(m));
-  else if (!(payload as Answer)?.success) dispatch(showToast(Strings.somethings_wrong));
-}
-
-/** Builds the record once the call has answered; a failed call applies nothing. */
-function awaiting(type: string, call: Promise<unknown>, pick: (answer: unknown) => unknown = (a) => a) {
-  return call.then((answer): AppAction => ({ type, payload: pick(answer) }));
+  reportAnswer(dispatch, payload, !(payload as Answer)?.success);
 }
 
 export const getOTP = (body: { mobile: string }) => ({ type: ActionTypes.GET_OTP, payload: getOTPService(body) });
 
 export const validateOTP = (body: { code: string; mobile: string }) =>
-  awaiting(ActionTypes.VERIFY_OTP, validateOTPService(body), resultOf);
+  awaiting(ActionTypes.VERIFY_OTP, validateOTPService(body).then(resultOf));
 
 export const userRegistration = (body: Fields, path: SignInContext) =>
-  awaiting(ActionTypes.SIGN_UP, userRegisterService(body, path), resultOf);
+  awaiting(ActionTypes.SIGN_UP, userRegisterService(body, path).then(resultOf));
 
 export const socialLogin = (body: Fields, context: SignInContext) =>
-  awaiting(ActionTypes.SOCIAL_AUTH, socialLoginService(body, context), resultOf);
+  awaiting(ActionTypes.SOCIAL_AUTH, socialLoginService(body, context).then(resultOf));
 
 export const truecallerRegister = (body: Fields, context: SignInContext) =>
-  awaiting(ActionTypes.TRUECALLER_AUTH, truecallerRegisterService(body, context), resultOf);
+  awaiting(ActionTypes.TRUECALLER_AUTH, truecallerRegisterService(body, context).then(resultOf));
 
 /** Puts a stored sign-in record into `User`; null leaves it empty (signed out). */
 export const setLoggedUser = (record: StoredAuthResult | null) => ({ type: ActionTypes.AUTO_SIGN_IN, payload: record });
@@ -83,7 +77,7 @@ export const removeProfilePic =
   (token: string) =>
   (dispatch: AppDispatchOf<unknown>): Promise<AppAction> => {
     dispatch(handleLoader(true));
-    return dispatch(awaiting(ActionTypes.REMOVE_PROFILE_PIC, removeProfilePicService(token), resultOf)).then(
+    return dispatch(awaiting(ActionTypes.REMOVE_PROFILE_PIC, removeProfilePicService(token).then(resultOf))).then(
       (applied) => {
         dispatch(handleLoader(false));
         toastFor(dispatch, applied.payload);
@@ -101,17 +95,19 @@ export const suspendAccount =
   (token: string, navigation: AppNavigation) =>
   (dispatch: AppDispatchOf<unknown>): Promise<AppAction> => {
     dispatch(handleLoader(true));
-    return dispatch(awaiting(ActionTypes.SUSPEND_ACCOUNT, suspendAccountService(token), resultOf)).then((applied) => {
-      dispatch(handleLoader(false));
-      if ((applied.payload as Answer)?.success) {
-        setUser(null).catch(() => undefined);
-        dispatch(logout());
-        whenRouteRegistered('Login').then(() => navigation.navigate('Login'));
-      } else {
-        toastFor(dispatch, applied.payload);
-      }
-      return applied;
-    });
+    return dispatch(awaiting(ActionTypes.SUSPEND_ACCOUNT, suspendAccountService(token).then(resultOf))).then(
+      (applied) => {
+        dispatch(handleLoader(false));
+        if ((applied.payload as Answer)?.success) {
+          setUser(null).catch(() => undefined);
+          dispatch(logout());
+          whenRouteRegistered('Login').then(() => navigation.navigate('Login'));
+        } else {
+          toastFor(dispatch, applied.payload);
+        }
+        return applied;
+      },
+    );
   };
 
 export const getUserStats = (token: string) => ({

@@ -74,16 +74,3 @@ export async function sessionClear(navigation: AppNavigation): Promise<void> {
   await whenRouteRegistered('Home');
   navigation.navigate('Home');
 }
-
-/**
- * For action creators that read `logoutOfAllSessions`: signs out when the answer (or its
- * `result`) carries it, and tells whether it did.
- */
-export function endSessionIfAsked(answer: unknown, navigation: AppNavigation): boolean {
-  const a = answer as { logoutOfAllSessions?: unknown; result?: { logoutOfAllSessions?: unknown } } | null;
-  if (a?.logoutOfAllSessions === true || a?.result?.logoutOfAllSessions === true) {
-    sessionClear(navigation).catch(() => undefined);
-    return true;
-  }
-  return false;
-}
