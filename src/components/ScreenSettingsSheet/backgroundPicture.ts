@@ -1,4 +1,5 @@
 // The background-picture step: pick one photo, check it, and send it as the screen's picture.
+import { alreadyReported } from '@/actions/actionShapes';
 import { updateThemesAndBg } from '@/actions/themeActions';
 import { showToast } from '@/actions/toastActions';
 import type { ImagePicker, PickerOptions } from '@/platform/media.types';
@@ -63,6 +64,6 @@ export async function pickAndSendBackground(source: PictureSource, deps: Backgro
     'bg_image',
     screenName,
   );
-  Promise.resolve(dispatch(updateThemesAndBg(form, jwt, userId))).catch(() => undefined);
+  alreadyReported(dispatch(updateThemesAndBg(form, jwt, userId)));
   return 'sent';
 }

@@ -3,6 +3,7 @@ import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { alreadyReported } from '@/actions/actionShapes';
 import { getDreamTeam, getMatchStats, previewTeam } from '@/actions/matchStatsActions';
 import {
   MatchStatsHeading,
@@ -25,8 +26,6 @@ const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' &
 const selectPlayers = (s: RootState) => (s.MatchStats as { players?: unknown } | undefined)?.players;
 const selectMode = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game?.mode;
 const selectStatus = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game?.status;
-const ignore = () => undefined;
-
 /** The configured statistics path of the selected sport type. */
 function statsUrlOf(state: RootState): string | undefined {
   const urls = (state.Configuration?.configurations as Rec | undefined)?.statsUrls;
@@ -50,7 +49,7 @@ function MatchStatsTabView() {
     const url = statsUrlOf(state);
     const gameId = state.Misc?.selectedGameId;
     if (!url || gameId === undefined || gameId === null) return;
-    Promise.resolve(dispatch(getMatchStats(url, gameId))).catch(ignore);
+    alreadyReported(dispatch(getMatchStats(url, gameId)));
   }, [dispatch, store]);
 
   useEffect(() => {
@@ -58,7 +57,7 @@ function MatchStatsTabView() {
     const state = store.getState();
     const game = (state.GameDetails as { game?: Rec } | undefined)?.game;
     if (game?.status === 'inactive' && game.id !== undefined && game.id !== null) {
-      Promise.resolve(dispatch(getDreamTeam(game.id as number | string, state.User?.user?.jwt))).catch(ignore);
+      alreadyReported(dispatch(getDreamTeam(game.id as number | string, state.User?.user?.jwt)));
     }
     // At mount only; later on a pull.
     // eslint-disable-next-line react-hooks/exhaustive-deps
