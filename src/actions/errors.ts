@@ -25,8 +25,8 @@ export function toUserMessage(failure: unknown): string | undefined {
 export const succeeded = (answer: unknown): boolean => isRecord(answer) && answer.success === true;
 
 /**
- * Tells the user what an answer says: its own `message` as a toast, or the generic text when it
- * failed without one. A success without a message shows nothing.
+ * Tells the user what an answer says: its own `message` as a toast, or the generic text when
+ * `failed` (by default: the answer did not succeed). A success without a message shows nothing.
  */
 export function reportAnswer(
   dispatch: (action: AppAction) => unknown,

@@ -1,7 +1,8 @@
 // The account's action creators. Shapes: plain (the pending answer as payload), awaiting (the
 // record is built once the answer is in: the whole answer, or its `result`), with loader, and
 // local.
-import { handleLoader } from '@/actions/miscActions';
+import { handleLoader, toggleLoader } from '@/actions/miscActions';
+import { showToast } from '@/actions/toastActions';
 import { whenRouteRegistered } from '@/navigation/ready';
 import type { AppNavigation } from '@/navigation/types';
 import { setUser, type StoredAuthResult } from '@/services/AppStorage';
@@ -19,10 +20,10 @@ import {
   validateOTPService,
 } from '@/services/userServices';
 import { ActionTypes } from '@/state/actionTypes';
-import type { AppAction, AppDispatchOf } from '@/state/types';
+import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
 
-import { awaiting } from './actionShapes';
-import { reportAnswer } from './errors';
+import { awaiting, type Sendable } from './actionShapes';
+import { isRecord, reportAnswer, succeeded, toUserMessage } from './errors';
 
 type Fields = Record<string, unknown>;
 type Answer = { success?: unknown; message?: unknown; result?: unknown; [field: string]: unknown } | null | undefined;
@@ -114,3 +115,48 @@ export const getUserStats = (token: string) => ({
   type: ActionTypes.GET_USER_PROFILE,
   payload: getUserStatsService(token),
 });
+
+/** A sign-in answer as the submit flow hands it on. */
+export type SignInAnswer = StoredAuthResult & { success?: unknown; message?: unknown; [field: string]: unknown };
+
+export interface SignInSubmit {
+  /** The sign-in request: `userRegistration`, `socialLogin`, `truecallerRegister`, `validateOTP`. */
+  call: () => AppAction | RequestAction | PromiseLike<AppAction>;
+  /** The loader switch; `handleLoader` also sets the team-creation flag. Default `toggleLoader`. */
+  loader?: (on: boolean) => Sendable | ((dispatch: AppDispatchOf<unknown>) => void);
+  /** Where the answer is read once applied: by default the `User` slice. */
+  answerOf?: (applied: AppAction, state: unknown) => unknown;
+  /** After an answer with `success` true; the flow waits for it. */
+  onSuccess: (answer: SignInAnswer) => unknown;
+  /** Before a refusal's message shows (the suspended-account sheet). */
+  onRefused?: (answer: SignInAnswer) => void;
+  /** Whether a failure (of the request or of `onSuccess`) shows its message; default yes. */
+  reportFailure?: boolean;
+}
+
+const userOf = (_applied: AppAction, state: unknown) => (isRecord(state) ? state.User : undefined);
+
+/**
+ * The submit of every sign-in screen: loader on, the request, loader off once it is applied;
+ * a success goes on to `onSuccess`, a refusal shows its message (or the generic text). A failed
+ * request has switched the loader off already (request helpers); its server message shows, or
+ * nothing when `reportFailure` is off. Settles once all of it has run; never fails.
+ */
+export const submitSignIn =
+  ({ call, loader = toggleLoader, answerOf = userOf, onSuccess, onRefused, reportFailure = true }: SignInSubmit) =>
+  async (dispatch: AppDispatchOf<unknown>, getState: () => unknown): Promise<void> => {
+    try {
+      dispatch(loader(true));
+      const applied = await dispatch(call());
+      dispatch(loader(false));
+      const answer = (answerOf(applied, getState()) ?? {}) as SignInAnswer;
+      if (succeeded(answer)) {
+        await onSuccess(answer);
+        return;
+      }
+      onRefused?.(answer);
+      reportAnswer(dispatch, answer, true);
+    } catch (failure) {
+      if (reportFailure) dispatch(showToast(toUserMessage(failure)));
+    }
+  };
