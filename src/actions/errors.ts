@@ -21,6 +21,14 @@ export function toUserMessage(failure: unknown): string | undefined {
   return messageIn(failure);
 }
 
+/**
+ * A phone service's failure (share sheet, picture picker) as the user reads it: the error's own
+ * message, unlike our request errors, whose texts are for developers.
+ */
+export function platformMessage(failure: unknown): string | undefined {
+  return failure instanceof Error && failure.message !== '' ? failure.message : undefined;
+}
+
 /** Whether an answer says it succeeded (`success` exactly true). */
 export const succeeded = (answer: unknown): boolean => isRecord(answer) && answer.success === true;
 

@@ -1,5 +1,5 @@
 import { alreadyReported } from '@/actions/actionShapes';
-import { asksToEndSession, endSessionIfAsked, reportAnswer, toUserMessage } from '@/actions/errors';
+import { asksToEndSession, endSessionIfAsked, platformMessage, reportAnswer, toUserMessage } from '@/actions/errors';
 import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 
@@ -24,6 +24,16 @@ describe('what a failure tells the user', () => {
     ['nothing', undefined, undefined],
   ])('%s', (_name, failure, expected) => {
     expect(toUserMessage(failure)).toBe(expected);
+  });
+});
+
+describe("what a phone service's failure tells the user", () => {
+  it.each([
+    ['its own message', new Error('Share canceled by the system'), 'Share canceled by the system'],
+    ['nothing for an empty one', new Error(''), undefined],
+    ['nothing for a value that is no error', 'denied', undefined],
+  ])('%s', (_name, failure, expected) => {
+    expect(platformMessage(failure)).toBe(expected);
   });
 });
 
