@@ -2,7 +2,6 @@
 // pending answer as payload), awaiting (the record is built once the answer is in), with loader
 // (loader on, send, loader off once applied) and local.
 import { handleLoader } from '@/actions/miscActions';
-import { showToast } from '@/actions/toastActions';
 import { sessionClear } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import {
@@ -34,31 +33,13 @@ import {
   verifySecurityPinService,
 } from '@/services/accountServices';
 import { ActionTypes } from '@/state/actionTypes';
-import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
-import { Strings } from '@/strings';
+import type { AppAction, AppDispatchOf } from '@/state/types';
+
+import { alreadyReported, awaiting, plain, withLoader } from './actionShapes';
+import { endSessionIfAsked, isRecord, reportAnswer } from './errors';
 
 type Fields = Record<string, unknown>;
 type Send = AppDispatchOf<unknown>;
-type Sendable = AppAction | RequestAction | PromiseLike<AppAction>;
-
-const record = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
-
-const plain = (type: string, payload: PromiseLike<unknown>): RequestAction => ({ type, payload });
-
-/** The record is built once the call has answered; a failed call applies nothing. */
-const awaiting = (type: string, call: Promise<unknown>, extra?: (answer: unknown) => Fields) =>
-  call.then((answer): AppAction => ({ type, payload: extra ? { ...record(answer), ...extra(answer) } : answer }));
-
-/** Loader on, the action sent, loader off once it has been applied. A failed call has switched it off already. */
-const withLoader =
-  (action: () => Sendable) =>
-  (dispatch: Send): Promise<AppAction> => {
-    dispatch(handleLoader(true));
-    return dispatch(action()).then((applied) => {
-      dispatch(handleLoader(false));
-      return applied;
-    });
-  };
 
 // Contact details, security PIN, identity.
 export const changeMobileEmail = (body: Fields, token: string) =>
@@ -230,14 +211,11 @@ export const createNewAffiliateWithdrawalRequestWithLoader =
   (dispatch: Send): Promise<AppAction> => {
     dispatch(handleLoader(true));
     return dispatch(createNewAffiliateWithdrawalRequest(body, token)).then((applied) => {
-      const result = record(record(applied.payload).result);
-      if (result.logoutOfAllSessions === true) {
-        sessionClear(navigation).catch(() => undefined);
-      } else {
-        const message = typeof result.message === 'string' ? result.message : '';
-        if (message || result.success !== true) dispatch(showToast(message || Strings.somethings_wrong));
-        if (result.success === true) {
-          dispatch(getAffiliateBalance(token)).catch(() => undefined);
+      const result = isRecord(applied.payload) ? applied.payload.result : undefined;
+      if (!endSessionIfAsked(result, () => sessionClear(navigation))) {
+        reportAnswer(dispatch, result);
+        if (isRecord(result) && result.success === true) {
+          alreadyReported(dispatch(getAffiliateBalance(token)));
           navigation.goBack();
         }
       }

@@ -34,6 +34,17 @@ export const withLoader =
     });
   };
 
+const ignore = () => undefined;
+
+/**
+ * The completion of a send whose failure is reported already (the request helpers switch the
+ * loader off, the action shows its own toast, or the slice keeps what is shown): a failure goes
+ * no further. `next` runs after a success; what it throws goes no further either.
+ */
+export function alreadyReported<T>(completion: T | PromiseLike<T>, next?: (value: T) => unknown): void {
+  Promise.resolve(completion).then(next).catch(ignore);
+}
+
 /** The subject a stored answer belongs to. */
 export const requestedForOf = (slice: unknown): string | undefined => {
   const v = isRecord(slice) ? slice.requestedFor : undefined;

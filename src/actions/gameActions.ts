@@ -20,14 +20,14 @@ import {
   updateReminderService,
 } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
+import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf } from '@/state/types';
+
+import { isRecord } from './errors';
 
 export type { ReminderRequest } from '@/services/gameServices';
 
 type Dispatch = AppDispatchOf<unknown>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Stores the selected match in `Misc.selectedGameId`. */
 export const updateGameId = (matchId: number | string) => ({ type: ActionTypes.UPDATE_GAME_ID, payload: matchId });
@@ -42,6 +42,27 @@ export const resetGameContestsAndTeams =
     dispatch({ type: ActionTypes.RESET_MY_TEAMS, payload: null });
     dispatch(setSortFilterProps(null, null));
     dispatch({ type: ActionTypes.CHAT_ENABLED_CONTESTS, payload: null });
+  };
+
+/** Makes a match the selected one: its id into `Misc.selectedGameId`, the match slices emptied. */
+export const chooseMatch =
+  (matchId: number | string) =>
+  (dispatch: Dispatch): void => {
+    dispatch(updateGameId(matchId));
+    dispatch(resetGameContestsAndTeams());
+  };
+
+/**
+ * Opens a match's Contests hub, from a match card, a link or anywhere else. A mode chip's label,
+ * when it differs from the selected sport, becomes the selected sport (in lower case) first; the
+ * match is chosen and `Contests` opens without parameters (the hub loads `Misc.selectedGameId`).
+ */
+export const navigateToContests =
+  (matchId: number | string, navigation: AppNavigation, label?: string) =>
+  (dispatch: Dispatch, getState: () => RootState): void => {
+    if (label && label !== getState().Configuration?.selectedTab) dispatch(changeGameType(label.toLowerCase()));
+    dispatch(chooseMatch(matchId));
+    navigation.navigate('Contests');
   };
 
 // ---- upcoming matches ----

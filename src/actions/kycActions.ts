@@ -1,11 +1,12 @@
 // The profile picture's upload. Other upload kinds (PAN card, bank cheque, team picture, address
 // documents) take steps of their own callers.
 import { handleLoader } from '@/actions/miscActions';
-import { showToast } from '@/actions/toastActions';
 import { setUser, type StoredAuthResult } from '@/services/AppStorage';
 import { uploadFileService } from '@/services/kycServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
+
+import { reportAnswer } from './errors';
 
 type Result = { success?: unknown; message?: unknown; user?: { jwt?: unknown } | null; [field: string]: unknown };
 
@@ -34,9 +35,7 @@ export const uploadImage =
     const applied = await dispatch({ type: ActionTypes.UPLOAD_IMAGE, payload: uploadFileService(form, jwt) });
     if (!profilePicture) return applied;
     const result = resultOf(applied.payload);
-    const message = result?.message;
-    if (typeof message === 'string' && message !== '') dispatch(showToast(message));
-    else if (result?.success !== true) dispatch(showToast(null));
+    reportAnswer(dispatch, result);
     const jwtBack = result?.user && typeof result.user === 'object' ? result.user.jwt : undefined;
     if (result?.success === true && typeof jwtBack === 'string' && jwtBack !== '') {
       setUser(result as StoredAuthResult).catch(() => undefined);

@@ -1,6 +1,7 @@
 // The user's saved teams of a match and which of them were copied from a guru. Each stored answer
 // carries `requestedFor` (the match it answers): a failed or malformed load keeps the teams shown
 // for the same match and clears those of another, so one match's teams never show under another.
+import { alreadyReported } from '@/actions/actionShapes';
 import { toggleLoader } from '@/actions/miscActions';
 import { getCopiedTeamDataService, getMyTeamsService } from '@/services/teamServices';
 import { ActionTypes } from '@/state/actionTypes';
@@ -12,7 +13,6 @@ type Token = string | null | undefined;
 type Dispatch = AppDispatchOf<unknown>;
 
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
-const ignore = () => undefined;
 
 /** Thrown when the teams answer cannot be used; carries it. */
 export class MalformedTeamsAnswer extends Error {
@@ -64,7 +64,7 @@ export const getMyTeams =
       clearOtherMatch(dispatch, getState, gameId);
       throw failure;
     }
-    dispatch(getCopiedTeamData(gameId, token)).catch(ignore);
+    alreadyReported(dispatch(getCopiedTeamData(gameId, token)));
     dispatch(toggleLoader(false));
     callback?.();
   };

@@ -1,11 +1,12 @@
 // Action creators of the team being built, saved teams and guru teams. Records change the `Team`
 // and `Players` slices (the rules run in teamValidationMiddleware); function actions call the
 // team services with the loader and tell the user what the server said.
-import { toUserMessage } from '@/actions/errors';
+import { alreadyReported } from '@/actions/actionShapes';
+import { endSessionIfAsked, toUserMessage } from '@/actions/errors';
 import { handleLoader } from '@/actions/miscActions';
 import { getMyTeams } from '@/actions/myTeamsActions';
 import { showToast } from '@/actions/toastActions';
-import { endSessionIfAsked } from '@/navigation/session';
+import { sessionClear } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import {
   addTeamBackupsService,
@@ -35,7 +36,6 @@ type Dispatch = AppDispatchOf<unknown>;
 export type { TeamSaveRequest } from '@/services/teamServices';
 
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
-const ignore = () => undefined;
 const hasId = (v: unknown) => isRecord(v) && v.id !== undefined && v.id !== null && v.id !== '';
 
 /** Thrown when a view answer came back without a team. */
@@ -271,7 +271,7 @@ async function settleSave(dispatch: Dispatch, pending: PromiseLike<unknown>, aft
     dispatch(showToast(toUserMessage(failure)));
     throw failure;
   }
-  if (!endSessionIfAsked(answer, after.navigation)) {
+  if (!endSessionIfAsked(answer, () => sessionClear(after.navigation))) {
     const result = isRecord(answer) && isRecord(answer.result) ? answer.result : {};
     const message = typeof result.message === 'string' ? result.message : '';
     const userTeam = isRecord(answer) ? answer.userTeam : undefined;
@@ -279,7 +279,7 @@ async function settleSave(dispatch: Dispatch, pending: PromiseLike<unknown>, aft
     if (message !== '' || !saved) dispatch(showToast(message || undefined));
     if (saved) {
       after.onSaved?.((userTeam as Rec).id as Id);
-      Promise.resolve(dispatch(getMyTeams(after.gameId, after.token ?? '', after.callback))).catch(ignore);
+      alreadyReported(dispatch(getMyTeams(after.gameId, after.token ?? '', after.callback)));
       dispatch({ type: ActionTypes.SET_TEAM_RESPONSE, payload: answer });
     }
   }
@@ -319,8 +319,8 @@ export const copyGuruTeam =
       navigation,
       onSaved: (userTeamId) => {
         const link = { game_id: gameId, guru_team_id: guruTeam.id as Id, user_team_id: userTeamId };
-        dispatch({ type: ActionTypes.SUBSCRIBE_GURU_TEAM, payload: subscribeGuruTeamService(link, token) }).catch(
-          ignore,
+        alreadyReported(
+          dispatch({ type: ActionTypes.SUBSCRIBE_GURU_TEAM, payload: subscribeGuruTeamService(link, token) }),
         );
       },
     });

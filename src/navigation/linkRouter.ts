@@ -1,12 +1,14 @@
 // Deep links: a link's path split into a route word and data segments, and the screen that the
 // word opens, with what that screen needs loaded first.
+import { alreadyReported } from '@/actions/actionShapes';
 import { getMyBalance } from '@/actions/balanceActions';
-import { getGameData, resetGameContestsAndTeams, updateGameId } from '@/actions/gameActions';
+import { getGameData, navigateToContests } from '@/actions/gameActions';
 import { getGroupDetails } from '@/actions/groupActions';
 import { getMyTeams } from '@/actions/myTeamsActions';
 import { getAllRMGGames } from '@/actions/rmgActions';
-import { ajax } from '@/services/request';
+import { getLeagueByIdService } from '@/services/contestServices';
 import { boundStore, send } from '@/services/storeBinding';
+import { getUserByUsernameService } from '@/services/userServices';
 import { Strings } from '@/strings';
 
 import { isRouteWord, plainTargets, wordsNeedingFirstSegment } from './linking';
@@ -68,8 +70,6 @@ function whenStatsUrls(): Promise<void> {
   });
 }
 
-const ignore = () => undefined;
-
 /**
  * Opens the screen a route word names. Only the words of the deep-link table open anything
  * of their own; every other word leads to the Games tab, or to the mobile entry for a user
@@ -100,63 +100,51 @@ export function linkRouter(
         navigation.navigate('MyProfile');
         return;
       }
-      ajax('GET', `users/byusername/${encodeURIComponent(first)}.json`)
-        .then((answer) => {
-          const result = (answer as { result?: { success?: unknown; user?: { id?: unknown } } } | null)?.result;
-          if (result?.success && result.user && result.user.id !== undefined) {
-            navigation.navigate('ViewLeadersProfile', { ProfileID: result.user.id });
-          } else {
-            gamesTab();
-          }
-        })
-        .catch(ignore);
+      alreadyReported(getUserByUsernameService(first), (answer) => {
+        const result = (answer as { result?: { success?: unknown; user?: { id?: unknown } } } | null)?.result;
+        if (result?.success && result.user && result.user.id !== undefined) {
+          navigation.navigate('ViewLeadersProfile', { ProfileID: result.user.id });
+        } else {
+          gamesTab();
+        }
+      });
       return;
     }
     case 'contest': {
-      // The id is outside input: encoded, it cannot add a query or another path to the call.
-      ajax('GET', `leagues/by/${encodeURIComponent(first)}.json`, undefined, token)
-        .then((answer) => {
-          const league = (answer as { league?: Record<string, unknown> } | null)?.league;
-          if (league && typeof league === 'object') {
-            Promise.resolve(dispatch(getMyTeams(league.game_id as number, token ?? ''))).catch(ignore);
-            gamesTab();
-            navigation.navigate('Contest', { Contest: league });
-          } else {
-            gamesTab();
-          }
-        })
-        .catch(ignore);
+      alreadyReported(getLeagueByIdService(first, token), (answer) => {
+        const league = (answer as { league?: Record<string, unknown> } | null)?.league;
+        if (league && typeof league === 'object') {
+          alreadyReported(dispatch(getMyTeams(league.game_id as number, token ?? '')));
+          gamesTab();
+          navigation.navigate('Contest', { Contest: league });
+        } else {
+          gamesTab();
+        }
+      });
       return;
     }
     case 'recharge': {
-      Promise.resolve(dispatch(getMyBalance(token ?? '')))
-        .then(() => {
-          navigation.navigate('AddBalance', {
-            CurrentBalance: state().UserBalance?.wallet?.deposited_balance,
-            amountToAdd: first,
-            couponCode: second ?? '',
-          });
-        })
-        .catch(ignore);
+      alreadyReported(dispatch(getMyBalance(token ?? '')), () => {
+        navigation.navigate('AddBalance', {
+          CurrentBalance: state().UserBalance?.wallet?.deposited_balance,
+          amountToAdd: first,
+          couponCode: second ?? '',
+        });
+      });
       return;
     }
-    case 'match': {
-      dispatch(updateGameId(first));
-      dispatch(resetGameContestsAndTeams());
-      navigation.navigate('Contests');
+    case 'match':
+      dispatch(navigateToContests(first, navigation));
       return;
-    }
     case 'joining_code':
       navigation.navigate('EnterCode', { joiningCode: first });
       return;
     case 'category_contest': {
       const tag = second || 'all';
-      whenStatsUrls()
-        .then(() => {
-          Promise.resolve(dispatch(getGameData(first, navigation))).catch(ignore);
-          navigation.navigate('CategoryContests', { Tag: tag });
-        })
-        .catch(ignore);
+      alreadyReported(whenStatsUrls(), () => {
+        alreadyReported(dispatch(getGameData(first, navigation)));
+        navigation.navigate('CategoryContests', { Tag: tag });
+      });
       return;
     }
     case 'refer':
@@ -169,13 +157,11 @@ export function linkRouter(
         navigation.navigate(Strings.chat);
         return;
       }
-      Promise.resolve(dispatch(getGroupDetails({ group_id: first }, token ?? '')))
-        .then(() => {
-          navigation.reset({ index: 0, routes: [{ name: 'Chat' }] });
-          if (hasKeys(state().Groups?.selectedGroup)) navigation.navigate('Chat', { screen: 'GroupChat' });
-          else navigation.navigate(Strings.chat);
-        })
-        .catch(ignore);
+      alreadyReported(dispatch(getGroupDetails({ group_id: first }, token ?? '')), () => {
+        navigation.reset({ index: 0, routes: [{ name: 'Chat' }] });
+        if (hasKeys(state().Groups?.selectedGroup)) navigation.navigate('Chat', { screen: 'GroupChat' });
+        else navigation.navigate(Strings.chat);
+      });
       return;
     }
     case 'group-invites':
@@ -183,17 +169,15 @@ export function linkRouter(
       navigation.navigate('Chat', { screen: 'ReceivedInvites' });
       return;
     case 'rmg-games': {
-      Promise.resolve(dispatch(getAllRMGGames()))
-        .then(() => {
-          const games = state().RMG?.activeRMGGames;
-          const game = Array.isArray(games)
-            ? games.find((g) => g && typeof g === 'object' && (g as { navigate?: unknown }).navigate === first)
-            : undefined;
-          const moreGames = Strings.more_games;
-          navigation.reset({ index: 0, routes: [{ name: moreGames }] });
-          navigation.navigate(moreGames, { screen: 'RMGContests', params: { game, leagueToJoin: second } });
-        })
-        .catch(ignore);
+      alreadyReported(dispatch(getAllRMGGames()), () => {
+        const games = state().RMG?.activeRMGGames;
+        const game = Array.isArray(games)
+          ? games.find((g) => g && typeof g === 'object' && (g as { navigate?: unknown }).navigate === first)
+          : undefined;
+        const moreGames = Strings.more_games;
+        navigation.reset({ index: 0, routes: [{ name: moreGames }] });
+        navigation.navigate(moreGames, { screen: 'RMGContests', params: { game, leagueToJoin: second } });
+      });
       return;
     }
     default:

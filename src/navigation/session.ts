@@ -1,5 +1,6 @@
 // The sign-in and sign-out steps: the signed-in identity told to the outside services, then
 // the link routed; and the way out, which forgets everything the device holds.
+import { alreadyReported } from '@/actions/actionShapes';
 import { getThemesAndBg } from '@/actions/themeActions';
 import { logout } from '@/actions/userActions';
 import { analytics } from '@/platform/analytics';
@@ -46,7 +47,7 @@ export async function loginHandler(
 ): Promise<void> {
   const user = record?.user;
   if (user?.jwt) {
-    Promise.resolve(send(getThemesAndBg(user.id as number))).catch(() => undefined);
+    alreadyReported(send(getThemesAndBg(user.id as number)));
     await analytics.setUserId(text(user.id));
     const email = text(user.email);
     if (email) attribution.setUserEmails([email], EMAIL_CRYPT_TYPE).catch(() => undefined);
@@ -73,17 +74,4 @@ export async function sessionClear(navigation: AppNavigation): Promise<void> {
   resetToDefaultLanguage();
   await whenRouteRegistered('Home');
   navigation.navigate('Home');
-}
-
-/**
- * For action creators that read `logoutOfAllSessions`: signs out when the answer (or its
- * `result`) carries it, and tells whether it did.
- */
-export function endSessionIfAsked(answer: unknown, navigation: AppNavigation): boolean {
-  const a = answer as { logoutOfAllSessions?: unknown; result?: { logoutOfAllSessions?: unknown } } | null;
-  if (a?.logoutOfAllSessions === true || a?.result?.logoutOfAllSessions === true) {
-    sessionClear(navigation).catch(() => undefined);
-    return true;
-  }
-  return false;
 }

@@ -5,6 +5,7 @@ import { deviceInfo } from '@/platform/device';
 
 import { getApsflyerID } from './AppStorage';
 import { baseUrls } from './baseUrls';
+import { segment } from './pathSegments';
 import { ajax, ajaxWithParamUrl, type Body } from './request';
 
 export type SignInContext = 'login' | 'register';
@@ -57,3 +58,6 @@ export const suspendAccountService = (token: string) => ajax('GET', 'users/deact
 
 export const getUserStatsService = (token: string) =>
   ajaxWithParamUrl('GET', baseUrls.elb, 'me/stats.json', undefined, token);
+
+/** A user's public record by user name {result {success, user}}, without a token. */
+export const getUserByUsernameService = (username: string) => ajax('GET', `users/byusername/${segment(username)}.json`);

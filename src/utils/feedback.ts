@@ -1,4 +1,5 @@
 // Feedback helpers: hand a link or a text to the phone, and report a failure as a toast.
+import { platformMessage } from '@/actions/errors';
 import { showToast } from '@/actions/toastActions';
 import { urlOpener } from '@/platform/openUrl';
 import { shareSheet } from '@/platform/share';
@@ -38,7 +39,6 @@ export async function onShare(text: string): Promise<void> {
   try {
     await shareSheet.share({ message: text });
   } catch (err) {
-    const message = err instanceof Error && err.message ? err.message : Strings.somethings_wrong;
-    send(showToast(message));
+    send(showToast(platformMessage(err)));
   }
 }

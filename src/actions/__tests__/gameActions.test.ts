@@ -2,6 +2,7 @@ import { changeGameType } from '@/actions/configurationActions';
 import {
   getAllUpcomingMatchesByCategoryWithLoading,
   getGameData,
+  navigateToContests,
   resetGameContestsAndTeams,
   updateReminder,
 } from '@/actions/gameActions';
@@ -82,6 +83,24 @@ describe('the match document', () => {
     h.store.dispatch(resetGameContestsAndTeams());
     expect(h.store.getState().GameDetails).toEqual({});
     expect(h.store.getState().ChatEnabledContests).toEqual(createAppStore().getState().ChatEnabledContests);
+  });
+});
+
+describe("opening a match's contests", () => {
+  it.each([
+    ['a card press keeps the sport', undefined, 'cricket'],
+    ['a chip of the selected sport keeps it', 'cricket', 'cricket'],
+    ['a chip of another mode selects it in lower case', 'Prediction', 'prediction'],
+  ])('%s, selects the match, empties its slices and opens Contests', (_name, label, sport) => {
+    const store = createAppStore();
+    store.dispatch(changeGameType('cricket'));
+    store.dispatch({ type: ActionTypes.SET_GAME_DETAILS, payload: { game: { id: 1 } } });
+    const nav = { navigate: jest.fn() };
+    store.dispatch(navigateToContests(100010, nav as never, label));
+    expect(store.getState().Configuration.selectedTab).toBe(sport);
+    expect(store.getState().Misc.selectedGameId).toBe(100010);
+    expect(store.getState().GameDetails).toEqual({});
+    expect(nav.navigate.mock.calls).toEqual([['Contests']]);
   });
 });
 

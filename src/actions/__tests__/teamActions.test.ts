@@ -19,7 +19,7 @@ import {
   setViceCaptain,
   shareTeam,
 } from '@/actions/teamActions';
-import { endSessionIfAsked } from '@/navigation/session';
+import { sessionClear } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { ActionTypes } from '@/state/actionTypes';
 import type { Player } from '@/state/slices/teamSlices';
@@ -33,11 +33,7 @@ import { teamsState } from '../../../sandbox/routes/teams';
 import { setupSandbox } from '../../../test/sandbox';
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-jest.mock('@/navigation/session', () => ({
-  endSessionIfAsked: jest.fn(
-    (answer: { result?: { logoutOfAllSessions?: unknown } } | null) => answer?.result?.logoutOfAllSessions === true,
-  ),
-}));
+jest.mock('@/navigation/session', () => ({ sessionClear: jest.fn(() => Promise.resolve()) }));
 
 type Rec = Record<string, any>;
 
@@ -66,7 +62,7 @@ async function buildTeam(gameId = UPCOMING, variant = 7) {
 }
 
 beforeEach(async () => {
-  jest.mocked(endSessionIfAsked).mockClear();
+  jest.mocked(sessionClear).mockClear();
   await h.store.dispatch({ type: ActionTypes.GET_CONFIGURATIONS, payload: serverConfiguration(h.url, 'en') });
   jwt = (await h.signIn('9000000001')).jwt;
 });
@@ -150,7 +146,7 @@ describe('saveTeam', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(state().Misc.isLoading).toBe(false);
     expect(state().Team.teamBeingCreated).toBe(false);
-    expect(jest.mocked(endSessionIfAsked).mock.results[0]?.value ?? false).toBe(kind === 'signout');
+    expect(jest.mocked(sessionClear).mock.calls.length).toBe(kind === 'signout' ? 1 : 0);
     if (kind === 'refused') expect(state().Toast.toastMsg).toBe('Please select 11 players.');
     if (kind === 'failed') expect(state().Toast.toastMsg).toBe('Your session has expired. Please log in again.');
   });

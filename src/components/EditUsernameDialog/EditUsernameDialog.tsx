@@ -3,6 +3,7 @@ import { memo, useContext, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { alreadyReported } from '@/actions/actionShapes';
 import { updateProfile } from '@/actions/userActions';
 import { FormInput } from '@/components/FormInput';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
@@ -36,7 +37,7 @@ export const EditUsernameDialog = memo(function EditUsernameDialog({
   const save = () => {
     const username = field.value ?? '';
     handleCloseDialog();
-    Promise.resolve(dispatch(updateProfile({ type: 'username', username }, user?.jwt ?? ''))).catch(() => undefined);
+    alreadyReported(dispatch(updateProfile({ type: 'username', username }, user?.jwt ?? '')));
   };
 
   return (

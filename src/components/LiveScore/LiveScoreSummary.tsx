@@ -2,7 +2,7 @@ import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { requestedForOf } from '@/actions/actionShapes';
+import { alreadyReported, requestedForOf } from '@/actions/actionShapes';
 import { getLiveScore } from '@/actions/liveScoreActions';
 import { getScoreCard } from '@/actions/scorecardActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
@@ -16,8 +16,6 @@ import { battingOrderTeams, type InningsCell, scoreDocumentsId, type StripLine, 
 const selectGame = (s: RootState) => (s.GameDetails as { game?: Record<string, unknown> } | undefined)?.game;
 const selectScorecard = (s: RootState) => s.Scorecard;
 const selectLiveScore = (s: RootState) => s.LiveScore;
-const ignore = () => undefined;
-
 function Cell({ cell, color, align }: { cell: InningsCell; color: string; align: 'left' | 'right' }) {
   if (cell.kind === 'none') return null;
   const alignment = align === 'right' ? styles.right : null;
@@ -64,7 +62,7 @@ function LiveScoreSummaryView() {
         const held = store.getState().Scorecard;
         if (requestedForOf(held) === String(id)) setTeams(battingOrderTeams(held));
       });
-    Promise.resolve(dispatch(getLiveScore(id))).catch(ignore);
+    alreadyReported(dispatch(getLiveScore(id)));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

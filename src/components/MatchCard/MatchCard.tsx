@@ -3,6 +3,7 @@ import { memo, useContext } from 'react';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { navigateToContests } from '@/actions/gameActions';
 import { AppImage } from '@/components/AppImage';
 import { NOTIFICATION_BELL, TEAM_ICONS } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
@@ -10,7 +11,7 @@ import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
 import type { Game } from '@/services/gameServices';
-import { useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -18,7 +19,6 @@ import { ThemeContext } from '@/styles/ThemeContext';
 import { fixedTexts } from './fixedTexts';
 import { drawsCard, hasReminder, modeChipsOf, showsModeChips, userCountsOf, winningTextOf } from './matchCardRules';
 import { MatchCardStyles as styles } from './MatchCardStyles';
-import { useNavigateToContests } from './navigateToContests';
 
 export interface MatchCardProps {
   game: Game;
@@ -67,7 +67,8 @@ function MatchCardView({
   const userId = useAppSelector(selectUserId);
   const upcoming = game.status === 'active';
   const reminded = useAppSelector((s) => showMegaContest && upcoming && hasReminder(s.SubscriptionList, game));
-  const open = useNavigateToContests(navigation);
+  const dispatch = useAppDispatch();
+  const open = (matchId: number | string, label?: string) => dispatch(navigateToContests(matchId, navigation, label));
   const variant = packageManifest.config.variant;
   if (!drawsCard(game, variant)) return null;
 

@@ -2,4 +2,3 @@ export { fixedTexts } from './fixedTexts';
 export { default, MatchCard, type MatchCardProps } from './MatchCard';
 export * from './matchCardRules';
 export { MatchCardStyles } from './MatchCardStyles';
-export { navigateToContests, useNavigateToContests } from './navigateToContests';

@@ -3,15 +3,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { navigateToContests } from '@/actions/gameActions';
 import { AppImage } from '@/components/AppImage';
 import { TEAM_ICONS } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
 import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { isEmptyWinning, winningTextOf } from '@/components/MatchCard/matchCardRules';
-import { useNavigateToContests } from '@/components/MatchCard/navigateToContests';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import type { AppNavigation } from '@/navigation/types';
 import type { Game } from '@/services/gameServices';
+import { useAppDispatch } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
@@ -38,7 +39,7 @@ function PriorityMatchCardView({ game, navigation, width }: PriorityMatchCardPro
   const colors = theme.colors;
   const [lineUpTooltipVisible, setTooltipVisible] = useState(false);
   const handleTooltipVisible = useCallback(() => setTooltipVisible((v) => !v), []);
-  const open = useNavigateToContests(navigation);
+  const dispatch = useAppDispatch();
   const winning = winningTextOf(game);
   const home = game.home_team ?? {};
   const away = game.away_team ?? {};
@@ -46,7 +47,9 @@ function PriorityMatchCardView({ game, navigation, width }: PriorityMatchCardPro
   return (
     <Pressable
       // While the lineup tooltip is up, a press beside it closes the tooltip; otherwise it opens the match.
-      onPress={() => (lineUpTooltipVisible ? handleTooltipVisible() : void open(game.id))}
+      onPress={() =>
+        lineUpTooltipVisible ? handleTooltipVisible() : dispatch(navigateToContests(game.id, navigation))
+      }
       accessibilityRole="button"
       style={[styles.card, width ? { width } : null, { borderRadius: theme.roundness }]}
       testID={`priority-card-${game.id}`}

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useContext, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { alreadyReported } from '@/actions/actionShapes';
 import { uploadImage } from '@/actions/kycActions';
 import { showToast } from '@/actions/toastActions';
 import { removeProfilePic } from '@/actions/userActions';
@@ -56,9 +57,7 @@ export const ProfilePicture = memo(function ProfilePicture({ picture, size, navi
         case 'upload':
           setPicked(outcome.asset);
           // A failed upload is reported by the request helpers (the loader goes off).
-          Promise.resolve(dispatch(uploadImage(profilePictureForm(outcome.asset), null, jwt ?? ''))).catch(
-            () => undefined,
-          );
+          alreadyReported(dispatch(uploadImage(profilePictureForm(outcome.asset), null, jwt ?? '')));
       }
     },
     [dispatch, jwt, toast],
@@ -97,7 +96,7 @@ export const ProfilePicture = memo(function ProfilePicture({ picture, size, navi
       color: DANGER,
       onPress: () => {
         setSheetOpen(false);
-        Promise.resolve(dispatch(removeProfilePic(jwt ?? ''))).catch(() => undefined);
+        alreadyReported(dispatch(removeProfilePic(jwt ?? '')));
       },
     },
     {

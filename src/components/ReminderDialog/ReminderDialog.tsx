@@ -2,6 +2,7 @@ import { memo, useCallback, useContext, useEffect, useRef, useState } from 'reac
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { reportAnswer, toUserMessage } from '@/actions/errors';
 import { updateReminder } from '@/actions/gameActions';
 import { showToast } from '@/actions/toastActions';
 import { fixedTexts } from '@/components/MatchCard/fixedTexts';
@@ -12,7 +13,7 @@ import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
-import { failureMessage, reminderProfile, reminderRequest } from './reminderRules';
+import { reminderProfile, reminderRequest } from './reminderRules';
 
 export interface ReminderDialogProps {
   /** The match whose bell opened the sheet; absent for the priority block's bell. */
@@ -88,14 +89,15 @@ function ReminderDialogView({ game, games = [], visible, dialogHandler }: Remind
       Promise.resolve(dispatch(updateReminder(reminderRequest(type, nowOn, id), jwt))).then(
         (applied) => {
           const answer = applied?.payload as { message?: unknown; subscriptions?: unknown } | undefined;
-          dispatch(showToast(typeof answer?.message === 'string' ? answer.message : null));
+          // Every answer tells something: its message, or the generic text.
+          reportAnswer(dispatch, answer, true);
           close();
           const profile = reminderProfile(answer?.subscriptions);
           if (profile) engagement.setProfile(profile as unknown as ProfileFields);
         },
         (failure: unknown) => {
           undo();
-          dispatch(showToast(failureMessage(failure)));
+          dispatch(showToast(toUserMessage(failure)));
         },
       );
     },

@@ -1,2 +1,2 @@
 export { default, ReminderDialog, type ReminderDialogProps } from './ReminderDialog';
-export { failureMessage, reminderProfile, reminderRequest } from './reminderRules';
+export { reminderProfile, reminderRequest } from './reminderRules';

@@ -26,10 +26,3 @@ export function reminderProfile(
   const orNA = (keys: string[]) => (keys.length > 0 ? keys : ['NA']);
   return { matchesSubscribed: orNA(markedKeys(matches)), toursSubscribed: orNA(markedKeys(tournaments)) };
 }
-
-/** The server's message inside a failed request's answer, when it has one. */
-export function failureMessage(failure: unknown): string | null {
-  const data = (failure as { response?: { data?: unknown } } | null)?.response?.data;
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
-}

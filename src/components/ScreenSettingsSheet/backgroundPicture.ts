@@ -1,4 +1,6 @@
 // The background-picture step: pick one photo, check it, and send it as the screen's picture.
+import { alreadyReported } from '@/actions/actionShapes';
+import { platformMessage } from '@/actions/errors';
 import { updateThemesAndBg } from '@/actions/themeActions';
 import { showToast } from '@/actions/toastActions';
 import type { ImagePicker, PickerOptions } from '@/platform/media.types';
@@ -38,7 +40,7 @@ export async function pickAndSendBackground(source: PictureSource, deps: Backgro
         ? await picker.launchCamera(bgPickerOptions)
         : await picker.launchImageLibrary(bgPickerOptions);
   } catch (err) {
-    dispatch(showToast(err instanceof Error ? err.message : null));
+    dispatch(showToast(platformMessage(err)));
     return 'failed';
   }
   if (result?.didCancel) {
@@ -63,6 +65,6 @@ export async function pickAndSendBackground(source: PictureSource, deps: Backgro
     'bg_image',
     screenName,
   );
-  Promise.resolve(dispatch(updateThemesAndBg(form, jwt, userId))).catch(() => undefined);
+  alreadyReported(dispatch(updateThemesAndBg(form, jwt, userId)));
   return 'sent';
 }

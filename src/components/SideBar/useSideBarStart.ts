@@ -2,6 +2,7 @@
 // balances when no wallet is loaded. The four start together and finish in any order.
 import { useEffect, useRef, useState } from 'react';
 
+import { alreadyReported } from '@/actions/actionShapes';
 import { getMyBalance, getUserCoinsBalance } from '@/actions/balanceActions';
 import { getUserData } from '@/actions/userActions';
 import { attribution } from '@/platform/attribution';
@@ -69,10 +70,10 @@ export function useSideBarStart(): string | null {
     });
     if (jwt) {
       // Failures are reported by the request helpers; the side bar shows what it has.
-      Promise.resolve(dispatch(getUserData(jwt))).catch(() => undefined);
+      alreadyReported(dispatch(getUserData(jwt)));
       if (!state.UserBalance?.wallet) {
-        Promise.resolve(dispatch(getMyBalance(jwt))).catch(() => undefined);
-        Promise.resolve(dispatch(getUserCoinsBalance(jwt))).catch(() => undefined);
+        alreadyReported(dispatch(getMyBalance(jwt)));
+        alreadyReported(dispatch(getUserCoinsBalance(jwt)));
       }
     }
   }, [dispatch, store]);

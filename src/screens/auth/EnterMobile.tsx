@@ -1,10 +1,8 @@
 import { useRef } from 'react';
 import { Surface } from 'react-native-paper';
 
-import { toUserMessage } from '@/actions/errors';
-import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
-import { setLoggedUser, socialLogin } from '@/actions/userActions';
+import { setLoggedUser, socialLogin, submitSignIn } from '@/actions/userActions';
 import { packageManifest } from '@/config/packageManifest';
 import type { RootScreenProps } from '@/navigation/types';
 import { getUser, setUser, type StoredAuthResult } from '@/services/AppStorage';
@@ -69,16 +67,13 @@ export default function EnterMobile({ navigation, route }: RootScreenProps<'Ente
   );
 
   const sendOTP = () => {
-    dispatch(toggleLoader(true));
     if (!form.mobile.valid || !form.invite_code.valid) {
-      dispatch(toggleLoader(false));
       if (!form.mobile.valid) dispatch(showToast(Strings.errorMobileValidation));
       return;
     }
     const providerBody = providerBodyOf(socialData.current);
     if (!providerBody) {
       // The social sign-in is gone (a reload forgets it): it has to be made again.
-      dispatch(toggleLoader(false));
       dispatch(showToast(Strings.somethings_wrong));
       navigation.navigate('Login');
       return;
@@ -87,20 +82,13 @@ export default function EnterMobile({ navigation, route }: RootScreenProps<'Ente
     if (!isReferralShown) delete base.invite_code;
     const mobile = form.mobile.value;
     const sent = socialData.current;
-    return (
-      dispatch(socialLogin(completionBody(base, providerBody), isReferralShown ? 'register' : 'login'))
-        .then(() => {
-          dispatch(toggleLoader(false));
-          const answer = (store.getState().User ?? {}) as UserAnswer;
-          if (answer.success === true) {
-            return setUser({ ...answer, socialData: sent }, () => navigation.navigate('OTPVerify', { mobile }));
-          }
-          dispatch(showToast(typeof answer.message === 'string' ? answer.message : null));
-        })
-        // The loader is off already; the number stays in its field for another try.
-        .catch((failure: unknown) => {
-          dispatch(showToast(toUserMessage(failure)));
-        })
+    // After a refusal or a failure the number stays in its field for another try.
+    return dispatch(
+      submitSignIn({
+        call: () => socialLogin(completionBody(base, providerBody), isReferralShown ? 'register' : 'login'),
+        onSuccess: (answer) =>
+          setUser({ ...answer, socialData: sent }, () => navigation.navigate('OTPVerify', { mobile })),
+      }),
     );
   };
 

@@ -2,15 +2,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
-import { toUserMessage } from '@/actions/errors';
-import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
-import { userRegistration } from '@/actions/userActions';
+import { submitSignIn, userRegistration } from '@/actions/userActions';
 import { FormInput } from '@/components/FormInput';
 import type { RootScreenProps } from '@/navigation/types';
 import { attribution } from '@/platform/attribution';
 import { getApsflyerID, setApsflyerID } from '@/services/AppStorage';
-import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { useAppDispatch } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 import { type FormField, updateFormField } from '@/utils/validate';
@@ -41,35 +39,23 @@ function rememberAttributionId(): void {
 
 export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const [form, setForm] = useState(initialForm);
   const path = 'login' as const;
 
   useEffect(rememberAttributionId, []);
 
   const sendOTP = () => {
-    dispatch(toggleLoader(true));
     if (!form.mobile.valid) {
-      dispatch(toggleLoader(false));
       dispatch(showToast(Strings.errorMobileValidation));
       return;
     }
     const mobile = form.mobile.value;
-    return (
-      dispatch(userRegistration({ mobile }, path))
-        .then(() => {
-          dispatch(toggleLoader(false));
-          const user = store.getState().User as { success?: unknown; message?: unknown };
-          if (user?.success === true) navigation.navigate('OTPVerify', { mobile });
-          else
-            dispatch(
-              showToast(typeof user?.message === 'string' && user.message ? user.message : Strings.somethings_wrong),
-            );
-        })
-        // A failed call has switched the loader off already; the screen stays as it is, with the number.
-        .catch((failure: unknown) => {
-          dispatch(showToast(toUserMessage(failure)));
-        })
+    // After a refusal or a failure the screen stays as it is, with the number.
+    return dispatch(
+      submitSignIn({
+        call: () => userRegistration({ mobile }, path),
+        onSuccess: () => navigation.navigate('OTPVerify', { mobile }),
+      }),
     );
   };
   // A second tap while the number is being checked sends nothing.

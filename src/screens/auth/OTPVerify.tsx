@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
-import { toUserMessage } from '@/actions/errors';
+import { reportAnswer, toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
-import { getOTP, setLoggedUser, validateOTP } from '@/actions/userActions';
+import { getOTP, setLoggedUser, submitSignIn, validateOTP } from '@/actions/userActions';
 import { AccountSuspendedSheet } from '@/components/AccountSuspendedSheet';
 import { FormInput } from '@/components/FormInput';
 import { loginHandler } from '@/navigation/session';
 import type { RootScreenProps } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
-import { getUser, setUser, type StoredAuthResult } from '@/services/AppStorage';
+import { getUser, setUser } from '@/services/AppStorage';
 import { useAppDispatch } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -49,12 +49,6 @@ export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVer
   const [suspend, setSuspend] = useState<{ visible: boolean; msg: string }>({ visible: false, msg: '' });
   const countdown = useResendCountdown();
 
-  const toast = (message: unknown, failed: boolean) => {
-    const m = textOf(message);
-    if (m) dispatch(showToast(m));
-    else if (failed) dispatch(showToast(Strings.somethings_wrong));
-  };
-
   const sendOTP = () => {
     if (!mobile) {
       dispatch(showToast(Strings.errorMobileValidation));
@@ -67,7 +61,7 @@ export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVer
         const result = (applied.payload as { result?: Answer } | null)?.result;
         if (result?.success === true) countdown.start();
         else if (result?.is_temporarily_blocked === true) setSuspend({ visible: true, msg: textOf(result.message) });
-        toast(result?.message, result?.success !== true);
+        reportAnswer(dispatch, result);
       })
       // A failed call has switched the loader off; "Resend" stays enabled.
       .catch((failure: unknown) => {
@@ -85,32 +79,26 @@ export default function OTPVerify({ navigation, route }: RootScreenProps<'OTPVer
   }, []);
 
   const submit = () => {
-    dispatch(toggleLoader(true));
     if (!form.code.valid) {
-      dispatch(toggleLoader(false));
       dispatch(showToast(Strings.errorOTPValidation));
       return;
     }
-    return (
-      dispatch(validateOTP({ code: form.code.value, mobile: mobile ?? '' }))
-        .then(async (applied) => {
-          dispatch(toggleLoader(false));
-          const answer = (applied.payload ?? {}) as Answer;
-          if (answer.success === true) {
-            await analytics.logEvent('OTP_verify', { user: answerForAnalytics(answer) });
-            countdown.stop();
-            await setUser(answer as StoredAuthResult, () => {
-              loginHandler('LoggedIn With OTP', answer, navigation).catch(() => undefined);
-            });
-          } else {
-            if (answer.is_temporarily_blocked === true) setSuspend({ visible: true, msg: textOf(answer.message) });
-            toast(answer.message, true);
-          }
-        })
-        // The loader is off already; the code stays in its field for another try.
-        .catch((failure: unknown) => {
-          dispatch(showToast(toUserMessage(failure)));
-        })
+    // After a refusal or a failure the code stays in its field for another try.
+    return dispatch(
+      submitSignIn({
+        call: () => validateOTP({ code: form.code.value, mobile: mobile ?? '' }),
+        answerOf: (applied) => applied.payload,
+        onSuccess: async (answer) => {
+          await analytics.logEvent('OTP_verify', { user: answerForAnalytics(answer) });
+          countdown.stop();
+          await setUser(answer, () => {
+            loginHandler('LoggedIn With OTP', answer, navigation).catch(() => undefined);
+          });
+        },
+        onRefused: (answer) => {
+          if (answer.is_temporarily_blocked === true) setSuspend({ visible: true, msg: textOf(answer.message) });
+        },
+      }),
     );
   };
   // A second tap while the code is being checked sends nothing.

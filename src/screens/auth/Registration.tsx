@@ -1,13 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { toUserMessage } from '@/actions/errors';
-import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
-import { userRegistration } from '@/actions/userActions';
+import { submitSignIn, userRegistration } from '@/actions/userActions';
 import { packageManifest } from '@/config/packageManifest';
 import type { RootScreenProps } from '@/navigation/types';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { openURL } from '@/utils/feedback';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -20,11 +18,8 @@ import { SocialLoginButtons } from './SocialLoginButtons';
 import { useReferralPrefill } from './useReferralPrefill';
 import { registrationBody, useRegistrationForm } from './useRegistrationForm';
 
-type UserAnswer = { success?: unknown; message?: unknown; user?: { mobile?: unknown } | null } | null | undefined;
-
 export default function Registration({ navigation, route }: RootScreenProps<'Registration'>) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const tncUrl = useAppSelector((s) => (s.Configuration?.configurations as { tnc_url?: unknown } | undefined)?.tnc_url);
   const { form, setMobile, setInviteCode, lockReferral, tnc, toggleTnc } = useRegistrationForm();
   const path = 'register' as const;
@@ -35,28 +30,19 @@ export default function Registration({ navigation, route }: RootScreenProps<'Reg
   });
 
   const sendOTP = () => {
-    dispatch(toggleLoader(true));
     if (!form.mobile.valid || !form.invite_code.valid) {
-      dispatch(toggleLoader(false));
       if (!form.mobile.valid) dispatch(showToast(Strings.errorMobileValidation));
       return;
     }
-    return (
-      dispatch(userRegistration(registrationBody(form), path))
-        .then(() => {
-          dispatch(toggleLoader(false));
-          const answer = store.getState().User as UserAnswer;
-          if (answer?.success === true) {
-            const mobile = answer.user?.mobile;
-            navigation.navigate('OTPVerify', { mobile: typeof mobile === 'string' && mobile ? mobile : undefined });
-          } else {
-            dispatch(showToast(typeof answer?.message === 'string' ? answer.message : null));
-          }
-        })
-        // A failed call has switched the loader off already; the screen stays as it is, with the number.
-        .catch((failure: unknown) => {
-          dispatch(showToast(toUserMessage(failure)));
-        })
+    // After a refusal or a failure the screen stays as it is, with the number.
+    return dispatch(
+      submitSignIn({
+        call: () => userRegistration(registrationBody(form), path),
+        onSuccess: (answer) => {
+          const mobile = answer.user?.mobile;
+          navigation.navigate('OTPVerify', { mobile: typeof mobile === 'string' && mobile ? mobile : undefined });
+        },
+      }),
     );
   };
 

@@ -2,14 +2,14 @@
 // for it, and the one sign-in that sends a body, stores the answer and hands over.
 import { handleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
-import { socialLogin, truecallerRegister } from '@/actions/userActions';
+import { socialLogin, submitSignIn, truecallerRegister } from '@/actions/userActions';
 import { buildSettings } from '@/config/buildSettings';
 import { loginHandler } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { truecaller } from '@/platform/truecaller';
-import { setUser, type StoredAuthResult } from '@/services/AppStorage';
+import { setUser } from '@/services/AppStorage';
 import type { SignInContext } from '@/services/userServices';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 import { Strings } from '@/strings';
@@ -37,29 +37,25 @@ export const credentialFields: Record<ProviderName, string> = {
   Truecaller: 'signature',
 };
 
-const messageOf = (answer: unknown) => {
-  const m = (answer as { message?: unknown } | null)?.message;
-  return typeof m === 'string' && m ? m : Strings.somethings_wrong;
-};
-
-/** Sends one provider's body; on success stores the answer with its `socialData` and hands over. */
+/**
+ * Sends one provider's body; on success stores the answer with its `socialData` and hands over.
+ * A failed request ends the press without a message of its own.
+ */
 export function runSocialSignIn(deps: SignInDeps, body: Fields, provider: ProviderName, call: Call): Promise<void> {
   const { dispatch, readUser, navigation, ctx } = deps;
-  dispatch(handleLoader(true));
   const socialData = { [provider]: body };
-  return dispatch(call(body, ctx))
-    .then(() => {
-      dispatch(handleLoader(false));
-      const answer = (readUser() ?? {}) as StoredAuthResult & { success?: unknown };
-      if (answer.success !== true) {
-        dispatch(showToast(messageOf(answer)));
-        return;
-      }
-      return setUser({ ...answer, socialData }, () => {
-        loginHandler(`LoggedIn With ${provider}`, answer, navigation, null, null, ctx).catch(() => undefined);
-      });
-    })
-    .catch(() => undefined);
+  return dispatch(
+    submitSignIn({
+      call: () => call(body, ctx),
+      loader: handleLoader,
+      answerOf: () => readUser(),
+      onSuccess: (answer) =>
+        setUser({ ...answer, socialData }, () => {
+          loginHandler(`LoggedIn With ${provider}`, answer, navigation, null, null, ctx).catch(() => undefined);
+        }),
+      reportFailure: false,
+    }),
+  );
 }
 
 export async function signInWithGoogle(deps: SignInDeps): Promise<void> {

@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { alreadyReported } from '@/actions/actionShapes';
 import { getChatEnabledContests, getGameData } from '@/actions/gameActions';
 import { AppHeader } from '@/components/AppHeader';
 import { AppImage } from '@/components/AppImage';
@@ -34,8 +35,8 @@ export default function Contests() {
 
   useEffect(() => {
     if (gameId === null || gameId === '') return;
-    Promise.resolve(dispatch(getGameData(gameId, navigation))).catch(() => undefined);
-    Promise.resolve(dispatch(getChatEnabledContests(gameId))).catch(() => undefined);
+    alreadyReported(dispatch(getGameData(gameId, navigation)));
+    alreadyReported(dispatch(getChatEnabledContests(gameId)));
   }, [dispatch, gameId, navigation]);
 
   const shown = game && String(game.id) === String(gameId) ? game : null;

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
+import { alreadyReported } from '@/actions/actionShapes';
 import {
   getAllUpcomingMatchesByCategoryWithLoading,
   getPriorityMatches,
@@ -37,7 +38,6 @@ import {
 } from './lobbySelectors';
 import { PriorityBlock } from './PriorityBlock';
 
-const ignore = () => undefined;
 const noGames: Game[] = [];
 
 /** The scrolling lobby: banners, joined matches, priority block, coupons, sport chooser, upcoming matches. */
@@ -80,12 +80,12 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
         setLoadingSport(null);
       },
     );
-    Promise.resolve(dispatch(getMyJoinedMatches(sport, user?.jwt ?? ''))).catch(ignore);
-    if (user?.id !== undefined && user.id !== null) Promise.resolve(dispatch(getSubscriptions(user.id))).catch(ignore);
+    alreadyReported(dispatch(getMyJoinedMatches(sport, user?.jwt ?? '')));
+    if (user?.id !== undefined && user.id !== null) alreadyReported(dispatch(getSubscriptions(user.id)));
   }, [dispatch, store]);
 
   const fetchPriority = useCallback(() => {
-    Promise.resolve(dispatch(getPriorityMatches())).catch(ignore);
+    alreadyReported(dispatch(getPriorityMatches()));
   }, [dispatch]);
 
   // Mount, and every change of the selected sport: the sport's lists.

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
-import { requestedForOf } from '@/actions/actionShapes';
+import { alreadyReported, requestedForOf } from '@/actions/actionShapes';
 import { getMyCompletedMatches, getMyLiveMatches, getMyUpcomingMatches } from '@/actions/myMatchesActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { MatchCard } from '@/components/MatchCard';
@@ -29,8 +29,6 @@ interface ListSpec {
 }
 
 const selectSport = (s: RootState) => s.Configuration?.selectedTab;
-const ignore = () => undefined;
-
 /**
  * The games of a list member, or null while it holds no answer for the selected sport yet (a
  * previous sport's rows are not shown under the new sport while its answer is on the way).
@@ -77,7 +75,7 @@ function MyMatchesList({ member, request, emptyKey, tradesEmptyKey }: ListSpec) 
     const state = store.getState();
     const selected = state.Configuration?.selectedTab;
     if (typeof selected !== 'string' || selected === '') return;
-    Promise.resolve(dispatch(request(selected, state.User?.user?.jwt ?? ''))).catch(ignore);
+    alreadyReported(dispatch(request(selected, state.User?.user?.jwt ?? '')));
   }, [dispatch, request, store]);
 
   // At mount and on every change of sport.

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getGameData, resetGameContestsAndTeams, updateGameId } from '@/actions/gameActions';
+import { chooseMatch, getGameData } from '@/actions/gameActions';
 import { AppHeader } from '@/components/AppHeader';
 import { LiveScoreSummary } from '@/components/LiveScore';
 import { Placeholder } from '@/components/Placeholder';
@@ -41,8 +41,7 @@ export default function MatchCentre({ navigation, route }: Props) {
       navigation.goBack();
       return;
     }
-    dispatch(updateGameId(matchId));
-    dispatch(resetGameContestsAndTeams());
+    dispatch(chooseMatch(matchId));
     void dispatch(getGameData(matchId, navigation));
   }, [dispatch, matchId, navigation]);
 

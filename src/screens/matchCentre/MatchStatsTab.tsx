@@ -3,6 +3,7 @@ import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { alreadyReported } from '@/actions/actionShapes';
 import { getMatchStats } from '@/actions/matchStatsActions';
 import { getDreamTeam, previewTeam } from '@/actions/teamActions';
 import {
@@ -26,8 +27,6 @@ const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' &
 const selectPlayers = (s: RootState) => (s.MatchStats as { players?: unknown } | undefined)?.players;
 const selectMode = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game?.mode;
 const selectStatus = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game?.status;
-const ignore = () => undefined;
-
 /** The configured statistics path of the selected sport type. */
 function statsUrlOf(state: RootState): string | undefined {
   const urls = (state.Configuration?.configurations as Rec | undefined)?.statsUrls;
@@ -51,7 +50,7 @@ function MatchStatsTabView() {
     const url = statsUrlOf(state);
     const gameId = state.Misc?.selectedGameId;
     if (!url || gameId === undefined || gameId === null) return;
-    Promise.resolve(dispatch(getMatchStats(url, gameId))).catch(ignore);
+    alreadyReported(dispatch(getMatchStats(url, gameId)));
   }, [dispatch, store]);
 
   useEffect(() => {
@@ -59,7 +58,7 @@ function MatchStatsTabView() {
     const state = store.getState();
     const game = (state.GameDetails as { game?: Rec } | undefined)?.game;
     if (game?.status === 'inactive' && game.id !== undefined && game.id !== null) {
-      Promise.resolve(dispatch(getDreamTeam(game.id as number | string, state.User?.user?.jwt))).catch(ignore);
+      alreadyReported(dispatch(getDreamTeam(game.id as number | string, state.User?.user?.jwt)));
     }
     // At mount only; later on a pull.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -78,9 +77,8 @@ function MatchStatsTabView() {
     const dreamTeam = (state.Team as { dreamTeam?: unknown } | undefined)?.dreamTeam;
     if (!isRecord(dreamTeam) || dreamTeam.id === undefined || dreamTeam.id === null) return;
     // The preview screen draws the `Team` slice: open it once the team is there.
-    dispatch(previewTeam(dreamTeam.id as number | string, state.User?.user?.jwt)).then(
-      () => navigation.navigate('PreviewTeam'),
-      ignore,
+    alreadyReported(dispatch(previewTeam(dreamTeam.id as number | string, state.User?.user?.jwt)), () =>
+      navigation.navigate('PreviewTeam'),
     );
   }, [dispatch, navigation, store]);
 

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { alreadyReported } from '@/actions/actionShapes';
 import { getLiveScore } from '@/actions/liveScoreActions';
 import { getScoreCard } from '@/actions/scorecardActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
@@ -16,8 +17,6 @@ type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 const selectGame = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game;
 const selectScorecard = (s: RootState) => s.Scorecard;
-const ignore = () => undefined;
-
 /** The innings of the held scorecard, or null when it has no innings list. */
 function inningsOf(scorecard: unknown): Rec[] | null {
   const response = isRecord(scorecard) ? scorecard.response : undefined;
@@ -37,13 +36,11 @@ function ScorecardTabView() {
   // The same documents as the score strip above, so the two never overwrite each other.
   const fetchScore = useCallback(() => {
     if (documentsId === undefined || documentsId === null) return;
-    Promise.resolve(dispatch(getLiveScore(documentsId))).catch(ignore);
-    Promise.resolve(dispatch(getScoreCard(documentsId)))
-      .then((applied) => {
-        const key = latestInningKey(applied?.payload);
-        if (key !== undefined) setLatestInning(key);
-      })
-      .catch(ignore);
+    alreadyReported(dispatch(getLiveScore(documentsId)));
+    alreadyReported(dispatch(getScoreCard(documentsId)), (applied) => {
+      const key = latestInningKey(applied?.payload);
+      if (key !== undefined) setLatestInning(key);
+    });
   }, [dispatch, documentsId]);
 
   useEffect(() => {
