@@ -10,6 +10,7 @@ import { boundStore, send } from '@/services/storeBinding';
 import { Strings } from '@/strings';
 
 import { isRouteWord, plainTargets, wordsNeedingFirstSegment } from './navigation/linking';
+import { isRouteRegistered } from './navigation/ready';
 import type { AppNavigation } from './navigation/types';
 
 export interface RouteAndData {
@@ -73,7 +74,8 @@ const ignore = () => undefined;
 /**
  * Opens the screen a route word names. Only the words of the deep-link table open anything
  * of their own; every other word leads to the Games tab, or to the mobile entry for a user
- * without a verified mobile.
+ * without a verified mobile. A word whose screen no mounted navigator registers (the chat
+ * stack, the partner games tab of a build or configuration without it) opens the Games tab.
  */
 export function linkRouter(
   record: LinkRecord | null | undefined,
@@ -166,7 +168,12 @@ export function linkRouter(
       return;
     case 'groups': {
       if (!first) {
-        navigation.navigate(Strings.chat);
+        if (isRouteRegistered(Strings.chat)) navigation.navigate(Strings.chat);
+        else gamesTab();
+        return;
+      }
+      if (!isRouteRegistered('Chat')) {
+        gamesTab();
         return;
       }
       Promise.resolve(dispatch(getGroupDetails({ group_id: first }, token ?? '')))
@@ -179,10 +186,18 @@ export function linkRouter(
       return;
     }
     case 'group-invites':
+      if (!isRouteRegistered('Chat')) {
+        gamesTab();
+        return;
+      }
       navigation.reset({ index: 0, routes: [{ name: 'Chat' }] });
       navigation.navigate('Chat', { screen: 'ReceivedInvites' });
       return;
     case 'rmg-games': {
+      if (!isRouteRegistered(Strings.more_games)) {
+        gamesTab();
+        return;
+      }
       Promise.resolve(dispatch(getAllRMGGames()))
         .then(() => {
           const games = state().RMG?.activeRMGGames;
