@@ -2,7 +2,8 @@
 // and the players' statistics. A failed or malformed answer never replaces what the user sees
 // with emptiness: the shown list or card stays and a toast says what went wrong. Each stored
 // answer carries `requestedFor` (the sport or match it answers), so a failure for another sport
-// or match clears the slice instead of showing the wrong one's data under it.
+// or match clears the slice instead of showing the wrong one's data under it. A score document
+// the host does not have is a normal case: the slice empties for that match and no toast shows.
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import {
@@ -13,6 +14,7 @@ import {
   getScoreCardService,
   previewTeamService,
 } from '@/services/matchCentreService';
+import { RequestError } from '@/services/request';
 import { ActionTypes } from '@/state/actionTypes';
 import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf } from '@/state/types';
@@ -62,19 +64,25 @@ interface Settle {
   held: (state: RootState) => string | undefined;
   /** Whether an answer can be shown. */
   usable: (answer: unknown) => boolean;
+  /**
+   * Whether a failure means the subject has no such document, a normal case: the slice is
+   * emptied for it and no toast is shown.
+   */
+  absent?: (failure: unknown) => boolean;
 }
 
 /**
  * Applies an answer under `type`; on a failure or an unusable answer shows the message, keeps
  * the slice when it holds the same subject (or clears it for another) and fails the completion.
  */
-function settleKeepingShown({ type, pending, requestedFor, held, usable }: Settle) {
+function settleKeepingShown({ type, pending, requestedFor, held, usable, absent }: Settle) {
   return async (dispatch: Dispatch, getState: GetState): Promise<AppAction> => {
     let answer: unknown;
     try {
       answer = await pending;
     } catch (failure) {
-      reportFailure(dispatch, getState, failure);
+      if (absent?.(failure)) dispatch({ type, payload: { requestedFor } });
+      else reportFailure(dispatch, getState, failure);
       throw failure;
     }
     if (!usable(answer)) {
@@ -117,6 +125,9 @@ export const getMyCompletedMatches = myMatches(ActionTypes.GET_MY_COMPLETED_MATC
 /** A document whose `response`, when present, is a record. */
 const scoreDocument = (a: unknown) => isRecord(a) && !refused(a) && (a.response === undefined || isRecord(a.response));
 
+/** The host has no such file: a match of a sport without scorecards, or none published yet. */
+const unpublished = (failure: unknown) => failure instanceof RequestError && failure.status === 404;
+
 /** The scorecard document of a match. */
 export const getScoreCard = (matchId: number | string) =>
   settleKeepingShown({
@@ -125,6 +136,7 @@ export const getScoreCard = (matchId: number | string) =>
     requestedFor: String(matchId),
     held: (s) => requestedForOf(s.Scorecard),
     usable: scoreDocument,
+    absent: unpublished,
   });
 
 /** The live-score document of a match. */
@@ -135,6 +147,7 @@ export const getLiveScore = (matchId: number | string) =>
     requestedFor: String(matchId),
     held: (s) => requestedForOf(s.LiveScore),
     usable: scoreDocument,
+    absent: unpublished,
   });
 
 // ---- statistics ----

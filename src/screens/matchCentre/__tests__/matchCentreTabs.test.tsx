@@ -186,6 +186,30 @@ describe('the match centre tabs against the sandbox', () => {
     });
   });
 
+  describe('a match without published score documents', () => {
+    const held = { requestedFor: 'x', response: { innings: [{ iid: 1, short_name: 'Old Inning', batsmen: [] }] } };
+    it.each<[string, 'kabaddi' | 'nba', number, string, 'strip' | 'tab']>([
+      ['live kabaddi, score strip', 'kabaddi', 11, 'inprogress', 'strip'],
+      ['finished kabaddi, scorecard tab', 'kabaddi', 14, 'inactive', 'tab'],
+      ['live NBA, scorecard tab', 'nba', 11, 'inprogress', 'tab'],
+      ['finished NBA, score strip', 'nba', 14, 'inactive', 'strip'],
+    ])('%s: the not-available state and no toast', async (_label, sport, no, status, view) => {
+      const id = matchIdOf(sport, no);
+      const { store } = renderWithProviders(view === 'strip' ? <LiveScoreSummary /> : <ScorecardTab />, {
+        preloadedState: {
+          ...stateFor({ id, parent_id: id, mode: 'regular', status }),
+          // What the last match left in the slices, even under this match's id.
+          Scorecard: { ...held, requestedFor: String(id) },
+          LiveScore: { requestedFor: String(id), response: { status_note: 'old' } },
+        },
+      });
+      await waitFor(() => expect(sent).toHaveLength(2));
+      const text = view === 'strip' ? Strings.liveScore_not_available : Strings.scoreCard_not_available;
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect((store.getState().Toast as Rec).isToastVisible).toBeFalsy();
+    });
+  });
+
   describe('MatchStatsTab', () => {
     it('a finished regular match: five columns, bench players hidden, the dream team on offer', async () => {
       const { store } = renderWithProviders(withNavigation(MatchStatsTab), {
