@@ -4,7 +4,11 @@ import { Alert } from 'react-native';
 import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { AppUpdateDialog, percentText } from '../AppUpdateDialog';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 type Progress = (received: number, total: number) => void;
 const mockDownloads: {

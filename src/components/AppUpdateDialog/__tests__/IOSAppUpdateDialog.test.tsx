@@ -6,7 +6,11 @@ import { platformRecorder as recorder } from '@/platform/recorder';
 import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { IOSAppUpdateDialog } from '../IOSAppUpdateDialog';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/openUrl', () => ({ urlOpener: require('@/platform/recorder').platformRecorder.urlOpener }));
 

@@ -11,9 +11,13 @@ import { matchIdOf } from '../../../../sandbox/fixtures/matches';
 import { matchCentreState } from '../../../../sandbox/routes/matchCentre';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { matchCentreTabsOf } from '../matchCentreTabs';
 import { MatchStatsTab } from '../MatchStatsTab';
 import { ScorecardTab } from '../ScorecardTab';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
