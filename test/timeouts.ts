@@ -7,6 +7,7 @@ export const DRAW_WAIT_MS = 10_000;
 
 /**
  * A test that draws the whole navigator tree, or screens against the sandbox, and waits for
- * several such draws in a row.
+ * several such draws in a row: well under a second alone, but past 30 seconds has been seen on a
+ * machine shared with several other test runs.
  */
-export const SCREEN_TEST_MS = 30_000;
+export const SCREEN_TEST_MS = 60_000;

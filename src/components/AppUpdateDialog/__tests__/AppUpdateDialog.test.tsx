@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { Strings } from '@/strings';
@@ -154,8 +154,13 @@ describe('AppUpdateDialog', () => {
   ])('dismissable %s: a tap outside leaves it open: %s', async (dismissable, staysOpen) => {
     renderDialog(dismissable);
     fireEvent.press(screen.getByLabelText('Close modal'));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(!!screen.queryByText('New things')).toBe(staysOpen);
+    if (staysOpen) {
+      await act(() => new Promise((r) => setTimeout(r, 400)));
+      expect(screen.queryByText('New things')).not.toBeNull();
+    } else {
+      // The closing animation runs in real time: waited for, however slow the machine.
+      await waitFor(() => expect(screen.queryByText('New things')).toBeNull());
+    }
   });
 
   it('the help link closes even a critical dialog and opens the help page', async () => {
@@ -164,9 +169,8 @@ describe('AppUpdateDialog', () => {
     await act(() => new Promise((r) => setTimeout(r, 400)));
     fireEvent.press(screen.getByText(Strings.update_help));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    // The closing animation runs in real time.
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect(screen.queryByText('New things')).toBeNull();
+    // The closing animation runs in real time: waited for, however slow the machine.
+    await waitFor(() => expect(screen.queryByText('New things')).toBeNull());
     expect(navigation.navigate).toHaveBeenCalledWith('WebViewer', {
       uri: expect.stringMatching(/\/h\/site\/permissions-help$/),
       headerTitle: Strings.update_help,

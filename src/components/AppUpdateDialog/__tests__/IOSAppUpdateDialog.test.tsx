@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -26,8 +26,7 @@ describe('IOSAppUpdateDialog', () => {
     expect(recorder.calls.find((c) => c.name === 'openURL')?.args[0]).toBe(
       'itms-apps://apps.apple.com/in/app/id1000000000',
     );
-    await settle();
-    expect(screen.queryByText('Get 3.64')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Get 3.64')).toBeNull());
   });
 
   it.each([
@@ -36,8 +35,12 @@ describe('IOSAppUpdateDialog', () => {
   ])('dismissable %s: a tap outside leaves it open: %s', async (dismissable, open) => {
     renderWithProviders(<IOSAppUpdateDialog visible dismissable={dismissable} message="Get 3.64" />);
     fireEvent.press(screen.getByLabelText('Close modal'));
-    await settle();
-    expect(!!screen.queryByText('Get 3.64')).toBe(open);
+    if (open) {
+      await settle();
+      expect(screen.queryByText('Get 3.64')).not.toBeNull();
+    } else {
+      await waitFor(() => expect(screen.queryByText('Get 3.64')).toBeNull());
+    }
   });
 
   it('takes visible once: mounted hidden it stays closed when the prop turns true', () => {
