@@ -14,7 +14,11 @@ jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/openUrl', () => ({ urlOpener: require('@/platform/recorder').platformRecorder.urlOpener }));
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 500)));
+/** Runs the dialog's opening or closing animation to its end on fake timers. */
+const animationsDone = () =>
+  act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
 
 describe('IOSAppUpdateDialog', () => {
   beforeEach(() => recorder.reset());
@@ -33,14 +37,17 @@ describe('IOSAppUpdateDialog', () => {
     [false, true],
     [true, false],
   ])('dismissable %s: a tap outside leaves it open: %s', async (dismissable, open) => {
-    renderWithProviders(<IOSAppUpdateDialog visible dismissable={dismissable} message="Get 3.64" />);
-    fireEvent.press(screen.getByLabelText('Close modal'));
-    if (open) {
-      await settle();
-      expect(screen.queryByText('Get 3.64')).not.toBeNull();
-    } else {
-      await waitFor(() => expect(screen.queryByText('Get 3.64')).toBeNull());
+    // The dialog's animations run on the test's clock, so a busy machine cannot cut them short.
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<IOSAppUpdateDialog visible dismissable={dismissable} message="Get 3.64" />);
+      await animationsDone();
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      await animationsDone();
+    } finally {
+      jest.useRealTimers();
     }
+    expect(!!screen.queryByText('Get 3.64')).toBe(open);
   });
 
   it('takes visible once: mounted hidden it stays closed when the prop turns true', () => {
