@@ -1,7 +1,11 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',
+  // Half the cores: a second run on the same machine (CI next to other work) then shares it
+  // instead of both runs starting a worker per core.
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest.afterEnv.ts'],
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}',
     '<rootDir>/sandbox/**/__tests__/**/*.test.ts',

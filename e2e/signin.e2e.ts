@@ -61,6 +61,21 @@ test.describe('signing in by one-time password', () => {
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('an eleventh digit stays in the field and Send OTP refuses the number', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/register')) sent.push(r.url());
+    });
+    await page.goto('/');
+    await page.getByTestId('home-login').click();
+    const mobile = page.getByPlaceholder('Mobile Number');
+    await mobile.pressSequentially('90000000011');
+    await expect(mobile).toHaveValue('90000000011');
+    await page.getByText('Send OTP', { exact: true }).click();
+    await expect(page.getByText('Oops, please recheck your mobile no.')).toBeVisible();
+    expect(sent).toEqual([]);
+  });
+
   test('a wrong code keeps the user on the code screen with the message', async ({ page }) => {
     await signIn(page, '9000000002', '000001');
     await expect(page.getByText('Invalid OTP. Please try again.')).toBeVisible();

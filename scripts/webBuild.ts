@@ -40,17 +40,76 @@ export function webBuildIsFresh(): boolean {
   return inputs.every((i) => newestMtime(path.join(root, i)) <= built);
 }
 
+// Two test runs in one tree (CI next to a developer's run) must not export into dist/ at once:
+// the one that takes this lock builds, the other waits and then finds the build fresh.
+const lockDir = path.join(root, '.expo', 'web-build.lock');
+const LOCK_WAIT_MS = 15 * 60_000;
+
+function sleepSync(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/** Whether the process that took the lock has gone (a crashed build leaves its lock behind). */
+function lockOwnerGone(): boolean {
+  const pidFile = path.join(lockDir, 'pid');
+  const pid = fs.existsSync(pidFile) ? Number(fs.readFileSync(pidFile, 'utf8')) : NaN;
+  if (!Number.isInteger(pid) || pid <= 0) {
+    // Taken this very moment, or left without a pid: stale once it is a minute old.
+    return Date.now() - fs.statSync(lockDir).mtimeMs > 60_000;
+  }
+  try {
+    process.kill(pid, 0);
+    return false;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'ESRCH';
+  }
+}
+
+function withBuildLock(build: () => void): void {
+  const until = Date.now() + LOCK_WAIT_MS;
+  fs.mkdirSync(path.dirname(lockDir), { recursive: true });
+  for (;;) {
+    try {
+      fs.mkdirSync(lockDir);
+      break;
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+    }
+    try {
+      if (lockOwnerGone()) {
+        fs.rmSync(lockDir, { recursive: true, force: true });
+        continue;
+      }
+    } catch {
+      // The lock went away while it was looked at: try again.
+      continue;
+    }
+    if (Date.now() > until) throw new Error(`another web build has held ${lockDir} too long`);
+    sleepSync(500);
+  }
+  try {
+    fs.writeFileSync(path.join(lockDir, 'pid'), String(process.pid));
+    build();
+  } finally {
+    fs.rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
 /** Exports the web build when it is missing or stale. */
 export function ensureWebBuild(log: (line: string) => void = (l) => process.stdout.write(l + '\n')): void {
   if (webBuildIsFresh()) return;
-  log('Building the web app (expo export)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  withBuildLock(() => {
+    // Another run may have built it while this one waited.
+    if (webBuildIsFresh()) return;
+    log('Building the web app (expo export)...');
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    });
+    if (result.status !== 0) throw new Error('the web build failed');
+    fs.writeFileSync(stampFile, settingsStamp());
   });
-  if (result.status !== 0) throw new Error('the web build failed');
-  fs.writeFileSync(stampFile, settingsStamp());
 }
 
 if (require.main === module) {

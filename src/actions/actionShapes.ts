@@ -73,8 +73,11 @@ export interface Settle {
   held: (state: RootState) => string | undefined;
   /** Whether an answer can be shown. */
   usable: (answer: unknown) => boolean;
-  /** Whether a failure is told to the user (default yes). */
-  report?: (failure: unknown) => boolean;
+  /**
+   * Whether a failure means the subject has no such document, a normal case: the slice is
+   * emptied for it and no toast is shown.
+   */
+  absent?: (failure: unknown) => boolean;
 }
 
 /**
@@ -82,13 +85,14 @@ export interface Settle {
  * shows the message, keeps the slice when it holds the same subject (or clears it for another)
  * and fails the completion.
  */
-export function settleKeepingShown({ type, pending, requestedFor, held, usable, report }: Settle) {
+export function settleKeepingShown({ type, pending, requestedFor, held, usable, absent }: Settle) {
   return async (dispatch: Dispatch, getState: GetState): Promise<AppAction> => {
     let answer: unknown;
     try {
       answer = await pending;
     } catch (failure) {
-      reportFailure(dispatch, getState, failure);
+      if (absent?.(failure)) dispatch({ type, payload: { requestedFor } });
+      else reportFailure(dispatch, getState, failure);
       throw failure;
     }
     if (!usable(answer)) {
@@ -99,7 +103,7 @@ export function settleKeepingShown({ type, pending, requestedFor, held, usable, 
   };
 
   function reportFailure(dispatch: Dispatch, getState: GetState, failure: unknown) {
-    if (report?.(failure) ?? true) dispatch(showToast(toUserMessage(failure)));
+    dispatch(showToast(toUserMessage(failure)));
     if (held(getState()) !== requestedFor) dispatch({ type, payload: { requestedFor } });
   }
 }

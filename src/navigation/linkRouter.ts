@@ -12,6 +12,7 @@ import { getUserByUsernameService } from '@/services/userServices';
 import { Strings } from '@/strings';
 
 import { isRouteWord, plainTargets, wordsNeedingFirstSegment } from './linking';
+import { isRouteRegistered } from './ready';
 import type { AppNavigation } from './types';
 
 export interface RouteAndData {
@@ -73,7 +74,8 @@ function whenStatsUrls(): Promise<void> {
 /**
  * Opens the screen a route word names. Only the words of the deep-link table open anything
  * of their own; every other word leads to the Games tab, or to the mobile entry for a user
- * without a verified mobile.
+ * without a verified mobile. A word whose screen no mounted navigator registers (the chat
+ * stack, the partner games tab of a build or configuration without it) opens the Games tab.
  */
 export function linkRouter(
   record: LinkRecord | null | undefined,
@@ -154,7 +156,12 @@ export function linkRouter(
       return;
     case 'groups': {
       if (!first) {
-        navigation.navigate(Strings.chat);
+        if (isRouteRegistered(Strings.chat)) navigation.navigate(Strings.chat);
+        else gamesTab();
+        return;
+      }
+      if (!isRouteRegistered('Chat')) {
+        gamesTab();
         return;
       }
       alreadyReported(dispatch(getGroupDetails({ group_id: first }, token ?? '')), () => {
@@ -165,10 +172,18 @@ export function linkRouter(
       return;
     }
     case 'group-invites':
+      if (!isRouteRegistered('Chat')) {
+        gamesTab();
+        return;
+      }
       navigation.reset({ index: 0, routes: [{ name: 'Chat' }] });
       navigation.navigate('Chat', { screen: 'ReceivedInvites' });
       return;
     case 'rmg-games': {
+      if (!isRouteRegistered(Strings.more_games)) {
+        gamesTab();
+        return;
+      }
       alreadyReported(dispatch(getAllRMGGames()), () => {
         const games = state().RMG?.activeRMGGames;
         const game = Array.isArray(games)

@@ -8,6 +8,15 @@ function registers(state: AnyState, name: string): boolean {
   return (state.routes ?? []).some((r) => registers(r.state, name));
 }
 
+/**
+ * Whether a mounted navigator registers `name`. Without a mounted container (tests that drive a
+ * bare handle) there is no tree to ask, and every name counts as registered.
+ */
+export function isRouteRegistered(name: string): boolean {
+  if (!navigationRef.isReady()) return true;
+  return registers(navigationRef.getRootState() as AnyState, name);
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**

@@ -7,7 +7,7 @@ import { analytics } from '@/platform/analytics';
 import { attribution } from '@/platform/attribution';
 import { deviceInfo } from '@/platform/device';
 import { engagement, type ProfileFields } from '@/platform/engagement';
-import { clearAll } from '@/services/AppStorage';
+import { clearAll, setUser } from '@/services/AppStorage';
 import { send } from '@/services/storeBinding';
 import { resetToDefaultLanguage, Strings } from '@/strings';
 
@@ -61,15 +61,25 @@ export async function loginHandler(
   linkRouter(record, navigation, route, data, context);
 }
 
+/** Runs one sign-out step; a failure of it does not stop the steps after it. */
+async function step(run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch {
+    // The next steps still run: the user is never left signed in.
+  }
+}
+
 /**
  * Signs out: the device store, the analytics user and the engagement profile are cleared,
- * the per-user state is dropped, English comes back and the landing screen opens. When the
- * store or the analytics user cannot be cleared the user stays signed in.
+ * the per-user state is dropped, English comes back and the landing screen opens. Every step
+ * runs even when one before it fails, as a half-done sign-out would leave the user signed in;
+ * when the store cannot be cleared whole, the stored sign-in at least is forgotten.
  */
 export async function sessionClear(navigation: AppNavigation): Promise<void> {
-  await clearAll();
-  await analytics.setUserId(null);
-  engagement.setProfile(null);
+  await step(() => clearAll().catch(() => setUser(null)));
+  await step(() => analytics.setUserId(null));
+  await step(() => engagement.setProfile(null));
   send(logout());
   resetToDefaultLanguage();
   await whenRouteRegistered('Home');

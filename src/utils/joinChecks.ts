@@ -2,6 +2,7 @@
 // confirmation with its amounts, or a top-up. The decisions are pure functions of the state and
 // their arguments; the `init…` steps read the state once and carry the decision out.
 import { contestToJoin as rememberContestToJoin, resetTeam } from '@/actions/teamActions';
+import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { boundStore, send } from '@/services/storeBinding';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
@@ -189,6 +190,15 @@ export function initMasterContest(
   });
 }
 
+/** The built-in rate, for a configuration without a usable `stocks_commission`. */
+const BUILT_IN_COMMISSION = num(defaultConfiguration.configurations?.stocks_commission);
+
+/** The configured commission rate, or the built-in one when it is missing or not a number. */
+function commissionRate(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : BUILT_IN_COMMISSION;
+}
+
 /** A stock's price for a side, rounded to a whole number (halves up); NaN when it is not a number. */
 export function stockPrice(stock: Rec | null | undefined, side: TradeSide): number {
   const raw = side === AppConstants.buyType ? stock?.buy_price : stock?.sell_price;
@@ -205,7 +215,7 @@ export function canUserTradeStocks(
 ): StockTradeInfo {
   const wallet = state.UserBalance?.wallet;
   const balance = paisa(num(wallet?.transactional_balance) + num(wallet?.deposited_balance));
-  const rate = num((state.Configuration?.configurations as Rec | undefined)?.stocks_commission);
+  const rate = commissionRate((state.Configuration?.configurations as Rec | undefined)?.stocks_commission);
   const price = stockPrice(stock, side);
   const qty = num(quantity);
   if (!Number.isFinite(price)) {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   clearUserWithdrawals,
   createNewAffiliateWithdrawalRequestWithLoader,
@@ -126,10 +128,10 @@ describe('the verification, wallet, referral and affiliate calls', () => {
           nav,
         ),
       );
-      await new Promise((r) => setTimeout(r, 50));
+      // The balance reload is not awaited by the request: waited for here.
+      await waitFor(() => expect((state().AffiliateBalance.partner as { balance?: number })?.balance).toBe(1050.5));
       expect((state().Toast as { toastMsg: string }).toastMsg).toBe('Your withdrawal request has been received.');
       expect(nav.goBack).toHaveBeenCalledTimes(1);
-      expect((state().AffiliateBalance.partner as { balance: number }).balance).toBe(1050.5);
       expect(state().Misc.isLoading).toBe(false);
     });
 

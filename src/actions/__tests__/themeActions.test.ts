@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { FormData as UndiciFormData } from 'undici';
 
 import { getThemesAndBg, resetTheme, updateThemesAndBg } from '@/actions/themeActions';
@@ -38,8 +39,8 @@ describe('theme actions against the sandbox', () => {
       updateThemesAndBg({ type: 'theme', screen_name: 'My Matches', theme: colours }, jwt, id),
     );
     expect((applied.payload as { success?: boolean }).success).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(h.store.getState().Themes).toEqual({ 'My Matches': { theme: colours } });
+    // The reload is not awaited by the save: waited for here.
+    await waitFor(() => expect(h.store.getState().Themes).toEqual({ 'My Matches': { theme: colours } }));
     expect(h.store.getState().Misc.isLoading).toBe(false);
   });
 
@@ -78,7 +79,7 @@ describe('theme actions against the sandbox', () => {
 
     const applied = await h.store.dispatch(updateThemesAndBg(form as unknown as FormData, jwt, id));
     expect((applied.payload as { success?: boolean }).success).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(h.store.getState().Themes).toHaveProperty('My Matches.bg_image'));
     const address = (h.store.getState().Themes as Record<string, { bg_image?: string }>)['My Matches']?.bg_image;
     expect(address).toMatch(/\/h\/pictures\/theme-backgrounds\/user_bgimage_\d+_My_Matches\?v=1$/);
     const res = await fetch(address as string);

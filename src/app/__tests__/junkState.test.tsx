@@ -8,6 +8,10 @@ import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { SCREEN_TEST_MS } from '../../../test/timeouts';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,

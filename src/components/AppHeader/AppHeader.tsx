@@ -222,6 +222,12 @@ function HeaderBar({
 
 const titleKey = (t: ReactNode) => (hasTitle(t) ? t : null);
 
+/** The colour roles the bar draws with; a new value of any of them shows at once. */
+const drawnColors = ['primary', 'primarydark', 'primarylight', 'headercontents', 'background'] as const;
+
+const sameDrawnColors = (a: AppTheme, b: AppTheme) =>
+  a === b || drawnColors.every((role) => a.colors?.[role] === b.colors?.[role]);
+
 /** The header redraws only for the changes that show in it (see `AppHeader`). */
 const MemoBar = memo(HeaderBar, (prev, next) => {
   if (prev.userHeld !== next.userHeld) return false;
@@ -232,6 +238,7 @@ const MemoBar = memo(HeaderBar, (prev, next) => {
   if (prev.props.screenName !== next.props.screenName) return false;
   // The sheet shows the screen's current background picture.
   if (prev.props.bgImage !== next.props.bgImage) return false;
+  if (!sameDrawnColors(prev.theme, next.theme)) return false;
   return true;
 });
 
@@ -242,8 +249,9 @@ const selectPicture = (s: { User?: { user?: { picture?: unknown } } }) => {
 };
 
 /**
- * The one header bar of the app. It skips redraws: a change of subtitle, left icon, branding or
- * theme alone shows at the next redraw (a new user picture, title or right list, or the sheet).
+ * The one header bar of the app. It skips redraws: a change of subtitle, left icon or branding
+ * alone shows at the next redraw (a new user picture, title or right list, the sheet, or a new
+ * value of a colour it draws with).
  */
 export function AppHeader(props: AppHeaderProps) {
   const { theme } = useContext(ThemeContext);

@@ -8,8 +8,8 @@ import { createFormData } from '@/services/request';
 import type { AppDispatchOf } from '@/state/types';
 import { Strings } from '@/strings';
 
-/** Pictures up to 9 MiB are sent (the message names 10 MB, as the profile picture's does). */
-export const MAX_BG_IMAGE_BYTES = 9 * 1048576;
+/** Pictures up to 10 MiB are sent: the limit the refusal text names, as for the profile picture. */
+export const MAX_BG_IMAGE_BYTES = 10 * 1048576;
 
 export type PictureSource = 'camera' | 'gallery';
 

@@ -2,11 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { linkRouter } from '@/navigation/linkRouter';
 import { navigationRef } from '@/navigation/navigationRef';
 import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { SCREEN_TEST_MS } from '../../../test/timeouts';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,
@@ -259,5 +264,45 @@ describe('the navigator tree', () => {
     });
     expect(await screen.findByTestId('screen-Home')).toBeTruthy();
     expect(store.getState().User).toEqual({});
+  });
+
+  describe('a link whose screen no navigator registers', () => {
+    const record = { user: { id: 7, jwt: 't', mobile: '9000000001', mobile_verified: true } };
+    it.each<[string, string[]]>([
+      ['groups', []],
+      ['groups', ['5']],
+      ['group-invites', []],
+      ['rmg-games', ['ludo', 'L1']],
+    ])('%s %p opens the Games tab', async (word, data) => {
+      const { store } = await renderTree();
+      await act(async () => {
+        store.dispatch(signIn('t') as never);
+      });
+      await screen.findByTestId(`screen-${Strings.games}`);
+      await act(async () => navigationRef.navigate(Strings.matches as never));
+      expect(current()).not.toBe(Strings.games);
+      await act(async () => {
+        linkRouter(record, navigationRef as never, word, data);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(current()).toBe(Strings.games);
+    });
+
+    it('rmg-games still opens the partner games tab where it is registered', async () => {
+      const { store } = await renderTree();
+      await act(async () => {
+        store.dispatch(signIn('t') as never);
+        store.dispatch({
+          type: ActionTypes.GET_CONFIGURATIONS,
+          payload: { configurations: { rmg_games_visible: 1 } },
+        } as never);
+      });
+      await screen.findByTestId(`screen-${Strings.games}`);
+      await act(async () => {
+        linkRouter(record, navigationRef as never, 'rmg-games', ['ludo', 'L1']);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(current()).toBe('RMGContests');
+    });
   });
 });

@@ -117,21 +117,66 @@ describe('sessionClear', () => {
     expect(nav.navigate).toHaveBeenCalledWith('Home');
   });
 
-  it('when the analytics user cannot be cleared the user stays signed in', async () => {
-    analytics.failNext('setUserId');
+  /** The device store's `name` fails its next call; returns the undo. */
+  function storeFailsOnce(name: 'getAllKeys' | 'setItem'): () => void {
+    const store = AsyncStorage as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const original = store[name];
+    let failed = false;
+    store[name] = (...args) => {
+      if (failed) return original(...args);
+      failed = true;
+      return Promise.reject(new Error('disk'));
+    };
+    return () => {
+      store[name] = original;
+    };
+  }
+
+  const failures: [string, () => () => void][] = [
+    ['the device store cannot be listed', () => storeFailsOnce('getAllKeys')],
+    [
+      'the device store cannot be written',
+      () => {
+        const undo = [storeFailsOnce('getAllKeys'), storeFailsOnce('setItem')];
+        return () => undo.forEach((u) => u());
+      },
+    ],
+    [
+      'the analytics user cannot be cleared',
+      () => {
+        analytics.failNext('setUserId');
+        return () => undefined;
+      },
+    ],
+    [
+      'the engagement profile cannot be cleared',
+      () => {
+        const spy = jest.spyOn(engagement, 'setProfile').mockImplementationOnce(() => {
+          throw new Error('sdk');
+        });
+        return () => spy.mockRestore();
+      },
+    ],
+  ];
+
+  it.each(failures)('when %s, the in-memory sign-out still completes', async (_label, fail) => {
+    applyLanguage('hi', { games: 'खेल' });
+    const undo = fail();
     const nav = { navigate: jest.fn(), reset: jest.fn() };
-    await expect(sessionClear(nav)).rejects.toThrow();
-    expect((store.getState().User as { user?: { jwt?: string } }).user?.jwt).toBe('secret-token');
-    expect(engagement.calls).toEqual([]);
-    expect(nav.navigate).not.toHaveBeenCalled();
+    try {
+      await expect(sessionClear(nav)).resolves.toBeUndefined();
+    } finally {
+      undo();
+    }
+    expect(store.getState().User).toEqual({});
+    expect(Strings.games).toBe('Games');
+    expect(nav.navigate).toHaveBeenCalledWith('Home');
   });
 
-  it('when the device store cannot be cleared the user stays signed in', async () => {
-    const spy = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
-    const nav = { navigate: jest.fn(), reset: jest.fn() };
-    await expect(sessionClear(nav)).rejects.toThrow('disk');
-    expect(analytics.calls).toEqual([]);
-    expect((store.getState().User as { user?: { jwt?: string } }).user?.jwt).toBe('secret-token');
-    spy.mockRestore();
+  it('when the store cannot be cleared whole, the sign-in record is still forgotten', async () => {
+    const undo = storeFailsOnce('getAllKeys');
+    await sessionClear({ navigate: jest.fn(), reset: jest.fn() });
+    undo();
+    expect(JSON.parse((await AsyncStorage.getItem('@tarvexa@user')) ?? 'null')).toBeNull();
   });
 });

@@ -71,7 +71,6 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
           placeholder={Strings.enterMob}
           keyboardType="phone-pad"
           autoCapitalize="none"
-          maxLength={10}
           editable={form.mobile.editable}
           onChangeText={(value: string) => setForm((f) => updateFormField(f, 'mobile', value))}
           testID="login-mobile"

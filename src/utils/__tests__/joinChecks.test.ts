@@ -339,3 +339,22 @@ describe('canUserTradeStocks', () => {
     expect(cb).toHaveBeenCalledWith(expect.objectContaining({ canjoin: true, entry: 13 }));
   });
 });
+
+describe('the commission rate in force', () => {
+  const stock = { id: 9, buy_price: '12.5' };
+  it.each<[string, number, Rec | null]>([
+    ['no configuration loaded yet', 2.6, null],
+    ['a configuration without stocks_commission', 2.6, { gst_percentage: 28 }],
+    ['stocks_commission null', 2.6, { stocks_commission: null }],
+    ['stocks_commission not a number', 2.6, { stocks_commission: 'n/a' }],
+    ['stocks_commission 0.2', 5.2, { stocks_commission: 0.2 }],
+    ['stocks_commission as the text 0.05', 1.3, { stocks_commission: '0.05' }],
+    ['stocks_commission 0', 0, { stocks_commission: 0 }],
+  ])('%s: a buy of 2 at 13 costs a commission of %p', (_label, commission, configurations) => {
+    const store = createAppStore();
+    if (configurations) store.dispatch({ type: ActionTypes.GET_CONFIGURATIONS, payload: { configurations } } as never);
+    store.dispatch({ type: ActionTypes.GET_USER_BALANCE, payload: { wallet: { deposited_balance: 27.5 } } } as never);
+    const info = canUserTradeStocks(stock, 'buy', 2, store.getState());
+    expect([info.commission, info.canjoin]).toEqual([commission, 26 + commission <= 27.5]);
+  });
+});

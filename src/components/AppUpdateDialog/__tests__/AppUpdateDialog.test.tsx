@@ -4,7 +4,11 @@ import { Alert } from 'react-native';
 import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { AppUpdateDialog, percentText } from '../AppUpdateDialog';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 type Progress = (received: number, total: number) => void;
 const mockDownloads: {
@@ -40,6 +44,12 @@ function renderDialog(dismissable = true) {
   );
   return { ...utils, navigation };
 }
+
+/** Runs the dialog's opening or closing animation to its end on fake timers. */
+const animationsDone = () =>
+  act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
 
 const mainButton = () => screen.getByTestId('update-main-button');
 
@@ -148,20 +158,32 @@ describe('AppUpdateDialog', () => {
     [true, false],
     [false, true],
   ])('dismissable %s: a tap outside leaves it open: %s', async (dismissable, staysOpen) => {
-    renderDialog(dismissable);
-    fireEvent.press(screen.getByLabelText('Close modal'));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The dialog's animations run on the test's clock, so a busy machine cannot cut them short.
+    jest.useFakeTimers();
+    try {
+      renderDialog(dismissable);
+      await animationsDone();
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      await animationsDone();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(!!screen.queryByText('New things')).toBe(staysOpen);
   });
 
   it('the help link closes even a critical dialog and opens the help page', async () => {
-    const { navigation } = renderDialog(false);
-    // Let the opening animation finish first.
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    fireEvent.press(screen.getByText(Strings.update_help));
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    // The closing animation runs in real time.
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // The dialog's animations run on the test's clock, so a busy machine cannot cut them short.
+    jest.useFakeTimers();
+    let navigation: { navigate: jest.Mock };
+    try {
+      ({ navigation } = renderDialog(false));
+      await animationsDone();
+      fireEvent.press(screen.getByText(Strings.update_help));
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      await animationsDone();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.queryByText('New things')).toBeNull();
     expect(navigation.navigate).toHaveBeenCalledWith('WebViewer', {
       uri: expect.stringMatching(/\/h\/site\/permissions-help$/),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -6,11 +6,19 @@ import { platformRecorder as recorder } from '@/platform/recorder';
 import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { IOSAppUpdateDialog } from '../IOSAppUpdateDialog';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/openUrl', () => ({ urlOpener: require('@/platform/recorder').platformRecorder.urlOpener }));
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 500)));
+/** Runs the dialog's opening or closing animation to its end on fake timers. */
+const animationsDone = () =>
+  act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
 
 describe('IOSAppUpdateDialog', () => {
   beforeEach(() => recorder.reset());
@@ -22,17 +30,23 @@ describe('IOSAppUpdateDialog', () => {
     expect(recorder.calls.find((c) => c.name === 'openURL')?.args[0]).toBe(
       'itms-apps://apps.apple.com/in/app/id1000000000',
     );
-    await settle();
-    expect(screen.queryByText('Get 3.64')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Get 3.64')).toBeNull());
   });
 
   it.each([
     [false, true],
     [true, false],
   ])('dismissable %s: a tap outside leaves it open: %s', async (dismissable, open) => {
-    renderWithProviders(<IOSAppUpdateDialog visible dismissable={dismissable} message="Get 3.64" />);
-    fireEvent.press(screen.getByLabelText('Close modal'));
-    await settle();
+    // The dialog's animations run on the test's clock, so a busy machine cannot cut them short.
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<IOSAppUpdateDialog visible dismissable={dismissable} message="Get 3.64" />);
+      await animationsDone();
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      await animationsDone();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(!!screen.queryByText('Get 3.64')).toBe(open);
   });
 

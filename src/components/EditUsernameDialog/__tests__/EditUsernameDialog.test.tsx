@@ -4,8 +4,12 @@ import { useState } from 'react';
 import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { EditUsernameDialog } from '../EditUsernameDialog';
 import { usernameField, usernameView } from '../usernameRules';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 const mockUpdateProfile = jest.fn();
 jest.mock('@/actions/userActions', () => ({

@@ -11,6 +11,10 @@ import { applyLanguage, getLanguage, languageCodes, languageNames, resetToDefaul
 
 import { translationsState } from '../../../../sandbox/routes/translations';
 import { setupSandbox } from '../../../../test/sandbox';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));

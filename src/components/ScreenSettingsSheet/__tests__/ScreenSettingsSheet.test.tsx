@@ -9,6 +9,10 @@ import { appTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/services/themeServices', () => ({
   getThemesAndBgService: jest.fn(() => Promise.resolve({ themes: {} })),

@@ -1,6 +1,9 @@
 import * as themeActions from '@/actions/themeActions';
+import { judgePick } from '@/components/ProfilePicture/pictureUpload';
 import type { ImagePicker, PickerResult } from '@/platform/media.types';
 import { ActionTypes } from '@/state/actionTypes';
+import { createAppStore } from '@/state/store';
+import { Strings } from '@/strings';
 
 import { MAX_BG_IMAGE_BYTES, pickAndSendBackground } from '../backgroundPicture';
 
@@ -51,7 +54,7 @@ describe('the background-picture step', () => {
     ['a result without a picture', { assets: [] }, 'failed', "Something's wrong, please try again"],
     ['a picture without a file size', { assets: [asset(0)] }, 'failed', "Something's wrong, please try again"],
     [
-      'a picture over 9 MiB',
+      'a picture over 10 MiB',
       { assets: [asset(MAX_BG_IMAGE_BYTES + 1)] },
       'too-large',
       'Maximum allowed file size is 10 MB!',
@@ -79,5 +82,32 @@ describe('the background-picture step', () => {
     expect(form).toBeInstanceOf(FormData);
     expect(jwt).toBe('jwt');
     expect(id).toBe(3);
+  });
+});
+
+describe('the two picture limits', () => {
+  const MIB = 1_048_576;
+  const picker = (fileSize: number): ImagePicker => {
+    const answer = () => Promise.resolve({ assets: [asset(fileSize)] });
+    return { launchCamera: jest.fn(answer), launchImageLibrary: jest.fn(answer) };
+  };
+
+  it.each<[string, number, boolean]>([
+    ['9.5 MiB is admitted', 9.5 * MIB, true],
+    ['exactly 10 MiB is admitted', 10 * MIB, true],
+    ['one byte over 10 MiB is refused', 10 * MIB + 1, false],
+  ])('a picture of %s (%d bytes), as background and as profile picture', async (_label, size, admitted) => {
+    const store = createAppStore();
+    const outcome = await pickAndSendBackground('gallery', {
+      picker: picker(size),
+      dispatch: store.dispatch as never,
+      screenName: 'More',
+      jwt: 'jwt',
+      userId: 3,
+    });
+    const toast = store.getState().Toast as { isToastVisible?: boolean; toastMsg?: string };
+    const shown = toast.isToastVisible ? toast.toastMsg : null;
+    expect([outcome, shown]).toEqual(admitted ? ['sent', null] : ['too-large', Strings.max_upload_size]);
+    expect(judgePick({ assets: [asset(size)] }).kind).toBe(admitted ? 'upload' : 'tooLarge');
   });
 });

@@ -15,6 +15,10 @@ import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,
@@ -64,7 +68,8 @@ describe('the side bar against the sandbox', () => {
   it('on mount shows the user, loads both balances and generates and caches an invite link', async () => {
     await signedIn();
     expect(await screen.findByText('₹1250.5')).toBeTruthy();
-    expect(screen.getByText('12.35')).toBeTruthy();
+    // The coin balance is a request of its own, which may answer after the money wallet.
+    expect(await screen.findByText('12.35')).toBeTruthy();
     expect(screen.getByText('@aarav_plays')).toBeTruthy();
     await waitFor(() => expect(inviteCalls()).toHaveLength(1));
     const user = store.getState().User.user!;

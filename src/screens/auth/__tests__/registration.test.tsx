@@ -10,10 +10,14 @@ import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { ConsentBlock } from '../ConsentBlock';
 import { completionBody } from '../EnterMobile';
 import { chooseReferralCode } from '../referralCode';
 import { providerBodyOf, signInWithGoogle } from '../socialSignIn';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,

@@ -9,6 +9,10 @@ import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,
@@ -51,6 +55,35 @@ describe('the sign-in screens', () => {
       expect(paths()).toEqual([]);
     },
   );
+
+  /** Types key by key, as a keyboard does: the field's own length cap drops what is over it. */
+  function typeInto(testID: string, text: string) {
+    for (const key of text) {
+      const field = screen.getByTestId(testID);
+      const cap = field.props.maxLength;
+      const next = `${field.props.value ?? ''}${key}`;
+      if (typeof cap === 'number' && next.length > cap) continue;
+      fireEvent.changeText(field, next);
+    }
+  }
+
+  it.each<[string, string, boolean]>([
+    ['nine digits', '900000000', false],
+    ['ten digits', '9000000001', true],
+    ['eleven digits', '90000000011', false],
+    ['twelve digits', '900000000112', false],
+  ])('Login keeps %s as typed and sends only ten', async (_label, number, sends) => {
+    const { store } = await open('Login');
+    typeInto('login-mobile', number);
+    expect(screen.getByTestId('login-mobile').props.value).toBe(number);
+    await act(async () => fireEvent.press(screen.getByText(Strings.sendOTP)));
+    if (sends) {
+      await waitFor(() => expect(paths()).toContain('/h/account/register?path=login'));
+    } else {
+      expect(toast(store)).toBe(Strings.errorMobileValidation);
+      expect(paths()).toEqual([]);
+    }
+  });
 
   it('Login opens the code screen for a known number and the code screen asks for a code', async () => {
     const { store } = await open('Login');

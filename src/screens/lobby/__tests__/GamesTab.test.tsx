@@ -9,6 +9,10 @@ import { Strings } from '@/strings';
 import { gamesState } from '../../../../sandbox/routes/games';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,
@@ -50,22 +54,22 @@ async function openLobby(): Promise<AppStore> {
 describe('the Games tab', () => {
   it('lists the selected sport and goes back to the default sport on every focus', async () => {
     const store = await openLobby();
-    expect(await screen.findByTestId('match-card-100010', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId('match-card-100010')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('sport-tab-football'));
-    expect(await screen.findByTestId('match-card-200010', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId('match-card-200010')).toBeTruthy();
     expect(screen.queryByTestId('match-card-100010')).toBeNull();
     expect(store.getState().Configuration.selectedTab).toBe('football');
 
     await act(async () => navigationRef.navigate(Strings.matches as never));
     await act(async () => navigationRef.navigate(Strings.games as never));
     expect(store.getState().Configuration.selectedTab).toBe('cricket');
-    expect(await screen.findByTestId('match-card-100010', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId('match-card-100010')).toBeTruthy();
   });
 
   it('opens the opinion lobby for "trading" and keeps the sport', async () => {
     const store = await openLobby();
-    await screen.findByTestId('match-card-100010', {}, { timeout: 4000 });
+    await screen.findByTestId('match-card-100010');
     fireEvent.press(screen.getByTestId('sport-tab-trading'));
     await waitFor(() => expect(current()).toBe('AllOpinions'));
     expect(store.getState().Configuration.selectedTab).toBe('cricket');
@@ -74,13 +78,13 @@ describe('the Games tab', () => {
   it('shows the empty-list message when the lobby document fails', async () => {
     gamesState(h.sandbox.ctx).failing.upcoming = 503;
     await openLobby();
-    expect(await screen.findByText(Strings.games_list_empty_msg, {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText(Strings.games_list_empty_msg)).toBeTruthy();
     expect(screen.queryByTestId('match-card-100010')).toBeNull();
   });
 
   it('a mode chip selects its lower-case label before it opens the match', async () => {
     const store = await openLobby();
-    await screen.findByTestId('match-card-100010', {}, { timeout: 4000 });
+    await screen.findByTestId('match-card-100010');
     const tabWhenSelected: unknown[] = [];
     const stop = store.subscribe(() => {
       if (store.getState().Misc.selectedGameId !== null && tabWhenSelected.length === 0) {

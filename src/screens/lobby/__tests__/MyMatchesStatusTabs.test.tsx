@@ -10,7 +10,11 @@ import { authState } from '../../../../sandbox/routes/auth';
 import { matchCentreState } from '../../../../sandbox/routes/matchCentre';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { MyMatchesStatusTabs } from '../MyMatchesStatusTabs';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 

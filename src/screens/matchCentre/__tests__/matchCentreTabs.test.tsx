@@ -11,9 +11,13 @@ import { matchIdOf } from '../../../../sandbox/fixtures/matches';
 import { matchCentreState } from '../../../../sandbox/routes/matchCentre';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { matchCentreTabsOf } from '../matchCentreTabs';
 import { MatchStatsTab } from '../MatchStatsTab';
 import { ScorecardTab } from '../ScorecardTab';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
@@ -183,6 +187,30 @@ describe('the match centre tabs against the sandbox', () => {
       });
       expect(await screen.findByText(Strings.liveScore_not_available)).toBeTruthy();
       await waitFor(() => expect(sent).toHaveLength(2));
+    });
+  });
+
+  describe('a match without published score documents', () => {
+    const held = { requestedFor: 'x', response: { innings: [{ iid: 1, short_name: 'Old Inning', batsmen: [] }] } };
+    it.each<[string, 'kabaddi' | 'nba', number, string, 'strip' | 'tab']>([
+      ['live kabaddi, score strip', 'kabaddi', 11, 'inprogress', 'strip'],
+      ['finished kabaddi, scorecard tab', 'kabaddi', 14, 'inactive', 'tab'],
+      ['live NBA, scorecard tab', 'nba', 11, 'inprogress', 'tab'],
+      ['finished NBA, score strip', 'nba', 14, 'inactive', 'strip'],
+    ])('%s: the not-available state and no toast', async (_label, sport, no, status, view) => {
+      const id = matchIdOf(sport, no);
+      const { store } = renderWithProviders(view === 'strip' ? <LiveScoreSummary /> : <ScorecardTab />, {
+        preloadedState: {
+          ...stateFor({ id, parent_id: id, mode: 'regular', status }),
+          // What the last match left in the slices, even under this match's id.
+          Scorecard: { ...held, requestedFor: String(id) },
+          LiveScore: { requestedFor: String(id), response: { status_note: 'old' } },
+        },
+      });
+      await waitFor(() => expect(sent).toHaveLength(2));
+      const text = view === 'strip' ? Strings.liveScore_not_available : Strings.scoreCard_not_available;
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect((store.getState().Toast as Rec).isToastVisible).toBeFalsy();
     });
   });
 

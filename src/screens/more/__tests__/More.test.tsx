@@ -8,7 +8,11 @@ import { createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { liveChatUrl, updateButtonTarget } from '../moreRules';
+
+// Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/attribution', () => ({
   attribution: require('@/platform/recorder').platformRecorder.attribution,

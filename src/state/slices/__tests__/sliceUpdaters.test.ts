@@ -18,14 +18,17 @@ describe('every updater on malformed input', () => {
 
   it.each(names)('%s never throws and never becomes undefined', (name) => {
     const updater = slices[name] as (s: unknown, a: AppAction) => unknown;
+    // Collected first and matched once: thousands of single matchers make this slow to no purpose.
+    const undefinedAfter: string[] = [];
     for (const type of Object.values(T)) {
-      for (const payload of malformed) {
+      malformed.forEach((payload, i) => {
         const next = updater(undefined, { type, payload, dataType: 'filter' });
-        expect(next).toBeDefined();
+        if (next === undefined) undefinedAfter.push(`${type} with malformed[${i}]`);
         // and again from a state that already went through the type
-        expect(updater(next, { type, payload })).toBeDefined();
-      }
+        else if (updater(next, { type, payload }) === undefined) undefinedAfter.push(`${type} twice, malformed[${i}]`);
+      });
     }
+    expect(undefinedAfter).toEqual([]);
   });
 
   it.each(names)('%s keeps its identity for a type it does not handle', (name) => {
