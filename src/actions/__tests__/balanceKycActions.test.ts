@@ -9,8 +9,6 @@ import { type AppStore, createAppStore } from '@/state/store';
 
 import { setupSandbox } from '../../../test/sandbox';
 
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
 const mockUpload = jest.fn();
 jest.mock('@/services/kycServices', () => ({ uploadFileService: (...args: unknown[]) => mockUpload(...args) }));
 

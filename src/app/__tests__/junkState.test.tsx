@@ -9,11 +9,6 @@ import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
 const user = {
   id: 1001,
   jwt: 'token',

@@ -8,9 +8,6 @@ import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
 // The tree is under test here, not the lobby: its first tab stays a placeholder.
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
@@ -30,7 +27,6 @@ jest.mock('@/screens/street/MarketTab', () => {
     },
   };
 });
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 // Two screens that hand out their own navigation handle, one in `Dashboard`, one in the affiliate stack.
 const mockHandles: Record<string, { navigate: (name: string) => void }> = {};
 const mockHandleScreen = (name: string) => ({

@@ -9,10 +9,6 @@ import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 import { applyLanguage, Strings } from '@/strings';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 jest.mock('@/actions/themeActions', () => ({
   getThemesAndBg: jest.fn((userId: unknown) => ({ type: 'get_themes_bg', payload: { themes: {}, userId } })),
 }));
@@ -32,7 +28,6 @@ describe('loginHandler', () => {
     analytics = createAnalyticsRecorder();
     engagement = createEngagementRecorder();
     restore = [setAnalyticsImplementation(analytics), setEngagementImplementation(engagement)];
-    platformRecorder.reset();
     store = createAppStore();
     bindStore(store as never);
   });

@@ -8,8 +8,6 @@ import { Strings } from '@/strings';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { IOSAppUpdateDialog } from '../IOSAppUpdateDialog';
 
-jest.mock('@/platform/openUrl', () => ({ urlOpener: require('@/platform/recorder').platformRecorder.urlOpener }));
-
 const settle = () => act(() => new Promise((r) => setTimeout(r, 500)));
 
 describe('IOSAppUpdateDialog', () => {

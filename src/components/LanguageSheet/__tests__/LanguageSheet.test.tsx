@@ -12,9 +12,6 @@ import { applyLanguage, getLanguage, languageCodes, languageNames, resetToDefaul
 import { translationsState } from '../../../../sandbox/routes/translations';
 import { setupSandbox } from '../../../../test/sandbox';
 
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
-
 const h = setupSandbox();
 const restart = restartApp as jest.Mock;
 
@@ -37,7 +34,6 @@ function renderSheet(onClose = jest.fn()) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetToDefaultLanguage();
-  restart.mockClear();
 });
 
 describe('LanguageSheet', () => {

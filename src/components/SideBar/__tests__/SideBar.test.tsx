@@ -16,11 +16,6 @@ import { Strings } from '@/strings';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-jest.mock('@/platform/share', () => ({ shareSheet: require('@/platform/recorder').platformRecorder.shareSheet }));
 // The side bar is under test, not the lobby.
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,

@@ -10,10 +10,6 @@ import { Strings } from '@/strings';
 
 import { handleLink, resetLinkIntakeForTests, routeOfLink, startLinkIntake } from '../linkIntake';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 jest.mock('@/actions/themeActions', () => ({ getThemesAndBg: () => ({ type: 'get_themes_bg', payload: {} }) }));
 
 const launch: { url: string | null; listeners: ((url: string) => void)[] } = { url: null, listeners: [] };

@@ -15,10 +15,6 @@ import { completionBody } from '../EnterMobile';
 import { chooseReferralCode } from '../referralCode';
 import { providerBodyOf, signInWithGoogle } from '../socialSignIn';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
   default: () => require('react').createElement(require('@/screens/placeholder/NotBuiltScreen').NotBuiltScreen),

@@ -10,15 +10,11 @@ import { Strings } from '@/strings';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
 // The tree is under test here, not the lobby: its first tab stays a placeholder.
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
   default: () => require('react').createElement(require('@/screens/placeholder/NotBuiltScreen').NotBuiltScreen),
 }));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
 describe('the sign-in screens', () => {
   const h = setupSandbox();

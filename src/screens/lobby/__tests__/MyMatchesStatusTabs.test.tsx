@@ -12,8 +12,6 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { MyMatchesStatusTabs } from '../MyMatchesStatusTabs';
 
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
 const TOKEN = 'my-matches-token';
 const Stack = createNativeStackNavigator();
 

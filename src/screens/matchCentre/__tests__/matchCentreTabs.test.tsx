@@ -15,8 +15,6 @@ import { matchCentreTabsOf } from '../matchCentreTabs';
 import { MatchStatsTab } from '../MatchStatsTab';
 import { ScorecardTab } from '../ScorecardTab';
 
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
 type Rec = Record<string, unknown>;
 
 const TEST_MATCH = matchIdOf('cricket', 13); // live Test, three innings

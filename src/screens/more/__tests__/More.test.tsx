@@ -10,11 +10,6 @@ import { Strings } from '@/strings';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { liveChatUrl, updateButtonTarget } from '../moreRules';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-jest.mock('@/platform/openUrl', () => ({ urlOpener: require('@/platform/recorder').platformRecorder.urlOpener }));
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
   default: function GamesTab() {
