@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadLanguage } from '@/actions/translationActions';
 import { LanguageSheet } from '@/components/LanguageSheet';
@@ -10,6 +8,7 @@ import { StorageKeys } from '@/services/AppStorage';
 import { applyLanguage, getLanguage, languageCodes, languageNames, resetToDefaultLanguage, Strings } from '@/strings';
 
 import { translationsState } from '../../../../sandbox/routes/translations';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 
 const h = setupSandbox();
@@ -21,13 +20,7 @@ const storedRecord = async () => {
 };
 
 function renderSheet(onClose = jest.fn()) {
-  render(
-    <Provider store={h.store}>
-      <PaperProvider>
-        <LanguageSheet visible onClose={onClose} />
-      </PaperProvider>
-    </Provider>,
-  );
+  renderWithProviders(<LanguageSheet visible onClose={onClose} />, { store: h.store });
   return onClose;
 }
 

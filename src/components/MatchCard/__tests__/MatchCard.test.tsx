@@ -1,11 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
 
 import { NOTIFICATION_BELL } from '@/components/iconSizes';
 import type { Game } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { MatchCard } from '../MatchCard';
 
 const manifest = { config: { variant: 'website', refer_code: '' } };
@@ -34,11 +34,7 @@ function renderCard(game: Game, props: Partial<Parameters<typeof MatchCard>[0]> 
     type: ActionTypes.GET_SUBSCRIPTION_LIST,
     payload: { matches: {}, tournaments: { '5': true } },
   } as never);
-  return render(
-    <Provider store={store}>
-      <MatchCard game={game} navigation={navigation} showMegaContest {...props} />
-    </Provider>,
-  );
+  return renderWithProviders(<MatchCard game={game} navigation={navigation} showMegaContest {...props} />, { store });
 }
 
 afterEach(() => {

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Game } from '@/services/gameServices';
-import { createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { priorityColors, PriorityMatchCard } from '../PriorityMatchCard';
 
 const base: Game = {
@@ -21,11 +20,8 @@ const base: Game = {
 
 function renderCard(game: Game) {
   const navigation = { navigate: jest.fn() };
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <PriorityMatchCard game={game} navigation={navigation as never} showMegaContest />
-    </Provider>,
+  const { store } = renderWithProviders(
+    <PriorityMatchCard game={game} navigation={navigation as never} showMegaContest />,
   );
   return { navigation, store };
 }

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createEngagementRecorder, setEngagementImplementation } from '@/platform/engagement';
 import type { Game } from '@/services/gameServices';
@@ -8,6 +6,7 @@ import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ReminderDialog } from '../ReminderDialog';
 import { reminderProfile } from '../reminderRules';
 
@@ -46,14 +45,8 @@ beforeEach(() => {
 afterEach(() => restore());
 
 function renderDialog(props: { game?: Game | null; games?: Game[] }) {
-  const ui = (visible: boolean) => (
-    <Provider store={store}>
-      <PaperProvider>
-        <ReminderDialog {...props} visible={visible} dialogHandler={dialogHandler} />
-      </PaperProvider>
-    </Provider>
-  );
-  const view = render(ui(false));
+  const ui = (visible: boolean) => <ReminderDialog {...props} visible={visible} dialogHandler={dialogHandler} />;
+  const view = renderWithProviders(ui(false), { store });
   view.rerender(ui(true));
   return view;
 }

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setDeepLinkObj } from '@/actions/miscActions';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -69,10 +68,8 @@ describe('the consent block', () => {
   const draw = (variant: string) => {
     const onSend = jest.fn();
     const onToggle = jest.fn();
-    const utils = render(
-      <PaperProvider>
-        <ConsentBlock variant={variant} tnc="unchecked" onToggle={onToggle} onSend={onSend} onOpenTnc={jest.fn()} />
-      </PaperProvider>,
+    const utils = renderWithProviders(
+      <ConsentBlock variant={variant} tnc="unchecked" onToggle={onToggle} onSend={onSend} onOpenTnc={jest.fn()} />,
     );
     return { ...utils, onSend, onToggle };
   };
