@@ -5,6 +5,7 @@ import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import type * as RootNavigatorModule from '@/navigation/RootNavigator';
 import { bindStore } from '@/services/storeBinding';
 import { type AppStore, createAppStore, type RootState } from '@/state/store';
 import { appTheme } from '@/styles/appTheme';
@@ -29,7 +30,7 @@ function Providers({ store, children }: { store: AppStore; children: ReactNode }
 
 /** The whole navigator tree in its container; loaded only by the tests that draw it. */
 function rootNavigator(): ReactElement {
-  const { RootNavigator } = require('@/navigation/RootNavigator') as typeof import('@/navigation/RootNavigator');
+  const { RootNavigator } = require('@/navigation/RootNavigator') as typeof RootNavigatorModule;
   return <RootNavigator />;
 }
 

@@ -7,16 +7,16 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 
+import { userRecord } from '../../../test/records';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
-const user = {
-  id: 1001,
+const user = userRecord({
   jwt: 'token',
   username: 'aarav_plays',
   name: 'Aarav',
   mobile: '9000000001',
   mobile_verified: true,
-};
+});
 const keepSignedIn = new Set<string>([ActionTypes.LOGOUT, ActionTypes.AUTO_SIGN_IN]);
 
 const junk: [string, unknown][] = [

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { Strings } from '@/strings';
 
+import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { EditUsernameDialog } from '../EditUsernameDialog';
 import { usernameField, usernameView } from '../usernameRules';
@@ -15,7 +16,7 @@ jest.mock('@/actions/userActions', () => ({
   },
 }));
 
-const signedIn = { success: true, user: { id: 1, jwt: 'tok-1', username: 'meera_k', username_edited: false } };
+const signedIn = signInResult({ id: 1, jwt: 'tok-1', username: 'meera_k', username_edited: false });
 
 function Host({ onClose }: { onClose: () => void }) {
   const [visible, setVisible] = useState(true);

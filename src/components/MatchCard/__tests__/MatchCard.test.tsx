@@ -5,6 +5,7 @@ import type { Game } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 
+import { gameRecord } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { MatchCard } from '../MatchCard';
 
@@ -12,7 +13,7 @@ const manifest = { config: { variant: 'website', refer_code: '' } };
 jest.mock('@/config/packageManifest', () => ({ packageManifest: manifest }));
 
 const navigation = { navigate: jest.fn(), reset: jest.fn() };
-const base: Game = {
+const base: Game = gameRecord({
   id: 10,
   mode: 'regular',
   status: 'active',
@@ -26,7 +27,7 @@ const base: Game = {
   modes: [{ '10': 'Cricket' }, { '13': 'Prediction' }],
   leagues: [{ winnings: 100 }, { winnings: 50 }],
   isGiveawayAvailable: { status: true },
-};
+});
 
 function renderCard(game: Game, props: Partial<Parameters<typeof MatchCard>[0]> = {}) {
   const store = createAppStore();

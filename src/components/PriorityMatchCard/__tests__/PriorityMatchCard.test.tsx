@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Game } from '@/services/gameServices';
 import { Strings } from '@/strings';
 
+import { gameRecord } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { priorityColors, PriorityMatchCard } from '../PriorityMatchCard';
 
-const base: Game = {
+const base: Game = gameRecord({
   id: 42,
   mode: 'regular',
   status: 'active',
@@ -16,7 +17,7 @@ const base: Game = {
   home_team: { color_code: '#123456' },
   away_team: {},
   leagues: [{ winnings: 0 }],
-};
+});
 
 function renderCard(game: Game) {
   const navigation = { navigate: jest.fn() };

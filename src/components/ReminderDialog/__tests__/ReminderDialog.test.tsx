@@ -6,6 +6,7 @@ import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
+import { gameRecord, signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ReminderDialog } from '../ReminderDialog';
 import { reminderProfile } from '../reminderRules';
@@ -16,14 +17,15 @@ jest.mock('@/services/gameServices', () => ({
 }));
 const { updateReminderService } = jest.requireMock('@/services/gameServices') as { updateReminderService: jest.Mock };
 
-const game = (id: number): Game => ({
-  id,
-  tournament_id: 77,
-  home_team_code: 'IND',
-  away_team_code: 'AUS',
-  status: 'active',
-  tournament: { name: 'Sapphire T20 Series' },
-});
+const game = (id: number): Game =>
+  gameRecord({
+    id,
+    tournament_id: 77,
+    home_team_code: 'IND',
+    away_team_code: 'AUS',
+    status: 'active',
+    tournament: { name: 'Sapphire T20 Series' },
+  });
 
 let store: AppStore;
 let engagement: ReturnType<typeof createEngagementRecorder>;
@@ -32,7 +34,7 @@ const dialogHandler = jest.fn();
 
 beforeEach(() => {
   store = createAppStore();
-  store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: { success: true, user: { id: 7, jwt: 'tok' } } } as never);
+  store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: signInResult({ id: 7, jwt: 'tok' }) } as never);
   store.dispatch({
     type: ActionTypes.GET_SUBSCRIPTION_LIST,
     payload: { matches: { '2': true }, tournaments: { '77': true } },

@@ -8,6 +8,7 @@ import { Strings } from '@/strings';
 
 import { authState } from '../../../../sandbox/routes/auth';
 import { matchCentreState } from '../../../../sandbox/routes/matchCentre';
+import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { MyMatchesStatusTabs } from '../MyMatchesStatusTabs';
@@ -21,7 +22,7 @@ function Tabs() {
 
 function render(sport = 'cricket', held: Partial<RootState> = {}) {
   const preloadedState = {
-    User: { user: { id: 1001, jwt: TOKEN } },
+    ...signedInState({ id: 1001, jwt: TOKEN }),
     Configuration: { configurations: {}, selectedTab: sport },
     ...held,
   } as unknown as Partial<RootState>;
