@@ -48,7 +48,13 @@ export function SocialLoginButtons({ ctx, navigation }: SocialLoginButtonsProps)
   return (
     <View style={styles.row}>
       {truecaller.isAvailable ? (
-        <Pressable style={styles.button} accessibilityRole="button" onPress={onTruecaller} testID="social-truecaller">
+        <Pressable
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={ProviderNames.truecaller}
+          onPress={onTruecaller}
+          testID="social-truecaller"
+        >
           <MaterialCommunityIcons name="phone-check" size={SOCIAL_BUTTONS} color="#0087FF" />
           <Text style={styles.label}>{ProviderNames.truecaller}</Text>
         </Pressable>
@@ -65,7 +71,13 @@ export function SocialLoginButtons({ ctx, navigation }: SocialLoginButtonsProps)
           <Text style={styles.label}>{ProviderNames.apple}</Text>
         </Pressable>
       ) : null}
-      <Pressable style={styles.button} accessibilityRole="button" onPress={onGoogle} testID="social-google">
+      <Pressable
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={ProviderNames.google}
+        onPress={onGoogle}
+        testID="social-google"
+      >
         <MaterialCommunityIcons name="google" size={SOCIAL_BUTTONS} color="#DB4437" />
         <Text style={styles.label}>{ProviderNames.google}</Text>
       </Pressable>

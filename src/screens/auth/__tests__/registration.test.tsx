@@ -12,7 +12,7 @@ import { setupSandbox } from '../../../../test/sandbox';
 import { ConsentBlock } from '../ConsentBlock';
 import { completionBody } from '../EnterMobile';
 import { chooseReferralCode } from '../referralCode';
-import { providerBodyOf, signInWithGoogle } from '../socialSignIn';
+import { providerBodyOf, ProviderNames, signInWithGoogle } from '../socialSignIn';
 
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
@@ -197,7 +197,7 @@ describe('registration and mobile entry against the sandbox', () => {
 
   it('a Google account without a mobile leads to the mobile entry with the referral field, and completes', async () => {
     const { store } = await open({ ReferralId: ['MEERA1002'] });
-    await act(async () => fireEvent.press(screen.getByTestId('social-google')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: ProviderNames.google })));
     await screen.findByTestId('screen-EnterMobile');
     expect(route()?.params).toEqual({ isReferralShown: true });
     // The stored record keeps no provider token.
@@ -257,7 +257,7 @@ describe('registration and mobile entry against the sandbox', () => {
   it('a linked Google account signs straight in', async () => {
     mockGoogle.account = 'google-aarav';
     const { store } = await open();
-    await act(async () => fireEvent.press(screen.getByTestId('social-google')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: ProviderNames.google })));
     await waitFor(() => expect((store.getState().User as { user?: { jwt?: string } }).user?.jwt).toBeTruthy());
     // Kept in memory for this run only: the device holds no provider token.
     expect(await AsyncStorage.getItem('@tarvexa@user')).not.toContain('sbx.google');
