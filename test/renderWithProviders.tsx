@@ -1,11 +1,10 @@
-// Renders the real navigator tree (or a given element) with a fresh store, the Paper theme and
-// the theme context, as the app's root does. Query by role, label or text.
+// Renders an element (a component, or the real navigator tree: `<RootNavigator />`) with a fresh
+// store, the Paper theme and the theme context, as the app's root does. Query by role, label or text.
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import type * as RootNavigatorModule from '@/navigation/RootNavigator';
 import { bindStore } from '@/services/storeBinding';
 import { type AppStore, createAppStore, type RootState } from '@/state/store';
 import { appTheme } from '@/styles/appTheme';
@@ -28,17 +27,12 @@ function Providers({ store, children }: { store: AppStore; children: ReactNode }
   );
 }
 
-/** The whole navigator tree in its container; loaded only by the tests that draw it. */
-function rootNavigator(): ReactElement {
-  const { RootNavigator } = require('@/navigation/RootNavigator') as typeof RootNavigatorModule;
-  return <RootNavigator />;
-}
-
 /**
- * A fresh store (bound to the request helpers) and the providers around `ui`, by default the
- * whole navigator tree in its container. The providers stay around on `rerender`.
+ * A fresh store (bound to the request helpers) and the providers around `ui`; they stay around on
+ * `rerender`. A test of the whole app passes `<RootNavigator />` (imported by the test file, so
+ * the tree loads with the file, not inside its first test).
  */
-export function renderWithProviders(ui: ReactElement = rootNavigator(), options: ProvidersOptions = {}) {
+export function renderWithProviders(ui: ReactElement, options: ProvidersOptions = {}) {
   const { preloadedState, store = createAppStore(preloadedState), ...renderOptions } = options;
   bindStore(store as never);
   const wrapper = ({ children }: { children: ReactNode }) => <Providers store={store}>{children}</Providers>;

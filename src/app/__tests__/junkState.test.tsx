@@ -4,6 +4,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 
@@ -33,7 +34,7 @@ const junk: [string, unknown][] = [
 describe.each(junk)('the signed-in app over %s in every slice', (_name, payload) => {
   it('draws the tabs, the side bar and More without an error screen', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { store } = renderWithProviders();
+    const { store } = renderWithProviders(<RootNavigator />);
     await screen.findByTestId('screen-Home');
     await act(async () => {
       for (const type of Object.values(ActionTypes)) {

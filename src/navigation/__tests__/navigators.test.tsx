@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 
@@ -59,7 +60,7 @@ function barHidden(): boolean {
 
 /** Renders the tree and lets the landing screen's start-up link handling finish. */
 async function renderTree() {
-  const result = renderWithProviders();
+  const result = renderWithProviders(<RootNavigator />);
   await screen.findByTestId('screen-Home');
   await act(() => new Promise((r) => setTimeout(r, 20)));
   return result;

@@ -2,7 +2,6 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-
 import { ActionTypes } from '../actionTypes';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { createAppStore } from '../store';

@@ -6,6 +6,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { getOTP, validateOTP } from '@/actions/userActions';
 import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { platformRecorder as recorder } from '@/platform/recorder';
 import { StorageKeys } from '@/services/AppStorage';
 import { bindStore } from '@/services/storeBinding';
@@ -48,7 +49,7 @@ describe('the side bar against the sandbox', () => {
     } as never);
     await store.dispatch(getOTP({ mobile }));
     await store.dispatch(validateOTP({ code: '123456', mobile }));
-    renderWithProviders(undefined, { store });
+    renderWithProviders(<RootNavigator />, { store });
     await screen.findByTestId('side-bar');
   }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setDeepLinkObj } from '@/actions/miscActions';
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { getUser } from '@/services/AppStorage';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
@@ -131,7 +132,7 @@ describe('registration and mobile entry against the sandbox', () => {
   });
 
   async function open(params?: object, before?: (store: AppStore) => void) {
-    const result = renderWithProviders();
+    const result = renderWithProviders(<RootNavigator />);
     await screen.findByTestId('screen-Home');
     await act(() => new Promise((r) => setTimeout(r, 20)));
     before?.(result.store);

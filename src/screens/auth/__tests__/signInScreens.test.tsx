@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { createAnalyticsRecorder, setAnalyticsImplementation } from '@/platform/analytics';
 import { getUser } from '@/services/AppStorage';
 import type { AppStore } from '@/state/store';
@@ -26,7 +27,7 @@ describe('the sign-in screens', () => {
   });
 
   async function open(name: 'Login' | 'OTPVerify', params?: object) {
-    const result = renderWithProviders();
+    const result = renderWithProviders(<RootNavigator />);
     await screen.findByTestId('screen-Home');
     await act(() => new Promise((r) => setTimeout(r, 20)));
     requests.length = 0;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { platformRecorder as recorder } from '@/platform/recorder';
 import { ActionTypes } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
@@ -82,7 +83,7 @@ describe('the More screen', () => {
       type: ActionTypes.AUTO_SIGN_IN,
       payload: { success: true, user: { id: 1, jwt: 'tok-9', username: 'u1' } },
     } as never);
-    renderWithProviders(undefined, { store });
+    renderWithProviders(<RootNavigator />, { store });
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Strings.games));
     await act(async () => navigationRef.navigate('App', { screen: Strings.more } as never));
     await screen.findByTestId(`screen-${Strings.more}`);
