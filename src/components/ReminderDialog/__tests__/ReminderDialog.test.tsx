@@ -17,15 +17,8 @@ jest.mock('@/services/gameServices', () => ({
 }));
 const { updateReminderService } = jest.requireMock('@/services/gameServices') as { updateReminderService: jest.Mock };
 
-const game = (id: number): Game =>
-  gameRecord({
-    id,
-    tournament_id: 77,
-    home_team_code: 'IND',
-    away_team_code: 'AUS',
-    status: 'active',
-    tournament: { name: 'Sapphire T20 Series' },
-  });
+// An active IND v AUS match of a followed tournament.
+const game = (id: number): Game => gameRecord({ id, tournament_id: 77, tournament: { name: 'Sapphire T20 Series' } });
 
 let store: AppStore;
 let engagement: ReturnType<typeof createEngagementRecorder>;
