@@ -5,7 +5,7 @@ module.exports = {
   // instead of both runs starting a worker per core.
   maxWorkers: '50%',
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/jest.afterEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest.afterEnv.ts', '<rootDir>/test/platformRecorders.ts'],
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}',
     '<rootDir>/sandbox/**/__tests__/**/*.test.ts',

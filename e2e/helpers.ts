@@ -1,21 +1,77 @@
+// The steps and locators the browser tests share: the sign-in roads and the elements every flow
+// passes. Locators go by role, label or text first.
 import type { Page } from '@playwright/test';
 
 import { fixedOtp } from '../sandbox/fixtures/otp';
+import { expect } from './fixtures';
 
 /** The code every sandbox number takes (the sandbox's fixed one-time password). */
 export const SANDBOX_OTP = fixedOtp() ?? '123456';
+/** The seeded user the tests sign in as unless they name another. */
+export const MOBILE = '9000000001';
 
-/** Opens the app and goes through the one-time-password sign-in; the caller checks where it lands. */
-export async function signIn(page: Page, mobile = '9000000001', code = SANDBOX_OTP): Promise<void> {
+export const ui = {
+  landing: (page: Page) => page.getByText('Already registered?'),
+  logIn: (page: Page) => page.getByRole('button', { name: 'Log In' }),
+  register: (page: Page) => page.getByRole('button', { name: 'Register', exact: true }),
+  google: (page: Page) => page.getByRole('button', { name: 'Google', exact: true }),
+  mobile: (page: Page) => page.getByPlaceholder('Mobile Number'),
+  sendOtp: (page: Page) => page.getByText('Send OTP', { exact: true }),
+  otpHint: (page: Page, mobile = MOBILE) => page.getByText(`OTP is sent to: ${mobile}`),
+  code: (page: Page) => page.getByPlaceholder('Enter the OTP you recieved'),
+  submit: (page: Page) => page.getByText('Submit', { exact: true }),
+  games: (page: Page) => page.getByTestId('screen-Games'),
+  homeTab: (page: Page) => page.getByRole('tab', { name: 'Home', selected: true }),
+  loader: (page: Page) => page.getByTestId('full-screen-loader'),
+  /** The toast: its action reads "Hide". */
+  toast: (page: Page) => page.getByText('Hide', { exact: true }),
+  errorScreen: (page: Page) => page.getByTestId('app-error').or(page.getByTestId('tab-error')),
+};
+
+/** Landing, Log In, the number in. */
+export async function openLogin(page: Page, mobile = MOBILE): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('home-login').click();
-  await page.getByPlaceholder('Mobile Number').fill(mobile);
-  await page.getByText('Send OTP', { exact: true }).click();
-  await enterOtp(page, code);
+  await ui.logIn(page).click();
+  await ui.mobile(page).fill(mobile);
+}
+
+/** Up to the code screen with the code typed in, Submit not pressed. */
+export async function openCodeEntry(page: Page, mobile = MOBILE, code = SANDBOX_OTP): Promise<void> {
+  await openLogin(page, mobile);
+  await ui.sendOtp(page).click();
+  await expect(ui.otpHint(page, mobile)).toBeVisible();
+  await ui.code(page).fill(code);
 }
 
 /** On the code screen: enters the code and submits it. */
 export async function enterOtp(page: Page, code = SANDBOX_OTP): Promise<void> {
-  await page.getByPlaceholder('Enter the OTP you recieved').fill(code);
-  await page.getByText('Submit', { exact: true }).click();
+  await ui.code(page).fill(code);
+  await ui.submit(page).click();
+}
+
+/** Opens the app and goes through the one-time-password sign-in; the caller checks where it lands. */
+export async function signIn(page: Page, mobile = MOBILE, code = SANDBOX_OTP): Promise<void> {
+  await openCodeEntry(page, mobile, code);
+  await ui.submit(page).click();
+}
+
+/** Signs in and waits for the lobby, drawn and settled. */
+export async function signInToLobby(page: Page, mobile = MOBILE): Promise<void> {
+  await signIn(page, mobile);
+  await expect(ui.games(page)).toBeVisible();
+  await expect(ui.loader(page)).toBeHidden();
+}
+
+/**
+ * Landing, Register, Google: resolves with the sandbox's account window, or, given an account
+ * name, once that account is chosen.
+ */
+export async function openGoogleSignIn(page: Page, account?: string): Promise<Page> {
+  await page.goto('/');
+  await ui.register(page).click();
+  const popupOpened = page.waitForEvent('popup');
+  await ui.google(page).click();
+  const popup = await popupOpened;
+  if (account) await popup.getByText(account).click();
+  return popup;
 }

@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
-import { signIn } from './helpers';
+import { signIn, ui } from './helpers';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 
 async function signInHome(page: Page) {
   await signIn(page);
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await expect(ui.homeTab(page)).toBeVisible();
 }
 
 test.describe('My Matches', () => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { enterOtp } from './helpers';
+import { enterOtp, openGoogleSignIn, ui } from './helpers';
 
 /** Screenshots of the screens of this road, kept with the test's output. */
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
@@ -14,7 +14,7 @@ test.describe('registration and social sign-in', () => {
       if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
     });
     await page.goto('/');
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await ui.register(page).click();
     await expect(page.getByText('Register & Play')).toBeVisible();
     const send = page.getByTestId('send-otp');
     await expect(send).toBeDisabled();
@@ -29,7 +29,7 @@ test.describe('registration and social sign-in', () => {
 
     await expect(page.getByText('OTP is sent to: 9811111111')).toBeVisible();
     await enterOtp(page);
-    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(ui.homeTab(page)).toBeVisible();
 
     const user = (sandbox.ctx.state.auth as Users).users.find((u) => u.mobile === '9811111111');
     expect(user).toEqual(expect.objectContaining({ referred_by: 'AARAV1001', mobile_verified: true }));
@@ -47,16 +47,12 @@ test.describe('registration and social sign-in', () => {
   });
 
   test('signs in with the sandbox Google account', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByTestId('social-google').click();
-    const popup = await popupOpened;
+    const popup = await openGoogleSignIn(page);
     await expect(popup.getByText('Choose an account')).toBeVisible();
     await popup.screenshot(shot('google-choice'));
     await popup.getByText('Aarav Sandbox').click();
 
-    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(ui.homeTab(page)).toBeVisible();
     await page.screenshot(shot('google-signed-in'));
     const stored = await page.evaluate(() => localStorage.getItem('@tarvexa@user'));
     expect(stored).toContain('"Google"');
@@ -64,11 +60,7 @@ test.describe('registration and social sign-in', () => {
   });
 
   test('a Google account without a mobile completes its profile', async ({ page, sandbox }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByTestId('social-google').click();
-    const popup = await popupOpened;
+    const popup = await openGoogleSignIn(page);
     await popup.getByText('Riya Newcomer').click();
 
     const entry = page.getByTestId('screen-EnterMobile');
@@ -82,17 +74,13 @@ test.describe('registration and social sign-in', () => {
 
     await expect(page.getByText('OTP is sent to: 9822222222')).toBeVisible();
     await enterOtp(page);
-    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(ui.homeTab(page)).toBeVisible();
     const user = (sandbox.ctx.state.auth as Users).users.find((u) => u.email === 'riya@sandbox.tarvexa.test');
     expect(user).toEqual(expect.objectContaining({ mobile: '9822222222', mobile_verified: true }));
   });
 
   test('closing the account window shows the failure and stays', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
-    const popupOpened = page.waitForEvent('popup');
-    await page.getByTestId('social-google').click();
-    const popup = await popupOpened;
+    const popup = await openGoogleSignIn(page);
     await expect(popup.getByText('Choose an account')).toBeVisible();
     await popup.close();
     await expect(page.getByText("Something's wrong, please try again")).toBeVisible();

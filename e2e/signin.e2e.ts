@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signIn } from './helpers';
+import { signIn, ui } from './helpers';
 
 /** Screenshots of the screens of this road, kept with the test's output. */
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
@@ -14,7 +14,7 @@ test.describe('signing in by one-time password', () => {
     await expect(page.getByText('Already registered?')).toBeVisible();
     await page.screenshot(shot('home'));
 
-    await page.getByTestId('home-login').click();
+    await ui.logIn(page).click();
     const mobile = page.getByPlaceholder('Mobile Number');
     await expect(mobile).toBeVisible();
     await mobile.fill('9000000001');
@@ -84,7 +84,7 @@ test.describe('signing in by one-time password', () => {
 
   test('a suspended account sees the sheet and signs out from it', async ({ page }) => {
     await page.goto('/');
-    await page.getByTestId('home-login').click();
+    await ui.logIn(page).click();
     await page.getByPlaceholder('Mobile Number').fill('9000000003');
     await page.getByText('Send OTP', { exact: true }).click();
     await expect(page.getByText('Account Temporarily Suspended!')).toBeVisible();

@@ -1,20 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-
-async function signIn(page: Page, mobile: string) {
-  await page.goto('/');
-  await page.getByTestId('home-login').click();
-  await page.getByPlaceholder('Mobile Number').fill(mobile);
-  await page.getByText('Send OTP', { exact: true }).click();
-  await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
-  await page.getByText('Submit', { exact: true }).click();
-  await expect(page.getByTestId('screen-Games')).toBeVisible();
-}
+import { signInToLobby } from './helpers';
 
 test.describe('shared UI pieces', () => {
   test('the profile picture opens the viewer over the screen it came from', async ({ page }) => {
-    await signIn(page, '9000000001');
+    await signInToLobby(page, '9000000001');
     await page.getByTestId('header-profile-image').click();
     await page.getByTestId('side-bar').getByTestId('profile-picture').click();
     await page.getByText('View Profile Picture', { exact: true }).click();
@@ -27,7 +16,7 @@ test.describe('shared UI pieces', () => {
   });
 
   test('a colour applied from the settings sheet is saved and the sheet comes back', async ({ page }) => {
-    await signIn(page, '9000000001');
+    await signInToLobby(page, '9000000001');
     await page.getByTestId('header-settings-cog').first().click();
     await expect(page.getByTestId('screen-settings-sheet')).toBeVisible();
     await expect(page.getByText('Games - Theme Settings')).toBeVisible();

@@ -1,11 +1,10 @@
-// Renders the real navigator tree (or a given element) with a fresh store, the Paper theme and
-// the theme context, as the app's root does. Query by role, label or text.
+// Renders an element (a component, or the real navigator tree: `<RootNavigator />`) with a fresh
+// store, the Paper theme and the theme context, as the app's root does. Query by role, label or text.
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { type ReactElement, useMemo, useState } from 'react';
+import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { RootNavigator } from '@/navigation/RootNavigator';
 import { bindStore } from '@/services/storeBinding';
 import { type AppStore, createAppStore, type RootState } from '@/state/store';
 import { appTheme } from '@/styles/appTheme';
@@ -16,7 +15,7 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: AppStore;
 }
 
-function Providers({ store, children }: { store: AppStore; children: ReactElement }) {
+function Providers({ store, children }: { store: AppStore; children: ReactNode }) {
   const [theme, setTheme] = useState<AppThemeValue>(appTheme);
   const value = useMemo(() => ({ theme, updateTheme: setTheme }), [theme]);
   return (
@@ -29,12 +28,14 @@ function Providers({ store, children }: { store: AppStore; children: ReactElemen
 }
 
 /**
- * A fresh store (bound to the request helpers) and the providers around `ui`, by default the
- * whole navigator tree in its container.
+ * A fresh store (bound to the request helpers) and the providers around `ui`; they stay around on
+ * `rerender`. A test of the whole app passes `<RootNavigator />` (imported by the test file, so
+ * the tree loads with the file, not inside its first test).
  */
-export function renderWithProviders(ui: ReactElement = <RootNavigator />, options: ProvidersOptions = {}) {
+export function renderWithProviders(ui: ReactElement, options: ProvidersOptions = {}) {
   const { preloadedState, store = createAppStore(preloadedState), ...renderOptions } = options;
   bindStore(store as never);
-  const result = render(<Providers store={store}>{ui}</Providers>, renderOptions);
+  const wrapper = ({ children }: { children: ReactNode }) => <Providers store={store}>{children}</Providers>;
+  const result = render(ui, { ...renderOptions, wrapper });
   return { store, ...result };
 }

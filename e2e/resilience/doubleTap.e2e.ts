@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
-import { openCodeEntry, openLogin, ui } from './support';
+import { openCodeEntry, openGoogleSignIn, openLogin, ui } from '../helpers';
 
 interface Press {
   name: string;
@@ -40,11 +40,7 @@ const presses: Press[] = [
     name: 'Send OTP on mobile entry',
     path: /\/register-email$/,
     prepare: async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Register', exact: true }).click();
-      const popupOpened = page.waitForEvent('popup');
-      await page.getByTestId('social-google').click();
-      await (await popupOpened).getByText('Riya Newcomer').click();
+      await openGoogleSignIn(page, 'Riya Newcomer');
       const entry = page.getByTestId('screen-EnterMobile');
       await entry.getByPlaceholder('Mobile Number').fill('9822222298');
       await entry.getByTestId('consent-checkbox').click();

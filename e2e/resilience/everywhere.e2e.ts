@@ -2,7 +2,8 @@
 // tab, the side bar and More still draw; with the fault gone a reload brings the data back.
 import { clearFaults, type FaultKind, setFault } from '../faults';
 import { expect, test } from '../fixtures';
-import { expectLoaderOff, expectNoErrorScreen, realErrors, signIn, ui } from './support';
+import { signInToLobby, ui } from '../helpers';
+import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
 const kinds: FaultKind[] = ['error500', 'unauthorized', 'html', 'empty', 'missing', 'wrongType', 'drop'];
 
@@ -10,7 +11,7 @@ test.describe('every service call failing', () => {
   for (const kind of kinds) {
     test(kind, async ({ page, sandbox, pageErrors }) => {
       await page.clock.install();
-      await signIn(page);
+      await signInToLobby(page);
       // Pictures keep loading; every service answer is faulty.
       for (const pattern of ['/h/k/*', '/h/api/*', '/h/auth/*', '/h/gw/*', '/h/static/*', '/h/json/*', '/h/themes/*']) {
         await setFault(sandbox, { pattern, kind });

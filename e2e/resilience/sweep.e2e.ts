@@ -5,17 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { clearFaults, type FaultKind, setFault, setSlowDelay } from '../faults';
 import { expect, test } from '../fixtures';
-import {
-  CODE,
-  expectLoaderOff,
-  expectNoErrorScreen,
-  MOBILE,
-  openCodeEntry,
-  openLogin,
-  realErrors,
-  signIn,
-  ui,
-} from './support';
+import { MOBILE, openCodeEntry, openGoogleSignIn, openLogin, SANDBOX_OTP, signInToLobby, ui } from '../helpers';
+import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
 /** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
 export const sweptKinds: FaultKind[] = [
@@ -75,7 +66,7 @@ export const scenarios: Scenario[] = [
     // The built-in configuration carries the app: the landing works and leads to Log In.
     afterFailure: async (page) => {
       await expect(ui.landing(page)).toBeVisible();
-      await page.getByTestId('home-login').click();
+      await ui.logIn(page).click();
       await expect(ui.mobile(page)).toBeVisible();
     },
     retry: (page) => page.goto('/').then(() => undefined),
@@ -117,11 +108,7 @@ export const scenarios: Scenario[] = [
     patterns: ['*/register-email'],
     method: 'POST',
     prepare: async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Register', exact: true }).click();
-      const popupOpened = page.waitForEvent('popup');
-      await page.getByTestId('social-google').click();
-      await (await popupOpened).getByText('Riya Newcomer').click();
+      await openGoogleSignIn(page, 'Riya Newcomer');
       const entry = page.getByTestId('screen-EnterMobile');
       await entry.getByPlaceholder('Mobile Number').fill(SOCIAL_MOBILE);
       await entry.getByTestId('consent-checkbox').click();
@@ -156,7 +143,7 @@ export const scenarios: Scenario[] = [
     reached: ui.games,
     afterFailure: async (page) => {
       await expect(ui.otpHint(page)).toBeVisible();
-      await expect(ui.code(page)).toHaveValue(CODE);
+      await expect(ui.code(page)).toHaveValue(SANDBOX_OTP);
     },
     message: ui.toast,
     retry: (page) => ui.submit(page).click(),
@@ -197,7 +184,7 @@ export const scenarios: Scenario[] = [
   {
     name: 'my matches: upcoming list',
     patterns: ['*/user-games/mine/active/*'],
-    prepare: signIn,
+    prepare: signInToLobby,
     trigger: (page) => page.getByRole('tab', { name: 'My Matches' }).click(),
     reached: (page) => page.getByTestId('my-matches-upcoming').getByText('IND').first(),
     afterFailure: async (page) => {
@@ -210,7 +197,7 @@ export const scenarios: Scenario[] = [
     name: 'match centre: scorecard and live score',
     patterns: ['*/scorecards/*', '*/team-players/scorecard/*'],
     prepare: async (page) => {
-      await signIn(page);
+      await signInToLobby(page);
       await page.getByRole('tab', { name: 'My Matches' }).click();
       await page.getByTestId('my-matches-status-tabs').getByRole('tab', { name: 'Live' }).click();
       await expect(page.getByTestId(`match-${liveTest}-scoreCard`)).toBeVisible();
@@ -231,7 +218,7 @@ export const scenarios: Scenario[] = [
   {
     name: 'contests: the match document',
     patterns: ['*/playerlist-*'],
-    prepare: signIn,
+    prepare: signInToLobby,
     trigger: (page) => page.getByTestId(firstCricket).getByText('IND', { exact: true }).click(),
     reached: (page) => page.getByTestId('contests-match'),
     afterFailure: async (page) => {
@@ -244,7 +231,7 @@ export const scenarios: Scenario[] = [
   {
     name: 'side bar: balances and user',
     patterns: ['*/wallets/mine.json', '*/coins/mine.json', '*/users/me.json'],
-    prepare: signIn,
+    prepare: signInToLobby,
     trigger: (page) => page.getByTestId('header-profile-image').click(),
     reached: (page) => page.getByTestId('side-bar').getByText('₹1250.5'),
     afterFailure: async (page) => {

@@ -1,6 +1,6 @@
 // Stand-ins for the outside services in tests: every call is written to one ordered log, and the
-// answers can be set per test. Use with jest.mock, e.g.
-//   jest.mock('@/platform/attribution', () => ({ attribution: require('@/platform/recorder').platformRecorder.attribution }));
+// answers can be set per test. The Jest set-up (test/platformRecorders.ts) puts them in place of
+// the real modules for every test and resets them before each one.
 import type {
   Ads,
   AppleAuth,

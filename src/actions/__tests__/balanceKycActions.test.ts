@@ -7,9 +7,8 @@ import { StorageKeys } from '@/services/AppStorage';
 import { bindStore } from '@/services/storeBinding';
 import { type AppStore, createAppStore } from '@/state/store';
 
+import { signInResult } from '../../../test/records';
 import { setupSandbox } from '../../../test/sandbox';
-
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
 const mockUpload = jest.fn();
 jest.mock('@/services/kycServices', () => ({ uploadFileService: (...args: unknown[]) => mockUpload(...args) }));
@@ -56,7 +55,7 @@ describe('uploadImage for a profile picture', () => {
     f.append('type', 'profilepic');
     return f;
   };
-  const signedIn = { success: true, user: { id: 1, jwt: 'tok-1', picture: '' } };
+  const signedIn = signInResult({ id: 1, jwt: 'tok-1', picture: '' });
   const toast = () => (store.getState().Toast as { toastMsg?: string }).toastMsg;
 
   beforeEach(async () => {
@@ -67,7 +66,7 @@ describe('uploadImage for a profile picture', () => {
   });
 
   it('on success shows the message and takes the result as the sign-in record', async () => {
-    const result = { success: true, message: 'Picture updated', user: { id: 1, jwt: 'tok-1', picture: '/p/new.png' } };
+    const result = signInResult({ id: 1, jwt: 'tok-1', picture: '/p/new.png' }, { message: 'Picture updated' });
     mockUpload.mockResolvedValue({ result });
     await store.dispatch(uploadImage(form(), null, 'tok-1'));
     expect(mockUpload).toHaveBeenCalledWith(expect.anything(), 'tok-1');

@@ -9,8 +9,6 @@ import { authState } from '../../../sandbox/routes/auth';
 import { matchCentreState } from '../../../sandbox/routes/matchCentre';
 import { setupSandbox } from '../../../test/sandbox';
 
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
 const TOKEN = 'test-token-1001';
 type Games = { games?: { id: number; status: string; team_count?: number }[]; requestedFor?: string };
 

@@ -32,7 +32,6 @@ import { matchCentreState } from '../../../sandbox/routes/matchCentre';
 import { teamsState } from '../../../sandbox/routes/teams';
 import { setupSandbox } from '../../../test/sandbox';
 
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 jest.mock('@/navigation/session', () => ({ sessionClear: jest.fn(() => Promise.resolve()) }));
 
 type Rec = Record<string, any>;

@@ -8,8 +8,6 @@ import { getLanguage, getUserLocale, resetToDefaultLanguage, Strings, type Trans
 import { translationsState } from '../../../sandbox/routes/translations';
 import { setupSandbox } from '../../../test/sandbox';
 
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
 const h = setupSandbox();
 const service = () => translationsState(h.sandbox.ctx.state);
 

@@ -13,8 +13,6 @@ import { ActionTypes } from '@/state/actionTypes';
 
 import { setupSandbox } from '../../../test/sandbox';
 
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
 describe('the account calls against the sandbox', () => {
   const h = setupSandbox();
   const sent = h.sent;

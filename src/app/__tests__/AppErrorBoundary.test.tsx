@@ -5,8 +5,6 @@ import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { restartApp } from '@/platform/restart';
 import { Strings } from '@/strings';
 
-jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
-
 describe('AppErrorBoundary', () => {
   it('shows the generic text on a render failure and draws the tree again on retry', () => {
     let fail = true;

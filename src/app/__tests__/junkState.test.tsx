@@ -4,28 +4,24 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 
+import { userRecord } from '../../../test/records';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../test/timeouts';
 
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
-const user = {
-  id: 1001,
+const user = userRecord({
   jwt: 'token',
   username: 'aarav_plays',
   name: 'Aarav',
   mobile: '9000000001',
   mobile_verified: true,
-};
+});
 const keepSignedIn = new Set<string>([ActionTypes.LOGOUT, ActionTypes.AUTO_SIGN_IN]);
 
 const junk: [string, unknown][] = [
@@ -42,7 +38,7 @@ const junk: [string, unknown][] = [
 describe.each(junk)('the signed-in app over %s in every slice', (_name, payload) => {
   it('draws the tabs, the side bar and More without an error screen', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { store } = renderWithProviders();
+    const { store } = renderWithProviders(<RootNavigator />);
     await screen.findByTestId('screen-Home');
     await act(async () => {
       for (const type of Object.values(ActionTypes)) {

@@ -6,6 +6,11 @@ import type { AttributionDeepLink } from '@/platform/types';
 import type { OutsideServicesState } from '../../../sandbox/routes/outsideServices';
 import { setupSandbox } from '../../../test/sandbox';
 
+// The real stand-ins under test, not the recorders the test set-up puts in their place.
+jest.unmock('@/platform/attribution');
+jest.unmock('@/platform/messaging');
+jest.unmock('@/platform/device');
+
 const h = setupSandbox();
 const services = () => h.sandbox.ctx.state.outsideServices as OutsideServicesState;
 

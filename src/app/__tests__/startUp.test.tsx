@@ -8,15 +8,6 @@ import { resetToDefaultLanguage } from '@/strings';
 
 import { setupSandbox } from '../../../test/sandbox';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/messaging', () => ({ messaging: require('@/platform/recorder').platformRecorder.messaging }));
-jest.mock('@/platform/ads', () => ({ ads: require('@/platform/recorder').platformRecorder.ads }));
-jest.mock('@/platform/appleAuth', () => ({ appleAuth: require('@/platform/recorder').platformRecorder.appleAuth }));
-jest.mock('@/platform/secretStore', () => ({
-  secretStore: require('@/platform/recorder').platformRecorder.secretStore,
-}));
 // The navigators have their own tests; here a screen that asks for an interstitial stands in.
 jest.mock('@/navigation/RootNavigator', () => {
   function RootNavigator() {
@@ -37,7 +28,6 @@ const h = setupSandbox();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  platformRecorder.reset();
   resetToDefaultLanguage();
 });
 

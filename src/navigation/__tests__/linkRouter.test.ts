@@ -5,6 +5,8 @@ import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
+import { userRecord } from '../../../test/records';
+
 jest.mock('@/services/request', () => ({ ajax: jest.fn(), ajaxWithParamUrl: jest.fn() }));
 jest.mock('@/actions/balanceActions', () => ({
   getMyBalance: jest.fn(() => ({ type: 'get_user_balance', payload: { wallet: { deposited_balance: 250 } } })),
@@ -32,8 +34,10 @@ describe('getRouteAndData', () => {
 describe('linkRouter', () => {
   let store: AppStore;
   const nav = () => ({ navigate: jest.fn(), reset: jest.fn() });
-  const verified = { user: { id: 7, jwt: 'tok', username: 'asha', mobile: '9000000001', mobile_verified: true } };
-  const unverified = { user: { id: 8, jwt: 'tok2', username: 'ravi', mobile: '', mobile_verified: false } };
+  const verified = {
+    user: userRecord({ id: 7, jwt: 'tok', username: 'asha', mobile: '9000000001', mobile_verified: true }),
+  };
+  const unverified = { user: userRecord({ id: 8, jwt: 'tok2', username: 'ravi', mobile: '', mobile_verified: false }) };
 
   beforeEach(() => {
     store = createAppStore();

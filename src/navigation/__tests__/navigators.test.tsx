@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { linkRouter } from '@/navigation/linkRouter';
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 
@@ -13,9 +14,6 @@ import { SCREEN_TEST_MS } from '../../../test/timeouts';
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
 // The tree is under test here, not the lobby: its first tab stays a placeholder.
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
@@ -35,7 +33,6 @@ jest.mock('@/screens/street/MarketTab', () => {
     },
   };
 });
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 // Two screens that hand out their own navigation handle, one in `Dashboard`, one in the affiliate stack.
 const mockHandles: Record<string, { navigate: (name: string) => void }> = {};
 const mockHandleScreen = (name: string) => ({
@@ -68,7 +65,7 @@ function barHidden(): boolean {
 
 /** Renders the tree and lets the landing screen's start-up link handling finish. */
 async function renderTree() {
-  const result = renderWithProviders();
+  const result = renderWithProviders(<RootNavigator />);
   await screen.findByTestId('screen-Home');
   await act(() => new Promise((r) => setTimeout(r, 20)));
   return result;

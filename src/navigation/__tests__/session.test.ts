@@ -9,18 +9,20 @@ import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 import { applyLanguage, Strings } from '@/strings';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
+import { signInResult } from '../../../test/records';
+
 jest.mock('@/actions/themeActions', () => ({
   getThemesAndBg: jest.fn((userId: unknown) => ({ type: 'get_themes_bg', payload: { themes: {}, userId } })),
 }));
 
-const record = {
-  success: true,
-  user: { id: 7, jwt: 'secret-token', name: 'Asha', email: 'asha@x.test', mobile: '9000000001', mobile_verified: true },
-};
+const record = signInResult({
+  id: 7,
+  jwt: 'secret-token',
+  name: 'Asha',
+  email: 'asha@x.test',
+  mobile: '9000000001',
+  mobile_verified: true,
+});
 
 describe('loginHandler', () => {
   let analytics: ReturnType<typeof createAnalyticsRecorder>;
@@ -32,7 +34,6 @@ describe('loginHandler', () => {
     analytics = createAnalyticsRecorder();
     engagement = createEngagementRecorder();
     restore = [setAnalyticsImplementation(analytics), setEngagementImplementation(engagement)];
-    platformRecorder.reset();
     store = createAppStore();
     bindStore(store as never);
   });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo } from 'react';
+import { type ComponentProps, useEffect, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { SOCIAL_BUTTONS } from '@/components/iconSizes';
@@ -12,6 +12,7 @@ import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { SocialLoginButtonsStyles as styles } from './SocialLoginButtonsStyles';
 import {
+  type ProviderName,
   ProviderNames,
   type SignInDeps,
   signInWithApple,
@@ -48,27 +49,37 @@ export function SocialLoginButtons({ ctx, navigation }: SocialLoginButtonsProps)
   return (
     <View style={styles.row}>
       {truecaller.isAvailable ? (
-        <Pressable style={styles.button} accessibilityRole="button" onPress={onTruecaller} testID="social-truecaller">
-          <MaterialCommunityIcons name="phone-check" size={SOCIAL_BUTTONS} color="#0087FF" />
-          <Text style={styles.label}>{ProviderNames.truecaller}</Text>
-        </Pressable>
+        <ProviderButton name={ProviderNames.truecaller} icon="phone-check" color="#0087FF" onPress={onTruecaller} />
       ) : null}
       {appleSignIn.isSupported ? (
-        <Pressable
-          style={styles.appleButton}
-          accessibilityRole="button"
-          accessibilityLabel={ProviderNames.apple}
-          onPress={onApple}
-          testID="social-apple"
-        >
-          <MaterialCommunityIcons name="apple" size={SOCIAL_BUTTONS} color="#000000" />
-          <Text style={styles.label}>{ProviderNames.apple}</Text>
-        </Pressable>
+        <ProviderButton name={ProviderNames.apple} icon="apple" color="#000000" onPress={onApple} apple />
       ) : null}
-      <Pressable style={styles.button} accessibilityRole="button" onPress={onGoogle} testID="social-google">
-        <MaterialCommunityIcons name="google" size={SOCIAL_BUTTONS} color="#DB4437" />
-        <Text style={styles.label}>{ProviderNames.google}</Text>
-      </Pressable>
+      <ProviderButton name={ProviderNames.google} icon="google" color="#DB4437" onPress={onGoogle} />
     </View>
+  );
+}
+
+interface ProviderButtonProps {
+  name: ProviderName;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  color: string;
+  onPress: () => void;
+  /** Apple's own button look. */
+  apple?: boolean;
+}
+
+/** One provider's button, named for assistive technology by the provider. */
+function ProviderButton({ name, icon, color, onPress, apple = false }: ProviderButtonProps) {
+  return (
+    <Pressable
+      style={apple ? styles.appleButton : styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      testID={`social-${name.toLowerCase()}`}
+    >
+      <MaterialCommunityIcons name={icon} size={SOCIAL_BUTTONS} color={color} />
+      <Text style={styles.label}>{name}</Text>
+    </Pressable>
   );
 }

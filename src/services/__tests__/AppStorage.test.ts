@@ -24,10 +24,6 @@ import {
   StorageKeys,
 } from '@/services/AppStorage';
 
-jest.mock('@/platform/secretStore', () => ({
-  secretStore: require('@/platform/recorder').platformRecorder.secretStore,
-}));
-
 const getter = <T>(get: (cb: (v: T | null) => void) => Promise<unknown>) =>
   new Promise<T | null>((resolve, reject) => {
     get(resolve).catch(reject);
@@ -41,7 +37,6 @@ const signIn = {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  platformRecorder.reset();
 });
 
 describe('the sign-in record', () => {

@@ -16,8 +16,6 @@ import { ActionTypes } from '@/state/actionTypes';
 
 import { setupSandbox } from '../../../test/sandbox';
 
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
 const h = setupSandbox();
 const lastSeen = () => h.echo().seen[h.echo().seen.length - 1];
 const common = { app_version: '4.11.0', device_id: 'recorded-device-id', platform: 'ios' };

@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ActionTypes } from '../actionTypes';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { createAppStore } from '../store';
@@ -30,12 +30,13 @@ describe('typed hooks', () => {
   it('draws a screen again only when the slices it reads change', async () => {
     const store = createAppStore();
     const { renders, GamesList, Loader, Wallet } = counted();
-    const screen = render(
-      <Provider store={store}>
+    const screen = renderWithProviders(
+      <>
         <GamesList />
         <Loader />
         <Wallet />
-      </Provider>,
+      </>,
+      { store },
     );
     const initial = { ...renders };
 
@@ -71,11 +72,7 @@ describe('typed hooks', () => {
       dispatch = useAppDispatch();
       return null;
     }
-    render(
-      <Provider store={store}>
-        <Probe />
-      </Provider>,
-    );
+    renderWithProviders(<Probe />, { store });
     expect(dispatch(() => 'done')).toBe('done');
     const applied = await dispatch({ type: ActionTypes.UPDATE_GAME_ID, payload: 3 });
     expect(applied.payload).toBe(3);

@@ -4,12 +4,8 @@ import { createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 import { onShare, openURL } from '@/utils/feedback';
 
-jest.mock('@/platform/openUrl', () => ({ urlOpener: require('@/platform/recorder').platformRecorder.urlOpener }));
-jest.mock('@/platform/share', () => ({ shareSheet: require('@/platform/recorder').platformRecorder.shareSheet }));
-
 let store: ReturnType<typeof createAppStore>;
 beforeEach(() => {
-  platformRecorder.reset();
   store = createAppStore();
   bindStore(store as unknown as BoundStore);
 });

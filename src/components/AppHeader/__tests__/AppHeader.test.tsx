@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ActionTypes } from '@/state/actionTypes';
 import { appTheme } from '@/styles/appTheme';
 
+import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { AppHeader, type AppHeaderProps } from '../AppHeader';
 
@@ -58,7 +59,7 @@ describe('AppHeader', () => {
 
   it('shows the built-in avatar for a user without a picture and redraws when the picture changes', () => {
     const { store } = renderWithProviders(<AppHeader branding leftIcon="profileimage" />, {
-      preloadedState: { User: { user: { id: 1, jwt: 't' } } } as never,
+      preloadedState: signedInState({ id: 1, jwt: 't' }),
     });
     const avatar = () => screen.getByTestId('header-profile-image').findAll((n) => n.props.contentFit === 'cover')[0];
     expect(avatar().props.source).not.toHaveProperty('uri');

@@ -3,6 +3,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 
@@ -12,11 +13,6 @@ import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
 const user = { id: 7, jwt: 'token', mobile: '9000000001', mobile_verified: true };
 const saved = { background: '#123456', headercontents: '#fedcba', primarydark: '#010203' };
 
@@ -24,7 +20,7 @@ const barColor = () => StyleSheet.flatten(screen.getByTestId('app-header').props
 const cogColor = () => screen.getByTestId('header-settings-cog').findAll((n) => n.props.name === 'cog')[0]?.props.color;
 
 async function signedIn(themes: Record<string, unknown>) {
-  const result = renderWithProviders(undefined, { preloadedState: { Themes: themes } as never });
+  const result = renderWithProviders(<RootNavigator />, { preloadedState: { Themes: themes } as never });
   await screen.findByTestId('screen-Home');
   await act(async () => {
     await result.store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: { success: true, user } } as never);

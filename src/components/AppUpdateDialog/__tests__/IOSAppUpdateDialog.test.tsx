@@ -12,8 +12,6 @@ import { IOSAppUpdateDialog } from '../IOSAppUpdateDialog';
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
 
-jest.mock('@/platform/openUrl', () => ({ urlOpener: require('@/platform/recorder').platformRecorder.urlOpener }));
-
 /** Runs the dialog's opening or closing animation to its end on fake timers. */
 const animationsDone = () =>
   act(async () => {

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/state/store';
-
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { BannerCarousel } from '../BannerCarousel';
 import { bannerTarget, nextBannerIndex, showsDismissable } from '../bannerRules';
 
@@ -24,12 +22,7 @@ const banners = [
 ];
 
 function renderCarousel(list = banners, msg?: string) {
-  const store = createAppStore();
-  return render(
-    <Provider store={store}>
-      <BannerCarousel navigation={navigation} banners={list} bannerDismissable={msg} />
-    </Provider>,
-  );
+  return renderWithProviders(<BannerCarousel navigation={navigation} banners={list} bannerDismissable={msg} />);
 }
 
 const currentPill = () => {

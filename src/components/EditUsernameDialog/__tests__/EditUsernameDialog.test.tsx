@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { Strings } from '@/strings';
 
+import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { EditUsernameDialog } from '../EditUsernameDialog';
@@ -19,7 +20,7 @@ jest.mock('@/actions/userActions', () => ({
   },
 }));
 
-const signedIn = { success: true, user: { id: 1, jwt: 'tok-1', username: 'meera_k', username_edited: false } };
+const signedIn = signInResult({ id: 1, jwt: 'tok-1', username: 'meera_k', username_edited: false });
 
 function Host({ onClose }: { onClose: () => void }) {
   const [visible, setVisible] = useState(true);

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadLanguage } from '@/actions/translationActions';
 import { LanguageSheet } from '@/components/LanguageSheet';
@@ -10,14 +8,12 @@ import { StorageKeys } from '@/services/AppStorage';
 import { applyLanguage, getLanguage, languageCodes, languageNames, resetToDefaultLanguage, Strings } from '@/strings';
 
 import { translationsState } from '../../../../sandbox/routes/translations';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
-
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 
 const h = setupSandbox();
 const restart = restartApp as jest.Mock;
@@ -28,20 +24,13 @@ const storedRecord = async () => {
 };
 
 function renderSheet(onClose = jest.fn()) {
-  render(
-    <Provider store={h.store}>
-      <PaperProvider>
-        <LanguageSheet visible onClose={onClose} />
-      </PaperProvider>
-    </Provider>,
-  );
+  renderWithProviders(<LanguageSheet visible onClose={onClose} />, { store: h.store });
   return onClose;
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetToDefaultLanguage();
-  restart.mockClear();
 });
 
 describe('LanguageSheet', () => {

@@ -1,18 +1,19 @@
-import { render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
 
 import { NOTIFICATION_BELL } from '@/components/iconSizes';
 import type { Game } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 
+import { gameRecord } from '../../../../test/records';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { MatchCard } from '../MatchCard';
 
 const manifest = { config: { variant: 'website', refer_code: '' } };
 jest.mock('@/config/packageManifest', () => ({ packageManifest: manifest }));
 
 const navigation = { navigate: jest.fn(), reset: jest.fn() };
-const base: Game = {
+const base: Game = gameRecord({
   id: 10,
   mode: 'regular',
   status: 'active',
@@ -26,7 +27,7 @@ const base: Game = {
   modes: [{ '10': 'Cricket' }, { '13': 'Prediction' }],
   leagues: [{ winnings: 100 }, { winnings: 50 }],
   isGiveawayAvailable: { status: true },
-};
+});
 
 function renderCard(game: Game, props: Partial<Parameters<typeof MatchCard>[0]> = {}) {
   const store = createAppStore();
@@ -34,11 +35,7 @@ function renderCard(game: Game, props: Partial<Parameters<typeof MatchCard>[0]> 
     type: ActionTypes.GET_SUBSCRIPTION_LIST,
     payload: { matches: {}, tournaments: { '5': true } },
   } as never);
-  return render(
-    <Provider store={store}>
-      <MatchCard game={game} navigation={navigation} showMegaContest {...props} />
-    </Provider>,
-  );
+  return renderWithProviders(<MatchCard game={game} navigation={navigation} showMegaContest {...props} />, { store });
 }
 
 afterEach(() => {

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Game } from '@/services/gameServices';
-import { createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
+import { gameRecord } from '../../../../test/records';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { priorityColors, PriorityMatchCard } from '../PriorityMatchCard';
 
-const base: Game = {
+const base: Game = gameRecord({
   id: 42,
   mode: 'regular',
   status: 'active',
@@ -17,15 +17,12 @@ const base: Game = {
   home_team: { color_code: '#123456' },
   away_team: {},
   leagues: [{ winnings: 0 }],
-};
+});
 
 function renderCard(game: Game) {
   const navigation = { navigate: jest.fn() };
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <PriorityMatchCard game={game} navigation={navigation as never} showMegaContest />
-    </Provider>,
+  const { store } = renderWithProviders(
+    <PriorityMatchCard game={game} navigation={navigation as never} showMegaContest />,
   );
   return { navigation, store };
 }

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import type { PickerResult } from '@/platform/media.types';
 import { Strings } from '@/strings';
 
+import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ProfilePicture } from '../ProfilePicture';
 
@@ -28,7 +29,7 @@ jest.mock('@/actions/kycActions', () => ({
   },
 }));
 
-const user = { success: true, user: { id: 1, jwt: 'tok-1', username: 'meera_k' } };
+const user = signInResult({ id: 1, jwt: 'tok-1', username: 'meera_k' });
 
 function renderPicture(picture: string | null, platform: 'android' | 'ios' = 'android') {
   Object.defineProperty(Platform, 'OS', { configurable: true, get: () => platform });

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createEngagementRecorder, setEngagementImplementation } from '@/platform/engagement';
 import type { Game } from '@/services/gameServices';
@@ -8,6 +6,8 @@ import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
+import { gameRecord, signInResult } from '../../../../test/records';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ReminderDialog } from '../ReminderDialog';
 import { reminderProfile } from '../reminderRules';
 
@@ -17,14 +17,8 @@ jest.mock('@/services/gameServices', () => ({
 }));
 const { updateReminderService } = jest.requireMock('@/services/gameServices') as { updateReminderService: jest.Mock };
 
-const game = (id: number): Game => ({
-  id,
-  tournament_id: 77,
-  home_team_code: 'IND',
-  away_team_code: 'AUS',
-  status: 'active',
-  tournament: { name: 'Sapphire T20 Series' },
-});
+// An active IND v AUS match of a followed tournament.
+const game = (id: number): Game => gameRecord({ id, tournament_id: 77, tournament: { name: 'Sapphire T20 Series' } });
 
 let store: AppStore;
 let engagement: ReturnType<typeof createEngagementRecorder>;
@@ -33,7 +27,7 @@ const dialogHandler = jest.fn();
 
 beforeEach(() => {
   store = createAppStore();
-  store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: { success: true, user: { id: 7, jwt: 'tok' } } } as never);
+  store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: signInResult({ id: 7, jwt: 'tok' }) } as never);
   store.dispatch({
     type: ActionTypes.GET_SUBSCRIPTION_LIST,
     payload: { matches: { '2': true }, tournaments: { '77': true } },
@@ -46,14 +40,8 @@ beforeEach(() => {
 afterEach(() => restore());
 
 function renderDialog(props: { game?: Game | null; games?: Game[] }) {
-  const ui = (visible: boolean) => (
-    <Provider store={store}>
-      <PaperProvider>
-        <ReminderDialog {...props} visible={visible} dialogHandler={dialogHandler} />
-      </PaperProvider>
-    </Provider>
-  );
-  const view = render(ui(false));
+  const ui = (visible: boolean) => <ReminderDialog {...props} visible={visible} dialogHandler={dialogHandler} />;
+  const view = renderWithProviders(ui(false), { store });
   view.rerender(ui(true));
   return view;
 }

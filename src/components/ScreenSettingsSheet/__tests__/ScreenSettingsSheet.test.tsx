@@ -8,6 +8,7 @@ import * as themeService from '@/services/themeServices';
 import { appTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 
+import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 
@@ -28,7 +29,7 @@ function ThemeProbe() {
   return <Text testID="probe">{`${theme.colors.primary} ${theme.colors.primarydark} ${theme.colors.card}`}</Text>;
 }
 
-const signedIn = { User: { user: { id: 7, jwt: 'token-7', picture: '' } } } as never;
+const signedIn = signedInState({ id: 7, jwt: 'token-7', picture: '' }) as never;
 
 function renderHeader(preloadedState: never = signedIn, screenName: string | null = 'Games') {
   return renderWithProviders(

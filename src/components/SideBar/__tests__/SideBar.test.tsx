@@ -6,6 +6,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { getOTP, validateOTP } from '@/actions/userActions';
 import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { platformRecorder as recorder } from '@/platform/recorder';
 import { StorageKeys } from '@/services/AppStorage';
 import { bindStore } from '@/services/storeBinding';
@@ -20,11 +21,6 @@ import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-jest.mock('@/platform/share', () => ({ shareSheet: require('@/platform/recorder').platformRecorder.shareSheet }));
 // The side bar is under test, not the lobby.
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
@@ -57,7 +53,7 @@ describe('the side bar against the sandbox', () => {
     } as never);
     await store.dispatch(getOTP({ mobile }));
     await store.dispatch(validateOTP({ code: '123456', mobile }));
-    renderWithProviders(undefined, { store });
+    renderWithProviders(<RootNavigator />, { store });
     await screen.findByTestId('side-bar');
   }
 

@@ -8,12 +8,9 @@ import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
+import { signInResult } from '../../../../test/records';
 import { handleLink, resetLinkIntakeForTests, routeOfLink, startLinkIntake } from '../linkIntake';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 jest.mock('@/actions/themeActions', () => ({ getThemesAndBg: () => ({ type: 'get_themes_bg', payload: {} }) }));
 
 const launch: { url: string | null; listeners: ((url: string) => void)[] } = { url: null, listeners: [] };
@@ -32,10 +29,13 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-const signedIn = {
-  success: true,
-  user: { id: 7, jwt: 'stored-token', username: 'asha', mobile: '9000000001', mobile_verified: true },
-};
+const signedIn = signInResult({
+  id: 7,
+  jwt: 'stored-token',
+  username: 'asha',
+  mobile: '9000000001',
+  mobile_verified: true,
+});
 
 describe('routeOfLink', () => {
   it.each([

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setDeepLinkObj } from '@/actions/miscActions';
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { getUser } from '@/services/AppStorage';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
@@ -14,15 +14,11 @@ import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { ConsentBlock } from '../ConsentBlock';
 import { completionBody } from '../EnterMobile';
 import { chooseReferralCode } from '../referralCode';
-import { providerBodyOf, signInWithGoogle } from '../socialSignIn';
+import { providerBodyOf, ProviderNames, signInWithGoogle } from '../socialSignIn';
 
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
   default: () => require('react').createElement(require('@/screens/placeholder/NotBuiltScreen').NotBuiltScreen),
@@ -77,10 +73,8 @@ describe('the consent block', () => {
   const draw = (variant: string) => {
     const onSend = jest.fn();
     const onToggle = jest.fn();
-    const utils = render(
-      <PaperProvider>
-        <ConsentBlock variant={variant} tnc="unchecked" onToggle={onToggle} onSend={onSend} onOpenTnc={jest.fn()} />
-      </PaperProvider>,
+    const utils = renderWithProviders(
+      <ConsentBlock variant={variant} tnc="unchecked" onToggle={onToggle} onSend={onSend} onOpenTnc={jest.fn()} />,
     );
     return { ...utils, onSend, onToggle };
   };
@@ -142,7 +136,7 @@ describe('registration and mobile entry against the sandbox', () => {
   });
 
   async function open(params?: object, before?: (store: AppStore) => void) {
-    const result = renderWithProviders();
+    const result = renderWithProviders(<RootNavigator />);
     await screen.findByTestId('screen-Home');
     await act(() => new Promise((r) => setTimeout(r, 20)));
     before?.(result.store);
@@ -208,7 +202,7 @@ describe('registration and mobile entry against the sandbox', () => {
 
   it('a Google account without a mobile leads to the mobile entry with the referral field, and completes', async () => {
     const { store } = await open({ ReferralId: ['MEERA1002'] });
-    await act(async () => fireEvent.press(screen.getByTestId('social-google')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: ProviderNames.google })));
     await screen.findByTestId('screen-EnterMobile');
     expect(route()?.params).toEqual({ isReferralShown: true });
     // The stored record keeps no provider token.
@@ -268,7 +262,7 @@ describe('registration and mobile entry against the sandbox', () => {
   it('a linked Google account signs straight in', async () => {
     mockGoogle.account = 'google-aarav';
     const { store } = await open();
-    await act(async () => fireEvent.press(screen.getByTestId('social-google')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: ProviderNames.google })));
     await waitFor(() => expect((store.getState().User as { user?: { jwt?: string } }).user?.jwt).toBeTruthy());
     // Kept in memory for this run only: the device holds no provider token.
     expect(await AsyncStorage.getItem('@tarvexa@user')).not.toContain('sbx.google');

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { createAnalyticsRecorder, setAnalyticsImplementation } from '@/platform/analytics';
 import { getUser } from '@/services/AppStorage';
 import type { AppStore } from '@/state/store';
@@ -14,15 +15,11 @@ import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
 // The tree is under test here, not the lobby: its first tab stays a placeholder.
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
   default: () => require('react').createElement(require('@/screens/placeholder/NotBuiltScreen').NotBuiltScreen),
 }));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
 describe('the sign-in screens', () => {
   const h = setupSandbox();
@@ -34,7 +31,7 @@ describe('the sign-in screens', () => {
   });
 
   async function open(name: 'Login' | 'OTPVerify', params?: object) {
-    const result = renderWithProviders();
+    const result = renderWithProviders(<RootNavigator />);
     await screen.findByTestId('screen-Home');
     await act(() => new Promise((r) => setTimeout(r, 20)));
     requests.length = 0;

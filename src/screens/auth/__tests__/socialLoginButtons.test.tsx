@@ -5,6 +5,7 @@ import { Strings } from '@/strings';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SocialLoginButtons } from '../SocialLoginButtons';
+import { ProviderNames } from '../socialSignIn';
 
 // An Android phone: Truecaller is there, Sign in with Apple is not.
 const mockTruecaller = { isAvailable: true, authenticate: jest.fn() };
@@ -44,9 +45,9 @@ describe('the social sign-in row on Android', () => {
     const { store } = await draw();
     expect(mockTruecaller.authenticate).toHaveBeenCalledTimes(1);
     expect(toast(store)).toBe(Strings.truecaller_err);
-    await act(async () => fireEvent.press(screen.getByTestId('social-truecaller')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: ProviderNames.truecaller })));
     expect(mockTruecaller.authenticate).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('social-apple')).toBeNull();
+    expect(screen.queryByRole('button', { name: ProviderNames.apple })).toBeNull();
   });
 
   it('a Truecaller result with an error gives the generic failure', async () => {
@@ -60,7 +61,7 @@ describe('the social sign-in row on Android', () => {
     mockGoogle.signIn.mockRejectedValue(new Error('cancelled'));
     const { store } = await draw();
     store.dispatch(clearToast());
-    await act(async () => fireEvent.press(screen.getByTestId('social-google')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: ProviderNames.google })));
     const order = [mockGoogle.configure, mockGoogle.hasPlayServices, mockGoogle.signOut, mockGoogle.signIn].map(
       (f) => f.mock.invocationCallOrder[0],
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
@@ -13,11 +14,6 @@ import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
-
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
 const h = setupSandbox();
 
@@ -32,7 +28,7 @@ const current = () => navigationRef.getCurrentRoute()?.name;
 /** The tree, signed in, on the Games tab with a document whose default sport is cricket. */
 async function openLobby(): Promise<AppStore> {
   const user = await h.signIn();
-  const { store } = renderWithProviders();
+  const { store } = renderWithProviders(<RootNavigator />);
   await screen.findByTestId('screen-Home');
   await act(async () => {
     store.dispatch({

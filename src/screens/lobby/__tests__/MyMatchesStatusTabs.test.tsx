@@ -8,6 +8,7 @@ import { Strings } from '@/strings';
 
 import { authState } from '../../../../sandbox/routes/auth';
 import { matchCentreState } from '../../../../sandbox/routes/matchCentre';
+import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -15,8 +16,6 @@ import { MyMatchesStatusTabs } from '../MyMatchesStatusTabs';
 
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
-
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
 const TOKEN = 'my-matches-token';
 const Stack = createNativeStackNavigator();
@@ -27,7 +26,7 @@ function Tabs() {
 
 function render(sport = 'cricket', held: Partial<RootState> = {}) {
   const preloadedState = {
-    User: { user: { id: 1001, jwt: TOKEN } },
+    ...signedInState({ id: 1001, jwt: TOKEN }),
     Configuration: { configurations: {}, selectedTab: sport },
     ...held,
   } as unknown as Partial<RootState>;

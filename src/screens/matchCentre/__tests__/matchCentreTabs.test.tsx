@@ -19,8 +19,6 @@ import { ScorecardTab } from '../ScorecardTab';
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
 
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
 type Rec = Record<string, unknown>;
 
 const TEST_MATCH = matchIdOf('cricket', 13); // live Test, three innings

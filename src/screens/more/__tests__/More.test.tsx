@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { platformRecorder as recorder } from '@/platform/recorder';
 import { ActionTypes } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
@@ -14,11 +15,6 @@ import { liveChatUrl, updateButtonTarget } from '../moreRules';
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-jest.mock('@/platform/openUrl', () => ({ urlOpener: require('@/platform/recorder').platformRecorder.urlOpener }));
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
   default: function GamesTab() {
@@ -91,7 +87,7 @@ describe('the More screen', () => {
       type: ActionTypes.AUTO_SIGN_IN,
       payload: { success: true, user: { id: 1, jwt: 'tok-9', username: 'u1' } },
     } as never);
-    renderWithProviders(undefined, { store });
+    renderWithProviders(<RootNavigator />, { store });
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Strings.games));
     await act(async () => navigationRef.navigate('App', { screen: Strings.more } as never));
     await screen.findByTestId(`screen-${Strings.more}`);
