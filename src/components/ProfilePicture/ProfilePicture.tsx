@@ -11,6 +11,7 @@ import { imageTypes } from '@/components/imageTypes';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedAsset, PickerResult } from '@/platform/media.types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectToken } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { CommonStyles } from '@/styles/CommonStyles';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -31,7 +32,7 @@ export interface ProfilePictureProps {
 export const ProfilePicture = memo(function ProfilePicture({ picture, size, navigation }: ProfilePictureProps) {
   const { theme } = useContext(ThemeContext);
   const dispatch = useAppDispatch();
-  const jwt = useAppSelector((s) => s.User?.user?.jwt);
+  const jwt = useAppSelector(selectToken);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, setPicked] = useState<PickedAsset | null>(null);
   const toast = useCallback((text: string) => dispatch(showToast(text)), [dispatch]);
@@ -56,9 +57,7 @@ export const ProfilePicture = memo(function ProfilePicture({ picture, size, navi
         case 'upload':
           setPicked(outcome.asset);
           // A failed upload is reported by the request helpers (the loader goes off).
-          Promise.resolve(dispatch(uploadImage(profilePictureForm(outcome.asset), null, jwt ?? ''))).catch(
-            () => undefined,
-          );
+          Promise.resolve(dispatch(uploadImage(profilePictureForm(outcome.asset), null, jwt))).catch(() => undefined);
       }
     },
     [dispatch, jwt, toast],
@@ -97,7 +96,7 @@ export const ProfilePicture = memo(function ProfilePicture({ picture, size, navi
       color: DANGER,
       onPress: () => {
         setSheetOpen(false);
-        Promise.resolve(dispatch(removeProfilePic(jwt ?? ''))).catch(() => undefined);
+        Promise.resolve(dispatch(removeProfilePic(jwt))).catch(() => undefined);
       },
     },
     {

@@ -9,6 +9,7 @@ import { isMatchReminded, isTourReminded } from '@/components/MatchCard/matchCar
 import { engagement, type ProfileFields } from '@/platform/engagement';
 import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { selectToken } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
@@ -79,7 +80,7 @@ function ReminderDialogView({ game, games = [], visible, dialogHandler }: Remind
       const type = pressed.kind;
       setSuscriptionType(type);
       const id = type === 'tournament' ? pressed.game.tournament_id : pressed.game.id;
-      const jwt = store.getState().User?.user?.jwt ?? '';
+      const jwt = selectToken(store.getState());
       if (id === undefined || id === null) {
         undo();
         dispatch(showToast(Strings.somethings_wrong));

@@ -8,6 +8,7 @@ import { userRegistration } from '@/actions/userActions';
 import { packageManifest } from '@/config/packageManifest';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectConfigValue } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { openURL } from '@/utils/feedback';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -25,7 +26,7 @@ type UserAnswer = { success?: unknown; message?: unknown; user?: { mobile?: unkn
 export default function Registration({ navigation, route }: RootScreenProps<'Registration'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const tncUrl = useAppSelector((s) => (s.Configuration?.configurations as { tnc_url?: unknown } | undefined)?.tnc_url);
+  const tncUrl = useAppSelector(selectConfigValue('tnc_url'));
   const { form, setMobile, setInviteCode, lockReferral, tnc, toggleTnc } = useRegistrationForm();
   const path = 'register' as const;
   const referralId = Array.isArray(route.params?.ReferralId) ? route.params.ReferralId : undefined;

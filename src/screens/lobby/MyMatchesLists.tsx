@@ -11,6 +11,7 @@ import type { AppNavigation } from '@/navigation/types';
 import { matchCentreTabsOf } from '@/screens/matchCentre/matchCentreTabs';
 import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectSelectedTab, selectToken } from '@/state/selectors';
 import type { MyMatchesState } from '@/state/slices/matchSlices';
 import type { RootState } from '@/state/store';
 import { type StringKey, Strings } from '@/strings';
@@ -28,7 +29,6 @@ interface ListSpec {
   tradesEmptyKey: StringKey;
 }
 
-const selectSport = (s: RootState) => s.Configuration?.selectedTab;
 const ignore = () => undefined;
 
 /**
@@ -69,15 +69,15 @@ function MyMatchesList({ member, request, emptyKey, tradesEmptyKey }: ListSpec) 
   const navigation = useNavigation() as unknown as AppNavigation;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const sport = useAppSelector(selectSport);
+  const sport = useAppSelector(selectSelectedTab);
   const held = useAppSelector((s: RootState) => (s.MyMatches as MyMatchesState | undefined)?.[member]);
   const games = gamesOf(held, sport);
 
   const load = useCallback(() => {
     const state = store.getState();
-    const selected = state.Configuration?.selectedTab;
-    if (typeof selected !== 'string' || selected === '') return;
-    Promise.resolve(dispatch(request(selected, state.User?.user?.jwt ?? ''))).catch(ignore);
+    const selected = selectSelectedTab(state);
+    if (selected === undefined) return;
+    Promise.resolve(dispatch(request(selected, selectToken(state)))).catch(ignore);
   }, [dispatch, request, store]);
 
   // At mount and on every change of sport.

@@ -15,6 +15,7 @@ import {
 } from '@/components/MatchStats';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectConfigValue, selectSelectedTab, selectToken } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -29,9 +30,9 @@ const ignore = () => undefined;
 
 /** The configured statistics path of the selected sport type. */
 function statsUrlOf(state: RootState): string | undefined {
-  const urls = (state.Configuration?.configurations as Rec | undefined)?.statsUrls;
-  const tab = state.Configuration?.selectedTab;
-  const url = isRecord(urls) && typeof tab === 'string' ? urls[tab] : undefined;
+  const urls = selectConfigValue('statsUrls')(state);
+  const tab = selectSelectedTab(state);
+  const url = isRecord(urls) && tab !== undefined ? urls[tab] : undefined;
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
@@ -58,7 +59,7 @@ function MatchStatsTabView() {
     const state = store.getState();
     const game = (state.GameDetails as { game?: Rec } | undefined)?.game;
     if (game?.status === 'inactive' && game.id !== undefined && game.id !== null) {
-      Promise.resolve(dispatch(getDreamTeam(game.id as number | string, state.User?.user?.jwt))).catch(ignore);
+      Promise.resolve(dispatch(getDreamTeam(game.id as number | string, selectToken(state)))).catch(ignore);
     }
     // At mount only; later on a pull.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -76,7 +77,7 @@ function MatchStatsTabView() {
     const state = store.getState();
     const dreamTeam = (state.Team as { dreamTeam?: unknown } | undefined)?.dreamTeam;
     if (!isRecord(dreamTeam) || dreamTeam.id === undefined || dreamTeam.id === null) return;
-    dispatch(previewTeam(dreamTeam.id as number | string, state.User?.user?.jwt));
+    dispatch(previewTeam(dreamTeam.id as number | string, selectToken(state)));
     navigation.navigate('PreviewTeam');
   }, [dispatch, navigation, store]);
 

@@ -2,9 +2,18 @@
 import { ActionTypes } from '../actionTypes';
 import { copyOf, createSlice, isRecord, listOf, member, type Rec, replacingSlice } from './sliceUtils';
 
+/** One request of a sport's upcoming matches; compared by identity, so each request is its own. */
+export interface UpcomingRequest {
+  readonly sport: string;
+}
+
 export interface GamesState {
   /** The upcoming-matches document's `result`: {games, alert}. */
   games: unknown;
+  /** The sport whose answer `games` holds; none before an answer and after a failure. */
+  requestedFor?: string;
+  /** The latest upcoming request while it is under way. */
+  loading?: UpcomingRequest;
   priorityGames: unknown[];
   priorityTour: Rec;
   [key: string]: unknown;
@@ -12,10 +21,20 @@ export interface GamesState {
 
 export const Games = createSlice<GamesState>(() => ({ games: [], priorityGames: [], priorityTour: {} }), {
   // `games` holds the document's `result` ({games, alert}) as it stands; an answer without one
-  // (a failure) leaves nothing to list, so the lobby shows its empty message.
+  // (a failure) leaves nothing to list, so the lobby shows its empty message. Requests are never
+  // cancelled, so a quick change of sport can bring an earlier answer after a later one: only the
+  // answer to the latest request is kept (the latest sport wins).
   [ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY]: (s, a) => {
+    const request = a.upcoming;
+    if (request && a.starts) return { ...s, loading: request };
+    if (request && request !== s.loading) return s;
     const result = member(a.payload, 'result');
-    return { ...s, games: isRecord(result) || Array.isArray(result) ? result : [] };
+    return {
+      ...s,
+      games: isRecord(result) || Array.isArray(result) ? result : [],
+      requestedFor: request && !a.error ? request.sport : undefined,
+      loading: request ? undefined : s.loading,
+    };
   },
   [ActionTypes.GET_PRIORITY_MATCHES]: (s, a) => {
     const games = member(a.payload, 'games');

@@ -1,0 +1,75 @@
+// The selectors screens share. Each returns a value held in the state or a constant, never an
+// object built by the call, so a screen that selects with one draws again only when that value
+// changes. Values from the server are checked for their form here, once.
+import type { ConfigurationKey, Configurations } from '@/config/configurationDocument';
+import { defaultLanguage } from '@/strings';
+
+import type { UserRecord } from './slices/userSlices';
+import type { RootState } from './store';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The user record of the `User` slice, or undefined when it holds none. */
+export function selectUser(state: RootState): UserRecord | undefined {
+  const user = state.User?.user;
+  return isObject(user) ? user : undefined;
+}
+
+/** The user's token, or '' without one (what the calls that take a token are given then). */
+export function selectToken(state: RootState): string {
+  const jwt = selectUser(state)?.jwt;
+  return typeof jwt === 'string' ? jwt : '';
+}
+
+/** Signed in while the `User` slice holds a user with a non-empty token. */
+export function selectIsSignedIn(state: RootState): boolean {
+  return selectToken(state) !== '';
+}
+
+/** The user's id (a number or a text), or undefined. */
+export function selectUserId(state: RootState): number | string | undefined {
+  const id = selectUser(state)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+/** The code of the interface language the state holds; "en" until one is loaded. */
+export function selectLanguage(state: RootState): string {
+  const code = state.Translations?.selectedLanguage;
+  return typeof code === 'string' && code !== '' ? code : defaultLanguage;
+}
+
+/** `Configuration.selectedTab`: the chosen sport or game type ("trading" included). */
+export function selectSelectedTab(state: RootState): string | undefined {
+  const tab = state.Configuration?.selectedTab;
+  return typeof tab === 'string' && tab !== '' ? tab : undefined;
+}
+
+/** The selected tab when it is a sport whose match lists load: not "trading". */
+export function selectSelectedSport(state: RootState): string | undefined {
+  const tab = selectSelectedTab(state);
+  return tab === 'trading' ? undefined : tab;
+}
+
+/** The configuration document in force, or undefined before one is applied. */
+export function selectConfigurations(state: RootState): Configurations | undefined {
+  const configurations = state.Configuration?.configurations;
+  return isObject(configurations) ? configurations : undefined;
+}
+
+type ValueSelector<K extends ConfigurationKey> = (state: RootState) => Configurations[K] | undefined;
+
+const valueSelectors = new Map<ConfigurationKey, ValueSelector<ConfigurationKey>>();
+
+/**
+ * The selector of one key of the configuration document (undefined when the document lacks it).
+ * The same key gives the same selector, so it may be called while drawing.
+ */
+export function selectConfigValue<K extends ConfigurationKey>(key: K): ValueSelector<K> {
+  let selector = valueSelectors.get(key);
+  if (!selector) {
+    selector = (state) => selectConfigurations(state)?.[key];
+    valueSelectors.set(key, selector);
+  }
+  return selector as ValueSelector<K>;
+}
