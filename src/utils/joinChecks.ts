@@ -3,6 +3,7 @@
 // their arguments; the `init…` steps read the state once and carry the decision out.
 import { contestToJoin as rememberContestToJoin, resetTeam } from '@/actions/teamActions';
 import { boundStore, send } from '@/services/storeBinding';
+import { selectConfigValue } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 
@@ -47,6 +48,7 @@ function num(value: unknown): number {
 }
 
 /** Money to the paisa, so that float noise never decides a join (0.1 * 3 is 0.3). */
+const selectStocksCommission = selectConfigValue('stocks_commission');
 const paisa = (amount: number) => Math.round(amount * 100) / 100;
 
 /** The shortfall as a whole number of rupees or coins, rounded up. */
@@ -205,7 +207,7 @@ export function canUserTradeStocks(
 ): StockTradeInfo {
   const wallet = state.UserBalance?.wallet;
   const balance = paisa(num(wallet?.transactional_balance) + num(wallet?.deposited_balance));
-  const rate = num((state.Configuration?.configurations as Rec | undefined)?.stocks_commission);
+  const rate = num(selectStocksCommission(state));
   const price = stockPrice(stock, side);
   const qty = num(quantity);
   if (!Number.isFinite(price)) {

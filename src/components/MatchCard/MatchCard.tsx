@@ -9,9 +9,9 @@ import { imageTypes } from '@/components/imageTypes';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
-import type { Game } from '@/services/gameServices';
 import { useAppSelector } from '@/state/hooks';
 import { selectConfigValue, selectUserId } from '@/state/selectors';
+import type { Game } from '@/state/slices/matchSlices';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 

@@ -11,7 +11,7 @@ import { isEmptyWinning, winningTextOf } from '@/components/MatchCard/matchCardR
 import { useNavigateToContests } from '@/components/MatchCard/navigateToContests';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import type { AppNavigation } from '@/navigation/types';
-import type { Game } from '@/services/gameServices';
+import type { Game } from '@/state/slices/matchSlices';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 

@@ -7,9 +7,9 @@ import { showToast } from '@/actions/toastActions';
 import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { isMatchReminded, isTourReminded } from '@/components/MatchCard/matchCardRules';
 import { engagement, type ProfileFields } from '@/platform/engagement';
-import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
+import type { Game } from '@/state/slices/matchSlices';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 

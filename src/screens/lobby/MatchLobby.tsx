@@ -16,7 +16,6 @@ import { Placeholder, PlaceholderTypes } from '@/components/Placeholder';
 import { ReminderDialog } from '@/components/ReminderDialog';
 import { SportCategoryTabs } from '@/components/SportCategoryTabs';
 import type { AppNavigation } from '@/navigation/types';
-import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import {
   selectConfigurations,
@@ -25,6 +24,7 @@ import {
   selectToken,
   selectUserId,
 } from '@/state/selectors';
+import type { Game } from '@/state/slices/matchSlices';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 

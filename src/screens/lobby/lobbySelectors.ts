@@ -1,5 +1,5 @@
 // Typed selectors of the Games tab and the lobby.
-import type { Game, UpcomingMatchesDocument } from '@/services/gameServices';
+import type { Game, UpcomingMatchesDocument } from '@/state/slices/matchSlices';
 import type { RootState } from '@/state/store';
 
 /** The lobby document's `result`: {games, alert}. */

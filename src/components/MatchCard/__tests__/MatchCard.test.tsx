@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { NOTIFICATION_BELL } from '@/components/iconSizes';
-import type { Game } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
+import type { Game } from '@/state/slices/matchSlices';
 import { createAppStore } from '@/state/store';
 
 import { MatchCard } from '../MatchCard';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { Game } from '@/services/gameServices';
+import type { Game } from '@/state/slices/matchSlices';
 import { createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 

@@ -3,8 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { createEngagementRecorder, setEngagementImplementation } from '@/platform/engagement';
-import type { Game } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
+import type { Game } from '@/state/slices/matchSlices';
 import { type AppStore, createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
