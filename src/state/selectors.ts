@@ -4,6 +4,7 @@
 import type { ConfigurationKey, Configurations } from '@/config/configurationDocument';
 import { defaultLanguage } from '@/strings';
 
+import type { Game } from './slices/matchSlices';
 import type { UserRecord } from './slices/userSlices';
 import type { RootState } from './store';
 
@@ -76,4 +77,15 @@ export function selectConfigValue<K extends ConfigurationKey>(key: K): ValueSele
     valueSelectors.set(key, selector);
   }
   return selector as ValueSelector<K>;
+}
+
+/** The id of the match the user opened (`Misc.selectedGameId`), or null. */
+export function selectSelectedGameId(state: Pick<RootState, 'Misc'>): number | string | null {
+  return state.Misc?.selectedGameId ?? null;
+}
+
+/** The match of the loaded match document (`GameDetails.game`), or undefined. */
+export function selectGame(state: Pick<RootState, 'GameDetails'>): (Game & Record<string, unknown>) | undefined {
+  const game = state.GameDetails?.game;
+  return isObject(game) ? (game as Game & Record<string, unknown>) : undefined;
 }

@@ -15,7 +15,7 @@ import {
 } from '@/components/MatchStats';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import { selectConfigValue, selectSelectedTab, selectToken } from '@/state/selectors';
+import { selectConfigValue, selectGame, selectSelectedGameId, selectSelectedTab, selectToken } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -24,8 +24,8 @@ type Rec = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 const selectPlayers = (s: RootState) => (s.MatchStats as { players?: unknown } | undefined)?.players;
-const selectMode = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game?.mode;
-const selectStatus = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game?.status;
+const selectMode = (s: RootState) => selectGame(s)?.mode;
+const selectStatus = (s: RootState) => selectGame(s)?.status;
 const ignore = () => undefined;
 
 /** The configured statistics path of the selected sport type. */
@@ -49,7 +49,7 @@ function MatchStatsTabView() {
   const fetchMatchStats = useCallback(() => {
     const state = store.getState();
     const url = statsUrlOf(state);
-    const gameId = state.Misc?.selectedGameId;
+    const gameId = selectSelectedGameId(state);
     if (!url || gameId === undefined || gameId === null) return;
     Promise.resolve(dispatch(getMatchStats(url, gameId))).catch(ignore);
   }, [dispatch, store]);
@@ -57,7 +57,7 @@ function MatchStatsTabView() {
   useEffect(() => {
     fetchMatchStats();
     const state = store.getState();
-    const game = (state.GameDetails as { game?: Rec } | undefined)?.game;
+    const game = selectGame(state);
     if (game?.status === 'inactive' && game.id !== undefined && game.id !== null) {
       Promise.resolve(dispatch(getDreamTeam(game.id as number | string, selectToken(state)))).catch(ignore);
     }

@@ -5,8 +5,10 @@ import { initialRootState } from '../rootReducer';
 import {
   selectConfigurations,
   selectConfigValue,
+  selectGame,
   selectIsSignedIn,
   selectLanguage,
+  selectSelectedGameId,
   selectSelectedSport,
   selectSelectedTab,
   selectToken,
@@ -63,6 +65,18 @@ describe('language and sport', () => {
     const state = withSlices({ Configuration: { selectedTab: tab } });
     expect(selectSelectedTab(state)).toBe(selectedTab);
     expect(selectSelectedSport(state)).toBe(sport);
+  });
+});
+
+describe('the opened match', () => {
+  it.each([
+    ['a loaded match', { game: { id: 100010, status: 'active' } }, 9, { id: 100010, status: 'active' }, 9],
+    ['no document', {}, null, undefined, null],
+    ['a game that is not a record', { game: 'x' }, 'm1', undefined, 'm1'],
+  ])('with %s', (_name, details, selectedGameId, game, id) => {
+    const state = withSlices({ GameDetails: details, Misc: { ...initialRootState().Misc, selectedGameId } });
+    expect(selectGame(state)).toEqual(game);
+    expect(selectSelectedGameId(state)).toBe(id);
   });
 });
 
