@@ -66,6 +66,7 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
   const [couponsAvailable, setCouponsAvailable] = useState(0);
   const [reminderDialogVisible, setReminderDialogVisible] = useState(false);
   const [selectedGame, setSelectedGame] = useState<Game | null>(null);
+
   const fetchGames = useCallback(() => {
     const state = store.getState();
     const sport = selectSelectedSport(state);
@@ -122,7 +123,7 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
     () => priorityOf(priorityGames, priorityTour, selectedTab),
     [priorityGames, priorityTour, selectedTab],
   );
-  const banners = configurations?.banners as never;
+  const banners = configurations?.banners;
 
   const header = useMemo(
     () =>
