@@ -1,7 +1,7 @@
 // Typed records tests build their state and answers from: a signed-in user, the sign-in answer
 // around it, the state of a signed-in tree, and a match of the lobby lists. Each factory takes the
 // members a test relies on; the defaults are only what every such record has.
-import type { Game } from '@/services/gameServices';
+import type { Game } from '@/state/slices/matchSlices';
 import type { UserRecord, UserState } from '@/state/slices/userSlices';
 import type { RootState } from '@/state/store';
 

@@ -20,6 +20,7 @@ import {
   updateReminderService,
 } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
+import type { UpcomingRequest } from '@/state/slices/matchSlices';
 import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 
@@ -67,24 +68,23 @@ export const navigateToContests =
 
 // ---- upcoming matches ----
 
-// Requests are never cancelled, so an answer for a sport the user has already left could land
-// after the new sport's answer. Only the answer to the latest request is applied.
-let latestUpcomingRequest = 0;
-
 /**
- * The selected sport's upcoming matches into `Games.games`. Resolves with the applied record;
- * an answer overtaken by a later request is dropped and resolves with null. A failure is
- * applied (flagged `error`) and fails the completion.
+ * The selected sport's upcoming matches into `Games.games`, with the sport they answer. The
+ * `Games` slice holds the latest request: an answer overtaken by a later request is dropped and
+ * resolves with null; otherwise it resolves with the applied record. A failure is applied
+ * (flagged `error`) and fails the completion.
  */
 export const getAllUpcomingMatchesByCategory =
   (sport: string) =>
-  (dispatch: Dispatch): Promise<AppAction | null> => {
-    const ticket = ++latestUpcomingRequest;
+  (dispatch: Dispatch, getState: () => RootState): Promise<AppAction | null> => {
     const type = ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY;
+    const upcoming: UpcomingRequest = { sport };
+    dispatch({ type, upcoming, starts: true });
+    const latest = () => getState().Games.loading === upcoming;
     return getAllUpcomingMatchesByCategoryService(sport).then(
-      (answer) => (ticket === latestUpcomingRequest ? dispatch({ type, payload: answer }) : null),
+      (answer) => (latest() ? dispatch({ type, payload: answer, upcoming }) : null),
       (failure: unknown) => {
-        if (ticket === latestUpcomingRequest) dispatch({ type, payload: failure, error: true });
+        if (latest()) dispatch({ type, payload: failure, error: true, upcoming });
         throw failure;
       },
     );
@@ -97,7 +97,7 @@ export const getAllUpcomingMatchesByCategory =
  */
 export const getAllUpcomingMatchesByCategoryWithLoading =
   (sport: string) =>
-  (dispatch: Dispatch): Promise<AppAction | null> => {
+  (dispatch: AppDispatchOf<RootState>): Promise<AppAction | null> => {
     dispatch(toggleLoader(true));
     return dispatch(getAllUpcomingMatchesByCategory(sport)).then((applied) => {
       if (applied) dispatch(toggleLoader(false));

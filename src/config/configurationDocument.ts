@@ -19,8 +19,243 @@ export interface SportCategoryEntry {
   icon: string;
 }
 
-/** The document's object of keys; every key is optional to readers (a server copy may lack any). */
-export type Configurations = Record<string, unknown>;
+/** A text that holds JSON, parsed by its reader. */
+type JsonText = string;
+/** A feature switch: 0 or 1 (a few keys carry true or false). */
+type Switch = number | boolean;
+/** One value per sport key. */
+type PerSport<T> = Record<string, T>;
+
+/** Every key of the built-in document, with the form of its value. */
+export type ConfigurationValues = {
+  // Service base URLs
+  mvp_playerlist_endpoint: string;
+  elb: string;
+  authservie: string;
+  verification_email_uri: string;
+  teamservice: string;
+  guru_share_uri: string;
+  guru_subscribe_uri: string;
+  follower_base_uri: string;
+  elastic_search_uri: string;
+  cloud: string;
+  paymentservice: string;
+  geolocationService: string;
+  stockservice: string;
+  contestservice: string;
+  coin_contestservice: string;
+  group_url: string;
+  groups_websocket_url: string;
+  groupchat_host: string;
+  get_themes_endpoint: string;
+  picksURI: string;
+  market_baseuri: string;
+  rmg_games_uri: string;
+  base_url: string;
+  team_creation_host: string;
+
+  // Web pages
+  how_to_play_url: string;
+  fps_url: string;
+  privacy_url: string;
+  tnc_url: string;
+  amazon_pay_tnc: string;
+  affiliate_gift_tnc: string;
+  offer_help_url: string;
+  street_help_url: string;
+  telegram_bot_url: string;
+  howtopredict_url: string;
+  faq_url: string;
+  affiliate_reg_url: string;
+  user_gift_tnc: string;
+  haptik_chat_bot_url: string;
+  support_url: string;
+  facebook_url: string;
+  twitter_url: string;
+  youtube_url: string;
+  telegram_url: string;
+  instagram_url: string;
+
+  // Pictures
+  private_contest_share_image_url: string;
+  modes_header_image: string;
+  referral_header_image: string;
+  profile_header_image: string;
+  faq_image_url: string;
+  groundImages: PerSport<string>;
+  referral_bonus_breakup_image: string;
+
+  // App versions
+  latest_android_version: number;
+  latest_android_version_info: string;
+  latest_android_version_url: string;
+  latest_ios_version: number;
+  latest_ios_version_info: string;
+  showIOSUpdateDialog: Switch;
+  isCriticalVersion: Switch;
+  sheep_fight_app_version: number;
+
+  // Sports, lists and banners
+  selectedTab: string;
+  sport_categories: SportCategoryEntry[];
+  new_sport_categories: SportCategoryEntry[];
+  statsUrls: PerSport<string>;
+  banners: Banner[];
+  promo_banners: Banner[];
+  wallet_banners: Banner[];
+  sections: number;
+  modified: number;
+
+  // Switches
+  rmg_games_visible: Switch;
+  showPicks: Switch;
+  tournament_leaderboard_active: Switch;
+  investment_leaderboard_active: Switch;
+  call_support_active: Switch;
+  bonus_trading_enabled: Switch;
+  /** A list of user ids allowed the match-mode chips; empty for everyone. */
+  map_enabled_users: JsonText;
+  instant_withdrawal_allowed: Switch;
+  quizLive: Switch;
+  cache_wallets: Switch;
+  browser_cache: Switch;
+  amazon_pay_live: Switch;
+  cb_conversion_enabled: Switch;
+  real_time_points: Switch;
+  paytm_wallet_live: Switch;
+  bank_verification_via_cashfree: Switch;
+  nodejs_api_live: Switch;
+  request_location: Switch;
+  webview_team_creation: Switch;
+  live_chat_enabled: Switch;
+  more_games_visible: Switch;
+  gst_applicable: Switch;
+  deposit_coupon_available: Switch;
+  bonus_on_seventh_team: Switch;
+  feature_flag_auth: Switch;
+  feature_flag_happy: Switch;
+  feature_flag_delay: number;
+
+  // Money limits, fees and bonuses (rupees unless said otherwise)
+  min_withdrawal_limit: number;
+  max_teams_per_match: number;
+  joining_bonus: number;
+  /** Percent. */
+  affiliate_commission: number;
+  paytm_charge: number;
+  amazon_pay_charge: number;
+  emailVerifyBonus: number;
+  PANVerifyBonus: number;
+  WithdrawalVerifyBonus: number;
+  bonus_transfer_bonus_min_limit: number;
+  bonus_transfer_bonus_limit: number;
+  /** The quick amounts, each as {amount: text}. */
+  add_cash_data: JsonText;
+  min_convertable_wb: number;
+  max_convertable_wb: number;
+  wb_conversion_ratio: number;
+  min_tradable_bonus: number;
+  max_tradable_bonus: number;
+  sell_bonus_platform_fee: number;
+  min_tradable_amount: number;
+  max_tradable_amount: number;
+  market_commission: number;
+  /** Coins per rewarded advertisement. */
+  rewardedCoinsPerWatch: number;
+  instant_withdrawal_limit: number;
+  normal_withdrawal_limit: number;
+  upi_charge_below_1k: number;
+  upi_charge_between_25k_1k: number;
+  upi_charge_below_25k: number;
+  upi_charge_above_25k: number;
+  bank_charge_below_1k: number;
+  bank_charge_between_25k_1k: number;
+  bank_charge_below_25k: number;
+  bank_charge_above_25k: number;
+  min_convertable_cb: number;
+  max_convertable_cb: number;
+  cb_conversion_ratio: number;
+  amazon_pay_limit: number;
+  seventh_team_bonus: number;
+  bonus_transfer_same_user_limit: number;
+  bonus_transfer_daily_user_limit: number;
+  loyalty_coupon_code: string;
+  loyalty_coupon_deposit_amount: number;
+  gst_percentage: number;
+  deposit_coupon_structure: JsonText;
+  joining_coin_bonus: number;
+  referral_coin_bonus: number;
+  referral_structure: JsonText;
+  happy_hour_start_time: number;
+  happy_hour_end_time: number;
+
+  // Trading tuning
+  stocks_commission: number;
+  hedge_limit_per_stock: number;
+  street_commission: number;
+  street_listing_fee: number;
+  max_trade_slots: number;
+  trading_quick_select: number[];
+  stocks_sell_limit_live: number;
+  stocks_buy_limit_live: number;
+  stocks_min_txn_for_price_adjustment: number;
+  stocks_buy_percent_limit: number;
+  stocks_sell_percent_limit: number;
+  stocks_buy_delta_buy_price: number;
+  stocks_sell_delta_buy_price: number;
+  stocks_buy_delta_sell_price: number;
+  stocks_sell_delta_sell_price: number;
+  stocks_max_fluctuation: number;
+  stocks_stop_overs_limit: number;
+  stocks_stop_target_limit: number;
+  stock_transactions_limit: number;
+  picks_min_entry_fee: number;
+  picks_max_entry_fee: number;
+  max_trade_slot_per_question: number;
+  total_street_units: number;
+  ipo_price: number;
+
+  // Texts
+  contest_joining_disclaimer: string;
+  mvp_rules: JsonText;
+  invite_friend_teaser: string;
+  guru_alert_msg: string;
+  mob_email_messages: JsonText;
+  pan_messages: JsonText;
+  bank_upi_messages: JsonText;
+  address_verification_messages: JsonText;
+  affiliate_cta: string;
+  tarvexa_affiliate_bot: string;
+  /** The first sentence holds "{TarvexaBot}" for the bot's name. */
+  affiliate_reg_messages: string[];
+  withdrawal_messages: string[];
+  new_withdrawal_policy: string[];
+  call_support_number: string;
+  homepage_notification: string;
+  support_bot_name: string;
+  sms_gateway: string;
+  stock_rules_english: string;
+  stock_rules_hindi: string;
+  join_prime_messages: string[];
+};
+
+/** Keys read by the app that only a server copy carries. */
+export type ServerOnlyValues = {
+  /** Base of the opinion-trade calls. */
+  trades_endpoint: string;
+  /** Banners of the More Games tab. */
+  game_banners: Banner[];
+  /** Hint texts of the street screens by name. */
+  streetHints: Record<string, string>;
+};
+
+export type ConfigurationKey = keyof ConfigurationValues | keyof ServerOnlyValues;
+
+/**
+ * The document's object as readers see it: a server copy may lack any key, may carry keys of its
+ * own, and is not checked against these forms, so readers still test what they read.
+ */
+export type Configurations = Partial<ConfigurationValues & ServerOnlyValues> & { [key: string]: unknown };
 
 export interface ConfigurationDocument {
   configurations: Configurations;
@@ -41,7 +276,7 @@ export const sportKeys = [
 ] as const;
 
 /** The built-in document for a set of build settings. */
-export function configurationDocumentFor(s: BuildSettings): ConfigurationDocument {
+export function configurationDocumentFor(s: BuildSettings): { configurations: ConfigurationValues } {
   const gateway = (id: string) => `${s.apiGatewayHost}/${id}/prod`;
   const site = (path: string) => `${s.websiteHost}${path}`;
   const image = (path: string) => `${s.imageHost}/configuration/${path}`;

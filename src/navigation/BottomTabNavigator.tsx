@@ -9,6 +9,7 @@ import { CoinIcon } from '@/components/Badges';
 import { withTabErrorBoundary } from '@/components/TabErrorBoundary';
 import { packageManifest } from '@/config/packageManifest';
 import { useAppSelector } from '@/state/hooks';
+import { selectConfigValue } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
@@ -96,9 +97,11 @@ function MoreGamesButton({ onPress, accessibilityState, testID }: BottomTabBarBu
   );
 }
 
+const selectRmgGamesVisible = selectConfigValue('rmg_games_visible');
+
 export function BottomTabNavigator() {
   const { theme } = useContext(ThemeContext);
-  const rmgFlag = useAppSelector((s) => s.Configuration?.configurations?.rmg_games_visible);
+  const rmgFlag = useAppSelector(selectRmgGamesVisible);
   const colors = theme.colors as unknown as Record<string, string>;
   const games = Strings.games;
   const moreGames = Strings.more_games;

@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppSelector } from '@/state/hooks';
+import { selectIsSignedIn } from '@/state/selectors';
 
 import { MainNavigators } from './MainNavigators';
 import { navigationRef } from './navigationRef';
 import { authScreens } from './screens';
-import { selectIsSignedIn } from './selectors';
 import { returnToExistingRoute } from './stackRouting';
 import type { RootStackParamList } from './types';
 

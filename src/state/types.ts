@@ -13,6 +13,10 @@ export interface ActionExtras {
   timeOutRequired?: boolean;
   /** `CHECK_PLAYER_SELECTABLE`: whether the player was added or removed. */
   isAdding?: boolean;
+  /** `GET_UPCOMING_GAMES_BY_CATEGORY`: the request this record starts or answers (see the `Games` slice). */
+  upcoming?: { readonly sport: string };
+  /** With `upcoming`: the record starts that request and carries no answer. */
+  starts?: true;
 }
 
 /**

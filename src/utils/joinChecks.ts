@@ -4,6 +4,7 @@
 import { contestToJoin as rememberContestToJoin, resetTeam } from '@/actions/teamActions';
 import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { boundStore, send } from '@/services/storeBinding';
+import { selectConfigValue } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 
@@ -46,6 +47,8 @@ function num(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
+
+const selectStocksCommission = selectConfigValue('stocks_commission');
 
 /** Money to the paisa, so that float noise never decides a join (0.1 * 3 is 0.3). */
 const paisa = (amount: number) => Math.round(amount * 100) / 100;
@@ -215,7 +218,7 @@ export function canUserTradeStocks(
 ): StockTradeInfo {
   const wallet = state.UserBalance?.wallet;
   const balance = paisa(num(wallet?.transactional_balance) + num(wallet?.deposited_balance));
-  const rate = commissionRate((state.Configuration?.configurations as Rec | undefined)?.stocks_commission);
+  const rate = commissionRate(selectStocksCommission(state));
   const price = stockPrice(stock, side);
   const qty = num(quantity);
   if (!Number.isFinite(price)) {

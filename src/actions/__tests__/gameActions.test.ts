@@ -35,6 +35,7 @@ describe('upcoming matches', () => {
     await expect(slow).resolves.toBeNull();
     expect(upcoming().games.map((g) => g.id)).toEqual(footballIds);
     expect(footballIds.every((id) => String(id).startsWith('2'))).toBe(true);
+    expect(h.store.getState().Games).toMatchObject({ requestedFor: 'football', loading: undefined });
   });
 
   it('fails its completion on a failed document and leaves the loader to the watchdog', async () => {

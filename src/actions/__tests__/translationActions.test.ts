@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { toggleLoader } from '@/actions/miscActions';
-import { loadLanguage, translateLanguage } from '@/actions/translationActions';
+import { chooseLanguage, loadLanguage, translateLanguage } from '@/actions/translationActions';
+import { restartApp } from '@/platform/restart';
 import { StorageKeys } from '@/services/AppStorage';
 import { getLanguage, getUserLocale, resetToDefaultLanguage, Strings, type TranslationResult } from '@/strings';
 
@@ -21,9 +22,16 @@ const hindiRecord: TranslationResult = {
   result: { language: 'hi', translatedText: { games: 'गेम्स' } },
 };
 
+const restart = restartApp as jest.Mock;
+const storedRecord = async () => {
+  const text = await AsyncStorage.getItem(StorageKeys.userLanguage);
+  return text === null ? null : (JSON.parse(text) as TranslationResult);
+};
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetToDefaultLanguage();
+  restart.mockClear();
 });
 
 describe('translateLanguage', () => {
@@ -72,5 +80,55 @@ describe('start-up with a stored record', () => {
     expect(Strings.games).toBe('விளையாட்டுகள்');
     expect(Strings.matches).toBe('My Matches');
     expect(h.store.getState().Translations.selectedLanguage).toBe('ta');
+  });
+});
+
+describe('chooseLanguage', () => {
+  it('applies and stores the answer, tells the caller, then restarts', async () => {
+    const order: string[] = [];
+    restart.mockImplementationOnce(async () => {
+      order.push(`restart with ${(await storedRecord())?.result?.language}`);
+    });
+    const applied = jest.fn(() => order.push(`applied in ${getLanguage()}`));
+
+    await expect(h.store.dispatch(chooseLanguage('ta', applied))).resolves.toBe(true);
+
+    expect(order).toEqual(['applied in ta', 'restart with ta']);
+    expect(Strings.games).toBe('விளையாட்டுகள்');
+    expect(service().asked).toEqual(['ta']);
+  });
+
+  // A failure changes nothing (the user may choose again); a refusal brings English back, without
+  // a stored record, and restarts.
+  it.each([
+    ['a failed request', 'fail' as const, false, 0, 'hi', hindiRecord],
+    ['a refused language', 'refuse' as const, true, 1, 'en', null],
+  ])('after %s', async (_name, mode, chosen, calls, language, stored) => {
+    await AsyncStorage.setItem(StorageKeys.userLanguage, JSON.stringify(hindiRecord));
+    h.store.dispatch(loadLanguage((await getUserLocale())!));
+    service().mode = mode;
+    const applied = jest.fn();
+
+    await expect(h.store.dispatch(chooseLanguage('ta', applied))).resolves.toBe(chosen);
+
+    expect(applied).toHaveBeenCalledTimes(calls);
+    expect(restart).toHaveBeenCalledTimes(calls);
+    expect(getLanguage()).toBe(language);
+    expect(await storedRecord()).toEqual(stored);
+  });
+
+  it('of two choices under way the first answer wins and the other is dropped', async () => {
+    const applied = jest.fn();
+    const results = await Promise.all([
+      h.store.dispatch(chooseLanguage('ta', applied)),
+      h.store.dispatch(chooseLanguage('hi', applied)),
+    ]);
+
+    expect(results.filter(Boolean)).toHaveLength(1);
+    expect(applied).toHaveBeenCalledTimes(1);
+    expect(restart).toHaveBeenCalledTimes(1);
+    const winner = results[0] ? 'ta' : 'hi';
+    expect(getLanguage()).toBe(winner);
+    expect((await storedRecord())?.result?.language).toBe(winner);
   });
 });

@@ -8,6 +8,8 @@ import { DRAWER_USER_IMAGE, MEDIUM_ICON_SIZE, SMALL_ICON_SIZE, TINY_ICON_SIZE } 
 import { imageTypes } from '@/components/imageTypes';
 import { ScreenSettingsSheet } from '@/components/ScreenSettingsSheet';
 import { useAppSelector } from '@/state/hooks';
+import { selectUser } from '@/state/selectors';
+import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import type { AppTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -242,9 +244,9 @@ const MemoBar = memo(HeaderBar, (prev, next) => {
   return true;
 });
 
-const selectUserHeld = (s: { User?: { user?: unknown } }) => !!s.User?.user && typeof s.User.user === 'object';
-const selectPicture = (s: { User?: { user?: { picture?: unknown } } }) => {
-  const p = s.User?.user?.picture;
+const selectUserHeld = (s: RootState) => selectUser(s) !== undefined;
+const selectPicture = (s: RootState) => {
+  const p = selectUser(s)?.picture;
   return typeof p === 'string' && p !== '' ? p : null;
 };
 

@@ -7,7 +7,8 @@ import { alreadyReported } from '@/actions/actionShapes';
 import { updateProfile } from '@/actions/userActions';
 import { FormInput } from '@/components/FormInput';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectToken, selectUser } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
@@ -28,7 +29,8 @@ export const EditUsernameDialog = memo(function EditUsernameDialog({
 }: EditUsernameDialogProps) {
   const { theme } = useContext(ThemeContext);
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.User?.user);
+  const store = useAppStore();
+  const user = useAppSelector(selectUser);
   const current = typeof user?.username === 'string' ? user.username : undefined;
   // Takes the name once, when the host mounts the dialog; keeps the typed text between showings.
   const [field, setField] = useState(() => usernameField(current));
@@ -37,7 +39,7 @@ export const EditUsernameDialog = memo(function EditUsernameDialog({
   const save = () => {
     const username = field.value ?? '';
     handleCloseDialog();
-    alreadyReported(dispatch(updateProfile({ type: 'username', username }, user?.jwt ?? '')));
+    alreadyReported(dispatch(updateProfile({ type: 'username', username }, selectToken(store.getState()))));
   };
 
   return (

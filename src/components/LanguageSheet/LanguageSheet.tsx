@@ -1,11 +1,11 @@
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, Modal, PanResponder, Pressable, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { translateLanguage } from '@/actions/translationActions';
-import { restartApp } from '@/platform/restart';
+import { chooseLanguage } from '@/actions/translationActions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { changeUserLocale, defaultLanguage, type LanguageCode, languageCodes, languageNames, Strings } from '@/strings';
+import { selectLanguage } from '@/state/selectors';
+import { type LanguageCode, languageCodes, languageNames, Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 import { LanguageSheetStyles, sheetStyles } from './LanguageSheetStyles';
@@ -55,9 +55,7 @@ const Divider = () => <View style={sheetStyles.divider} />;
 export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
   const { theme } = useContext(ThemeContext);
   const dispatch = useAppDispatch();
-  const selectedLanguage = useAppSelector((s) => s.Translations?.selectedLanguage ?? defaultLanguage);
-  // The first answer to arrive wins; the restart after it drops the others.
-  const settled = useRef(false);
+  const selectedLanguage = useAppSelector(selectLanguage);
 
   const [drag] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -80,24 +78,7 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
     [drag, onClose],
   );
 
-  const choose = useCallback(
-    async (code: LanguageCode) => {
-      let answer: unknown;
-      try {
-        const applied = await dispatch(translateLanguage({ language: code }));
-        answer = applied?.payload;
-      } catch {
-        // No answer: nothing changes and the user may choose again.
-        return;
-      }
-      if (settled.current) return;
-      settled.current = true;
-      await changeUserLocale(answer as Parameters<typeof changeUserLocale>[0]);
-      onClose();
-      await restartApp().catch(() => undefined);
-    },
-    [dispatch, onClose],
-  );
+  const choose = useCallback((code: LanguageCode) => void dispatch(chooseLanguage(code, onClose)), [dispatch, onClose]);
 
   const colors = useMemo(
     () => ({

@@ -7,13 +7,13 @@ import { getLiveScore } from '@/actions/liveScoreActions';
 import { getScoreCard } from '@/actions/scorecardActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectGame } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 import { battingOrderTeams, type InningsCell, scoreDocumentsId, type StripLine, stripModel } from './liveScoreRules';
 
-const selectGame = (s: RootState) => (s.GameDetails as { game?: Record<string, unknown> } | undefined)?.game;
 const selectScorecard = (s: RootState) => s.Scorecard;
 const selectLiveScore = (s: RootState) => s.LiveScore;
 function Cell({ cell, color, align }: { cell: InningsCell; color: string; align: 'left' | 'right' }) {

@@ -10,9 +10,9 @@ import { imageTypes } from '@/components/imageTypes';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
-import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { RootState } from '@/state/store';
+import { selectConfigValue, selectUserId } from '@/state/selectors';
+import type { Game } from '@/state/slices/matchSlices';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
@@ -34,9 +34,7 @@ export interface MatchCardProps {
   testID?: string;
 }
 
-const selectMapEnabledUsers = (s: RootState) =>
-  (s.Configuration?.configurations as Record<string, unknown> | undefined)?.map_enabled_users;
-const selectUserId = (s: RootState) => s.User?.user?.id;
+const selectMapEnabledUsers = selectConfigValue('map_enabled_users');
 
 function Side({ logo, code, name }: { logo?: string | null; code?: string; name: string }) {
   const { theme } = useContext(ThemeContext);

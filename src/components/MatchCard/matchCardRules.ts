@@ -1,6 +1,6 @@
 // The rules of a match card: which chips, footer and texts it draws. Pure, so they are tested
 // without drawing.
-import type { Game, ReminderSubscriptions } from '@/services/gameServices';
+import type { Game, ReminderSubscriptions } from '@/state/slices/matchSlices';
 
 export interface ModeChip {
   matchId: string;

@@ -11,8 +11,8 @@ import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { isEmptyWinning, winningTextOf } from '@/components/MatchCard/matchCardRules';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import type { AppNavigation } from '@/navigation/types';
-import type { Game } from '@/services/gameServices';
 import { useAppDispatch } from '@/state/hooks';
+import type { Game } from '@/state/slices/matchSlices';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 

@@ -12,6 +12,7 @@ import { imageTypes } from '@/components/imageTypes';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedAsset, PickerResult } from '@/platform/media.types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectToken } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { CommonStyles } from '@/styles/CommonStyles';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -32,7 +33,7 @@ export interface ProfilePictureProps {
 export const ProfilePicture = memo(function ProfilePicture({ picture, size, navigation }: ProfilePictureProps) {
   const { theme } = useContext(ThemeContext);
   const dispatch = useAppDispatch();
-  const jwt = useAppSelector((s) => s.User?.user?.jwt);
+  const jwt = useAppSelector(selectToken);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, setPicked] = useState<PickedAsset | null>(null);
   const toast = useCallback((text: string) => dispatch(showToast(text)), [dispatch]);
@@ -57,7 +58,7 @@ export const ProfilePicture = memo(function ProfilePicture({ picture, size, navi
         case 'upload':
           setPicked(outcome.asset);
           // A failed upload is reported by the request helpers (the loader goes off).
-          alreadyReported(dispatch(uploadImage(profilePictureForm(outcome.asset), null, jwt ?? '')));
+          alreadyReported(dispatch(uploadImage(profilePictureForm(outcome.asset), null, jwt)));
       }
     },
     [dispatch, jwt, toast],
@@ -96,7 +97,7 @@ export const ProfilePicture = memo(function ProfilePicture({ picture, size, navi
       color: DANGER,
       onPress: () => {
         setSheetOpen(false);
-        alreadyReported(dispatch(removeProfilePic(jwt ?? '')));
+        alreadyReported(dispatch(removeProfilePic(jwt)));
       },
     },
     {

@@ -8,8 +8,9 @@ import { showToast } from '@/actions/toastActions';
 import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { isMatchReminded, isTourReminded } from '@/components/MatchCard/matchCardRules';
 import { engagement, type ProfileFields } from '@/platform/engagement';
-import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { selectToken } from '@/state/selectors';
+import type { Game } from '@/state/slices/matchSlices';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
@@ -80,7 +81,7 @@ function ReminderDialogView({ game, games = [], visible, dialogHandler }: Remind
       const type = pressed.kind;
       setSuscriptionType(type);
       const id = type === 'tournament' ? pressed.game.tournament_id : pressed.game.id;
-      const jwt = store.getState().User?.user?.jwt ?? '';
+      const jwt = selectToken(store.getState());
       if (id === undefined || id === null) {
         undo();
         dispatch(showToast(Strings.somethings_wrong));

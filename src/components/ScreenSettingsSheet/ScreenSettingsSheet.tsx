@@ -12,6 +12,8 @@ import { LanguageSheet } from '@/components/LanguageSheet';
 import { analytics } from '@/platform/analytics';
 import { imagePicker } from '@/platform/imagePicker';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectIsSignedIn, selectLanguage, selectToken, selectUserId } from '@/state/selectors';
+import type { RootState } from '@/state/store';
 import { languageName, Strings } from '@/strings';
 import { type AppTheme, appTheme, withColors } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -33,17 +35,9 @@ export interface ScreenSettingsSheetProps {
 
 type ResetScope = { all: true } | { all: false; screenName: string };
 
-const selectJwt = (s: { User?: { user?: { jwt?: unknown } } }) => {
-  const jwt = s.User?.user?.jwt;
-  return typeof jwt === 'string' && jwt !== '' ? jwt : null;
-};
-const selectUserId = (s: { User?: { user?: { id?: unknown; jwt?: unknown } } }) => {
-  const user = s.User?.user;
-  if (!user || typeof user.jwt !== 'string' || user.jwt === '') return null;
-  return typeof user.id === 'number' || typeof user.id === 'string' ? user.id : null;
-};
-const selectLanguage = (s: { Translations?: { selectedLanguage?: unknown } }) =>
-  typeof s.Translations?.selectedLanguage === 'string' ? s.Translations.selectedLanguage : 'en';
+// The saves need a signed-in user: without a token, neither the token nor the id is handed on.
+const selectJwt = (s: RootState) => selectToken(s) || null;
+const selectSignedInUserId = (s: RootState) => (selectIsSignedIn(s) ? (selectUserId(s) ?? null) : null);
 
 /** The bottom sheet of a screen's colours, resets and language. Shown only by `AppHeader`. */
 function ScreenSettingsSheetView({ visible, onClose, screenName, bgImage, moreSettings }: ScreenSettingsSheetProps) {
@@ -51,7 +45,7 @@ function ScreenSettingsSheetView({ visible, onClose, screenName, bgImage, moreSe
   const { theme, updateTheme } = useContext(ThemeContext);
   const { height } = useWindowDimensions();
   const jwt = useAppSelector(selectJwt);
-  const userId = useAppSelector(selectUserId);
+  const userId = useAppSelector(selectSignedInUserId);
   const language = useAppSelector(selectLanguage);
 
   const [colorPickerVisible, setColorPickerVisible] = useState(false);

@@ -13,10 +13,11 @@ import { ProfilePicture } from '@/components/ProfilePicture';
 import { sessionClear } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
+import { selectConfigurations, selectLanguage } from '@/state/selectors';
 import type { UserState } from '@/state/slices/userSlices';
 import type { UserBalanceState } from '@/state/slices/walletSlices';
 import type { RootState } from '@/state/store';
-import { defaultLanguage, languageNames, Strings } from '@/strings';
+import { languageNames, Strings } from '@/strings';
 import type { AppTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { onShare } from '@/utils/feedback';
@@ -37,7 +38,7 @@ interface SideBarConfig {
 }
 
 const selectConfig = (s: RootState): SideBarConfig => {
-  const c = (s.Configuration?.configurations ?? {}) as Record<string, unknown>;
+  const c = selectConfigurations(s) ?? {};
   return {
     affiliate_commission: c.affiliate_commission,
     joining_bonus: c.joining_bonus,
@@ -52,7 +53,7 @@ export function SideBar({ navigation, state }: DrawerContentComponentProps) {
   const user = useAppSelector((s) => s.User, contentEqual);
   const balance = useAppSelector((s) => s.UserBalance, contentEqual);
   const config = useAppSelector(selectConfig, shallowEqual);
-  const language = useAppSelector((s) => s.Translations?.selectedLanguage ?? defaultLanguage);
+  const language = useAppSelector(selectLanguage);
   const inviteLink = useSideBarStart();
   return (
     <SideBarView

@@ -8,6 +8,7 @@ import { getUserData } from '@/actions/userActions';
 import { attribution } from '@/platform/attribution';
 import { getInviteLink, setInviteLink } from '@/services/AppStorage';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { selectToken } from '@/state/selectors';
 
 import { usableInviteLink } from './sideBarRules';
 
@@ -63,7 +64,7 @@ export function useSideBarStart(): string | null {
     started.current = true;
     const state = store.getState();
     const user = state.User?.user ?? {};
-    const jwt = typeof user.jwt === 'string' ? user.jwt : '';
+    const jwt = selectToken(state);
 
     loadInviteLink(user).then((link) => {
       if (mounted.current && link) setLink(link);

@@ -6,7 +6,7 @@ import { changeGameType } from '@/actions/configurationActions';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { RootState } from '@/state/store';
+import { selectConfigurations, selectSelectedTab } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
@@ -23,9 +23,6 @@ const EDGE = 10;
 const GAP = 5;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-const selectConfigurations = (s: RootState) => s.Configuration?.configurations;
-const selectSelectedTab = (s: RootState) => s.Configuration?.selectedTab;
 
 /** The horizontal chooser of sports and game types; the choice lives in `Configuration.selectedTab`. */
 function SportCategoryTabsView({ ctx, navigation }: SportCategoryTabsProps) {

@@ -7,6 +7,7 @@ import { packageManifest } from '@/config/packageManifest';
 import type { RootScreenProps } from '@/navigation/types';
 import { getUser, setUser, type StoredAuthResult } from '@/services/AppStorage';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectConfigValue } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { openURL } from '@/utils/feedback';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -31,7 +32,7 @@ export function completionBody(base: Record<string, unknown>, providerBody: Reco
 export default function EnterMobile({ navigation, route }: RootScreenProps<'EnterMobile'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const tncUrl = useAppSelector((s) => (s.Configuration?.configurations as { tnc_url?: unknown } | undefined)?.tnc_url);
+  const tncUrl = useAppSelector(selectConfigValue('tnc_url'));
   const { form, setForm, setMobile, setInviteCode, lockReferral, tnc, toggleTnc } = useRegistrationForm();
   const params = route.params as Params;
   const isReferralShown = params?.isReferralShown === true;

@@ -11,6 +11,7 @@ import type { RootScreenProps } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { engagement } from '@/platform/engagement';
 import { useAppSelector } from '@/state/hooks';
+import { selectLanguage } from '@/state/selectors';
 import { languageNames, Strings } from '@/strings';
 import { appTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -25,7 +26,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
   const { updateTheme } = useContext(ThemeContext);
   const isLoading = useAppSelector((s) => Boolean(s.Misc?.isLoading));
   const deeplinkObj = useAppSelector((s) => s.Misc?.deeplinkObj);
-  const selectedLanguage = useAppSelector((s) => s.Translations?.selectedLanguage) as string | undefined;
+  const selectedLanguage = useAppSelector(selectLanguage);
   const [languageSheetVisible, setLanguageSheetVisible] = useState(false);
 
   useFocusEffect(

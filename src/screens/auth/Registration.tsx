@@ -6,6 +6,7 @@ import { submitSignIn, userRegistration } from '@/actions/userActions';
 import { packageManifest } from '@/config/packageManifest';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectConfigValue } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { openURL } from '@/utils/feedback';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -20,7 +21,7 @@ import { registrationBody, useRegistrationForm } from './useRegistrationForm';
 
 export default function Registration({ navigation, route }: RootScreenProps<'Registration'>) {
   const dispatch = useAppDispatch();
-  const tncUrl = useAppSelector((s) => (s.Configuration?.configurations as { tnc_url?: unknown } | undefined)?.tnc_url);
+  const tncUrl = useAppSelector(selectConfigValue('tnc_url'));
   const { form, setMobile, setInviteCode, lockReferral, tnc, toggleTnc } = useRegistrationForm();
   const path = 'register' as const;
   const referralId = Array.isArray(route.params?.ReferralId) ? route.params.ReferralId : undefined;

@@ -12,25 +12,18 @@ import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
 import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
-import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { RootState } from '@/state/store';
+import { selectGame, selectSelectedGameId } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { getMatchTitle } from '@/utils/formatters';
-
-const selectGameId = (s: RootState) => s.Misc?.selectedGameId ?? null;
-const selectGame = (s: RootState) => {
-  const game = (s.GameDetails as { game?: unknown } | undefined)?.game;
-  return game && typeof game === 'object' ? (game as Game) : null;
-};
 
 export default function Contests() {
   const navigation = useNavigation();
   const { theme } = useContext(ThemeContext);
   const colors = theme.colors;
   const dispatch = useAppDispatch();
-  const gameId = useAppSelector(selectGameId);
+  const gameId = useAppSelector(selectSelectedGameId);
   const game = useAppSelector(selectGame);
 
   useEffect(() => {

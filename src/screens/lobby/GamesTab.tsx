@@ -11,12 +11,12 @@ import { packageManifest } from '@/config/packageManifest';
 import type { BottomTabParamList } from '@/navigation/types';
 import { deviceInfo } from '@/platform/device';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectConfigurations, selectConfigValue, selectToken } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
 
 import { GamesStyles as styles } from './GamesStyles';
-import { selectConfigurations } from './lobbySelectors';
 import { MatchLobby } from './MatchLobby';
 import { picksAddress } from './picks';
 import { updatePromptFor } from './updatePrompt';
@@ -53,9 +53,9 @@ export default function GamesTab({ navigation, route }: Props) {
 
   const openPicks = useCallback(async () => {
     const state = store.getState();
-    const picksURI = (state.Configuration?.configurations as Record<string, unknown> | undefined)?.picksURI;
+    const picksURI = selectConfigValue('picksURI')(state);
     if (typeof picksURI !== 'string' || picksURI === '') return;
-    const uri = await picksAddress(picksURI, state.User?.user?.jwt ?? '');
+    const uri = await picksAddress(picksURI, selectToken(state));
     navigation.navigate('WebViewer', { uri, showHeader: false, exitPrompt: true, promptMsg: Strings.picks_exit_msg });
   }, [navigation, store]);
 

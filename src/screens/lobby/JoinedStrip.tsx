@@ -4,7 +4,7 @@ import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-nati
 
 import { MatchCard } from '@/components/MatchCard';
 import type { AppNavigation } from '@/navigation/types';
-import type { Game } from '@/services/gameServices';
+import type { Game } from '@/state/slices/matchSlices';
 import { Strings } from '@/strings';
 
 import { GamesStyles as styles } from './GamesStyles';

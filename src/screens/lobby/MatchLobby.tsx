@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { alreadyReported } from '@/actions/actionShapes';
@@ -17,8 +17,15 @@ import { Placeholder, PlaceholderTypes } from '@/components/Placeholder';
 import { ReminderDialog } from '@/components/ReminderDialog';
 import { SportCategoryTabs } from '@/components/SportCategoryTabs';
 import type { AppNavigation } from '@/navigation/types';
-import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import {
+  selectConfigurations,
+  selectSelectedSport,
+  selectSelectedTab,
+  selectToken,
+  selectUserId,
+} from '@/state/selectors';
+import type { Game } from '@/state/slices/matchSlices';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
@@ -28,12 +35,12 @@ import { JoinedStrip } from './JoinedStrip';
 import {
   joinedOf,
   priorityOf,
-  selectConfigurations,
   selectJoined,
   selectPriorityGames,
   selectPriorityTour,
-  selectSelectedTab,
   selectUpcoming,
+  selectUpcomingFor,
+  selectUpcomingLoading,
   upcomingOf,
 } from './lobbySelectors';
 import { PriorityBlock } from './PriorityBlock';
@@ -49,39 +56,25 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
   const configurations = useAppSelector(selectConfigurations);
   const selectedTab = useAppSelector(selectSelectedTab);
   const upcomingResult = useAppSelector(selectUpcoming);
+  // The list is shown only under its own sport, so neither a slow answer nor a failed one leaves
+  // another sport's matches in view.
+  const listSport = useAppSelector(selectUpcomingFor);
+  const loadingSport = useAppSelector(selectUpcomingLoading);
   const priorityGames = useAppSelector(selectPriorityGames);
   const priorityTour = useAppSelector(selectPriorityTour);
   const joinedAnswer = useAppSelector(selectJoined);
   const [couponsAvailable, setCouponsAvailable] = useState(0);
   const [reminderDialogVisible, setReminderDialogVisible] = useState(false);
   const [selectedGame, setSelectedGame] = useState<Game | null>(null);
-  // The sport whose list is held and the sport being loaded: the list is shown only under its
-  // own sport, so neither a slow answer nor a failed one leaves another sport's matches in view.
-  const [listSport, setListSport] = useState<string | null>(null);
-  const [loadingSport, setLoadingSport] = useState<string | null>(null);
-  const currentSport = useRef<string | undefined>(undefined);
 
   const fetchGames = useCallback(() => {
     const state = store.getState();
-    const sport = state.Configuration?.selectedTab;
-    if (!sport || sport === 'trading') return;
-    const user = state.User?.user;
-    currentSport.current = sport;
-    setLoadingSport(sport);
-    dispatch(getAllUpcomingMatchesByCategoryWithLoading(sport)).then(
-      (applied) => {
-        if (!applied || currentSport.current !== sport) return;
-        setListSport(sport);
-        setLoadingSport(null);
-      },
-      () => {
-        if (currentSport.current !== sport) return;
-        setListSport(null);
-        setLoadingSport(null);
-      },
-    );
-    alreadyReported(dispatch(getMyJoinedMatches(sport, user?.jwt ?? '')));
-    if (user?.id !== undefined && user.id !== null) alreadyReported(dispatch(getSubscriptions(user.id)));
+    const sport = selectSelectedSport(state);
+    if (!sport) return;
+    const userId = selectUserId(state);
+    alreadyReported(dispatch(getAllUpcomingMatchesByCategoryWithLoading(sport)));
+    alreadyReported(dispatch(getMyJoinedMatches(sport, selectToken(state))));
+    if (userId !== undefined) alreadyReported(dispatch(getSubscriptions(userId)));
   }, [dispatch, store]);
 
   const fetchPriority = useCallback(() => {
@@ -96,8 +89,7 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
   // Mount only: the coupon count and the priority tournament.
   useEffect(() => {
     let live = true;
-    const jwt = store.getState().User?.user?.jwt ?? '';
-    dispatch(getAvailableCoupons(jwt)).then(
+    dispatch(getAvailableCoupons(selectToken(store.getState()))).then(
       (applied) => {
         const count = Number((applied?.payload as { is_coupon_available?: unknown } | undefined)?.is_coupon_available);
         if (live) setCouponsAvailable(Number.isFinite(count) && count > 0 ? count : 0);
@@ -124,14 +116,14 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
   const upcoming = useMemo(() => upcomingOf(upcomingResult), [upcomingResult]);
   // With "trading" chosen nothing loads, and the last sport's list stays as it was.
   const shownGames =
-    listSport !== null && (listSport === selectedTab || selectedTab === 'trading') ? upcoming.games : noGames;
-  const loading = loadingSport !== null && loadingSport === selectedTab;
+    listSport !== undefined && (listSport === selectedTab || selectedTab === 'trading') ? upcoming.games : noGames;
+  const loading = loadingSport !== undefined && loadingSport === selectedTab;
   const joined = useMemo(() => joinedOf(joinedAnswer, selectedTab), [joinedAnswer, selectedTab]);
   const priority = useMemo(
     () => priorityOf(priorityGames, priorityTour, selectedTab),
     [priorityGames, priorityTour, selectedTab],
   );
-  const banners = configurations?.banners as never;
+  const banners = configurations?.banners;
 
   const header = useMemo(
     () =>

@@ -9,9 +9,9 @@ import { MatchCard } from '@/components/MatchCard';
 import { Placeholder } from '@/components/Placeholder';
 import type { AppNavigation } from '@/navigation/types';
 import { matchCentreTabsOf } from '@/screens/matchCentre/matchCentreTabs';
-import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import type { MyMatchesState } from '@/state/slices/matchSlices';
+import { selectSelectedTab, selectToken } from '@/state/selectors';
+import type { Game, MyMatchesState } from '@/state/slices/matchSlices';
 import type { RootState } from '@/state/store';
 import { type StringKey, Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -28,7 +28,6 @@ interface ListSpec {
   tradesEmptyKey: StringKey;
 }
 
-const selectSport = (s: RootState) => s.Configuration?.selectedTab;
 /**
  * The games of a list member, or null while it holds no answer for the selected sport yet (a
  * previous sport's rows are not shown under the new sport while its answer is on the way).
@@ -67,15 +66,15 @@ function MyMatchesList({ member, request, emptyKey, tradesEmptyKey }: ListSpec) 
   const navigation = useNavigation() as unknown as AppNavigation;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const sport = useAppSelector(selectSport);
+  const sport = useAppSelector(selectSelectedTab);
   const held = useAppSelector((s: RootState) => (s.MyMatches as MyMatchesState | undefined)?.[member]);
   const games = gamesOf(held, sport);
 
   const load = useCallback(() => {
     const state = store.getState();
-    const selected = state.Configuration?.selectedTab;
-    if (typeof selected !== 'string' || selected === '') return;
-    alreadyReported(dispatch(request(selected, state.User?.user?.jwt ?? '')));
+    const selected = selectSelectedTab(state);
+    if (selected === undefined) return;
+    alreadyReported(dispatch(request(selected, selectToken(state))));
   }, [dispatch, request, store]);
 
   // At mount and on every change of sport.

@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import { Placeholder } from '@/components/Placeholder';
 import { LazyTabs } from '@/screens/matchCentre/LazyTabs';
 import { useAppSelector } from '@/state/hooks';
+import { selectLanguage } from '@/state/selectors';
 import { Strings } from '@/strings';
 
 import { CompletedMatchesTab, LiveMatchesTab, UpcomingMatchesTab } from './MyMatchesLists';
@@ -10,7 +11,7 @@ import { CompletedMatchesTab, LiveMatchesTab, UpcomingMatchesTab } from './MyMat
 /** Upcoming, Live and Completed; each list is made on its first visit. */
 function MyMatchesStatusTabsView() {
   // The labels follow the selected language.
-  const language = useAppSelector((s) => s.Translations?.selectedLanguage);
+  const language = useAppSelector(selectLanguage);
   const tabs = useMemo(
     () => [
       { key: 'upcoming', label: Strings.upcomimg, render: () => <UpcomingMatchesTab /> },

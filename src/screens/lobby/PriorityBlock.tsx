@@ -6,8 +6,8 @@ import { NOTIFICATION_BELL } from '@/components/iconSizes';
 import { isMatchReminded, isTourReminded } from '@/components/MatchCard/matchCardRules';
 import { PriorityMatchCard } from '@/components/PriorityMatchCard';
 import type { AppNavigation } from '@/navigation/types';
-import type { Game } from '@/services/gameServices';
 import { useAppSelector } from '@/state/hooks';
+import type { Game } from '@/state/slices/matchSlices';
 import { Strings } from '@/strings';
 
 import { GamesStyles as styles } from './GamesStyles';

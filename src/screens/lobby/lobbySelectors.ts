@@ -1,14 +1,13 @@
 // Typed selectors of the Games tab and the lobby.
-import type { Game, UpcomingMatchesDocument } from '@/services/gameServices';
+import type { Game, UpcomingMatchesDocument } from '@/state/slices/matchSlices';
 import type { RootState } from '@/state/store';
 
-export const selectConfigurations = (s: RootState) =>
-  s.Configuration?.configurations as Record<string, unknown> | undefined;
-export const selectSelectedTab = (s: RootState) => s.Configuration?.selectedTab;
-export const selectUserId = (s: RootState) => s.User?.user?.id;
-export const selectJwt = (s: RootState) => s.User?.user?.jwt ?? '';
 /** The lobby document's `result`: {games, alert}. */
 export const selectUpcoming = (s: RootState) => s.Games?.games as unknown;
+/** The sport whose upcoming list `Games.games` holds. */
+export const selectUpcomingFor = (s: RootState) => s.Games?.requestedFor;
+/** The sport whose upcoming list is being loaded. */
+export const selectUpcomingLoading = (s: RootState) => s.Games?.loading?.sport;
 export const selectPriorityGames = (s: RootState) => s.Games?.priorityGames as unknown;
 export const selectPriorityTour = (s: RootState) => s.Games?.priorityTour as unknown;
 export const selectJoined = (s: RootState) => s.MyMatches?.Joined as unknown;

@@ -7,7 +7,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { LiveScoreSummary } from '@/components/LiveScore';
 import { Placeholder } from '@/components/Placeholder';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { RootState } from '@/state/store';
+import { selectGame } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { getMatchTitle } from '@/utils/formatters';
@@ -17,15 +17,11 @@ import { type MatchCentreTabKey, matchCentreTabsOf } from './matchCentreTabs';
 import { MatchStatsTab } from './MatchStatsTab';
 import { ScorecardTab } from './ScorecardTab';
 
-type Rec = Record<string, unknown>;
-
 export type MatchCentreParamList = {
   MatchCentre: { matchId: number | string; initialTab?: MatchCentreTabKey };
 };
 
 type Props = NativeStackScreenProps<MatchCentreParamList, 'MatchCentre'>;
-
-const selectGame = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game;
 
 /** A live or finished match's score strip with its Scorecard and Stats tabs. */
 export default function MatchCentre({ navigation, route }: Props) {

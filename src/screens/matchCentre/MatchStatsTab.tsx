@@ -17,6 +17,7 @@ import {
 } from '@/components/MatchStats';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectConfigValue, selectGame, selectSelectedGameId, selectSelectedTab, selectToken } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -25,13 +26,14 @@ type Rec = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 const selectPlayers = (s: RootState) => (s.MatchStats as { players?: unknown } | undefined)?.players;
-const selectMode = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game?.mode;
-const selectStatus = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game?.status;
+const selectMode = (s: RootState) => selectGame(s)?.mode;
+const selectStatus = (s: RootState) => selectGame(s)?.status;
+
 /** The configured statistics path of the selected sport type. */
 function statsUrlOf(state: RootState): string | undefined {
-  const urls = (state.Configuration?.configurations as Rec | undefined)?.statsUrls;
-  const tab = state.Configuration?.selectedTab;
-  const url = isRecord(urls) && typeof tab === 'string' ? urls[tab] : undefined;
+  const urls = selectConfigValue('statsUrls')(state);
+  const tab = selectSelectedTab(state);
+  const url = isRecord(urls) && tab !== undefined ? urls[tab] : undefined;
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
@@ -48,7 +50,7 @@ function MatchStatsTabView() {
   const fetchMatchStats = useCallback(() => {
     const state = store.getState();
     const url = statsUrlOf(state);
-    const gameId = state.Misc?.selectedGameId;
+    const gameId = selectSelectedGameId(state);
     if (!url || gameId === undefined || gameId === null) return;
     alreadyReported(dispatch(getMatchStats(url, gameId)));
   }, [dispatch, store]);
@@ -56,9 +58,9 @@ function MatchStatsTabView() {
   useEffect(() => {
     fetchMatchStats();
     const state = store.getState();
-    const game = (state.GameDetails as { game?: Rec } | undefined)?.game;
+    const game = selectGame(state);
     if (game?.status === 'inactive' && game.id !== undefined && game.id !== null) {
-      alreadyReported(dispatch(getDreamTeam(game.id as number | string, state.User?.user?.jwt)));
+      alreadyReported(dispatch(getDreamTeam(game.id as number | string, selectToken(state))));
     }
     // At mount only; later on a pull.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -77,7 +79,7 @@ function MatchStatsTabView() {
     const dreamTeam = (state.Team as { dreamTeam?: unknown } | undefined)?.dreamTeam;
     if (!isRecord(dreamTeam) || dreamTeam.id === undefined || dreamTeam.id === null) return;
     // The preview screen draws the `Team` slice: open it once the team is there.
-    alreadyReported(dispatch(previewTeam(dreamTeam.id as number | string, state.User?.user?.jwt)), () =>
+    alreadyReported(dispatch(previewTeam(dreamTeam.id as number | string, selectToken(state))), () =>
       navigation.navigate('PreviewTeam'),
     );
   }, [dispatch, navigation, store]);

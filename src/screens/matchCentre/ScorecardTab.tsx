@@ -9,13 +9,13 @@ import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { scoreDocumentsId } from '@/components/LiveScore';
 import { latestInningKey, ScorecardAccordion } from '@/components/ScorecardAccordion';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectGame } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 
 type Rec = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
-const selectGame = (s: RootState) => (s.GameDetails as { game?: Rec } | undefined)?.game;
 const selectScorecard = (s: RootState) => s.Scorecard;
 /** The innings of the held scorecard, or null when it has no innings list. */
 function inningsOf(scorecard: unknown): Rec[] | null {

@@ -8,6 +8,7 @@ import { absoluteUrl } from '@/components/AppUpdateDialog/updateLinks';
 import { packageManifest } from '@/config/packageManifest';
 import { deviceInfo } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
+import { selectConfigurations, selectToken } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
@@ -28,8 +29,8 @@ export default function More() {
   const route = useRoute();
   const { theme } = useContext(ThemeContext);
   const bgImage = useScreenTheme(route.name);
-  const configurations = useAppSelector((s) => s.Configuration?.configurations) as Record<string, unknown> | undefined;
-  const jwt = useAppSelector((s) => s.User?.user?.jwt);
+  const configurations = useAppSelector(selectConfigurations);
+  const jwt = useAppSelector(selectToken);
 
   const page = (key: string) => () => void openURL(absoluteUrl(configurations?.[key]));
   const rows: MoreMenuItemProps[] = [

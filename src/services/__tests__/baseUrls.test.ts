@@ -38,7 +38,8 @@ describe('base URLs', () => {
   });
 
   it('ignore a value that is not text', () => {
-    store.dispatch(setConfigurations({ configurations: { elb: 42, authservie: null } }));
+    // A server copy with values of the wrong form.
+    store.dispatch(setConfigurations({ configurations: { elb: 42, authservie: null } } as never));
     expect(baseUrls.elb).toBe('');
     expect(baseUrls.authservie).toBe(buildSettings.accountServiceHost);
   });

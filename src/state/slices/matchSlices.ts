@@ -2,9 +2,94 @@
 import { ActionTypes } from '../actionTypes';
 import { copyOf, createSlice, isRecord, listOf, member, type Rec, replacingSlice } from './sliceUtils';
 
+// The records of the match documents and calls (read defensively: no answer carries every field).
+
+export interface TeamSide {
+  name?: string;
+  logo?: string | null;
+  captain?: string | null;
+  color_code?: string | null;
+  players?: unknown[];
+}
+
+export interface LeagueSummary {
+  winnings?: number | string | null;
+  winning_text?: string | null;
+}
+
+export interface PlayerPosition {
+  id: number | string;
+  code: string;
+  name: string;
+  full_name?: string;
+  min_players_per_team: number;
+  max_players_per_team: number;
+}
+
+export interface SportCategory {
+  category?: string;
+  max_players?: number;
+  max_credits?: number;
+  min_players_per_team?: number;
+  player_positions?: PlayerPosition[];
+}
+
+/** One match of one fixture in one mode. */
+export interface Game {
+  id: number | string;
+  parent_id?: number | string;
+  mode?: string;
+  /** One-key records {match id: mode label}. */
+  modes?: Record<string, string>[] | null;
+  status?: string;
+  type?: string | null;
+  name?: string | null;
+  start_time?: string | null;
+  game_date?: string | null;
+  alert?: string | null;
+  lineup_out?: boolean | number | null;
+  lineupStatus?: string | null;
+  tournament?: { name?: string; weekly_leaderboard_enabled?: boolean | number | null } | null;
+  tournament_id?: number | string | null;
+  home_team?: TeamSide | null;
+  away_team?: TeamSide | null;
+  home_team_code?: string;
+  away_team_code?: string;
+  leagues?: LeagueSummary[] | null;
+  winning_text?: string | null;
+  isGiveawayAvailable?: { status?: boolean | number | null; amount?: number | string | null } | null;
+  team_count?: number | null;
+  contest_count?: number | null;
+  winnings?: number | string | null;
+  backups_enabled?: boolean | number | null;
+  sport_category?: SportCategory | null;
+}
+
+export interface UpcomingMatchesDocument {
+  result: { games: Game[]; alert?: string };
+}
+
+export interface MatchDocument {
+  game: Game & { sport_category: SportCategory };
+}
+
+export interface ReminderSubscriptions {
+  matches?: Record<string, boolean>;
+  tournaments?: Record<string, boolean>;
+}
+
+/** One request of a sport's upcoming matches; compared by identity, so each request is its own. */
+export interface UpcomingRequest {
+  readonly sport: string;
+}
+
 export interface GamesState {
   /** The upcoming-matches document's `result`: {games, alert}. */
   games: unknown;
+  /** The sport whose answer `games` holds; none before an answer and after a failure. */
+  requestedFor?: string;
+  /** The latest upcoming request while it is under way. */
+  loading?: UpcomingRequest;
   priorityGames: unknown[];
   priorityTour: Rec;
   [key: string]: unknown;
@@ -12,10 +97,20 @@ export interface GamesState {
 
 export const Games = createSlice<GamesState>(() => ({ games: [], priorityGames: [], priorityTour: {} }), {
   // `games` holds the document's `result` ({games, alert}) as it stands; an answer without one
-  // (a failure) leaves nothing to list, so the lobby shows its empty message.
+  // (a failure) leaves nothing to list, so the lobby shows its empty message. Requests are never
+  // cancelled, so a quick change of sport can bring an earlier answer after a later one: only the
+  // answer to the latest request is kept (the latest sport wins).
   [ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY]: (s, a) => {
+    const request = a.upcoming;
+    if (request && a.starts) return { ...s, loading: request };
+    if (request && request !== s.loading) return s;
     const result = member(a.payload, 'result');
-    return { ...s, games: isRecord(result) || Array.isArray(result) ? result : [] };
+    return {
+      ...s,
+      games: isRecord(result) || Array.isArray(result) ? result : [],
+      requestedFor: request && !a.error ? request.sport : undefined,
+      loading: request ? undefined : s.loading,
+    };
   },
   [ActionTypes.GET_PRIORITY_MATCHES]: (s, a) => {
     const games = member(a.payload, 'games');

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { NOTIFICATION_BELL } from '@/components/iconSizes';
-import type { Game } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
+import type { Game } from '@/state/slices/matchSlices';
 import { createAppStore } from '@/state/store';
 
 import { gameRecord } from '../../../../test/records';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Game } from '@/services/gameServices';
+import type { Game } from '@/state/slices/matchSlices';
 import { Strings } from '@/strings';
 
 import { gameRecord } from '../../../../test/records';

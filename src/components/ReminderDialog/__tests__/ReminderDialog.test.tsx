@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createEngagementRecorder, setEngagementImplementation } from '@/platform/engagement';
-import type { Game } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
+import type { Game } from '@/state/slices/matchSlices';
 import { type AppStore, createAppStore } from '@/state/store';
 import { Strings } from '@/strings';
 

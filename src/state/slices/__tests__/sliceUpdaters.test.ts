@@ -522,4 +522,49 @@ describe('Games', () => {
     ]);
     expect(after.games).toEqual([]);
   });
+
+  describe('the latest request wins', () => {
+    const request = (sport: string) => ({ sport });
+    const start = (upcoming: { sport: string }) =>
+      rec(T.GET_UPCOMING_GAMES_BY_CATEGORY, undefined, { upcoming, starts: true });
+    const answer = (upcoming: { sport: string }, payload: unknown = doc, extra: object = {}) =>
+      rec(T.GET_UPCOMING_GAMES_BY_CATEGORY, payload, { upcoming, ...extra });
+
+    it('holds the request under way, then the answer with its sport', () => {
+      const cricket = request('cricket');
+      const loading = run('Games', [start(cricket)]);
+      expect(loading.loading).toBe(cricket);
+      expect(loading.requestedFor).toBeUndefined();
+      const answered = run('Games', [answer(cricket)], loading);
+      expect(answered).toMatchObject({ games: doc.result, requestedFor: 'cricket', loading: undefined });
+    });
+
+    it.each([
+      ['an answer', (r: { sport: string }) => answer(r)],
+      ['a failure', (r: { sport: string }) => answer(r, new Error('offline'), { error: true })],
+    ])('drops %s to an earlier request, of the same sport too', (_name, late) => {
+      const first = request('cricket');
+      const second = request('cricket');
+      const football = request('football');
+      const held = run('Games', [start(first), start(football), answer(football), start(second)]);
+      expect(run('Games', [late(first)], held)).toBe(held);
+      expect(held).toMatchObject({ requestedFor: 'football', loading: second });
+    });
+
+    it('a failure of the latest request leaves nothing to list, for no sport', () => {
+      const football = request('football');
+      const after = run('Games', [
+        answer(request('cricket')),
+        start(football),
+        answer(football, new Error('offline'), { error: true }),
+      ]);
+      expect(after).toMatchObject({ games: [], requestedFor: undefined, loading: undefined });
+    });
+
+    it('a record without a request keeps the request under way', () => {
+      const cricket = request('cricket');
+      const after = run('Games', [start(cricket), rec(T.GET_UPCOMING_GAMES_BY_CATEGORY, doc)]);
+      expect(after).toMatchObject({ games: doc.result, loading: cricket, requestedFor: undefined });
+    });
+  });
 });
