@@ -1,12 +1,12 @@
 import { memo, useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, ProgressBar } from 'react-native-paper';
+import { Button, ProgressBar } from 'react-native-paper';
 
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { openURL } from '@/utils/feedback';
 
-import { UpdateDialogShell } from './UpdateDialogShell';
 import { permissionsHelpUrl, websiteHomeUrl } from './updateLinks';
 import { useApkUpdate } from './useApkUpdate';
 
@@ -46,51 +46,49 @@ export const AppUpdateDialog = memo(function AppUpdateDialog({
   };
 
   return (
-    <UpdateDialogShell
-      open={open}
+    <ConfirmDialog
+      visible={open}
       dismissable={dismissable}
-      onClose={() => setOpen(false)}
-      style={{ backgroundColor: theme.colors.background }}
-      titleStyle={{ color: theme.colors.text }}
+      onDismiss={() => setOpen(false)}
+      title={Strings.update_app}
+      message={message}
+      messageStyle={styles.message}
       testID="app-update-dialog"
     >
-      <Dialog.Content>
-        {message ? <Text style={[styles.message, { color: theme.colors.text }]}>{message}</Text> : null}
-        {downloading ? (
-          <View style={styles.progress} testID="update-progress">
-            <ProgressBar
-              progress={progress ?? 0}
-              indeterminate={progress === null}
-              color={theme.colors.primary}
-              style={styles.bar}
-            />
-            {progress !== null ? (
-              <Text style={[styles.percent, { color: theme.colors.text }]}>{percentText(progress)}</Text>
-            ) : null}
-          </View>
-        ) : null}
-        {downloaded && filePath ? (
-          <Text style={[styles.file, { color: theme.colors.disabled }]}>
-            {`${Strings.file_downloaded_at} ${filePath}`}
-          </Text>
-        ) : null}
-        <Button
-          mode="contained"
-          disabled={downloading}
-          onPress={() => void update()}
-          style={styles.main}
-          testID="update-main-button"
-        >
-          {downloaded ? Strings.install : Strings.update_app}
-        </Button>
-        <Button mode="outlined" onPress={() => void openURL(websiteHomeUrl())} style={styles.website}>
-          {Strings.download_app}
-        </Button>
-        <Button mode="text" onPress={openHelp} uppercase={false}>
-          {Strings.update_help}
-        </Button>
-      </Dialog.Content>
-    </UpdateDialogShell>
+      {downloading ? (
+        <View style={styles.progress} testID="update-progress">
+          <ProgressBar
+            progress={progress ?? 0}
+            indeterminate={progress === null}
+            color={theme.colors.primary}
+            style={styles.bar}
+          />
+          {progress !== null ? (
+            <Text style={[styles.percent, { color: theme.colors.text }]}>{percentText(progress)}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      {downloaded && filePath ? (
+        <Text style={[styles.file, { color: theme.colors.disabled }]}>
+          {`${Strings.file_downloaded_at} ${filePath}`}
+        </Text>
+      ) : null}
+      <Button
+        mode="contained"
+        disabled={downloading}
+        onPress={() => void update()}
+        style={styles.main}
+        testID="update-main-button"
+      >
+        {downloaded ? Strings.install : Strings.update_app}
+      </Button>
+      <Button mode="outlined" onPress={() => void openURL(websiteHomeUrl())} style={styles.website}>
+        {Strings.download_app}
+      </Button>
+      <Button mode="text" onPress={openHelp} uppercase={false}>
+        {Strings.update_help}
+      </Button>
+    </ConfirmDialog>
   );
 });
 
