@@ -5,7 +5,6 @@ import { changeGameType } from '@/actions/configurationActions';
 import { setSortFilterProps, toggleLoader } from '@/actions/miscActions';
 import { setPlayerData } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
-import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import type { AppNavigation } from '@/navigation/types';
 import {
   getAllMatchesByCategoryService,
@@ -21,6 +20,7 @@ import {
 } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
+import { t } from '@/strings';
 
 export type { ReminderRequest } from '@/services/gameServices';
 
@@ -130,7 +130,7 @@ export const getGameData =
       return true;
     }
     dispatch(toggleLoader(false));
-    dispatch(showToast(fixedTexts.unableToLoadGameData()));
+    dispatch(showToast(t('unable_to_load_game_data', 'Unable to load game data')));
     const back = navigation as BackNavigation;
     if (typeof back.goBack === 'function' && (typeof back.canGoBack !== 'function' || back.canGoBack())) back.goBack();
     return false;

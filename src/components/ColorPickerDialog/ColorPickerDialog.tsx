@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { Button } from 'react-native-paper';
 
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
-import { getString, Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import {
   baseColor,
@@ -102,7 +102,7 @@ export function ColorPickerDialog({
             </Text>
             {changed ? (
               <Button compact mode="text" onPress={restore} testID="color-dialog-reset" labelStyle={styles.small}>
-                {getString('reset') ?? 'Reset'}
+                {t('reset', 'Reset')}
               </Button>
             ) : null}
             <Pressable

@@ -57,7 +57,7 @@ export function ConfirmDialog({
         dismissable={dismissable}
         dismissableBackButton={dismissable}
         onDismiss={onDismiss}
-        style={[{ backgroundColor: colors.background }, style]}
+        style={[{ backgroundColor: colors.background, borderRadius: theme.roundness }, style]}
         testID={testID}
       >
         {title ? (

@@ -6,13 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '@/components/AppImage';
 import { TEAM_ICONS } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
-import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { isEmptyWinning, winningTextOf } from '@/components/MatchCard/matchCardRules';
 import { useNavigateToContests } from '@/components/MatchCard/navigateToContests';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import type { AppNavigation } from '@/navigation/types';
 import type { Game } from '@/services/gameServices';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 export interface PriorityMatchCardProps {
@@ -55,7 +54,7 @@ function PriorityMatchCardView({ game, navigation, width }: PriorityMatchCardPro
         <View style={styles.codesRow}>
           <AppImage type={imageTypes.priorityplayerimage} logoURI={home.captain ?? null} style={styles.captainLeft} />
           <Text style={styles.code}>{game.home_team_code ?? ''}</Text>
-          <Text style={styles.vs}>{fixedTexts.versusCaps()}</Text>
+          <Text style={styles.vs}>{t('versus_caps', 'VS')}</Text>
           <Text style={styles.code}>{game.away_team_code ?? ''}</Text>
           <AppImage type={imageTypes.priorityplayerimage} logoURI={away.captain ?? null} style={styles.captainRight} />
         </View>

@@ -9,12 +9,11 @@ import { getChatEnabledContests, getGameData } from '@/actions/gameActions';
 import { AppHeader } from '@/components/AppHeader';
 import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
-import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import type { Game } from '@/services/gameServices';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { getMatchTitle } from '@/utils/formatters';
 
@@ -59,13 +58,13 @@ export default function Contests() {
             <Side
               logo={shown.home_team?.logo}
               code={shown.home_team_code}
-              name={shown.home_team?.name || fixedTexts.homeTeam()}
+              name={shown.home_team?.name || t('home_team', 'Home Team')}
             />
-            <Text style={[styles.vs, { color: colors.text }]}>{fixedTexts.versusCaps()}</Text>
+            <Text style={[styles.vs, { color: colors.text }]}>{t('versus_caps', 'VS')}</Text>
             <Side
               logo={shown.away_team?.logo}
               code={shown.away_team_code}
-              name={shown.away_team?.name || fixedTexts.awayTeam()}
+              name={shown.away_team?.name || t('away_team', 'Away Team')}
             />
           </View>
           <MatchTimeInfo game={shown} />

@@ -6,12 +6,11 @@ import { FAB } from 'react-native-paper';
 
 import { resetGameType } from '@/actions/configurationActions';
 import { AppHeader } from '@/components/AppHeader';
-import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { packageManifest } from '@/config/packageManifest';
 import type { BottomTabParamList } from '@/navigation/types';
 import { deviceInfo } from '@/platform/device';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
 
@@ -49,7 +48,7 @@ export default function GamesTab({ navigation, route }: Props) {
     [configurations, variant],
   );
   useInAppUpdateCheck(prompt);
-  const addSettings = useMemo(() => ({ highlighttext: fixedTexts.highlightedText() }), []);
+  const addSettings = useMemo(() => ({ highlighttext: t('highlighted_text', 'Highlighted Text') }), []);
 
   const openPicks = useCallback(async () => {
     const state = store.getState();
