@@ -64,7 +64,8 @@ describe('the side bar against the sandbox', () => {
   it('on mount shows the user, loads both balances and generates and caches an invite link', async () => {
     await signedIn();
     expect(await screen.findByText('₹1250.5')).toBeTruthy();
-    expect(screen.getByText('12.35')).toBeTruthy();
+    // The coin balance is a call of its own and may land after the money one.
+    expect(await screen.findByText('12.35')).toBeTruthy();
     expect(screen.getByText('@aarav_plays')).toBeTruthy();
     await waitFor(() => expect(inviteCalls()).toHaveLength(1));
     const user = store.getState().User.user!;
