@@ -1,4 +1,4 @@
-import { memo, useContext, useState } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
@@ -9,13 +9,9 @@ import { openURL } from '@/utils/feedback';
 
 import { permissionsHelpUrl, websiteHomeUrl } from './updateLinks';
 import { useApkUpdate } from './useApkUpdate';
+import { type UpdateDialogInput, useUpdateDialog } from './useUpdateDialog';
 
-export interface AppUpdateDialogProps {
-  /** Taken once, when the dialog mounts. */
-  visible: boolean;
-  /** Whether a tap outside or the back key closes it (false for a critical version). */
-  dismissable: boolean;
-  message?: string | null;
+export interface AppUpdateDialogProps extends UpdateDialogInput {
   /** Address of the installation package. */
   url: string;
   navigation?: { navigate: (...args: any[]) => void } | null;
@@ -25,19 +21,13 @@ export interface AppUpdateDialogProps {
 export const percentText = (progress: number) => `${(progress * 100).toFixed(2)} %`;
 
 /** The website build's update: downloads the package, shows the progress and hands it to the installer. */
-export const AppUpdateDialog = memo(function AppUpdateDialog({
-  visible,
-  dismissable,
-  message,
-  url,
-  navigation,
-}: AppUpdateDialogProps) {
+export const AppUpdateDialog = memo(function AppUpdateDialog({ url, navigation, ...input }: AppUpdateDialogProps) {
   const { theme } = useContext(ThemeContext);
-  const [open, setOpen] = useState(() => visible === true);
+  const { close, dialog } = useUpdateDialog(input);
   const { downloading, downloaded, progress, filePath, update } = useApkUpdate(url);
 
   const openHelp = () => {
-    setOpen(false);
+    close();
     navigation?.navigate('WebViewer', {
       uri: permissionsHelpUrl(),
       headerTitle: Strings.update_help,
@@ -46,15 +36,7 @@ export const AppUpdateDialog = memo(function AppUpdateDialog({
   };
 
   return (
-    <ConfirmDialog
-      visible={open}
-      dismissable={dismissable}
-      onDismiss={() => setOpen(false)}
-      title={Strings.update_app}
-      message={message}
-      messageStyle={styles.message}
-      testID="app-update-dialog"
-    >
+    <ConfirmDialog {...dialog} messageStyle={styles.message} testID="app-update-dialog">
       {downloading ? (
         <View style={styles.progress} testID="update-progress">
           <ProgressBar

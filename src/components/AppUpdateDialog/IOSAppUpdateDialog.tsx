@@ -1,39 +1,23 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Strings } from '@/strings';
 import { openURL } from '@/utils/feedback';
 
 import { appStorePageUrl } from './updateLinks';
+import { type UpdateDialogInput, useUpdateDialog } from './useUpdateDialog';
 
-export interface IOSAppUpdateDialogProps {
-  /** Taken once, when the dialog mounts. */
-  visible: boolean;
-  dismissable: boolean;
-  message?: string | null;
-}
+export type IOSAppUpdateDialogProps = UpdateDialogInput;
 
 /** Sends an iOS user to the app's App Store page. */
-export const IOSAppUpdateDialog = memo(function IOSAppUpdateDialog({
-  visible,
-  dismissable,
-  message,
-}: IOSAppUpdateDialogProps) {
-  const [open, setOpen] = useState(() => visible === true);
+export const IOSAppUpdateDialog = memo(function IOSAppUpdateDialog(props: IOSAppUpdateDialogProps) {
+  const { close, dialog } = useUpdateDialog(props);
   const goToStore = () => {
-    setOpen(false);
+    close();
     void openURL(appStorePageUrl());
   };
   return (
-    <ConfirmDialog
-      visible={open}
-      dismissable={dismissable}
-      onDismiss={() => setOpen(false)}
-      title={Strings.update_app}
-      message={message}
-      confirm={{ label: Strings.update_app, onPress: goToStore }}
-      testID="ios-update-dialog"
-    />
+    <ConfirmDialog {...dialog} confirm={{ label: Strings.update_app, onPress: goToStore }} testID="ios-update-dialog" />
   );
 });
 

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { SMALL_ICON_SIZE } from '@/components/iconSizes';
+import { CloseButton } from '@/components/CloseButton';
 import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import {
@@ -105,15 +104,7 @@ export function ColorPickerDialog({
                 {t('reset', 'Reset')}
               </Button>
             ) : null}
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={Strings.close}
-              hitSlop={8}
-              testID="color-dialog-close"
-            >
-              <MaterialCommunityIcons name="close" size={SMALL_ICON_SIZE} color={colors.icons} />
-            </Pressable>
+            <CloseButton onPress={close} color={colors.icons} testID="color-dialog-close" />
           </View>
           <ColorWheel
             color={baseColor(current)}

@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useContext, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { resetTheme, updateThemesAndBg } from '@/actions/themeActions';
 import { BottomSheet } from '@/components/BottomSheet';
+import { CloseButton } from '@/components/CloseButton';
 import { ColorPickerDialog } from '@/components/ColorPickerDialog';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { LanguageSheet } from '@/components/LanguageSheet';
 import { analytics } from '@/platform/analytics';
 import { imagePicker } from '@/platform/imagePicker';
@@ -174,15 +173,7 @@ function ScreenSettingsSheetView({ visible, onClose, screenName, bgImage, moreSe
           >
             {`${screenName} - ${Strings.theme_settings}`}
           </Text>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={Strings.close}
-            hitSlop={8}
-            testID="settings-sheet-close"
-          >
-            <MaterialCommunityIcons name="close" size={SMALL_ICON_SIZE} color={colors.headercontents} />
-          </Pressable>
+          <CloseButton onPress={close} color={colors.headercontents} testID="settings-sheet-close" />
         </View>
         <FlatList
           data={rows}
