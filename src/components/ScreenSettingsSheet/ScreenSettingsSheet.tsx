@@ -154,6 +154,8 @@ function ScreenSettingsSheetView({ visible, onClose, screenName, bgImage, moreSe
       ? `${Strings.reset_theme_by_screen_1} ${resetCtx.screenName} ${Strings.reset_theme_by_screen_2}`
       : Strings.reset_all_themes_confimation;
 
+  const top = { language, bgImage, screenName, onLanguage: openLanguage, onBackground: openBgMenu, onReset: askReset };
+
   return (
     <>
       <BottomSheet
@@ -178,16 +180,7 @@ function ScreenSettingsSheetView({ visible, onClose, screenName, bgImage, moreSe
         <FlatList
           data={rows}
           keyExtractor={(r) => r.role}
-          ListHeaderComponent={
-            <SettingsTop
-              language={language}
-              bgImage={bgImage}
-              screenName={screenName}
-              onLanguage={openLanguage}
-              onBackground={openBgMenu}
-              onReset={askReset}
-            />
-          }
+          ListHeaderComponent={<SettingsTop {...top} />}
           ItemSeparatorComponent={Divider}
           ListFooterComponent={Divider}
           renderItem={({ item }) => (
