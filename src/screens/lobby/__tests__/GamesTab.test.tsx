@@ -61,7 +61,8 @@ describe('the Games tab', () => {
     await act(async () => navigationRef.navigate(Strings.games as never));
     expect(store.getState().Configuration.selectedTab).toBe('cricket');
     expect(await screen.findByTestId('match-card-100010', {}, { timeout: 4000 })).toBeTruthy();
-  });
+    // Three lobby loads against the in-process sandbox and two tab switches: seconds on a busy machine.
+  }, 20_000);
 
   it('opens the opinion lobby for "trading" and keeps the sport', async () => {
     const store = await openLobby();
