@@ -5,7 +5,6 @@ import { changeGameType } from '@/actions/configurationActions';
 import { setSortFilterProps, toggleLoader } from '@/actions/miscActions';
 import { setPlayerData } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
-import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import type { AppNavigation } from '@/navigation/types';
 import {
   getAllMatchesByCategoryService,
@@ -23,6 +22,7 @@ import { ActionTypes } from '@/state/actionTypes';
 import type { UpcomingRequest } from '@/state/slices/matchSlices';
 import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf } from '@/state/types';
+import { t } from '@/strings';
 
 import { isRecord } from './errors';
 
@@ -151,7 +151,7 @@ export const getGameData =
       return true;
     }
     dispatch(toggleLoader(false));
-    dispatch(showToast(fixedTexts.unableToLoadGameData()));
+    dispatch(showToast(t('unable_to_load_game_data', 'Unable to load game data')));
     const back = navigation as BackNavigation;
     if (typeof back.goBack === 'function' && (typeof back.canGoBack !== 'function' || back.canGoBack())) back.goBack();
     return false;

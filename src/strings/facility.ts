@@ -25,6 +25,14 @@ export function getString(key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(english, key) ? english[key] : undefined;
 }
 
+/**
+ * A text the English table has no key for yet: the active language's text under `key` once a
+ * table holds it, else `englishText`.
+ */
+export function t(key: string, englishText: string): string {
+  return getString(key) || englishText;
+}
+
 /** The active language code. */
 export function getLanguage(): string {
   return language;

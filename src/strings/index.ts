@@ -10,6 +10,7 @@ export {
   Strings,
   type StringsContent,
   type StringsObject,
+  t,
 } from './facility';
 export { fill } from './fill';
 export { defaultLanguage, type LanguageCode, languageCodes, languageName, languageNames } from './languages';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { getString } from '@/strings';
+import { t } from '@/strings';
 
 export const SNACKBAR_DURATION_MS = 2000;
 
@@ -15,7 +15,7 @@ export interface AppSnackbarProps {
 }
 
 // The action's label: the strings table's text when it carries one, else the app's own word.
-const hideLabel = () => getString('hide') || 'Hide';
+const hideLabel = () => t('hide', 'Hide');
 
 function AppSnackbarView({ msg, visible, onDismiss, style }: AppSnackbarProps) {
   return (

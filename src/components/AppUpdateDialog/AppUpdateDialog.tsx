@@ -1,21 +1,17 @@
-import { memo, useContext, useState } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, ProgressBar } from 'react-native-paper';
+import { Button, ProgressBar } from 'react-native-paper';
 
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { openURL } from '@/utils/feedback';
 
-import { UpdateDialogShell } from './UpdateDialogShell';
 import { permissionsHelpUrl, websiteHomeUrl } from './updateLinks';
 import { useApkUpdate } from './useApkUpdate';
+import { type UpdateDialogInput, useUpdateDialog } from './useUpdateDialog';
 
-export interface AppUpdateDialogProps {
-  /** Taken once, when the dialog mounts. */
-  visible: boolean;
-  /** Whether a tap outside or the back key closes it (false for a critical version). */
-  dismissable: boolean;
-  message?: string | null;
+export interface AppUpdateDialogProps extends UpdateDialogInput {
   /** Address of the installation package. */
   url: string;
   navigation?: { navigate: (...args: any[]) => void } | null;
@@ -25,19 +21,13 @@ export interface AppUpdateDialogProps {
 export const percentText = (progress: number) => `${(progress * 100).toFixed(2)} %`;
 
 /** The website build's update: downloads the package, shows the progress and hands it to the installer. */
-export const AppUpdateDialog = memo(function AppUpdateDialog({
-  visible,
-  dismissable,
-  message,
-  url,
-  navigation,
-}: AppUpdateDialogProps) {
+export const AppUpdateDialog = memo(function AppUpdateDialog({ url, navigation, ...input }: AppUpdateDialogProps) {
   const { theme } = useContext(ThemeContext);
-  const [open, setOpen] = useState(() => visible === true);
+  const { close, dialog } = useUpdateDialog(input);
   const { downloading, downloaded, progress, filePath, update } = useApkUpdate(url);
 
   const openHelp = () => {
-    setOpen(false);
+    close();
     navigation?.navigate('WebViewer', {
       uri: permissionsHelpUrl(),
       headerTitle: Strings.update_help,
@@ -46,51 +36,41 @@ export const AppUpdateDialog = memo(function AppUpdateDialog({
   };
 
   return (
-    <UpdateDialogShell
-      open={open}
-      dismissable={dismissable}
-      onClose={() => setOpen(false)}
-      style={{ backgroundColor: theme.colors.background }}
-      titleStyle={{ color: theme.colors.text }}
-      testID="app-update-dialog"
-    >
-      <Dialog.Content>
-        {message ? <Text style={[styles.message, { color: theme.colors.text }]}>{message}</Text> : null}
-        {downloading ? (
-          <View style={styles.progress} testID="update-progress">
-            <ProgressBar
-              progress={progress ?? 0}
-              indeterminate={progress === null}
-              color={theme.colors.primary}
-              style={styles.bar}
-            />
-            {progress !== null ? (
-              <Text style={[styles.percent, { color: theme.colors.text }]}>{percentText(progress)}</Text>
-            ) : null}
-          </View>
-        ) : null}
-        {downloaded && filePath ? (
-          <Text style={[styles.file, { color: theme.colors.disabled }]}>
-            {`${Strings.file_downloaded_at} ${filePath}`}
-          </Text>
-        ) : null}
-        <Button
-          mode="contained"
-          disabled={downloading}
-          onPress={() => void update()}
-          style={styles.main}
-          testID="update-main-button"
-        >
-          {downloaded ? Strings.install : Strings.update_app}
-        </Button>
-        <Button mode="outlined" onPress={() => void openURL(websiteHomeUrl())} style={styles.website}>
-          {Strings.download_app}
-        </Button>
-        <Button mode="text" onPress={openHelp} uppercase={false}>
-          {Strings.update_help}
-        </Button>
-      </Dialog.Content>
-    </UpdateDialogShell>
+    <ConfirmDialog {...dialog} messageStyle={styles.message} testID="app-update-dialog">
+      {downloading ? (
+        <View style={styles.progress} testID="update-progress">
+          <ProgressBar
+            progress={progress ?? 0}
+            indeterminate={progress === null}
+            color={theme.colors.primary}
+            style={styles.bar}
+          />
+          {progress !== null ? (
+            <Text style={[styles.percent, { color: theme.colors.text }]}>{percentText(progress)}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      {downloaded && filePath ? (
+        <Text style={[styles.file, { color: theme.colors.disabled }]}>
+          {`${Strings.file_downloaded_at} ${filePath}`}
+        </Text>
+      ) : null}
+      <Button
+        mode="contained"
+        disabled={downloading}
+        onPress={() => void update()}
+        style={styles.main}
+        testID="update-main-button"
+      >
+        {downloaded ? Strings.install : Strings.update_app}
+      </Button>
+      <Button mode="outlined" onPress={() => void openURL(websiteHomeUrl())} style={styles.website}>
+        {Strings.download_app}
+      </Button>
+      <Button mode="text" onPress={openHelp} uppercase={false}>
+        {Strings.update_help}
+      </Button>
+    </ConfirmDialog>
   );
 });
 

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/components/AppImage';
+import { CloseButton } from '@/components/CloseButton';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
-import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 /** A message strip the user can close; it shows again when it is created anew. */
@@ -17,15 +16,12 @@ function DismissableBannerView({ msg }: { msg: string }) {
     <View style={[styles.strip, { backgroundColor: theme.colors.background, borderRadius: theme.roundness / 1.5 }]}>
       <AppImage type={imageTypes.applogo} color="green" style={styles.logo} />
       <Text style={[styles.text, { color: theme.colors.text }]}>{msg}</Text>
-      <Pressable
+      <CloseButton
         onPress={() => setBannerVisible(false)}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={Strings.close}
+        color={theme.colors.icons}
+        size={SMALL_ICON_SIZE * 0.8}
         testID="dismissable-banner-close"
-      >
-        <MaterialCommunityIcons name="close" size={SMALL_ICON_SIZE * 0.8} color={theme.colors.icons} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { SMALL_ICON_SIZE } from '@/components/iconSizes';
-import { getString, Strings } from '@/strings';
+import { CloseButton } from '@/components/CloseButton';
+import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import {
   baseColor,
@@ -102,18 +101,10 @@ export function ColorPickerDialog({
             </Text>
             {changed ? (
               <Button compact mode="text" onPress={restore} testID="color-dialog-reset" labelStyle={styles.small}>
-                {getString('reset') ?? 'Reset'}
+                {t('reset', 'Reset')}
               </Button>
             ) : null}
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={Strings.close}
-              hitSlop={8}
-              testID="color-dialog-close"
-            >
-              <MaterialCommunityIcons name="close" size={SMALL_ICON_SIZE} color={colors.icons} />
-            </Pressable>
+            <CloseButton onPress={close} color={colors.icons} testID="color-dialog-close" />
           </View>
           <ColorWheel
             color={baseColor(current)}

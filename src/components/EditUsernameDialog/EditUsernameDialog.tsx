@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { alreadyReported } from '@/actions/actionShapes';
 import { updateProfile } from '@/actions/userActions';
+import { CloseButton } from '@/components/CloseButton';
 import { FormInput } from '@/components/FormInput';
-import { SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectToken, selectUser } from '@/state/selectors';
 import { Strings } from '@/strings';
@@ -52,14 +51,7 @@ export const EditUsernameDialog = memo(function EditUsernameDialog({
       >
         <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
           <Text style={[styles.title, { color: theme.colors.background }]}>{Strings.change_username}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={Strings.cancel}
-            onPress={handleCloseDialog}
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="close" size={SMALL_ICON_SIZE} color={theme.colors.background} />
-          </Pressable>
+          <CloseButton onPress={handleCloseDialog} color={theme.colors.background} label={Strings.cancel} />
         </View>
         <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
           <Text style={[styles.hint, { color: theme.colors.text }]}>{Strings.change_username_hint}</Text>

@@ -1,6 +1,5 @@
 // The user-name field's rules: lengths are counted in UTF-16 code units.
-import { pendingText } from '@/components/SideBar/pendingStrings';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { type FormField, validate } from '@/utils/validate';
 
 export const MAX_USERNAME_LENGTH = 15;
@@ -31,7 +30,7 @@ export function usernameView(field: UsernameField, current: string | undefined):
   return {
     errorText:
       length >= MAX_USERNAME_LENGTH
-        ? `${Strings.errorMaxUsername}${pendingText('errorMaxUsernameSuffix')}`
+        ? `${Strings.errorMaxUsername}${t('errorMaxUsernameSuffix', ' 15 characters!')}`
         : Strings.errorUsername,
     showError: (!field.valid && set) || length > MAX_USERNAME_LENGTH,
     inputError: !field.valid && set,

@@ -1,10 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SMALL_ICON_SIZE } from '@/components/iconSizes';
-import { Strings } from '@/strings';
+import { CloseButton } from '@/components/CloseButton';
 
 import { ZoomablePicture } from './ZoomablePicture';
 
@@ -68,16 +66,7 @@ export function ImageViewer({ images, visible, onClose, initialIndex = 0 }: Imag
           }}
           scrollEventThrottle={64}
         />
-        <Pressable
-          onPress={onClose}
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel={Strings.close}
-          hitSlop={8}
-          testID="image-view-close"
-        >
-          <MaterialCommunityIcons name="close" size={SMALL_ICON_SIZE} color="#ffffff" />
-        </Pressable>
+        <CloseButton onPress={onClose} color="#ffffff" style={styles.close} testID="image-view-close" />
       </View>
     </Modal>
   );

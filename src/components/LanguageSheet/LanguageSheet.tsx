@@ -1,8 +1,9 @@
-import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Modal, PanResponder, Pressable, Text, View } from 'react-native';
+import { memo, useCallback, useContext, useMemo } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { chooseLanguage } from '@/actions/translationActions';
+import { BottomSheet } from '@/components/BottomSheet';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectLanguage } from '@/state/selectors';
 import { type LanguageCode, languageCodes, languageNames, Strings } from '@/strings';
@@ -15,9 +16,6 @@ export interface LanguageSheetProps {
   /** Called when the sheet wants to close; the opener clears its flag. */
   onClose: () => void;
 }
-
-// A drag down by more than this closes the sheet.
-const CLOSE_DRAG = 80;
 
 interface RowProps {
   code: LanguageCode;
@@ -57,27 +55,6 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
   const dispatch = useAppDispatch();
   const selectedLanguage = useAppSelector(selectLanguage);
 
-  const [drag] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (visible) drag.setValue(0);
-  }, [visible, drag]);
-
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > CLOSE_DRAG) {
-            onClose();
-          } else {
-            Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-          }
-        },
-      }),
-    [drag, onClose],
-  );
-
   const choose = useCallback((code: LanguageCode) => void dispatch(chooseLanguage(code, onClose)), [dispatch, onClose]);
 
   const colors = useMemo(
@@ -97,35 +74,32 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={sheetStyles.backdrop}>
-        <Pressable style={sheetStyles.backdropPress} onPress={onClose} accessibilityLabel={Strings.close} />
-        <Animated.View
-          testID="language-sheet"
-          style={[sheetStyles.sheet, { backgroundColor: theme.colors.background, transform: [{ translateY: drag }] }]}
-        >
-          <View style={sheetStyles.handleArea} {...panResponder.panHandlers}>
-            <View style={sheetStyles.handle} />
-          </View>
-          <View style={sheetStyles.closeRow}>
-            <IconButton
-              icon="close"
-              iconColor={theme.colors.text}
-              onPress={onClose}
-              accessibilityLabel={Strings.close}
-              testID="language-sheet-close"
-            />
-          </View>
-          <FlatList
-            data={languageCodes}
-            keyExtractor={(code) => code}
-            renderItem={renderItem}
-            extraData={selectedLanguage}
-            ItemSeparatorComponent={Divider}
-            initialNumToRender={languageCodes.length}
-          />
-        </Animated.View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      dragToClose
+      maxHeight="75%"
+      style={sheetStyles.sheet}
+      accessibilityLabel={Strings.language}
+      testID="language-sheet"
+    >
+      <View style={sheetStyles.closeRow}>
+        <IconButton
+          icon="close"
+          iconColor={theme.colors.text}
+          onPress={onClose}
+          accessibilityLabel={Strings.close}
+          testID="language-sheet-close"
+        />
       </View>
-    </Modal>
+      <FlatList
+        data={languageCodes}
+        keyExtractor={(code) => code}
+        renderItem={renderItem}
+        extraData={selectedLanguage}
+        ItemSeparatorComponent={Divider}
+        initialNumToRender={languageCodes.length}
+      />
+    </BottomSheet>
   );
 }

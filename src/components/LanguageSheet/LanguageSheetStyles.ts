@@ -16,17 +16,7 @@ export const LanguageSheetStyles = StyleSheet.create({
 });
 
 export const sheetStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  backdropPress: { flex: 1 },
-  sheet: {
-    maxHeight: '75%',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingBottom: 16,
-    overflow: 'hidden',
-  },
-  handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#bdbdbd' },
+  sheet: { paddingBottom: 16 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   code: { fontFamily: Fonts.medium, fontSize: 12 },

@@ -13,10 +13,9 @@ import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectConfigValue, selectUserId } from '@/state/selectors';
 import type { Game } from '@/state/slices/matchSlices';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
-import { fixedTexts } from './fixedTexts';
 import { drawsCard, hasReminder, modeChipsOf, showsModeChips, userCountsOf, winningTextOf } from './matchCardRules';
 import { MatchCardStyles as styles } from './MatchCardStyles';
 
@@ -116,8 +115,8 @@ function MatchCardView({
         <View style={[styles.divider, { backgroundColor: colors.disabled }]} />
         <View style={styles.body}>
           <View style={styles.sides}>
-            <Side logo={home.logo} code={game.home_team_code} name={home.name || fixedTexts.homeTeam()} />
-            <Side logo={away.logo} code={game.away_team_code} name={away.name || fixedTexts.awayTeam()} />
+            <Side logo={home.logo} code={game.home_team_code} name={home.name || t('home_team', 'Home Team')} />
+            <Side logo={away.logo} code={game.away_team_code} name={away.name || t('away_team', 'Away Team')} />
           </View>
           <View style={[styles.separator, { backgroundColor: colors.disabled }]} />
           <View style={styles.time}>
@@ -171,7 +170,7 @@ function MegaFooter({
       {winning !== null ? (
         <View style={styles.footerPart}>
           <Text style={[styles.cTag, { backgroundColor: colors.primarylight, borderColor: colors.primarydark }]}>
-            {fixedTexts.contestTag()}
+            {t('contest_tag', 'C')}
           </Text>
           <Text style={[styles.footerText, { color: colors.text }]} testID="match-winning-text">
             {String(winning)}

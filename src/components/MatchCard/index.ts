@@ -1,4 +1,3 @@
-export { fixedTexts } from './fixedTexts';
 export { default, MatchCard, type MatchCardProps } from './MatchCard';
 export * from './matchCardRules';
 export { MatchCardStyles } from './MatchCardStyles';

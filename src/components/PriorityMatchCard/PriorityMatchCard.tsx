@@ -7,13 +7,12 @@ import { navigateToContests } from '@/actions/gameActions';
 import { AppImage } from '@/components/AppImage';
 import { TEAM_ICONS } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
-import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { isEmptyWinning, winningTextOf } from '@/components/MatchCard/matchCardRules';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch } from '@/state/hooks';
 import type { Game } from '@/state/slices/matchSlices';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 export interface PriorityMatchCardProps {
@@ -58,7 +57,7 @@ function PriorityMatchCardView({ game, navigation, width }: PriorityMatchCardPro
         <View style={styles.codesRow}>
           <AppImage type={imageTypes.priorityplayerimage} logoURI={home.captain ?? null} style={styles.captainLeft} />
           <Text style={styles.code}>{game.home_team_code ?? ''}</Text>
-          <Text style={styles.vs}>{fixedTexts.versusCaps()}</Text>
+          <Text style={styles.vs}>{t('versus_caps', 'VS')}</Text>
           <Text style={styles.code}>{game.away_team_code ?? ''}</Text>
           <AppImage type={imageTypes.priorityplayerimage} logoURI={away.captain ?? null} style={styles.captainRight} />
         </View>

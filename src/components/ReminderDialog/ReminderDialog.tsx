@@ -5,13 +5,12 @@ import { Modal, Portal } from 'react-native-paper';
 import { reportAnswer, toUserMessage } from '@/actions/errors';
 import { updateReminder } from '@/actions/gameActions';
 import { showToast } from '@/actions/toastActions';
-import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { isMatchReminded, isTourReminded } from '@/components/MatchCard/matchCardRules';
 import { engagement, type ProfileFields } from '@/platform/engagement';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
 import type { Game } from '@/state/slices/matchSlices';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 import { reminderProfile, reminderRequest } from './reminderRules';
@@ -125,7 +124,7 @@ function ReminderDialogView({ game, games = [], visible, dialogHandler }: Remind
   const matchRow = (g: Game, index: number) => (
     <Row
       key={`m-${g.id}`}
-      title={`${fixedTexts.matchReminder()}${g.home_team_code ?? ''} ${fixedTexts.versus()} ${g.away_team_code ?? ''}`}
+      title={`${t('match_reminder_prefix', 'Match - ')}${g.home_team_code ?? ''} ${t('versus', 'vs')} ${g.away_team_code ?? ''}`}
       value={!!matchSuscribed[index]}
       onChange={() => flipMatch(index)}
       testID={`reminder-match-${g.id}`}
@@ -134,7 +133,7 @@ function ReminderDialogView({ game, games = [], visible, dialogHandler }: Remind
   const tourRow = tourGame ? (
     <Row
       key="tour"
-      title={`${fixedTexts.tourReminder()}${tourGame.tournament?.name ?? ''}`}
+      title={`${t('tour_reminder_prefix', 'Tour - ')}${tourGame.tournament?.name ?? ''}`}
       value={tourSuscribed}
       onChange={flipTour}
       testID="reminder-tournament"

@@ -1,26 +1,26 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useContext, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import { resetTheme, updateThemesAndBg } from '@/actions/themeActions';
-import { AppImage } from '@/components/AppImage';
+import { BottomSheet } from '@/components/BottomSheet';
+import { CloseButton } from '@/components/CloseButton';
 import { ColorPickerDialog } from '@/components/ColorPickerDialog';
-import { LARGE_ICON_SIZE, SMALL_ICON_SIZE } from '@/components/iconSizes';
-import { imageTypes } from '@/components/imageTypes';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { LanguageSheet } from '@/components/LanguageSheet';
 import { analytics } from '@/platform/analytics';
 import { imagePicker } from '@/platform/imagePicker';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSignedIn, selectLanguage, selectToken, selectUserId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { languageName, Strings } from '@/strings';
+import { Strings } from '@/strings';
 import { type AppTheme, appTheme, withColors } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { colorChangeFor, colorSetOf, settingsRows } from '@/styles/themes';
-import { manipulateColor } from '@/utils/formatters';
 
+import { BackgroundMenu } from './BackgroundMenu';
 import { pickAndSendBackground, type PictureSource } from './backgroundPicture';
+import { ColorRow, type ResetScope, SettingsTop } from './SettingsRows';
 
 export interface ScreenSettingsSheetProps {
   /** True asks the sheet to show itself. */
@@ -33,8 +33,6 @@ export interface ScreenSettingsSheetProps {
   moreSettings?: Record<string, string> | null;
 }
 
-type ResetScope = { all: true } | { all: false; screenName: string };
-
 // The saves need a signed-in user: without a token, neither the token nor the id is handed on.
 const selectJwt = (s: RootState) => selectToken(s) || null;
 const selectSignedInUserId = (s: RootState) => (selectIsSignedIn(s) ? (selectUserId(s) ?? null) : null);
@@ -43,7 +41,6 @@ const selectSignedInUserId = (s: RootState) => (selectIsSignedIn(s) ? (selectUse
 function ScreenSettingsSheetView({ visible, onClose, screenName, bgImage, moreSettings }: ScreenSettingsSheetProps) {
   const dispatch = useAppDispatch();
   const { theme, updateTheme } = useContext(ThemeContext);
-  const { height } = useWindowDimensions();
   const jwt = useAppSelector(selectJwt);
   const userId = useAppSelector(selectSignedInUserId);
   const language = useAppSelector(selectLanguage);
@@ -151,126 +148,55 @@ function ScreenSettingsSheetView({ visible, onClose, screenName, bgImage, moreSe
       ? `${Strings.reset_theme_by_screen_1} ${resetCtx.screenName} ${Strings.reset_theme_by_screen_2}`
       : Strings.reset_all_themes_confimation;
 
-  const header = (
-    <View>
-      <View style={styles.languageRow}>
-        <Pressable style={styles.flex} onPress={openLanguage} accessibilityRole="button" testID="settings-language-row">
-          <Text style={[styles.rowTitle, { color: colors.text }]}>{Strings.language}</Text>
-          <Text style={[styles.rowDescription, { color: colors.disabled }]}>
-            {`${languageName(language)} - (${language})`}
-          </Text>
-        </Pressable>
-        <Button mode="outlined" compact onPress={openLanguage} testID="settings-language-change">
-          {Strings.change}
-        </Button>
-      </View>
-      <View style={[styles.languageRow, styles.bgRow]}>
-        {bgImage ? (
-          <AppImage type={imageTypes.bannerimage} logoURI={bgImage} style={styles.bgThumb} testID="settings-bg-thumb" />
-        ) : null}
-        <Text style={[styles.rowTitle, styles.flex, { color: colors.text }]}>{Strings.current_screen_bg}</Text>
-        <Button mode="outlined" compact onPress={openBgMenu} testID="settings-bg-change">
-          {Strings.change_current_screen_bg}
-        </Button>
-      </View>
-      <View style={styles.resetRow}>
-        <Button
-          mode="outlined"
-          compact
-          style={styles.resetButton}
-          labelStyle={styles.resetLabel}
-          onPress={() => askReset({ all: false, screenName })}
-          testID="settings-reset-screen"
-        >
-          {Strings.reset_screen_theme}
-        </Button>
-        <Button
-          mode="outlined"
-          compact
-          style={styles.resetButton}
-          labelStyle={styles.resetLabel}
-          onPress={() => askReset({ all: true })}
-          testID="settings-reset-all"
-        >
-          {Strings.reset_all_theme}
-        </Button>
-      </View>
-    </View>
-  );
+  const top = { language, bgImage, screenName, onLanguage: openLanguage, onBackground: openBgMenu, onReset: askReset };
 
   return (
     <>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <Pressable style={styles.flex} onPress={close} accessibilityRole="none" testID="settings-sheet-backdrop" />
-          <View
-            style={[styles.sheet, { height: height * 0.85, backgroundColor: colors.background }]}
-            accessibilityViewIsModal
-            testID="screen-settings-sheet"
+      <BottomSheet
+        visible={visible}
+        onClose={close}
+        handle={false}
+        heightRatio={0.85}
+        accessibilityLabel={`${screenName} - ${Strings.theme_settings}`}
+        testID="screen-settings-sheet"
+        backdropTestID="settings-sheet-backdrop"
+      >
+        <View style={[styles.heading, { backgroundColor: colors.primary }]}>
+          <Text
+            style={[styles.headingText, { color: colors.headercontents }]}
+            numberOfLines={1}
+            accessibilityRole="header"
           >
-            <View style={[styles.heading, { backgroundColor: colors.primary }]}>
-              <Text style={[styles.headingText, { color: colors.headercontents }]} numberOfLines={1}>
-                {`${screenName} - ${Strings.theme_settings}`}
-              </Text>
-              <Pressable
-                onPress={close}
-                accessibilityRole="button"
-                accessibilityLabel={Strings.close}
-                hitSlop={8}
-                testID="settings-sheet-close"
-              >
-                <MaterialCommunityIcons name="close" size={SMALL_ICON_SIZE} color={colors.headercontents} />
-              </Pressable>
-            </View>
-            <FlatList
-              data={rows}
-              keyExtractor={(r) => r.role}
-              ListHeaderComponent={header}
-              ItemSeparatorComponent={Divider}
-              ListFooterComponent={Divider}
-              renderItem={({ item }) => {
-                const colour = (colors as unknown as Record<string, string>)[item.role] ?? '#000000';
-                return (
-                  <Pressable
-                    style={styles.colorRow}
-                    onPress={() => openColor(item)}
-                    accessibilityRole="button"
-                    accessibilityLabel={item.label}
-                    testID={`settings-color-${item.role}`}
-                  >
-                    <Text style={[styles.colorLabel, { color: colors.text }]}>{item.label}</Text>
-                    <View
-                      style={[
-                        styles.swatch,
-                        { backgroundColor: colour, borderColor: manipulateColor(colour.slice(0, 7), true) },
-                      ]}
-                    />
-                  </Pressable>
-                );
-              }}
-            />
-          </View>
+            {`${screenName} - ${Strings.theme_settings}`}
+          </Text>
+          <CloseButton onPress={close} color={colors.headercontents} testID="settings-sheet-close" />
         </View>
-        <Modal visible={resetDialogVisible} transparent animationType="fade" onRequestClose={dismissReset}>
-          <Pressable style={styles.dialogBackdrop} onPress={dismissReset} accessibilityRole="none">
-            <Pressable
-              style={[styles.dialog, { backgroundColor: colors.background }]}
-              onPress={() => undefined}
-              testID="reset-dialog"
-            >
-              <Text style={[styles.dialogText, { color: colors.text }]}>{resetText}</Text>
-              <View style={styles.dialogActions}>
-                <Button mode="text" onPress={dismissReset} testID="reset-dialog-cancel">
-                  {Strings.cancel}
-                </Button>
-                <Button mode="contained" onPress={confirmReset} testID="reset-dialog-ok">
-                  {Strings.ok}
-                </Button>
-              </View>
-            </Pressable>
-          </Pressable>
-        </Modal>
-      </Modal>
+        <FlatList
+          data={rows}
+          keyExtractor={(r) => r.role}
+          ListHeaderComponent={<SettingsTop {...top} />}
+          ItemSeparatorComponent={Divider}
+          ListFooterComponent={Divider}
+          renderItem={({ item }) => (
+            <ColorRow
+              role={item.role}
+              label={item.label}
+              colour={(colors as unknown as Record<string, string>)[item.role] ?? '#000000'}
+              textColor={colors.text}
+              onOpen={openColor}
+            />
+          )}
+        />
+        <ConfirmDialog
+          visible={resetDialogVisible}
+          onDismiss={dismissReset}
+          message={resetText}
+          messageStyle={styles.dialogText}
+          confirm={{ label: Strings.ok, onPress: confirmReset }}
+          cancel={{ label: Strings.cancel }}
+          testID="reset-dialog"
+        />
+      </BottomSheet>
       {colorPickerVisible && colorContext ? (
         <ColorPickerDialog
           key={colorContext.role}
@@ -282,30 +208,7 @@ function ScreenSettingsSheetView({ visible, onClose, screenName, bgImage, moreSe
           onColorApply={onColorApply}
         />
       ) : null}
-      <Modal visible={bgMenuVisible} transparent animationType="slide" onRequestClose={closeBgMenu}>
-        <View style={styles.backdrop}>
-          <Pressable style={styles.flex} onPress={closeBgMenu} accessibilityRole="none" testID="bg-menu-backdrop" />
-          <View style={[styles.menu, { backgroundColor: colors.background }]} testID="bg-menu">
-            {(
-              [
-                ['camera', 'camera', Strings.open_cameraroll],
-                ['gallery', 'image-multiple', Strings.open_gallery],
-              ] as const
-            ).map(([source, icon, label]) => (
-              <Pressable
-                key={source}
-                style={styles.menuItem}
-                onPress={() => pickBackground(source)}
-                accessibilityRole="button"
-                testID={`bg-menu-${source}`}
-              >
-                <MaterialCommunityIcons name={icon} size={SMALL_ICON_SIZE} color={colors.icons} />
-                <Text style={[styles.menuText, { color: colors.text }]}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Modal>
+      <BackgroundMenu visible={bgMenuVisible} onClose={closeBgMenu} onPick={pickBackground} />
       {languageSheetVisible ? (
         <LanguageSheet visible={languageSheetVisible} onClose={() => setLanguageSheetVisible(false)} />
       ) : null}
@@ -320,35 +223,9 @@ export const ScreenSettingsSheet = memo(
 );
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   headingText: { flex: 1, fontSize: 16, fontWeight: 'bold' },
-  languageRow: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  rowTitle: { fontSize: 14, fontWeight: 'bold' },
-  rowDescription: { fontSize: 12, marginTop: 2 },
-  resetRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingBottom: 10 },
-  resetButton: { flex: 1, marginHorizontal: 5 },
-  resetLabel: { fontSize: 12, marginHorizontal: 6 },
-  colorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-  },
-  colorLabel: { fontSize: 14, fontWeight: 'bold' },
-  swatch: { width: LARGE_ICON_SIZE, height: LARGE_ICON_SIZE, borderRadius: LARGE_ICON_SIZE / 2, borderWidth: 3 },
-  bgRow: { paddingTop: 0 },
-  bgThumb: { width: 40, height: 40, borderRadius: 8, marginRight: 10 },
-  menu: { borderTopLeftRadius: 15, borderTopRightRadius: 15, paddingVertical: 10 },
-  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  menuText: { fontSize: 14, marginLeft: 15 },
-  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', maxWidth: 420, borderRadius: 15, padding: 20 },
   dialogText: { fontSize: 15 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
 });
 
 export default ScreenSettingsSheet;

@@ -1,9 +1,10 @@
 // A small host for action sheets: sheets are registered by id, screens open them with
 // SheetManager.show(id, { payload }) and close them with SheetManager.hide(id). A sheet slides up
-// from the bottom over a dimmed backdrop; a press on the backdrop or the back button closes it.
+// from the bottom (`BottomSheet`); a press on the backdrop or the back button closes it.
 import { type ComponentType, createElement, type ReactNode, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+
+import { BottomSheet } from '@/components/BottomSheet';
 
 export interface SheetProps<P = unknown> {
   sheetId: string;
@@ -64,25 +65,13 @@ const subscribe = (l: () => void) => {
 };
 
 function SheetFrame({ sheet }: { sheet: OpenSheet }) {
-  const theme = useTheme();
   const component = registry.get(sheet.id);
   if (!component) return null;
   const close = (result?: unknown) => SheetManager.hide(sheet.id, { payload: result });
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => close()}>
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => close()}
-          accessibilityRole="none"
-          testID={`${sheet.id}-backdrop`}
-        />
-        <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID={sheet.id}>
-          <View style={[styles.handle, { backgroundColor: theme.colors.outline }]} />
-          {createElement(component, { sheetId: sheet.id, payload: sheet.payload as never, close })}
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet visible onClose={() => close()} maxHeight="85%" style={styles.sheet} testID={sheet.id}>
+      {createElement(component, { sheetId: sheet.id, payload: sheet.payload as never, close })}
+    </BottomSheet>
   );
 }
 
@@ -99,9 +88,4 @@ export function SheetHost({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 24, maxHeight: '85%' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginVertical: 8, opacity: 0.6 },
-});
+const styles = StyleSheet.create({ sheet: { paddingBottom: 24 } });

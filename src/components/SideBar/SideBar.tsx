@@ -17,13 +17,12 @@ import { selectConfigurations, selectLanguage } from '@/state/selectors';
 import type { UserState } from '@/state/slices/userSlices';
 import type { UserBalanceState } from '@/state/slices/walletSlices';
 import type { RootState } from '@/state/store';
-import { languageNames, Strings } from '@/strings';
+import { languageNames, Strings, t } from '@/strings';
 import type { AppTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { onShare } from '@/utils/feedback';
 
 import { contentEqual } from './contentEqual';
-import { pendingText } from './pendingStrings';
 import { coinTotalText, commissionLine, inviteText, isFlagOn, moneyTotalText, showsEditLink } from './sideBarRules';
 import { SideBarStyles as styles } from './SideBarStyles';
 import { useSideBarStart } from './useSideBarStart';
@@ -304,7 +303,7 @@ function SubEntry({ title, theme, onPress }: { title: string; theme: AppTheme; o
       <Text style={[styles.entryTitle, { color: theme.colors.text }]}>{title}</Text>
       <View style={[styles.tag, { borderColor: theme.colors.primarydark }]}>
         <Text style={[styles.tagText, { color: theme.colors.primarydark }]}>
-          {pendingText('leaderboard_active_tag')}
+          {t('leaderboard_active_tag', 'ACTIVE')}
         </Text>
       </View>
     </Pressable>

@@ -1,9 +1,7 @@
 // The side bar's rules: balance texts, invite text, commission line and leaderboard flags.
 import { defaultConfiguration } from '@/config/defaultConfiguration';
 import type { InviteLinkCache } from '@/services/AppStorage';
-import { Strings } from '@/strings';
-
-import { pendingText } from './pendingStrings';
+import { Strings, t } from '@/strings';
 
 type WalletLike = Record<string, unknown> | null | undefined;
 
@@ -63,8 +61,8 @@ export function inviteText(joiningBonus: unknown, link: string | null | undefine
     joiningBonus !== undefined && joiningBonus !== null && joiningBonus !== '' ? joiningBonus : builtInBonus();
   const code = typeof referralCode === 'string' ? referralCode : '';
   const head = `${Strings.invite_gift_text1} ${String(bonus ?? '')} ${Strings.invite_gift_text2}`;
-  const linkLine = link ? `${pendingText('invite_visit')}\n${link} \n` : ' \n';
-  return `${head}${linkLine}${pendingText('invite_use_code')}${code}${pendingText('invite_to_register')}`;
+  const linkLine = link ? `${t('invite_visit', ' Visit: ')}\n${link} \n` : ' \n';
+  return `${head}${linkLine}${t('invite_use_code', 'and use my code ')}${code}${t('invite_to_register', ' to register.')}`;
 }
 
 /** A cached invite link is used while its expiry is not earlier than now. */

@@ -1,20 +1,18 @@
 // The Contests hub of the selected match. Until the hub itself is built, the route loads the
 // match by `Misc.selectedGameId` and shows its name and sides, with a note that the rest follows.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { alreadyReported } from '@/actions/actionShapes';
 import { getChatEnabledContests, getGameData } from '@/actions/gameActions';
-import { AppHeader } from '@/components/AppHeader';
 import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
-import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
+import { EmptyState, ScreenFrame } from '@/components/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectGame, selectSelectedGameId } from '@/state/selectors';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { getMatchTitle } from '@/utils/formatters';
 
@@ -35,14 +33,15 @@ export default function Contests() {
   const shown = game && String(game.id) === String(gameId) ? game : null;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]} testID="screen-Contests">
-      <AppHeader
-        leftIcon="arrow-left"
-        callback={() => navigation.goBack()}
-        headerTitle={shown ? getMatchTitle(shown) : ''}
-        headerSubTitle={shown?.tournament?.name ?? ''}
-        screenName="Contests"
-      />
+    <ScreenFrame
+      name="Contests"
+      nav="back"
+      header={{
+        headerTitle: shown ? getMatchTitle(shown) : '',
+        headerSubTitle: shown?.tournament?.name ?? '',
+        screenName: 'Contests',
+      }}
+    >
       {shown ? (
         <View
           style={[styles.card, { backgroundColor: colors.card, borderRadius: theme.roundness }]}
@@ -53,23 +52,20 @@ export default function Contests() {
             <Side
               logo={shown.home_team?.logo}
               code={shown.home_team_code}
-              name={shown.home_team?.name || fixedTexts.homeTeam()}
+              name={shown.home_team?.name || t('home_team', 'Home Team')}
             />
-            <Text style={[styles.vs, { color: colors.text }]}>{fixedTexts.versusCaps()}</Text>
+            <Text style={[styles.vs, { color: colors.text }]}>{t('versus_caps', 'VS')}</Text>
             <Side
               logo={shown.away_team?.logo}
               code={shown.away_team_code}
-              name={shown.away_team?.name || fixedTexts.awayTeam()}
+              name={shown.away_team?.name || t('away_team', 'Away Team')}
             />
           </View>
           <MatchTimeInfo game={shown} />
         </View>
       ) : null}
-      <View style={styles.note}>
-        <MaterialCommunityIcons name="hammer-wrench" size={32} color={colors.disabled} />
-        <Text style={[styles.noteText, { color: colors.text }]}>{`${Strings.contests}: ${Strings.coming_soon}`}</Text>
-      </View>
-    </View>
+      <EmptyState text={`${Strings.contests}: ${Strings.coming_soon}`} compact />
+    </ScreenFrame>
   );
 }
 
@@ -87,7 +83,6 @@ function Side({ logo, code, name }: { logo?: string | null; code?: string; name:
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   card: { margin: 12, padding: 14, alignItems: 'center', gap: 10 },
   tournament: { fontSize: 13, fontWeight: '500' },
   sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', alignSelf: 'stretch' },
@@ -96,6 +91,4 @@ const styles = StyleSheet.create({
   code: { fontSize: 16, fontWeight: 'bold' },
   name: { fontSize: 12, textAlign: 'center' },
   vs: { fontSize: 13, fontWeight: '600' },
-  note: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  noteText: { fontSize: 15 },
 });

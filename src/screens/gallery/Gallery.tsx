@@ -7,13 +7,16 @@ import { Button, Divider } from 'react-native-paper';
 import { AppHeader } from '@/components/AppHeader';
 import { AppImage } from '@/components/AppImage';
 import { CoinIcon, LoyalUserBadge } from '@/components/Badges';
+import { BottomSheet } from '@/components/BottomSheet';
 import { ColorPickerDialog } from '@/components/ColorPickerDialog';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { FormInput } from '@/components/FormInput';
 import { circle, iconSizes, LIST_USER_IMAGE, SMALL_ICON_SIZE, TVX_COINS_ICON_SIZE } from '@/components/iconSizes';
 import { fallbackImageURIs, imageTypes } from '@/components/imageTypes';
 import { ImageViewer } from '@/components/ImageView';
 import { Placeholder, PlaceholderTypes } from '@/components/Placeholder';
+import { EmptyState } from '@/components/ScreenFrame';
 import { VirtualizedView } from '@/components/VirtualizedView';
 import { Strings } from '@/strings';
 import { appTheme, withColors } from '@/styles/appTheme';
@@ -62,6 +65,8 @@ function GalleryPage() {
   const { theme, updateTheme } = useContext(ThemeContext);
   const [dialogRole, setDialogRole] = useState<{ role: string; label: string } | null>(null);
   const [viewerOpen, setViewerOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
   const colours = theme.colors as unknown as Record<string, string>;
 
   return (
@@ -189,6 +194,20 @@ function GalleryPage() {
           </View>
         </Section>
 
+        <Section title="BottomSheet, ConfirmDialog, EmptyState">
+          <View style={styles.row}>
+            <Button mode="outlined" onPress={() => setSheetOpen(true)} testID="gallery-open-sheet">
+              BottomSheet
+            </Button>
+            <Button mode="outlined" onPress={() => setConfirmOpen(true)} testID="gallery-open-confirm">
+              ConfirmDialog
+            </Button>
+          </View>
+          <View style={[styles.emptyBox, { backgroundColor: colours.card }]}>
+            <EmptyState text={Strings.coming_soon} compact />
+          </View>
+        </Section>
+
         <Section title="ImageView">
           <Button mode="contained" onPress={() => setViewerOpen(true)}>
             {Strings.profile}
@@ -218,6 +237,29 @@ function GalleryPage() {
           onColorApply={() => undefined}
         />
       ) : null}
+      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} dragToClose testID="gallery-sheet">
+        <View style={styles.sheetBody}>
+          <Text style={{ color: colours.text }}>{Strings.select_action}</Text>
+          <Button onPress={() => setConfirmOpen(true)}>ConfirmDialog</Button>
+        </View>
+        <ConfirmDialog
+          visible={confirmOpen && sheetOpen}
+          onDismiss={() => setConfirmOpen(false)}
+          message={Strings.reset_all_themes_confimation}
+          confirm={{ label: Strings.ok, onPress: () => setConfirmOpen(false) }}
+          cancel={{ label: Strings.cancel }}
+          testID="gallery-sheet-confirm"
+        />
+      </BottomSheet>
+      <ConfirmDialog
+        visible={confirmOpen && !sheetOpen}
+        onDismiss={() => setConfirmOpen(false)}
+        title={Strings.update_app}
+        message={Strings.reset_all_themes_confimation}
+        confirm={{ label: Strings.ok, onPress: () => setConfirmOpen(false) }}
+        cancel={{ label: Strings.cancel }}
+        testID="gallery-confirm"
+      />
       <ImageViewer images={sampleImages} visible={viewerOpen} onClose={() => setViewerOpen(false)} />
     </View>
   );
@@ -253,6 +295,7 @@ const styles = StyleSheet.create({
   dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: '#0003' },
   emptyBox: { height: 90, borderRadius: 15, marginBottom: 8, paddingTop: 10 },
   placeholderBox: { height: 220, marginBottom: 8, overflow: 'hidden' },
+  sheetBody: { padding: 20, gap: 12, alignItems: 'center' },
   sizeCell: { width: '33%', alignItems: 'center', marginBottom: 8 },
 });
 

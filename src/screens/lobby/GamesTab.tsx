@@ -1,18 +1,17 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { DrawerActions, useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
-import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { resetGameType } from '@/actions/configurationActions';
-import { AppHeader } from '@/components/AppHeader';
-import { fixedTexts } from '@/components/MatchCard/fixedTexts';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { packageManifest } from '@/config/packageManifest';
 import type { BottomTabParamList } from '@/navigation/types';
 import { deviceInfo } from '@/platform/device';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigurations, selectConfigValue, selectToken } from '@/state/selectors';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
 
@@ -49,7 +48,7 @@ export default function GamesTab({ navigation, route }: Props) {
     [configurations, variant],
   );
   useInAppUpdateCheck(prompt);
-  const addSettings = useMemo(() => ({ highlighttext: fixedTexts.highlightedText() }), []);
+  const addSettings = useMemo(() => ({ highlighttext: t('highlighted_text', 'Highlighted Text') }), []);
 
   const openPicks = useCallback(async () => {
     const state = store.getState();
@@ -59,16 +58,8 @@ export default function GamesTab({ navigation, route }: Props) {
     navigation.navigate('WebViewer', { uri, showHeader: false, exitPrompt: true, promptMsg: Strings.picks_exit_msg });
   }, [navigation, store]);
 
-  const content = (
-    <>
-      <AppHeader
-        leftIcon="profileimage"
-        branding
-        callback={() => navigation.dispatch(DrawerActions.openDrawer())}
-        screenName={route.name}
-        bgImage={bgImage}
-        addSettings={addSettings}
-      />
+  return (
+    <ScreenFrame name={route.name} nav="drawer" header={{ screenName: route.name, addSettings }} bgImage={bgImage}>
       <MatchLobby navigation={navigation} />
       {showPicks ? (
         <FAB
@@ -81,15 +72,6 @@ export default function GamesTab({ navigation, route }: Props) {
         />
       ) : null}
       <UpdatePromptDialog prompt={prompt} navigation={navigation as never} />
-    </>
-  );
-
-  return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={`screen-${route.name}`}>
-      {bgImage ? (
-        <ImageBackground source={{ uri: bgImage }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
-      {content}
-    </View>
+    </ScreenFrame>
   );
 }

@@ -1,10 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { DrawerActions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '@/components/AppHeader';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { SportCategoryTabs } from '@/components/SportCategoryTabs';
 import type { AppNavigation, BottomTabParamList } from '@/navigation/types';
 import MatchCentre, { type MatchCentreParamList } from '@/screens/matchCentre/MatchCentre';
@@ -26,14 +25,7 @@ function MyMatchesHome({ navigation }: NativeStackScreenProps<MyMatchesStackPara
   const screenName = Strings.matches;
   const bgImage = useScreenTheme(screenName);
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={`screen-${screenName}`}>
-      <AppHeader
-        leftIcon="profileimage"
-        branding
-        callback={() => navigation.dispatch(DrawerActions.openDrawer())}
-        screenName={screenName}
-        bgImage={bgImage}
-      />
+    <ScreenFrame name={screenName} nav="drawer" header={{ screenName }} bgImage={bgImage} coverWithBgImage={false}>
       <View style={styles.chooser}>
         {bgImage ? (
           <ImageBackground source={{ uri: bgImage }} resizeMode="cover" style={StyleSheet.absoluteFill} />
@@ -42,7 +34,7 @@ function MyMatchesHome({ navigation }: NativeStackScreenProps<MyMatchesStackPara
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.disabled }]} />
       <MyMatchesStatusTabs />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,15 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useContext, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chooseMatch, getGameData } from '@/actions/gameActions';
-import { AppHeader } from '@/components/AppHeader';
 import { LiveScoreSummary } from '@/components/LiveScore';
-import { Placeholder } from '@/components/Placeholder';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectGame } from '@/state/selectors';
 import { Strings } from '@/strings';
-import { ThemeContext } from '@/styles/ThemeContext';
 import { getMatchTitle } from '@/utils/formatters';
 
 import { LazyTabs } from './LazyTabs';
@@ -25,7 +23,6 @@ type Props = NativeStackScreenProps<MatchCentreParamList, 'MatchCentre'>;
 
 /** A live or finished match's score strip with its Scorecard and Stats tabs. */
 export default function MatchCentre({ navigation, route }: Props) {
-  const { theme } = useContext(ThemeContext);
   const dispatch = useAppDispatch();
   const matchId = route.params?.matchId;
   const game = useAppSelector(selectGame);
@@ -51,21 +48,21 @@ export default function MatchCentre({ navigation, route }: Props) {
   }, [game, loaded]);
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="screen-MatchCentre">
-      <AppHeader
-        leftIcon="arrow-left"
-        callback={() => navigation.goBack()}
-        headerTitle={loaded ? getMatchTitle(game as never) : ''}
-      />
+    <ScreenFrame
+      name="MatchCentre"
+      nav="back"
+      header={{ headerTitle: loaded ? getMatchTitle(game as never) : '' }}
+      loading={!loaded}
+      placeholder="card"
+      placeholderCount={2}
+    >
       {loaded ? (
         <View key={String(game.id)} style={styles.root}>
           {game.status !== 'active' ? <LiveScoreSummary /> : null}
           <LazyTabs tabs={tabs} initialKey={route.params?.initialTab} testID="match-centre-tabs" />
         </View>
-      ) : (
-        <Placeholder type="card" count={2} />
-      )}
-    </View>
+      ) : null}
+    </ScreenFrame>
   );
 }
 

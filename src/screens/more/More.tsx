@@ -1,10 +1,10 @@
-import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
-import { ImageBackground, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppHeader } from '@/components/AppHeader';
 import { absoluteUrl } from '@/components/AppUpdateDialog/updateLinks';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { packageManifest } from '@/config/packageManifest';
 import { deviceInfo } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
@@ -65,18 +65,12 @@ export default function More() {
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={`screen-${route.name}`}>
-      {bgImage ? (
-        <ImageBackground source={{ uri: bgImage }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
-      <AppHeader
-        leftIcon="profileimage"
-        branding
-        headerTitle={route.name}
-        callback={() => navigation.dispatch(DrawerActions.openDrawer())}
-        screenName={route.name}
-        bgImage={bgImage}
-      />
+    <ScreenFrame
+      name={route.name}
+      nav="drawer"
+      header={{ headerTitle: route.name, screenName: route.name }}
+      bgImage={bgImage}
+    >
       <ScrollView contentContainerStyle={styles.list}>
         {rows.map((row) => (
           <MoreMenuItem key={row.title} {...row} />
@@ -88,6 +82,6 @@ export default function More() {
           </Button>
         ) : null}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }

@@ -9,6 +9,7 @@ import {
   resetToDefaultLanguage,
   type StringKey,
   Strings,
+  t,
 } from '@/strings';
 
 afterEach(() => resetToDefaultLanguage());
@@ -111,6 +112,19 @@ describe('Strings', () => {
     expect(getString('out_of_stock')).toBeUndefined();
     applyLanguage('hi', { out_of_stock: 'स्टॉक में नहीं' });
     expect(getString('out_of_stock')).toBe('स्टॉक में नहीं');
+  });
+
+  it.each<[string, Record<string, string> | null, string]>([
+    ['no table holds the key', null, 'Highlighted Text'],
+    ['the active table holds it', { highlighted_text: 'हाइलाइट किया गया टेक्स्ट' }, 'हाइलाइट किया गया टेक्स्ट'],
+    ['the active table holds it empty', { highlighted_text: '' }, 'Highlighted Text'],
+  ])('a text without a key reads its English text when %s', (_label, table, expected) => {
+    if (table) applyLanguage('hi', table);
+    expect(t('highlighted_text', 'Highlighted Text')).toBe(expected);
+  });
+
+  it('a text without a key takes the English table once it gains the key', () => {
+    expect(t('games', 'Unused')).toBe('Games');
   });
 
   it('takes a copy of the table it is given', () => {

@@ -190,11 +190,13 @@ describe('resetting', () => {
     expect(service.getThemesAndBgService).toHaveBeenCalledWith(7);
   });
 
-  it('Cancel sends nothing', () => {
+  it('Cancel sends nothing', async () => {
     renderHeader();
     fireEvent.press(screen.getByTestId('header-settings-cog'));
     fireEvent.press(screen.getByTestId('settings-reset-all'));
     fireEvent.press(screen.getByTestId('reset-dialog-cancel'));
+    // The dialog fades out (in real time) before it leaves the tree.
+    await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(screen.queryByTestId('reset-dialog')).toBeNull();
     expect(service.resetThemeService).not.toHaveBeenCalled();
   });

@@ -1,0 +1,1 @@
+export { CloseButton, type CloseButtonProps, default } from './CloseButton';
