@@ -17,7 +17,7 @@ import { send } from '@/services/storeBinding';
 import { appTheme } from '@/styles/appTheme';
 
 export function pushPrimerSettings(): PushPrimer {
-  const colors = appTheme.colors as unknown as Record<string, string>;
+  const colors = appTheme.colors;
   return {
     inAppType: 'half-interstitial',
     titleText: 'Get Notified',
@@ -45,11 +45,11 @@ export function routeOfLink(url: string | null | undefined): { route: string; da
     // A malformed escape: the link is read as it came.
   }
   // The path and query, kept as decoded (an address parser would escape them again).
-  const withoutFragment = decoded.split('#')[0];
+  const withoutFragment = /^[^#]*/.exec(decoded)?.[0] ?? '';
   const address = withoutFragment.match(/^([a-z][a-z0-9+.-]*):\/\/([^/?]*)(.*)$/i);
   let pathAndQuery = withoutFragment;
   if (address) {
-    const [, scheme, host, rest] = address;
+    const [, scheme = '', host = '', rest = ''] = address;
     // A custom scheme (tarvexa://contest/1) carries the first word as its host.
     pathAndQuery = /^https?$/i.test(scheme) ? rest : `/${host}${rest}`;
   }

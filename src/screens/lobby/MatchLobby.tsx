@@ -58,7 +58,8 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
   // The sport whose list is held and the sport being loaded: the list is shown only under its
   // own sport, so neither a slow answer nor a failed one leaves another sport's matches in view.
   const [listSport, setListSport] = useState<string | null>(null);
-  const [loadingSport, setLoadingSport] = useState<string | null>(null);
+  // The sport whose last answer (or failure) has come; until the selected one's has, it loads.
+  const [settledSport, setSettledSport] = useState<string | null>(null);
   const currentSport = useRef<string | undefined>(undefined);
 
   const fetchGames = useCallback(() => {
@@ -67,17 +68,16 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
     if (!sport || sport === 'trading') return;
     const user = state.User?.user;
     currentSport.current = sport;
-    setLoadingSport(sport);
     dispatch(getAllUpcomingMatchesByCategoryWithLoading(sport)).then(
       (applied) => {
         if (!applied || currentSport.current !== sport) return;
         setListSport(sport);
-        setLoadingSport(null);
+        setSettledSport(sport);
       },
       () => {
         if (currentSport.current !== sport) return;
         setListSport(null);
-        setLoadingSport(null);
+        setSettledSport(sport);
       },
     );
     Promise.resolve(dispatch(getMyJoinedMatches(sport, user?.jwt ?? ''))).catch(ignore);
@@ -111,6 +111,7 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
   }, [dispatch, fetchPriority, store]);
 
   const onRefresh = useCallback(() => {
+    setSettledSport(null);
     fetchGames();
     fetchPriority();
   }, [fetchGames, fetchPriority]);
@@ -125,7 +126,7 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
   // With "trading" chosen nothing loads, and the last sport's list stays as it was.
   const shownGames =
     listSport !== null && (listSport === selectedTab || selectedTab === 'trading') ? upcoming.games : noGames;
-  const loading = loadingSport !== null && loadingSport === selectedTab;
+  const loading = !!selectedTab && selectedTab !== 'trading' && settledSport !== selectedTab;
   const joined = useMemo(() => joinedOf(joinedAnswer, selectedTab), [joinedAnswer, selectedTab]);
   const priority = useMemo(
     () => priorityOf(priorityGames, priorityTour, selectedTab),
