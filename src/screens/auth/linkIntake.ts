@@ -1,6 +1,5 @@
 // The landing screen's link handling: the launch link, later link events and the links of
 // clicked push messages all end here, signed in or not.
-import { Platform } from 'react-native';
 
 import { handleLoader } from '@/actions/miscActions';
 import { setLoggedUser } from '@/actions/userActions';
@@ -12,6 +11,7 @@ import { loginHandler } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { engagement, type PushPrimer } from '@/platform/engagement';
 import { platformLinking } from '@/platform/linking';
+import { isAndroid, isIOS, osVersion } from '@/platform/os';
 import { getUser } from '@/services/AppStorage';
 import { send } from '@/services/storeBinding';
 import { appTheme } from '@/styles/appTheme';
@@ -85,13 +85,9 @@ function routeLink(url: string | null): void {
   if (latestNavigation) handleLink(url, latestNavigation).catch(() => undefined);
 }
 
-function versionNumber(): number {
-  return parseFloat(String(Platform.Version));
-}
-
 function subscribeToPush(): void {
-  if (Platform.OS === 'ios') engagement.registerForPush();
-  if (Platform.OS === 'android') {
+  if (isIOS()) engagement.registerForPush();
+  if (isAndroid()) {
     engagement.createNotificationChannel({
       id: 'CtRNS',
       name: packageManifest.name,
@@ -115,8 +111,7 @@ export function startLinkIntake(navigation: AppNavigation): void {
   }
   listening = true;
 
-  const oldSystem =
-    (Platform.OS === 'android' && versionNumber() < 33) || (Platform.OS === 'ios' && versionNumber() < 10);
+  const oldSystem = (isAndroid() && osVersion() < 33) || (isIOS() && osVersion() < 10);
   if (oldSystem) subscribeToPush();
   else
     engagement

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { DrawerActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
-import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { resetGameType } from '@/actions/configurationActions';
@@ -10,6 +10,7 @@ import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { packageManifest } from '@/config/packageManifest';
 import type { BottomTabParamList } from '@/navigation/types';
 import { deviceInfo } from '@/platform/device';
+import { osName } from '@/platform/os';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -45,7 +46,7 @@ export default function GamesTab({ navigation, route }: Props) {
   const variant = packageManifest.config.variant;
   const showPicks = variant === 'website' && isOn(configurations?.showPicks);
   const prompt = useMemo(
-    () => updatePromptFor({ os: Platform.OS, variant, version: deviceInfo.getVersion(), configurations }),
+    () => updatePromptFor({ os: osName(), variant, version: deviceInfo.getVersion(), configurations }),
     [configurations, variant],
   );
   useInAppUpdateCheck(prompt);

@@ -1,12 +1,13 @@
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
-import { ImageBackground, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppHeader } from '@/components/AppHeader';
 import { absoluteUrl } from '@/components/AppUpdateDialog/updateLinks';
 import { packageManifest } from '@/config/packageManifest';
 import { deviceInfo } from '@/platform/device';
+import { osName } from '@/platform/os';
 import { useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -55,7 +56,7 @@ export default function More() {
   const updateTarget = useMemo(
     () =>
       updateButtonTarget({
-        os: Platform.OS,
+        os: osName(),
         variant: packageManifest.config.variant,
         version: appVersion,
         configurations,
