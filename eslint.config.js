@@ -39,13 +39,40 @@ module.exports = defineConfig([
       'react-hooks/globals': 'warn',
       'no-restricted-imports': [
         'error',
-        { paths: platformOnly.map((name) => ({ name, message: 'Use src/platform/.' })) },
+        {
+          paths: [
+            ...platformOnly.map((name) => ({ name, message: 'Use src/platform/.' })),
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Per-system rules go through src/platform/os.ts.',
+            },
+          ],
+        },
       ],
     },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/consistent-type-imports': ['warn', { fixStyle: 'inline-type-imports' }] },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['warn', { fixStyle: 'inline-type-imports' }],
+      // src/app is the root of the app: only index.ts and src/app itself reach into it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/app|(\\.\\.?/)+(src/)?app)(/|$)',
+              message: 'src/app is the root: only index.ts imports it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['index.ts', 'src/app/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/platform/**', 'test/**', '**/__tests__/**'],

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { SandboxContext, SandboxState } from './context';
 import { installFaults } from './faults';
 import { consoleSink, type LogSink, requestLine } from './log';
+import { notFound } from './requests';
 import { routeModules } from './routes';
 
 export interface SandboxOptions {
@@ -97,10 +98,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (req.method === 'GET' && !req.url.startsWith('/h/') && !req.url.startsWith('/__sandbox/')) {
         return reply.type('text/html').sendFile('index.html');
       }
-      return reply.code(404).send({ success: false, message: 'Not found' });
+      return notFound(reply);
     });
   } else {
-    app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, message: 'Not found' }));
+    app.setNotFoundHandler((_req, reply) => notFound(reply));
   }
 
   await app.listen({ host: HOST, port: options.port ?? 0 });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// `npm test`: typecheck, lint, Jest, then the browser tests; stops at the first step that fails and
+// `npm test`: typecheck, lint, formatting, Jest, then the browser tests; stops at the first step that fails and
 // ends with one line counting the tests that ran.
 const root = path.resolve(__dirname, '..');
 // Outside test-results/, which the browser tests empty when they start.
@@ -49,14 +49,16 @@ function count() {
 
 const ok =
   run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']) &&
-  run('lint', 'npx', ['eslint', '.']) &&
+  run('typecheck of the app code, index reads checked', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']) &&
+  run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) &&
+  run('formatting', 'npx', ['prettier', '--check', '.']) &&
   run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]) &&
   run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
   });
 
 count();
-if (!ok && counts.failed === 0) counts.failed = 1; // a failed typecheck or lint counts as a failure
+if (!ok && counts.failed === 0) counts.failed = 1; // a failed typecheck, lint or format check counts as a failure
 process.stdout.write(`\ntests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped\n`);
 fs.rmSync(out, { recursive: true, force: true });
 process.exit(ok ? 0 : 1);

@@ -15,6 +15,7 @@ import {
   otpMatches,
   type PendingOtp,
 } from '../fixtures/otp';
+import { bodyOf, paramsOf, queryOf, refuse } from '../requests';
 
 export interface AuthState {
   users: SandboxUser[];
@@ -28,15 +29,7 @@ export function authState(ctx: SandboxContext): AuthState {
   return ctx.state.auth as AuthState;
 }
 
-type Body = Record<string, unknown>;
-const bodyOf = (req: FastifyRequest): Body =>
-  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
-
 export const suspendedMessage = 'Your account has been temporarily suspended. Please contact support for more details.';
-
-function bad(reply: FastifyReply, message: string) {
-  return reply.code(400).send({ success: false, message });
-}
 
 /** The bearer token a request carries, or ''. */
 export function bearerToken(req: FastifyRequest): string {
@@ -50,7 +43,7 @@ export function requireUser(ctx: SandboxContext, req: FastifyRequest, reply: Fas
   const id = token ? authState(ctx).tokens.get(token) : undefined;
   const user = id === undefined ? undefined : authState(ctx).users.find((u) => u.id === id);
   if (!user) {
-    reply.code(401).send({ success: false, message: 'Your session has expired. Please log in again.' });
+    refuse(reply, 'Your session has expired. Please log in again.', 401);
     return null;
   }
   return user;
@@ -127,9 +120,9 @@ const auth: RouteModule = (ctx) => {
   // Registration, and the sign-in screen's check that the number has an account.
   route(ctx, { key: 'authservie' }, 'POST', '/register', async (req, reply) => {
     const body = bodyOf(req);
-    const path = String((req.query as Record<string, unknown>).path ?? '');
-    if (path !== 'login' && path !== 'register') return bad(reply, 'Unknown sign-in context.');
-    if (!isMobile(body.mobile)) return bad(reply, 'Please enter a valid 10 digit mobile number.');
+    const path = String(queryOf(req).path ?? '');
+    if (path !== 'login' && path !== 'register') return refuse(reply, 'Unknown sign-in context.');
+    if (!isMobile(body.mobile)) return refuse(reply, 'Please enter a valid 10 digit mobile number.');
     const existing = byMobile(body.mobile);
     if (path === 'login') {
       if (!existing) {
@@ -159,7 +152,7 @@ const auth: RouteModule = (ctx) => {
   // Sends a one-time password.
   route(ctx, { key: 'authservie' }, 'POST', '/authenticate', async (req, reply) => {
     const { mobile } = bodyOf(req);
-    if (!isMobile(mobile)) return bad(reply, 'Please enter a valid 10 digit mobile number.');
+    if (!isMobile(mobile)) return refuse(reply, 'Please enter a valid 10 digit mobile number.');
     const user = byMobile(mobile);
     if (!user) return { result: { success: false, message: 'This mobile number is not registered.' } };
     if (user.is_temporarily_blocked) {
@@ -174,8 +167,8 @@ const auth: RouteModule = (ctx) => {
   // Checks it and signs in.
   route(ctx, { key: 'authservie' }, 'POST', '/verify-otp', async (req, reply) => {
     const { mobile, code } = bodyOf(req);
-    if (!isMobile(mobile)) return bad(reply, 'Please enter a valid 10 digit mobile number.');
-    if (typeof code !== 'string' || !/^\d{4,8}$/.test(code)) return bad(reply, 'Please enter the OTP you received.');
+    if (!isMobile(mobile)) return refuse(reply, 'Please enter a valid 10 digit mobile number.');
+    if (typeof code !== 'string' || !/^\d{4,8}$/.test(code)) return refuse(reply, 'Please enter the OTP you received.');
     const user = byMobile(mobile);
     if (!user) return { result: { success: false, message: 'This mobile number is not registered.' } };
     if (user.is_temporarily_blocked) {
@@ -217,7 +210,7 @@ const auth: RouteModule = (ctx) => {
     const changes: Record<string, string> = {};
     for (const field of profileFields) {
       if (body[field] === undefined) continue;
-      if (typeof body[field] !== 'string') return bad(reply, `Invalid ${field}.`);
+      if (typeof body[field] !== 'string') return refuse(reply, `Invalid ${field}.`);
       changes[field] = (body[field] as string).trim();
     }
     if (changes.username !== undefined) {
@@ -256,7 +249,7 @@ const auth: RouteModule = (ctx) => {
 
   // Another user's public profile, for profile links (no token).
   route(ctx, { host: 'mainApiHost' }, 'GET', '/users/byusername/:name', async (req) => {
-    const raw = String((req.params as Record<string, unknown>).name ?? '');
+    const raw = String(paramsOf(req).name ?? '');
     const name = raw.endsWith('.json') ? raw.slice(0, -5) : raw;
     const user = liveUsers(ctx).find((u) => u.username === name);
     if (!user) return { result: { success: false, message: 'User not found' } };

@@ -1,5 +1,6 @@
 import { route, type RouteModule } from '../context';
 import { serverConfiguration } from '../fixtures/configuration';
+import { languageOf, refuse } from '../requests';
 
 export interface ConfigurationState {
   /** Keys the server's copy leaves out (tests of readers' fallbacks). */
@@ -20,12 +21,9 @@ const configuration: RouteModule = (ctx) => {
   // The static configuration document, in the asked language.
   route(ctx, { host: 'staticDocumentHost' }, 'GET', '/json/fantasy/configurations.json', async (req, reply) => {
     const state = configurationState(ctx.state);
-    if (state.failWith)
-      return reply.code(state.failWith).send({ success: false, message: 'Configuration unavailable' });
+    if (state.failWith) return refuse(reply, 'Configuration unavailable', state.failWith);
     if (state.rawBody !== null) return reply.type('application/json').send(state.rawBody);
-    const raw = (req.query as Record<string, unknown>).language;
-    const language = typeof raw === 'string' && /^[a-z]{2,3}$/.test(raw) ? raw : 'en';
-    return serverConfiguration(ctx.origin(req), language, state.omit);
+    return serverConfiguration(ctx.origin(req), languageOf(req), state.omit);
   });
 };
 

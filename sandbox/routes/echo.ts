@@ -3,6 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import settingsSpec from '../../src/config/settingsSpec.json';
 import type { Method, RouteModule } from '../context';
 import { builtInKeyPrefixes, prefixesFor } from '../hosts';
+import { parseMultipart } from '../multipart';
+import { queryOf } from '../requests';
 
 // An echo of what the request helpers send, for tests: method, path, query, headers (the
 // Authorization value shown only as present or absent) and body. It answers under "/echo/" on every
@@ -33,25 +35,9 @@ export const echoState = (state: Record<string, unknown>) => state.echo as EchoS
 
 /** The fields of a multipart body (names, file names, types; text values). */
 export function multipartParts(body: Buffer, contentType: string): EchoPart[] {
-  const boundary = /boundary=("?)([^";]+)\1/.exec(contentType)?.[2];
-  if (!boundary) return [];
-  const parts: EchoPart[] = [];
-  for (const chunk of body.toString('latin1').split(`--${boundary}`)) {
-    const headerEnd = chunk.indexOf('\r\n\r\n');
-    if (headerEnd < 0) continue;
-    const head = chunk.slice(0, headerEnd);
-    const content = chunk.slice(headerEnd + 4).replace(/\r\n$/, '');
-    const name = /name="([^"]*)"/.exec(head)?.[1];
-    if (name === undefined) continue;
-    const filename = /filename="([^"]*)"/.exec(head)?.[1];
-    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
-    parts.push(
-      filename !== undefined
-        ? { name, filename, contentType: type }
-        : { name, value: Buffer.from(content, 'latin1').toString('utf8') },
-    );
-  }
-  return parts;
+  return (parseMultipart(body, contentType) ?? []).map(({ name, filename, contentType: type, data }) =>
+    filename !== undefined ? { name, filename, contentType: type } : { name, value: data.toString('utf8') },
+  );
 }
 
 function record(req: FastifyRequest): EchoRecord {
@@ -65,7 +51,7 @@ function record(req: FastifyRequest): EchoRecord {
   return {
     method: req.method,
     path: req.url.split('?')[0],
-    query: { ...(req.query as Record<string, unknown>) },
+    query: { ...queryOf(req) },
     headers,
     body: isMultipart ? null : (req.body ?? null),
     parts: isMultipart ? multipartParts(req.body as Buffer, contentType) : undefined,

@@ -2,7 +2,7 @@
 // lists, the priority tournament, reminders, coupons and offers, discounted entries, the
 // affiliate's listing and commissions, chat-enabled contests, the Picks page, and the pictures
 // the lobby draws (team logos, captains, banners) as generated SVGs.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import { route, type RouteModule, type SandboxContext } from '../context';
 import {
@@ -18,6 +18,7 @@ import {
   type UpcomingMatchesDocument,
   upcomingMatchesDocument,
 } from '../fixtures';
+import { bodyOf, languageOf, notFound, queryOf, refuse } from '../requests';
 import { authState, requireUser } from './auth';
 
 export interface ReminderSubscriptions {
@@ -45,14 +46,6 @@ export interface GamesState {
 export const gamesState = (ctx: SandboxContext) => ctx.state.games as GamesState;
 
 const MAX_DELAY_MS = 10_000;
-
-const languageOf = (req: FastifyRequest) => {
-  const raw = (req.query as Record<string, unknown> | undefined)?.language;
-  return typeof raw === 'string' && /^[a-z]{2,3}$/.test(raw) ? raw : 'en';
-};
-
-const notFound = (reply: FastifyReply) => reply.code(404).send({ success: false, message: 'Not found' });
-const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ success: false, message });
 
 const tournamentExists = (id: number) => listMatches().some((r) => r.tournament.id === id);
 
@@ -152,7 +145,7 @@ const games: RouteModule = (ctx) => {
   const failed = (call: GamesCall, reply: FastifyReply) => {
     const status = gamesState(ctx).failing[call];
     if (!status) return false;
-    reply.code(status).send({ success: false, message: 'Service unavailable, please try again later' });
+    refuse(reply, 'Service unavailable, please try again later', status);
     return true;
   };
 
@@ -216,7 +209,7 @@ const games: RouteModule = (ctx) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     if (failed('reminder', reply)) return reply;
-    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+    const body = bodyOf(req);
     const { type, action } = body;
     const id =
       typeof body.id === 'number'
@@ -224,14 +217,14 @@ const games: RouteModule = (ctx) => {
         : typeof body.id === 'string' && /^\d{1,12}$/.test(body.id)
           ? Number(body.id)
           : NaN;
-    if (type !== 'match' && type !== 'tournament') return bad(reply, 'Unknown reminder type');
-    if (action !== 'subscribe' && action !== 'unsubscribe') return bad(reply, 'Unknown reminder action');
-    if (!Number.isInteger(id)) return bad(reply, 'A match or tournament id is required');
+    if (type !== 'match' && type !== 'tournament') return refuse(reply, 'Unknown reminder type');
+    if (action !== 'subscribe' && action !== 'unsubscribe') return refuse(reply, 'Unknown reminder action');
+    if (!Number.isInteger(id)) return refuse(reply, 'A match or tournament id is required');
     const match = type === 'match' ? findMatch(id) : undefined;
-    if (type === 'match' && !match) return bad(reply, 'No such match');
-    if (type === 'tournament' && !tournamentExists(id)) return bad(reply, 'No such tournament');
+    if (type === 'match' && !match) return refuse(reply, 'No such match');
+    if (type === 'tournament' && !tournamentExists(id)) return refuse(reply, 'No such tournament');
     if (type === 'match' && action === 'subscribe' && match?.status !== 'active') {
-      return bad(reply, 'Reminders can only be set for upcoming matches');
+      return refuse(reply, 'Reminders can only be set for upcoming matches');
     }
     const subs = remindersOf(ctx, user.id);
     const list = type === 'match' ? subs.matches : subs.tournaments;
@@ -254,7 +247,7 @@ const games: RouteModule = (ctx) => {
   route(ctx, { key: 'mvp_playerlist_endpoint' }, 'GET', '/discount-coupons/list', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const type = (req.query as Record<string, unknown>).type;
+    const type = queryOf(req).type;
     if (type === 'count') {
       if (failed('coupons', reply)) return reply;
       const set = gamesState(ctx).couponCounts.get(user.id);
@@ -288,7 +281,7 @@ const games: RouteModule = (ctx) => {
   route(ctx, { host: 'mainApiHost' }, 'GET', '/games/listing/:status/:file', async (req, reply) => {
     const { status, file } = req.params as { status: string; file: string };
     const key = /^([a-z]{2,20})\.json$/.exec(file)?.[1];
-    if (!statuses.includes(status as MatchStatus) || !key) return bad(reply, 'Unknown match list');
+    if (!statuses.includes(status as MatchStatus) || !key) return refuse(reply, 'Unknown match list');
     const language = languageOf(req);
     const records = listMatches({ status: status as MatchStatus, mode: 'regular' }).filter(
       (r) => key === 'safe' || r.sport === key,
@@ -302,7 +295,7 @@ const games: RouteModule = (ctx) => {
     if (!user) return reply;
     const q = req.query as Record<string, unknown>;
     const status = typeof q.status === 'string' ? q.status : 'inactive';
-    if (!statuses.includes(status as MatchStatus)) return bad(reply, 'Unknown status');
+    if (!statuses.includes(status as MatchStatus)) return refuse(reply, 'Unknown status');
     const category = typeof q.category === 'string' && q.category !== 'null' ? q.category : null;
     const from = typeof q.startdate === 'string' ? Date.parse(q.startdate) : NaN;
     const to = typeof q.enddate === 'string' ? Date.parse(q.enddate) : NaN;

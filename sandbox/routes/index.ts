@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import accountCalls from './accountCalls';
+import accountCalls from './account';
 import auth from './auth';
 import configuration from './configuration';
 import echo from './echo';

@@ -1,11 +1,12 @@
 // My Matches and a match's live data: the user's matches by state (bearer token), the scorecard
 // and live-score files, the players' statistics and the dream teams. The `elb` calls also answer
 // on the main API host, where the client sends them while no configuration names `elb`.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import { route, type RouteModule, type SandboxContext } from '../context';
 import { myMatchesAnswer } from '../fixtures/matches';
 import { dreamTeamDocument, liveScoreDocument, matchStats, scorecardDocument } from '../fixtures/scorecards';
+import { languageOf, notFound, refuse } from '../requests';
 import { requireUser } from './auth';
 import { joinsOf } from './teams';
 
@@ -18,19 +19,12 @@ export interface MatchCentreState {
 
 export const matchCentreState = (ctx: SandboxContext) => ctx.state.matchCentre as MatchCentreState;
 
-const languageOf = (req: FastifyRequest) => {
-  const raw = (req.query as Record<string, unknown> | undefined)?.language;
-  return typeof raw === 'string' && /^[a-z]{2,3}$/.test(raw) ? raw : 'en';
-};
-
 /** The number in "<prefix><digits>.json", or null. */
 function idIn(file: unknown, prefix: string): number | null {
   if (typeof file !== 'string') return null;
   const m = new RegExp(`^${prefix}(\\d{1,12})\\.json$`).exec(file);
   return m ? Number(m[1]) : null;
 }
-
-const notFound = (reply: FastifyReply) => reply.code(404).send({ success: false, message: 'Not found' });
 
 const matchCentre: RouteModule = (ctx) => {
   ctx.onReset(() => {
@@ -40,7 +34,7 @@ const matchCentre: RouteModule = (ctx) => {
   const failed = (call: MatchCentreCall, reply: FastifyReply) => {
     const status = matchCentreState(ctx).failing[call];
     if (!status) return false;
-    reply.code(status).send({ success: false, message: 'Service unavailable, please try again later' });
+    refuse(reply, 'Service unavailable, please try again later', status);
     return true;
   };
 
@@ -52,7 +46,7 @@ const matchCentre: RouteModule = (ctx) => {
     const { status, file } = req.params as { status: string; file: string };
     const key = /^([a-z]{2,20})\.json$/.exec(file)?.[1];
     const answer = key ? myMatchesAnswer(status, key, joinsOf(ctx, user.id), languageOf(req)) : null;
-    if (!answer) return reply.code(400).send({ success: false, message: 'Unknown match list' });
+    if (!answer) return refuse(reply, 'Unknown match list');
     return answer;
   });
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { route, type RouteModule } from '../context';
+import { bodyOf, refuse } from '../requests';
 
 // Stand-ins for the outside services the app starts with: attribution (ids, deep links, invite
 // links), push tokens and ads. Tests steer them through ctx.state.outsideServices.
@@ -23,8 +24,6 @@ const idFor = (kind: string, deviceId: unknown) =>
     .digest('hex')
     .slice(0, 24);
 
-const bodyOf = (body: unknown) => (body && typeof body === 'object' ? (body as Record<string, unknown>) : {});
-
 const outsideServices: RouteModule = (ctx) => {
   ctx.onReset(() => {
     ctx.state.outsideServices = {
@@ -39,9 +38,9 @@ const outsideServices: RouteModule = (ctx) => {
   const state = () => outsideServicesState(ctx.state);
 
   route(ctx, { host: 'attributionHost' }, 'POST', '/start', async (req, reply) => {
-    const body = bodyOf(req.body);
+    const body = bodyOf(req);
     if (typeof body.devKey !== 'string' || !body.devKey) {
-      return reply.code(400).send({ success: false, message: 'devKey is required' });
+      return refuse(reply, 'devKey is required');
     }
     state().starts += 1;
     const deepLink = state().deepLink;
@@ -49,8 +48,8 @@ const outsideServices: RouteModule = (ctx) => {
     return { success: true, status: 'success', deepLink };
   });
   route(ctx, { host: 'attributionHost' }, 'POST', '/uid', async (req, reply) => {
-    if (state().attributionFails) return reply.code(503).send({ success: false, message: 'Attribution unavailable' });
-    return { success: true, uid: `${Date.now() % 1e13}-${idFor('uid', bodyOf(req.body).device_id).slice(0, 12)}` };
+    if (state().attributionFails) return refuse(reply, 'Attribution unavailable', 503);
+    return { success: true, uid: `${Date.now() % 1e13}-${idFor('uid', bodyOf(req).device_id).slice(0, 12)}` };
   });
   route(ctx, { host: 'attributionHost' }, 'POST', '/invite-template', async () => ({ success: true }));
   route(ctx, { host: 'attributionHost' }, 'POST', '/uninstall-token', async () => {
@@ -60,13 +59,13 @@ const outsideServices: RouteModule = (ctx) => {
   route(ctx, { host: 'attributionHost' }, 'POST', '/customer', async () => ({ success: true }));
   route(ctx, { host: 'attributionHost' }, 'POST', '/emails', async () => ({ success: true }));
   route(ctx, { host: 'attributionHost' }, 'POST', '/invite-link', async (req) => {
-    const body = bodyOf(req.body);
+    const body = bodyOf(req);
     const id = idFor('invite', JSON.stringify(body)).slice(0, 10);
     return { success: true, link: `${ctx.origin(req)}/refer?invite=${id}` };
   });
 
   route(ctx, { host: 'messagingHost' }, 'POST', '/token', async (req) => {
-    const token = state().pushToken ?? `push-${idFor('push', bodyOf(req.body).device_id)}`;
+    const token = state().pushToken ?? `push-${idFor('push', bodyOf(req).device_id)}`;
     return { success: true, token };
   });
 

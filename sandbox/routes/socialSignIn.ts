@@ -9,6 +9,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { route, type RouteModule, type SandboxContext } from '../context';
 import type { SandboxUser } from '../fixtures/authUsers';
 import { isMobile, maskMobile, newToken } from '../fixtures/otp';
+import { bodyOf, queryOf, refuse, text } from '../requests';
 import { addUser, blockedResult, clientRecord, issueToken, liveUsers } from './auth';
 
 export type Provider = 'google' | 'apple' | 'truecaller';
@@ -105,11 +106,6 @@ export interface SocialState {
 
 export const socialState = (ctx: SandboxContext) => ctx.state.social as SocialState;
 
-type Body = Record<string, unknown>;
-const bodyOf = (req: FastifyRequest): Body =>
-  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-
 const isProvider = (v: unknown): v is Provider => v === 'google' || v === 'apple' || v === 'truecaller';
 const STATE_PATTERN = /^[A-Za-z0-9-]{8,64}$/;
 
@@ -163,7 +159,7 @@ const social: RouteModule = (ctx) => {
 
   // The account-choice page.
   route(ctx, { host: 'signInProviderHost' }, 'GET', '/choose', async (req, reply) => {
-    const q = (req.query ?? {}) as Record<string, unknown>;
+    const q = queryOf(req);
     const provider = q.provider;
     const state = text(q.state);
     const origin = text(q.origin);
@@ -183,7 +179,7 @@ const social: RouteModule = (ctx) => {
   route(ctx, { host: 'signInProviderHost' }, 'POST', '/authorize', async (req, reply) => {
     const body = bodyOf(req);
     const account = providerAccounts.find((a) => a.key === body.account && a.provider === body.provider);
-    if (!account) return reply.code(400).send({ success: false, message: 'Unknown account.' });
+    if (!account) return refuse(reply, 'Unknown account.');
     if (account.provider === 'google') {
       return {
         success: true,
@@ -263,9 +259,9 @@ const social: RouteModule = (ctx) => {
   }
 
   function contextOf(req: FastifyRequest, reply: FastifyReply): string | null {
-    const path = String(((req.query ?? {}) as Record<string, unknown>).path ?? '');
+    const path = String(queryOf(req).path ?? '');
     if (path !== 'login' && path !== 'register') {
-      reply.code(400).send({ success: false, message: 'Unknown sign-in context.' });
+      refuse(reply, 'Unknown sign-in context.');
       return null;
     }
     return path;
@@ -281,8 +277,7 @@ const social: RouteModule = (ctx) => {
     } else if (body.apple_id !== undefined) {
       account = credentialAccount(text(body.identityToken), 'apple', text(body.apple_id));
     }
-    if (!account)
-      return reply.code(401).send({ success: false, message: 'Your sign-in could not be verified. Please try again.' });
+    if (!account) return refuse(reply, 'Your sign-in could not be verified. Please try again.', 401);
 
     const invite = text(body.invite_code).toUpperCase();
     const linkKey = `${account.provider}:${account.id}`;
@@ -335,17 +330,17 @@ const social: RouteModule = (ctx) => {
       !payload ||
       !safeEqual(sign(st().truecallerKey, payload), signature)
     ) {
-      return reply.code(401).send({ success: false, message: 'Your Truecaller sign-in could not be verified.' });
+      return refuse(reply, 'Your Truecaller sign-in could not be verified.', 401);
     }
     let signed: { phoneNumber?: unknown; firstName?: unknown; requestTime?: unknown };
     try {
       signed = JSON.parse(Buffer.from(payload, 'base64').toString('utf8'));
     } catch {
-      return reply.code(401).send({ success: false, message: 'Your Truecaller sign-in could not be verified.' });
+      return refuse(reply, 'Your Truecaller sign-in could not be verified.', 401);
     }
     const phone = text(signed.phoneNumber);
     if (phone !== text(body.mobileNumber) || Date.now() - Number(signed.requestTime) > CREDENTIAL_TTL_MS) {
-      return reply.code(401).send({ success: false, message: 'Your Truecaller sign-in could not be verified.' });
+      return refuse(reply, 'Your Truecaller sign-in could not be verified.', 401);
     }
     const mobile = phone.replace(/^\+91/, '');
     if (!isMobile(mobile)) return { result: { success: false, message: 'Only Indian mobile numbers can sign in.' } };

@@ -8,6 +8,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { route, type RouteModule, type SandboxContext } from '../context';
 import { hostPrefix } from '../hosts';
+import { fieldOf, parseMultipart } from '../multipart';
+import { sniffPicture } from '../pictures';
+import { bodyOf, notFound, refuse } from '../requests';
 import { requireUser } from './auth';
 
 interface ScreenThemeRecord {
@@ -31,20 +34,11 @@ export interface ThemesState {
 export const MAX_BG_IMAGE_BYTES = 10 * 1024 * 1024;
 const MAX_SCREEN_NAME = 100;
 const MAX_ROLES = 120;
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'image/gif']);
 const PICTURE_PATH = '/theme-backgrounds';
 
 export function themesState(ctx: SandboxContext): ThemesState {
   return ctx.state.themes as ThemesState;
 }
-
-type Body = Record<string, unknown>;
-const bodyOf = (req: FastifyRequest): Body =>
-  req.body && typeof req.body === 'object' && !Array.isArray(req.body) && !Buffer.isBuffer(req.body)
-    ? (req.body as Body)
-    : {};
-
-const bad = (reply: FastifyReply, message: string, code = 400) => reply.code(code).send({ success: false, message });
 
 function screenNameOf(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -64,54 +58,6 @@ function colourSetOf(value: unknown): Record<string, string> | null {
     out[role] = colour;
   }
   return out;
-}
-
-export interface MultipartPart {
-  name: string;
-  filename?: string;
-  type?: string;
-  data: Buffer;
-}
-
-/** Splits a multipart/form-data body into its parts, in order. */
-export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] | null {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  const boundary = match?.[1] ?? match?.[2]?.trim();
-  if (!boundary) return null;
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: MultipartPart[] = [];
-  let at = body.indexOf(delimiter);
-  if (at < 0) return null;
-  for (;;) {
-    at += delimiter.length;
-    if (body.slice(at, at + 2).toString() === '--') break;
-    if (body.slice(at, at + 2).toString() === '\r\n') at += 2;
-    const headerEnd = body.indexOf('\r\n\r\n', at);
-    if (headerEnd < 0) return null;
-    const next = body.indexOf(delimiter, headerEnd + 4);
-    if (next < 0) return null;
-    const headers = body.slice(at, headerEnd).toString('utf8');
-    const disposition = /content-disposition:\s*form-data;([^\r\n]*)/i.exec(headers)?.[1] ?? '';
-    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
-    if (name === undefined) return null;
-    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
-    const type = /content-type:\s*([^\r\n;]+)/i.exec(headers)?.[1]?.trim().toLowerCase();
-    // The part's data ends before the CRLF that precedes the next delimiter.
-    const data = body.slice(headerEnd + 4, next - 2 >= headerEnd + 4 ? next - 2 : next);
-    parts.push({ name, filename, type, data });
-    at = next;
-  }
-  return parts;
-}
-
-/** Recognises the picture formats the app may upload by their first bytes. */
-function sniffPicture(data: Buffer): string | null {
-  if (data.length >= 8 && data.slice(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) return 'image/png';
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.length >= 12 && data.slice(0, 4).toString() === 'RIFF' && data.slice(8, 12).toString() === 'WEBP')
-    return 'image/webp';
-  if (data.length >= 6 && /^GIF8[79]a$/.test(data.slice(0, 6).toString())) return 'image/gif';
-  return null;
 }
 
 const pictureName = (userId: number, screen: string) =>
@@ -148,7 +94,7 @@ const themes: RouteModule = (ctx) => {
   const getDocument = async (req: FastifyRequest, reply: FastifyReply) => {
     const id = Number((req.params as { id?: string }).id);
     const doc = Number.isInteger(id) ? themesState(ctx).documents.get(id) : undefined;
-    if (!doc) return reply.code(404).send({ success: false, message: 'Not Found' });
+    if (!doc) return notFound(reply, 'Not Found');
     reply.header('Cache-Control', 'no-cache');
     return { themes: doc };
   };
@@ -165,18 +111,16 @@ const themes: RouteModule = (ctx) => {
     if (!user) return reply;
 
     if (Buffer.isBuffer(req.body)) {
-      const parts = parseMultipart(req.body, String(req.headers['content-type'] ?? ''));
-      if (!parts) return bad(reply, 'The upload could not be read.');
-      const field = (name: string) =>
-        parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
-      if (field('type') !== 'bg_image') return bad(reply, 'Unknown upload type.');
-      const screen = screenNameOf(field('screen_name'));
-      if (!screen) return bad(reply, 'Please give the screen name.');
+      const parts = parseMultipart(req.body, req.headers['content-type']);
+      if (!parts) return refuse(reply, 'The upload could not be read.');
+      if (fieldOf(parts, 'type') !== 'bg_image') return refuse(reply, 'Unknown upload type.');
+      const screen = screenNameOf(fieldOf(parts, 'screen_name'));
+      if (!screen) return refuse(reply, 'Please give the screen name.');
       const file = parts.find((p) => p.name === 'file');
-      if (!file || file.data.length === 0) return bad(reply, 'Please choose a picture.');
-      if (file.data.length > MAX_BG_IMAGE_BYTES) return bad(reply, 'Maximum allowed file size is 10 MB!', 413);
-      const type = sniffPicture(file.data);
-      if (!type || !PICTURE_TYPES.has(type)) return bad(reply, 'Only PNG, JPEG, WebP or GIF pictures can be used.');
+      if (!file || file.data.length === 0) return refuse(reply, 'Please choose a picture.');
+      if (file.data.length > MAX_BG_IMAGE_BYTES) return refuse(reply, 'Maximum allowed file size is 10 MB!', 413);
+      const type = sniffPicture(file.data)?.type;
+      if (!type) return refuse(reply, 'Only PNG, JPEG, WebP or GIF pictures can be used.');
       const state = themesState(ctx);
       const name = pictureName(user.id, screen);
       state.pictures.set(name, { type, data: Buffer.from(file.data) });
@@ -188,11 +132,11 @@ const themes: RouteModule = (ctx) => {
     }
 
     const body = bodyOf(req);
-    if (body.type !== 'theme') return bad(reply, 'Unknown theme type.');
+    if (body.type !== 'theme') return refuse(reply, 'Unknown theme type.');
     const screen = screenNameOf(body.screen_name);
-    if (!screen) return bad(reply, 'Please give the screen name.');
+    if (!screen) return refuse(reply, 'Please give the screen name.');
     const colours = colourSetOf(body.theme);
-    if (!colours) return bad(reply, 'The theme colours could not be read.');
+    if (!colours) return refuse(reply, 'The theme colours could not be read.');
     const doc = documentOf(user.id);
     doc[screen] = { ...doc[screen], theme: colours };
     return { success: true, message: 'Theme updated successfully' };
@@ -212,7 +156,7 @@ const themes: RouteModule = (ctx) => {
       return { success: true, message: 'Themes reset successfully' };
     }
     const screen = screenNameOf(body.screen_name);
-    if (!screen) return bad(reply, 'Please give the screen name.');
+    if (!screen) return refuse(reply, 'Please give the screen name.');
     if (doc) delete doc[screen];
     state.pictures.delete(pictureName(user.id, screen));
     return { success: true, message: 'Theme reset successfully' };
@@ -220,7 +164,7 @@ const themes: RouteModule = (ctx) => {
 
   route(ctx, { host: 'pictureStorageHost' }, 'GET', `${PICTURE_PATH}/:name`, async (req, reply) => {
     const picture = themesState(ctx).pictures.get((req.params as { name: string }).name);
-    if (!picture) return reply.code(404).send({ success: false, message: 'Not Found' });
+    if (!picture) return notFound(reply, 'Not Found');
     return reply
       .header('Content-Type', picture.type)
       .header('X-Content-Type-Options', 'nosniff')

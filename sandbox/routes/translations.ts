@@ -2,6 +2,7 @@
 // table get the server's refusal; tests can switch the service to refuse or to fail outright.
 import { route, type RouteModule } from '../context';
 import { translatedTables } from '../fixtures/translations';
+import { bodyOf, refuse } from '../requests';
 
 export type TranslationMode = 'normal' | 'refuse' | 'fail';
 
@@ -23,14 +24,13 @@ const translations: RouteModule = (ctx) => {
 
   route(ctx, { key: 'mvp_playerlist_endpoint' }, 'POST', '/faqs/get-translated-text', async (req, reply) => {
     const state = translationsState(ctx.state);
-    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-    const language = body.language;
+    const language = bodyOf(req).language;
     if (typeof language !== 'string' || !/^[a-z]{2,3}$/.test(language)) {
-      return reply.code(400).send({ success: false, message: 'Please choose a valid language' });
+      return refuse(reply, 'Please choose a valid language');
     }
     state.asked.push(language);
     if (state.mode === 'fail') {
-      return reply.code(503).send({ success: false, message: 'Translation service unavailable' });
+      return refuse(reply, 'Translation service unavailable', 503);
     }
     const table = Object.prototype.hasOwnProperty.call(translatedTables, language)
       ? translatedTables[language]
@@ -43,9 +43,9 @@ const translations: RouteModule = (ctx) => {
 
   // For browser tests: switches the service's mode ({ mode: "normal" | "refuse" | "fail" }).
   ctx.app.post('/__sandbox/translations', async (req, reply) => {
-    const mode = (req.body as { mode?: unknown } | null)?.mode;
+    const mode = bodyOf(req).mode;
     if (typeof mode !== 'string' || !modes.includes(mode as TranslationMode)) {
-      return reply.code(400).send({ success: false, message: 'Unknown mode' });
+      return refuse(reply, 'Unknown mode');
     }
     translationsState(ctx.state).mode = mode as TranslationMode;
     return { success: true, mode };

@@ -1,6 +1,7 @@
 // The update package of the website build ("/android/tarvexa-<version>.apk" on the package host)
 // and the website's page on updating problems. The package is sandbox bytes, not an app.
 import { route, type RouteModule } from '../context';
+import { notFound } from '../requests';
 
 export const PACKAGE_BYTES = 512 * 1024;
 
@@ -27,7 +28,7 @@ const update: RouteModule = (ctx) => {
   route(ctx, { host: 'packageHost' }, 'GET', '/android/:file', async (req, reply) => {
     const file = String((req.params as Record<string, unknown>).file ?? '');
     const m = /^tarvexa-(\d+(?:\.\d+){0,3})\.apk$/.exec(file);
-    if (!m) return reply.code(404).send({ success: false, message: 'Not found' });
+    if (!m) return notFound(reply);
     const body = packageBytes(m[1]);
     return reply
       .type('application/vnd.android.package-archive')

@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { buildSettings } from '@/config/buildSettings';
 import { attribution } from '@/platform/attribution';
+import { isIOS } from '@/platform/os';
 import type { AttributionStartOptions } from '@/platform/types';
 
 export const attributionStartOptions = (): AttributionStartOptions => ({
@@ -15,7 +14,7 @@ export const attributionStartOptions = (): AttributionStartOptions => ({
 
 /** Starts attribution: device language (iOS), the invite-link template, then the SDK. */
 export async function AFInit(): Promise<unknown> {
-  if (Platform.OS === 'ios') attribution.setCurrentDeviceLanguage('EN');
+  if (isIOS()) attribution.setCurrentDeviceLanguage('EN');
   await attribution.setAppInviteOneLinkID(buildSettings.inviteTemplateId).catch(() => undefined);
   return attribution.initSdk(attributionStartOptions());
 }

@@ -6,7 +6,7 @@ import { selectIsSignedIn } from '@/state/selectors';
 
 import { MainNavigators } from './MainNavigators';
 import { navigationRef } from './navigationRef';
-import { authScreens } from './screens';
+import { authScreens, galleryScreen } from './screens';
 import { returnToExistingRoute } from './stackRouting';
 import type { RootStackParamList } from './types';
 
@@ -14,7 +14,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Development builds open the component gallery at "/gallery"; production builds leave it out whole.
 const openGallery = __DEV__ && (globalThis as { location?: { pathname?: string } }).location?.pathname === '/gallery';
-const galleryScreen = __DEV__ ? () => require('@/screens/gallery').Gallery : () => () => null;
 
 /** The signed-out screens, or, while the user holds a token, the drawer `App` alone. */
 export function RootStack() {

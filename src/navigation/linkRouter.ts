@@ -38,9 +38,10 @@ export type SignInContext = 'login' | 'register';
 /** Splits a link's path: "/contest/123" gives `contest` and ["123"]. */
 export function getRouteAndData(path: string): RouteAndData {
   let pieces = String(path ?? '').split('/');
-  if (pieces.length > 0 && pieces[0] === '') pieces = pieces.slice(1);
-  if (pieces.length > 0 && pieces[0].includes('?')) pieces = pieces[0].split('?');
-  const route = pieces.length > 0 ? pieces[0] : '';
+  if (pieces[0] === '') pieces = pieces.slice(1);
+  const head = pieces[0] ?? '';
+  if (head.includes('?')) pieces = head.split('?');
+  const route = pieces[0] ?? '';
   const data = pieces.slice(1).filter((p) => p !== 'undefined');
   return { route, data };
 }
@@ -87,7 +88,8 @@ export function linkRouter(
   const user = record?.user ?? undefined;
   const token = typeof user?.jwt === 'string' ? user.jwt : undefined;
   const segments = Array.isArray(data) ? data : [];
-  const first = segments[0];
+  // '' when missing: the words that need it open nothing without one (below).
+  const first = segments[0] ?? '';
   const second = segments[1];
   const gamesTab = () => navigation.navigate(Strings.games);
 

@@ -184,3 +184,6 @@ export const tabScreens = {
   MyMatchesTab: () => require('@/screens/lobby/MyMatchesTab').default,
   MarketTab: () => require('@/screens/street/MarketTab').default,
 };
+
+/** The development gallery; production builds leave its module out whole. */
+export const galleryScreen: LazyScreen = __DEV__ ? () => require('@/screens/gallery').Gallery : () => () => null;

@@ -8,7 +8,8 @@ export const downloadedFileName = (path: string): string | undefined => names.ge
 
 /** A safe file name from an address's last segment. */
 export function fileNameFor(url: string): string {
-  const last = url.split('?')[0].split('#')[0].split('/').pop() ?? '';
+  const path = /^[^?#]*/.exec(url)?.[0] ?? '';
+  const last = path.split('/').pop() ?? '';
   const clean = last.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
   return clean || 'download.bin';
 }

@@ -2,11 +2,11 @@
 // add the common headers and POST fields and turn the answer into a completion; they never judge
 // `success` or `message` (callers do), except userSearchAjax and userFollowAjax, which are defined
 // by their answers.
-import { Platform } from 'react-native';
 
 import { handleLoader } from '@/actions/miscActions';
 import { buildSettings, resolveHost } from '@/config/buildSettings';
 import { deviceInfo } from '@/platform/device';
+import { isIOS, osName } from '@/platform/os';
 
 import { boundStore, send } from './storeBinding';
 
@@ -36,7 +36,7 @@ const deviceId = deviceInfo.getUniqueId();
 
 /** The fields every JSON POST carries. */
 export function commonPostFields() {
-  return { app_version: appVersion, device_id: deviceId, platform: Platform.OS };
+  return { app_version: appVersion, device_id: deviceId, platform: osName() };
 }
 
 function isFormData(body: unknown): body is FormData {
@@ -251,7 +251,7 @@ export function createFormData(
   if (picked) {
     const file = picked;
     let location = file.uri ?? file.path ?? '';
-    if (Platform.OS === 'ios') location = location.replace(/^file:\/\//, '');
+    if (isIOS()) location = location.replace(/^file:\/\//, '');
     const name = location.split('/').pop() || file.name || 'upload';
     const mime = file.type ?? file.mime ?? '';
     if (file.file && typeof Blob !== 'undefined' && file.file instanceof Blob) {

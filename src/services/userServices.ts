@@ -1,7 +1,7 @@
 // The account calls: one function per server call, each returning its pending answer.
-import { Platform } from 'react-native';
 
 import { deviceInfo } from '@/platform/device';
+import { osName } from '@/platform/os';
 
 import { getApsflyerID } from './AppStorage';
 import { baseUrls } from './baseUrls';
@@ -18,7 +18,7 @@ async function withAttribution(body: Fields): Promise<Fields> {
   return {
     ...body,
     appsflyer_id: appsflyerId ?? null,
-    device_type: Platform.OS,
+    device_type: osName(),
     advertisingId,
   };
 }

@@ -168,8 +168,7 @@ export function rootReducer(state: RootState | undefined, action: AppAction): Ro
   const concerned = byType.get(action.type) ?? alwaysRun;
   const current = state as Record<SliceName, unknown>;
   let next: Record<SliceName, unknown> | null = null;
-  for (let i = 0; i < concerned.length; i++) {
-    const [name, updater] = concerned[i];
+  for (const [name, updater] of concerned) {
     const before = current[name];
     const after = updater(before, action);
     if (after !== before) {

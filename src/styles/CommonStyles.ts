@@ -1,11 +1,13 @@
 // The shared style table: layout rows and containers, spacing, typography, a small fixed
 // palette and the sizes of recurring pieces. The theme supplies the changing colours; this table
 // holds only fixed ones. Entry names are read by screens: an entry the table lacks gives no style.
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { isIOS } from '@/platform/os';
 
 import { Fonts } from './fonts';
 
-const snackbarEdge = Platform.OS === 'ios' ? { bottom: 0 } : { top: 0 };
+const snackbarEdge = isIOS() ? { bottom: 0 } : { top: 0 };
 
 export const CommonStyles = StyleSheet.create({
   // Layout containers and rows

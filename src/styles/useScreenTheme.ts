@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useRef } from 'react';
+import { useCallback, useContext } from 'react';
 
 import { useAppSelector } from '@/state/hooks';
 import { ThemeContext } from '@/styles/ThemeContext';
+import { useLatest } from '@/utils/useLatest';
 
 import { appTheme } from './appTheme';
 import { screenBackgroundOf, themeForScreen } from './themes';
@@ -19,10 +20,8 @@ export interface ScreenThemeOptions {
 export function useScreenTheme(screenName: string, options: ScreenThemeOptions = {}): string | null {
   const { theme, updateTheme } = useContext(ThemeContext);
   const themes = useAppSelector((s) => s.Themes);
-  const themeRef = useRef(theme);
-  themeRef.current = theme;
-  const themesRef = useRef(themes);
-  themesRef.current = themes;
+  const themeRef = useLatest(theme);
+  const themesRef = useLatest(themes);
   const follow = options.followReloads === true;
 
   useFocusEffect(

@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { setupSandboxClient } from '../../../test/sandboxClient';
-import { MAX_PICTURE_BYTES, parseMultipart } from '../profile';
+import { parseMultipart } from '../../multipart';
+import { MAX_PICTURE_BYTES } from '../profile';
 import { PACKAGE_BYTES } from '../update';
 
 const API = '/h/api';

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ReactNode, useCallback, useContext, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useContext, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import type { AppTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
+import { useLatest } from '@/utils/useLatest';
 
 /** A right-hand entry: an outlined button when `button` is given, else an action icon. */
 export interface HeaderRightEntry {
@@ -261,8 +262,7 @@ export function AppHeader(props: AppHeaderProps) {
   const picture = useAppSelector(selectPicture);
   const [settingsSheetVisible, setVisible] = useState(false);
   const handleSettingsSheetVisible = useCallback((visible: boolean) => setVisible(visible), []);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   return (
     <MemoBar
       props={props}

@@ -75,13 +75,14 @@ function BannerCarouselView({ navigation, banners, bannerDismissable }: BannerCa
     };
   }, [startTimer]);
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+  // One handler for the list's life: the list refuses a new one.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems.find((v) => v.isViewable && typeof v.index === 'number');
     if (first && typeof first.index === 'number' && first.index !== indexRef.current) {
       indexRef.current = first.index;
       setCurrentIndex(first.index);
     }
-  }).current;
+  });
 
   const bannerClicked = useCallback(
     (banner: Banner) => {

@@ -41,10 +41,13 @@ export function ColorPickerDialog({
 }: ColorPickerDialogProps) {
   const { theme } = useContext(ThemeContext);
   const { height, width } = useWindowDimensions();
-  const colors = theme.colors as unknown as Record<string, string>;
+  const colors = theme.colors;
   const isCard = colorProp === 'card';
 
-  const [start] = useState(() => (typeof colors[colorProp] === 'string' ? colors[colorProp] : '#000000'));
+  const [start] = useState(() => {
+    const held = (colors as unknown as Record<string, unknown>)[colorProp];
+    return typeof held === 'string' ? held : '#000000';
+  });
   const [current, setCurrent] = useState(start);
   const [transparency, setTransparency] = useState<number | null>(() => (isCard ? cardTransparencyOf(start) : null));
   const startTransparency = useRef(transparency).current;

@@ -1,6 +1,9 @@
 import { memo, useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
+
+import { useLatest } from '@/utils/useLatest';
+import { usePanResponder } from '@/utils/usePanResponder';
 
 import { hexToHsv, hsvToHex, hueSatToPoint, pointToHueSat, swatches } from './colorMath';
 import { Slider } from './Slider';
@@ -69,44 +72,37 @@ export function ColorWheel({
       }
       then?.();
     });
-  const latest = useRef({ hsv, onColorChangeComplete, size });
-  latest.current = { hsv, onColorChangeComplete, size };
+  const latest = useLatest({ hsv, onColorChangeComplete, size });
 
   const pick = (pageX: number, pageY: number) => {
     const r = latest.current.size / 2;
     return pointToHueSat(pageX - origin.current.x - r, pageY - origin.current.y - r, r);
   };
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: (e) => {
-          const { pageX, pageY, locationX, locationY } = e.nativeEvent;
-          // Until the disc has been measured, its place follows from this touch's position inside it.
-          if (!measured.current) origin.current = { x: pageX - locationX, y: pageY - locationY };
-          measure(() => setDrag(pick(pageX, pageY)));
-          setDrag(pick(pageX, pageY));
-        },
-        onPanResponderMove: (_e, g) => {
-          const p = pick(g.moveX, g.moveY);
-          if (p) setDrag(p);
-        },
-        onPanResponderRelease: (_e, g) => {
-          const p = pick(g.moveX || g.x0, g.moveY || g.y0);
-          setDrag(null);
-          if (!p) return;
-          const { hsv: cur, onColorChangeComplete: done } = latest.current;
-          done(hsvToHex({ h: p.h, s: p.s, v: cur.v === 0 ? 1 : cur.v }));
-        },
-        onPanResponderTerminate: () => setDrag(null),
-      }),
-    // pick and measure read refs only
-
-    [],
-  );
+  const responder = usePanResponder({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (e) => {
+      const { pageX, pageY, locationX, locationY } = e.nativeEvent;
+      // Until the disc has been measured, its place follows from this touch's position inside it.
+      if (!measured.current) origin.current = { x: pageX - locationX, y: pageY - locationY };
+      measure(() => setDrag(pick(pageX, pageY)));
+      setDrag(pick(pageX, pageY));
+    },
+    onPanResponderMove: (_e, g) => {
+      const p = pick(g.moveX, g.moveY);
+      if (p) setDrag(p);
+    },
+    onPanResponderRelease: (_e, g) => {
+      const p = pick(g.moveX || g.x0, g.moveY || g.y0);
+      setDrag(null);
+      if (!p) return;
+      const { hsv: cur, onColorChangeComplete: done } = latest.current;
+      done(hsvToHex({ h: p.h, s: p.s, v: cur.v === 0 ? 1 : cur.v }));
+    },
+    onPanResponderTerminate: () => setDrag(null),
+  });
 
   const r = size / 2;
   const marker = hueSatToPoint(drag?.h ?? hsv.h, drag?.s ?? hsv.s, r);

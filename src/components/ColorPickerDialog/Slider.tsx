@@ -1,5 +1,8 @@
-import { useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useLatest } from '@/utils/useLatest';
+import { usePanResponder } from '@/utils/usePanResponder';
 
 export interface SliderProps {
   value: number;
@@ -40,8 +43,7 @@ export function Slider({
   const [dragging, setDragging] = useState<number | null>(null);
   const layout = useRef({ width: 0, pageX: 0 });
   const viewRef = useRef<View>(null);
-  const latest = useRef({ minimumValue, maximumValue, step, onSlidingComplete, value });
-  latest.current = { minimumValue, maximumValue, step, onSlidingComplete, value };
+  const latest = useLatest({ minimumValue, maximumValue, step, onSlidingComplete, value });
 
   const valueAt = (pageX: number) => {
     const { minimumValue: min, maximumValue: max, step: st } = latest.current;
@@ -52,32 +54,26 @@ export function Slider({
     return Math.min(max, Math.max(min, Number(stepped.toFixed(6))));
   };
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: (e) => {
-          const pageX = e.nativeEvent.pageX;
-          viewRef.current?.measure?.((_x, _y, w, _h, px) => {
-            if (w) layout.current = { width: w, pageX: px };
-            setDragging(valueAt(pageX));
-          });
-          setDragging(valueAt(pageX));
-        },
-        onPanResponderMove: (_e, g) => setDragging(valueAt(g.moveX)),
-        onPanResponderRelease: (_e, g) => {
-          const next = valueAt(g.moveX || g.x0);
-          setDragging(null);
-          if (next !== latest.current.value) latest.current.onSlidingComplete(next);
-        },
-        onPanResponderTerminate: () => setDragging(null),
-      }),
-    // valueAt reads refs only
-
-    [],
-  );
+  const responder = usePanResponder({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (e) => {
+      const pageX = e.nativeEvent.pageX;
+      viewRef.current?.measure?.((_x, _y, w, _h, px) => {
+        if (w) layout.current = { width: w, pageX: px };
+        setDragging(valueAt(pageX));
+      });
+      setDragging(valueAt(pageX));
+    },
+    onPanResponderMove: (_e, g) => setDragging(valueAt(g.moveX)),
+    onPanResponderRelease: (_e, g) => {
+      const next = valueAt(g.moveX || g.x0);
+      setDragging(null);
+      if (next !== latest.current.value) latest.current.onSlidingComplete(next);
+    },
+    onPanResponderTerminate: () => setDragging(null),
+  });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;

@@ -10,8 +10,8 @@ export interface HSV {
 const clamp01 = (n: number) => Math.min(1, Math.max(0, n));
 
 export function hexToHsv(hex: string): HSV {
-  const m = /^#?([0-9a-fA-F]{6})/.exec(hex);
-  const n = m ? parseInt(m[1], 16) : 0;
+  const digits = /^#?([0-9a-fA-F]{6})/.exec(hex)?.[1];
+  const n = digits ? parseInt(digits, 16) : 0;
   const r = ((n >> 16) & 255) / 255;
   const g = ((n >> 8) & 255) / 255;
   const b = (n & 255) / 255;

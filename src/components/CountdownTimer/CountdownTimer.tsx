@@ -2,7 +2,7 @@ import { memo, useContext, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { ThemeContext } from '@/styles/ThemeContext';
-import { useClock } from '@/utils/clock';
+import { isClockRunning, useClock } from '@/utils/clock';
 
 import { type CountdownFormat, countdownText, toInstant } from './countdownText';
 
@@ -11,7 +11,7 @@ export interface CountdownTimerProps {
   time: Date | number | string | null | undefined;
   /** "timeleft" or the default form; read once. */
   format?: CountdownFormat;
-  /** Redraw on every tick of the shared clock; off: drawn once (and again on a theme change). */
+  /** Redraw on every tick of the shared clock; off: the time left at the first drawing. */
   forceTimer?: boolean;
   timerStyle?: TextStyle;
   testID?: string;
@@ -27,9 +27,14 @@ function CountdownTimerView({ time, format, forceTimer = false, timerStyle, test
   // The target and the format are held from the first drawing.
   const [target] = useState(() => toInstant(time));
   const [held] = useState<CountdownFormat | undefined>(format);
-  const ahead = Number.isFinite(target) && target > Date.now();
-  const ticked = useClock(forceTimer && ahead);
-  const now = forceTimer && ahead ? ticked : Date.now();
+  const [drawnAt] = useState(() => Date.now());
+  const [reached, setReached] = useState(false);
+  const live = forceTimer && !reached && Number.isFinite(target) && target > drawnAt;
+  const ticked = useClock(live);
+  // The start reached on a tick of the running clock: stop listening and draw nothing.
+  if (live && isClockRunning() && ticked >= target) setReached(true);
+  if (reached) return null;
+  const now = live ? ticked : drawnAt;
   const text = countdownText(target, now, held);
   if (text === null) return null;
   return (

@@ -1,6 +1,9 @@
 import { Image } from 'expo-image';
-import { memo, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLatest } from '@/utils/useLatest';
+import { usePanResponder } from '@/utils/usePanResponder';
 
 export interface ZoomablePictureProps {
   uri: string;
@@ -16,8 +19,9 @@ const MAX_SCALE = 4;
 const DOUBLE_TAP_MS = 280;
 const CLOSE_DISTANCE = 120;
 
-const distance = (t: readonly { pageX: number; pageY: number }[]) =>
-  Math.hypot(t[0].pageX - t[1].pageX, t[0].pageY - t[1].pageY);
+/** The distance between the first two touches; 0 with fewer. */
+const distance = ([a, b]: readonly { pageX: number; pageY: number }[]) =>
+  a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
 
 /** One picture fitted whole into the window; pinch or double tap zooms, a swipe down closes. */
 function ZoomablePictureView({ uri, width, height, onSwipeDown, onZoomChange }: ZoomablePictureProps) {
@@ -34,8 +38,7 @@ function ZoomablePictureView({ uri, width, height, onSwipeDown, onZoomChange }: 
     lastTap: 0,
     mode: '' as '' | 'pinch' | 'pan' | 'down',
   });
-  const latest = useRef({ onSwipeDown, onZoomChange });
-  latest.current = { onSwipeDown, onZoomChange };
+  const latest = useLatest({ onSwipeDown, onZoomChange });
 
   const setZoom = (next: number, x = 0, y = 0, animate = true) => {
     const s = state.current;
@@ -59,69 +62,63 @@ function ZoomablePictureView({ uri, width, height, onSwipeDown, onZoomChange }: 
     if (wasZoomed !== next > 1) latest.current.onZoomChange?.(next > 1);
   };
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (e, g) => {
-          const touches = e.nativeEvent.touches ?? [];
-          if (touches.length >= 2) return true;
-          if (state.current.scale > 1) return Math.abs(g.dx) + Math.abs(g.dy) > 4;
-          return g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5;
-        },
-        onPanResponderGrant: (e) => {
-          const s = state.current;
-          const touches = e.nativeEvent.touches ?? [];
-          if (touches.length >= 2) {
-            s.mode = 'pinch';
-            s.pinchStart = distance(touches);
-            s.scaleStart = s.scale;
-          } else {
-            s.mode = s.scale > 1 ? 'pan' : 'down';
-          }
-        },
-        onPanResponderMove: (e, g) => {
-          const s = state.current;
-          const touches = e.nativeEvent.touches ?? [];
-          if (touches.length >= 2) {
-            if (s.mode !== 'pinch') {
-              s.mode = 'pinch';
-              s.pinchStart = distance(touches);
-              s.scaleStart = s.scale;
-            }
-            const next = Math.min(MAX_SCALE, Math.max(1, (s.scaleStart * distance(touches)) / (s.pinchStart || 1)));
-            s.scale = next;
-            scale.setValue(next);
-          } else if (s.mode === 'pan') {
-            tx.setValue(s.x + g.dx);
-            ty.setValue(s.y + g.dy);
-          } else if (s.mode === 'down') {
-            ty.setValue(Math.max(0, g.dy));
-          }
-        },
-        onPanResponderRelease: (_e, g) => {
-          const s = state.current;
-          if (s.mode === 'down') {
-            if (g.dy > CLOSE_DISTANCE) latest.current.onSwipeDown();
-            else setZoom(1);
-          } else if (s.mode === 'pan') {
-            s.x += g.dx;
-            s.y += g.dy;
-          } else if (s.mode === 'pinch') {
-            const wasZoomed = s.scaleStart > 1;
-            if (s.scale <= 1.02) setZoom(1);
-            else if (!wasZoomed) latest.current.onZoomChange?.(true);
-          }
-          s.mode = '';
-        },
-        onPanResponderTerminate: () => {
-          if (state.current.mode === 'down') setZoom(1);
-          state.current.mode = '';
-        },
-      }),
-    // setZoom works on refs only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  const responder = usePanResponder({
+    onMoveShouldSetPanResponder: (e, g) => {
+      const touches = e.nativeEvent.touches ?? [];
+      if (touches.length >= 2) return true;
+      if (state.current.scale > 1) return Math.abs(g.dx) + Math.abs(g.dy) > 4;
+      return g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5;
+    },
+    onPanResponderGrant: (e) => {
+      const s = state.current;
+      const touches = e.nativeEvent.touches ?? [];
+      if (touches.length >= 2) {
+        s.mode = 'pinch';
+        s.pinchStart = distance(touches);
+        s.scaleStart = s.scale;
+      } else {
+        s.mode = s.scale > 1 ? 'pan' : 'down';
+      }
+    },
+    onPanResponderMove: (e, g) => {
+      const s = state.current;
+      const touches = e.nativeEvent.touches ?? [];
+      if (touches.length >= 2) {
+        if (s.mode !== 'pinch') {
+          s.mode = 'pinch';
+          s.pinchStart = distance(touches);
+          s.scaleStart = s.scale;
+        }
+        const next = Math.min(MAX_SCALE, Math.max(1, (s.scaleStart * distance(touches)) / (s.pinchStart || 1)));
+        s.scale = next;
+        scale.setValue(next);
+      } else if (s.mode === 'pan') {
+        tx.setValue(s.x + g.dx);
+        ty.setValue(s.y + g.dy);
+      } else if (s.mode === 'down') {
+        ty.setValue(Math.max(0, g.dy));
+      }
+    },
+    onPanResponderRelease: (_e, g) => {
+      const s = state.current;
+      if (s.mode === 'down') {
+        if (g.dy > CLOSE_DISTANCE) latest.current.onSwipeDown();
+        else setZoom(1);
+      } else if (s.mode === 'pan') {
+        s.x += g.dx;
+        s.y += g.dy;
+      } else if (s.mode === 'pinch') {
+        const wasZoomed = s.scaleStart > 1;
+        if (s.scale <= 1.02) setZoom(1);
+        else if (!wasZoomed) latest.current.onZoomChange?.(true);
+      }
+      s.mode = '';
+    },
+    onPanResponderTerminate: () => {
+      if (state.current.mode === 'down') setZoom(1);
+      state.current.mode = '';
+    },
+  });
 
   const onPress = () => {
     const s = state.current;

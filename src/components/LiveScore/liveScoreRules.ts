@@ -31,8 +31,9 @@ export function battingOrderTeams(scorecard: unknown): { battingTeam: string; bo
   const sc = isRecord(scorecard) ? scorecard.response : undefined;
   const innings = isRecord(sc) ? list(sc.innings) : [];
   const none = { battingTeam: '', bowlingTeam: '' };
-  if (!isRecord(sc) || innings.length === 0) return none;
-  const first = innings[0].batting_team_id;
+  const opening = innings[0];
+  if (!isRecord(sc) || !opening) return none;
+  const first = opening.batting_team_id;
   const a = isRecord(sc.teama) ? sc.teama : {};
   const b = isRecord(sc.teamb) ? sc.teamb : {};
   // Team ids match only when equal in value and type.

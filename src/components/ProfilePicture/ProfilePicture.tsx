@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useContext, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alreadyReported } from '@/actions/actionShapes';
 import { uploadImage } from '@/actions/kycActions';
@@ -11,6 +11,7 @@ import { circle, SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedAsset, PickerResult } from '@/platform/media.types';
+import { isIOS } from '@/platform/os';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
 import { Strings } from '@/strings';
@@ -65,7 +66,7 @@ export const ProfilePicture = memo(function ProfilePicture({ picture, size, navi
   );
 
   const entries: SheetEntry[] = [];
-  if (Platform.OS !== 'ios') {
+  if (!isIOS()) {
     entries.push({
       key: 'view',
       title: Strings.view_profile_image,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -56,12 +56,14 @@ function ScreenSettingsSheetView({ visible, onClose, screenName, bgImage, moreSe
   const [rows] = useState(() => settingsRows(moreSettings));
   const changedProps = useRef<Record<string, string>>({});
   const themeRef = useRef<AppTheme>(theme);
-  themeRef.current = theme;
   const latest = useRef({ onClose, screenName, jwt, userId });
-  latest.current = { onClose, screenName, jwt, userId };
-
   const colorContextRef = useRef(colorContext);
-  colorContextRef.current = colorContext;
+  // The handlers below read the values of the latest draw.
+  useLayoutEffect(() => {
+    themeRef.current = theme;
+    latest.current = { onClose, screenName, jwt, userId };
+    colorContextRef.current = colorContext;
+  });
 
   const close = useCallback(() => latest.current.onClose(false), []);
 

@@ -1,6 +1,5 @@
 // The landing screen's link handling: the launch link, later link events and the links of
 // clicked push messages all end here, signed in or not.
-import { Platform } from 'react-native';
 
 import { handleLoader } from '@/actions/miscActions';
 import { setLoggedUser } from '@/actions/userActions';
@@ -12,12 +11,13 @@ import { loginHandler } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { engagement, type PushPrimer } from '@/platform/engagement';
 import { platformLinking } from '@/platform/linking';
+import { isAndroid, isIOS, osVersion } from '@/platform/os';
 import { getUser } from '@/services/AppStorage';
 import { send } from '@/services/storeBinding';
 import { appTheme } from '@/styles/appTheme';
 
 export function pushPrimerSettings(): PushPrimer {
-  const colors = appTheme.colors as unknown as Record<string, string>;
+  const colors = appTheme.colors;
   return {
     inAppType: 'half-interstitial',
     titleText: 'Get Notified',
@@ -45,11 +45,11 @@ export function routeOfLink(url: string | null | undefined): { route: string; da
     // A malformed escape: the link is read as it came.
   }
   // The path and query, kept as decoded (an address parser would escape them again).
-  const withoutFragment = decoded.split('#')[0];
+  const withoutFragment = /^[^#]*/.exec(decoded)?.[0] ?? '';
   const address = withoutFragment.match(/^([a-z][a-z0-9+.-]*):\/\/([^/?]*)(.*)$/i);
   let pathAndQuery = withoutFragment;
   if (address) {
-    const [, scheme, host, rest] = address;
+    const [, scheme = '', host = '', rest = ''] = address;
     // A custom scheme (tarvexa://contest/1) carries the first word as its host.
     pathAndQuery = /^https?$/i.test(scheme) ? rest : `/${host}${rest}`;
   }
@@ -85,13 +85,9 @@ function routeLink(url: string | null): void {
   if (latestNavigation) handleLink(url, latestNavigation).catch(() => undefined);
 }
 
-function versionNumber(): number {
-  return parseFloat(String(Platform.Version));
-}
-
 function subscribeToPush(): void {
-  if (Platform.OS === 'ios') engagement.registerForPush();
-  if (Platform.OS === 'android') {
+  if (isIOS()) engagement.registerForPush();
+  if (isAndroid()) {
     engagement.createNotificationChannel({
       id: 'CtRNS',
       name: packageManifest.name,
@@ -115,8 +111,7 @@ export function startLinkIntake(navigation: AppNavigation): void {
   }
   listening = true;
 
-  const oldSystem =
-    (Platform.OS === 'android' && versionNumber() < 33) || (Platform.OS === 'ios' && versionNumber() < 10);
+  const oldSystem = (isAndroid() && osVersion() < 33) || (isIOS() && osVersion() < 10);
   if (oldSystem) subscribeToPush();
   else
     engagement

@@ -118,9 +118,9 @@ export async function signInWithTruecaller(deps: SignInDeps): Promise<void> {
  */
 export function providerBodyOf(socialData: unknown): Fields | null {
   if (!socialData || typeof socialData !== 'object') return null;
-  const entries = Object.entries(socialData as Record<string, unknown>);
-  if (entries.length === 0) return null;
-  const [provider, body] = entries[0];
+  const entry = Object.entries(socialData as Record<string, unknown>)[0];
+  if (!entry) return null;
+  const [provider, body] = entry;
   if (!body || typeof body !== 'object') return null;
   const credential = credentialFields[provider as ProviderName];
   if (credential && !(body as Fields)[credential]) return null;

@@ -1,7 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
-import { Platform } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { resetGameType } from '@/actions/configurationActions';
@@ -9,6 +8,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { packageManifest } from '@/config/packageManifest';
 import type { BottomTabParamList } from '@/navigation/types';
 import { deviceInfo } from '@/platform/device';
+import { osName } from '@/platform/os';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigurations, selectConfigValue, selectToken } from '@/state/selectors';
 import { Strings, t } from '@/strings';
@@ -44,7 +44,7 @@ export default function GamesTab({ navigation, route }: Props) {
   const variant = packageManifest.config.variant;
   const showPicks = variant === 'website' && isOn(configurations?.showPicks);
   const prompt = useMemo(
-    () => updatePromptFor({ os: Platform.OS, variant, version: deviceInfo.getVersion(), configurations }),
+    () => updatePromptFor({ os: osName(), variant, version: deviceInfo.getVersion(), configurations }),
     [configurations, variant],
   );
   useInAppUpdateCheck(prompt);

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
-import { Platform, ScrollView, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { absoluteUrl } from '@/components/AppUpdateDialog/updateLinks';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { packageManifest } from '@/config/packageManifest';
 import { deviceInfo } from '@/platform/device';
+import { osName } from '@/platform/os';
 import { useAppSelector } from '@/state/hooks';
 import { selectConfigurations, selectToken } from '@/state/selectors';
 import { Strings } from '@/strings';
@@ -56,7 +57,7 @@ export default function More() {
   const updateTarget = useMemo(
     () =>
       updateButtonTarget({
-        os: Platform.OS,
+        os: osName(),
         variant: packageManifest.config.variant,
         version: appVersion,
         configurations,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ActionTypes } from '@/state/actionTypes';
@@ -13,7 +13,9 @@ import { AppHeader, type AppHeaderProps } from '../AppHeader';
 let setProps: (p: AppHeaderProps) => void = () => undefined;
 function Switchable({ initial }: { initial: AppHeaderProps }) {
   const [props, set] = useState(initial);
-  setProps = set;
+  useEffect(() => {
+    setProps = set;
+  }, []);
   return <AppHeader {...props} />;
 }
 const rerender = (p: AppHeaderProps) => act(() => setProps(p));
