@@ -5,11 +5,15 @@ import { type ReactElement, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { MainNavigators, RootNavigator } from '@/app/navigation/RootNavigator';
 import { type AppThemeValue, ThemeContext } from '@/app/ThemeContext';
 import { bindStore } from '@/services/storeBinding';
 import { type AppStore, createAppStore, type RootState } from '@/state/store';
 import { appTheme } from '@/styles/appTheme';
+
+// The signed-in tree is a chunk of its own in the app; here it loads with the test file, so no
+// test spends its waiting time on loading it.
+beforeAll(() => MainNavigators.preload());
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;

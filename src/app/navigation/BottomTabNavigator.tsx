@@ -9,11 +9,12 @@ import { ThemeContext } from '@/app/ThemeContext';
 import { CoinIcon } from '@/components/Badges';
 import { withTabErrorBoundary } from '@/components/TabErrorBoundary';
 import { packageManifest } from '@/config/packageManifest';
+import GamesTab from '@/screens/lobby/GamesTab';
 import { useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';
 
 import { BOTTOM_TABS_ICONS, MORE_GAMES_ICON_SIZE, TVX_COINS_ICON_SIZE } from './iconSizes';
-import { coinsWalletScreens, GamesTab, moreGamesScreens, tabScreens } from './screens';
+import { coinsWalletScreens, moreGamesScreens, tabScreens } from './screens';
 import { returnToExistingRoute } from './stackRouting';
 import type { BottomTabParamList, CoinsWalletParamList, MoreGamesParamList } from './types';
 

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppSelector } from '@/state/hooks';
+import { lazyScreen } from '@/utils/lazyScreen';
 
-import { MainNavigators } from './MainNavigators';
 import { navigationRef } from './navigationRef';
 import { authScreens } from './screens';
 import { selectIsSignedIn } from './selectors';
@@ -11,6 +11,9 @@ import { returnToExistingRoute } from './stackRouting';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The signed-in tree (drawer, tabs, lobby) is one chunk, fetched at sign-in. */
+export const MainNavigators = lazyScreen(() => import('./MainNavigators').then((m) => ({ default: m.MainNavigators })));
 
 // Development builds open the component gallery at "/gallery"; production builds leave it out whole.
 const openGallery = __DEV__ && (globalThis as { location?: { pathname?: string } }).location?.pathname === '/gallery';
