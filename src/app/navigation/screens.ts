@@ -8,7 +8,6 @@ import Home from '@/screens/auth/Home';
 import Login from '@/screens/auth/Login';
 import OTPVerify from '@/screens/auth/OTPVerify';
 import Registration from '@/screens/auth/Registration';
-
 import { lazyScreen, type ScreenModule } from '@/utils/lazyScreen';
 
 import type { DashboardParamList } from './types';
