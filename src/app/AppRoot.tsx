@@ -8,6 +8,7 @@ import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { AdBanner } from '@/components/AdBanner';
 import { AppSnackbar } from '@/components/AppSnackbar';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { paperSettings } from '@/components/Icon/PaperIcon';
 import { InterstitialAd, type InterstitialAdRef } from '@/components/InterstitialAd';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { Strings } from '@/strings';
@@ -42,7 +43,7 @@ export function AppRoot() {
   const onDismissToast = useCallback(() => dispatch(clearToast()), [dispatch]);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <SafeAreaView style={CommonStyles.container}>
         <SheetHost>
           <ThemeContext.Provider value={themeValue}>

@@ -1,5 +1,5 @@
 // A screen whose module is its own chunk, fetched on the first drawing (or on `preload`).
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RecoverableBoundary } from '@/components/RecoverableBoundary';
@@ -28,9 +28,13 @@ const retryLabel = () => getString('retry') ?? 'Retry';
 /**
  * Wraps `load` (an `import()` of the screen's module) in a component that draws nothing until
  * the chunk has arrived. A chunk that fails to load shows the failure screen with a retry, which
- * fetches the chunk anew; a failure while drawing goes on to the boundary above.
+ * fetches the chunk anew; a failure while drawing goes on to the boundary above. A `quiet` part
+ * (a sheet, a dialog) draws nothing while loading or after a failure.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreenComponent<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ScreenModule<P>>,
+  options: { quiet?: boolean } = {},
+): LazyScreenComponent<P> {
   let pending: Promise<ScreenModule<P>> | null = null;
   // Once arrived, the screen draws at once, without a pass through Suspense.
   let arrived: ComponentType<P> | null = null;
@@ -42,9 +46,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
           return mod;
         },
         (err: unknown) => {
-          // Forget the failure, so the next drawing (a retry) loads again.
+          // Forget the failure, so a retry loads again. The failed loader stays in force until
+          // then: React's own re-render after an error must not start a fetch of its own.
           pending = null;
-          Loaded = lazy(fetchOnce);
+          failed = true;
           throw new ChunkLoadError(err);
         },
       );
@@ -52,6 +57,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
     return pending;
   };
   let Loaded = lazy(fetchOnce);
+  let failed = false;
+  const reset = () => {
+    if (!failed) return;
+    failed = false;
+    Loaded = lazy(fetchOnce);
+  };
   // Reads the loader in force when it draws: after a failure, the retry's fresh one.
   function Current(props: P) {
     const Screen = Loaded as unknown as ComponentType<P>;
@@ -62,21 +73,45 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
     // Decided once per mounting, so the tree keeps its shape (and the screen its state).
     const [Arrived] = useState(() => arrived);
     if (Arrived) return <Arrived {...props} />;
+    const suspended = (
+      <Suspense fallback={options.quiet ? null : <View style={styles.fill} />}>
+        <Current {...props} />
+      </Suspense>
+    );
+    if (options.quiet) return <QuietBoundary reset={reset}>{suspended}</QuietBoundary>;
     return (
       <RecoverableBoundary
         testID="chunk-error"
         actionLabel={retryLabel()}
         actionTestID="chunk-error-retry"
         catches={isChunkLoadError}
+        onAction={reset}
       >
-        <Suspense fallback={<View style={styles.fill} />}>
-          <Current {...props} />
-        </Suspense>
+        {suspended}
       </RecoverableBoundary>
     );
   }
   LazyScreen.preload = () => fetchOnce().catch(() => undefined);
   return LazyScreen;
+}
+
+/** Draws nothing in place of a part whose chunk failed; each mounting tries once more. */
+class QuietBoundary extends Component<{ children: ReactNode; reset(): void }, { failed: boolean; error?: unknown }> {
+  state: { failed: boolean; error?: unknown } = { failed: false };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
+  }
+  componentDidMount() {
+    if (!this.state.failed || !isChunkLoadError(this.state.error)) return;
+    this.props.reset();
+    this.setState({ failed: false, error: undefined });
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    // A failure while drawing goes on to the boundary above.
+    if (!isChunkLoadError(this.state.error)) throw this.state.error;
+    return null;
+  }
 }
 
 const styles = StyleSheet.create({

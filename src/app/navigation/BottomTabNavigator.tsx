@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemeContext } from '@/app/ThemeContext';
 import { CoinIcon } from '@/components/Badges';
+import MaterialCommunityIcons from '@/components/Icon';
 import { withTabErrorBoundary } from '@/components/TabErrorBoundary';
 import { packageManifest } from '@/config/packageManifest';
 import GamesTab from '@/screens/lobby/GamesTab';

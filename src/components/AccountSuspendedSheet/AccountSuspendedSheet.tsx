@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button } from 'react-native-paper';
 import type { AppNavigation } from '@/app/navigation/types';
 import { sessionClear } from '@/app/session';
 import { ThemeContext } from '@/app/ThemeContext';
+import MaterialCommunityIcons from '@/components/Icon';
 import { CAUTION_ICON_SIZE } from '@/components/iconSizes';
 import { Strings } from '@/strings';
 

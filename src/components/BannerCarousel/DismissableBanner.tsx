@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
+import MaterialCommunityIcons from '@/components/Icon';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
 import { Strings } from '@/strings';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ThemeContext } from '@/app/ThemeContext';
+import MaterialCommunityIcons from '@/components/Icon';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { getString, Strings } from '@/strings';
 import {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { updateProfile } from '@/actions/userActions';
 import { ThemeContext } from '@/app/ThemeContext';
 import { FormInput } from '@/components/FormInput';
+import MaterialCommunityIcons from '@/components/Icon';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import MaterialCommunityIcons from '@/components/Icon';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { Strings } from '@/strings';
 

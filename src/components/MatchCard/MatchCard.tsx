@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext } from 'react';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Chip } from 'react-native-paper';
 import type { AppNavigation } from '@/app/navigation/types';
 import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
+import MaterialCommunityIcons from '@/components/Icon';
 import { NOTIFICATION_BELL, TEAM_ICONS } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';

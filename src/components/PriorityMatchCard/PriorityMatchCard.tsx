@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '@/app/navigation/types';
 import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
+import MaterialCommunityIcons from '@/components/Icon';
 import { TEAM_ICONS } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
 import { fixedTexts } from '@/components/MatchCard/fixedTexts';

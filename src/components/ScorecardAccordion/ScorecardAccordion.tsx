@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { ThemeContext } from '@/app/ThemeContext';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import MaterialCommunityIcons from '@/components/Icon';
 import { Strings } from '@/strings';
 
 import {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useContext, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { resetTheme, updateThemesAndBg } from '@/actions/themeActions';
 import { ThemeContext } from '@/app/ThemeContext';
 import { AppImage } from '@/components/AppImage';
 import { ColorPickerDialog } from '@/components/ColorPickerDialog';
+import MaterialCommunityIcons from '@/components/Icon';
 import { LARGE_ICON_SIZE, SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
 import { LanguageSheet } from '@/components/LanguageSheet';

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useContext, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { changeGameType } from '@/actions/configurationActions';
 import type { AppNavigation } from '@/app/navigation/types';
 import { ThemeContext } from '@/app/ThemeContext';
+import MaterialCommunityIcons from '@/components/Icon';
 import { packageManifest } from '@/config/packageManifest';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
@@ -23,6 +23,27 @@ const EDGE = 10;
 const GAP = 5;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+// The pictures the server names for its sports, written out so the icon subset keeps them; any
+// other name draws the trophy.
+export const sportIcons: readonly IconName[] = [
+  'cricket',
+  'soccer',
+  'kabaddi',
+  'basketball',
+  'football',
+  'baseball',
+  'hockey-sticks',
+  'volleyball',
+  'tennis',
+  'table-tennis',
+  'badminton',
+  'rugby',
+  'handball',
+  'golf',
+  'chart-line',
+  'trophy-outline',
+];
 
 const selectConfigurations = (s: RootState) => s.Configuration?.configurations;
 const selectSelectedTab = (s: RootState) => s.Configuration?.selectedTab;

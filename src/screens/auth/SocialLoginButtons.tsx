@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/types';
+import MaterialCommunityIcons from '@/components/Icon';
 import { SOCIAL_BUTTONS } from '@/components/iconSizes';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { truecaller } from '@/platform/truecaller';

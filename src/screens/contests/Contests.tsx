@@ -1,6 +1,5 @@
 // The Contests hub of the selected match. Until the hub itself is built, the route loads the
 // match by `Misc.selectedGameId` and shows its name and sides, with a note that the rest follows.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { getChatEnabledContests, getGameData } from '@/actions/gameActions';
 import { ThemeContext } from '@/app/ThemeContext';
 import { AppHeader } from '@/components/AppHeader';
 import { AppImage } from '@/components/AppImage';
+import MaterialCommunityIcons from '@/components/Icon';
 import { imageTypes } from '@/components/imageTypes';
 import { fixedTexts } from '@/components/MatchCard/fixedTexts';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';

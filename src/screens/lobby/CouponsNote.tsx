@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/types';
 import { ThemeContext } from '@/app/ThemeContext';
+import MaterialCommunityIcons from '@/components/Icon';
 import { Strings } from '@/strings';
 
 import { GamesStyles as styles } from './GamesStyles';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/types';
+import MaterialCommunityIcons from '@/components/Icon';
 import { MatchCard } from '@/components/MatchCard';
 import type { Game } from '@/services/gameService';
 import { Strings } from '@/strings';

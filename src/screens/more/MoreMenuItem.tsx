@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { ThemeContext } from '@/app/ThemeContext';
+import MaterialCommunityIcons from '@/components/Icon';
 import { MEDIUM_ICON_SIZE, SMALL_ICON_SIZE } from '@/components/iconSizes';
 
 import { MoreStyles } from './MoreStyles';

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeContext } from '@/app/ThemeContext';
 import { AppHeader } from '@/components/AppHeader';
+import MaterialCommunityIcons from '@/components/Icon';
 import { Strings } from '@/strings';
 
 /**

@@ -39,6 +39,9 @@ describe('lazyScreen', () => {
     expect(await screen.findByTestId('chunk-error')).toBeTruthy();
     expect(screen.queryByTestId('outer-error')).toBeNull();
     const triedOffline = load.mock.calls.length;
+    // Offline, nothing fetches again until the user asks.
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(load.mock.calls.length).toBe(triedOffline);
     online = true;
     await act(async () => fireEvent.press(screen.getByTestId('chunk-error-retry')));
     expect(await screen.findByText('arrived')).toBeTruthy();
@@ -66,5 +69,31 @@ describe('lazyScreen', () => {
     drawInBoundary(<Screen />);
     expect(await screen.findByTestId('outer-error')).toBeTruthy();
     expect(screen.queryByTestId('chunk-error')).toBeNull();
+  });
+});
+
+describe('lazyScreen, quiet', () => {
+  it('draws nothing when the chunk fails, and tries again on the next mounting', async () => {
+    let online = false;
+    const Part = lazyScreen(() => (online ? ok() : networkDown()), { quiet: true });
+    const first = drawInBoundary(<Part label="sheet" />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('chunk-error')).toBeNull();
+    expect(screen.queryByTestId('outer-error')).toBeNull();
+    expect(screen.queryByText('sheet')).toBeNull();
+    first.unmount();
+    online = true;
+    drawInBoundary(<Part label="sheet" />);
+    expect(await screen.findByText('sheet')).toBeTruthy();
+  });
+
+  it('a part that fails while drawing still reaches the boundary above', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('render failure');
+    };
+    const Part = lazyScreen(() => Promise.resolve({ default: Broken }), { quiet: true });
+    drawInBoundary(<Part />);
+    expect(await screen.findByTestId('outer-error')).toBeTruthy();
   });
 });
