@@ -74,7 +74,7 @@ export function lazyScreen<P extends object>(
     const [Arrived] = useState(() => arrived);
     if (Arrived) return <Arrived {...props} />;
     const suspended = (
-      <Suspense fallback={options.quiet ? null : <View style={styles.fill} />}>
+      <Suspense fallback={options.quiet ? null : <View style={styles.fill} testID="screen-loading" />}>
         <Current {...props} />
       </Suspense>
     );
