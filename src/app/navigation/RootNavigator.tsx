@@ -12,8 +12,17 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The signed-in tree (drawer, tabs, lobby) is one chunk, fetched at sign-in. */
+/**
+ * The signed-in tree (drawer, tabs, lobby) is one chunk. It is fetched while the user is on the
+ * way to signing in (any screen past the landing), so the landing does not pay for it and the
+ * lobby does not wait for it.
+ */
 export const MainNavigators = lazyScreen(() => import('./MainNavigators').then((m) => ({ default: m.MainNavigators })));
+const prefetchSignedIn = ({ route }: { route: { name: string } }) => ({
+  focus: () => {
+    if (route.name !== 'Home') void MainNavigators.preload();
+  },
+});
 
 // Development builds open the component gallery at "/gallery"; production builds leave it out whole.
 const openGallery = __DEV__ && (globalThis as { location?: { pathname?: string } }).location?.pathname === '/gallery';
@@ -26,6 +35,7 @@ export function RootStack() {
     <Stack.Navigator
       UNSTABLE_router={returnToExistingRoute}
       screenOptions={{ headerShown: false }}
+      screenListeners={prefetchSignedIn}
       initialRouteName={openGallery ? 'Gallery' : signedIn ? 'App' : 'Home'}
     >
       {signedIn ? (
