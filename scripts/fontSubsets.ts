@@ -49,12 +49,9 @@ const robotoText = [
   .join('');
 
 async function write() {
+  type SubsetFont = (font: Buffer, text: string, o: { targetFormat: string }) => Promise<Buffer>;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const subsetFont: (
-    font: Buffer,
-    text: string,
-    o: { targetFormat: string },
-  ) => Promise<Buffer> = require('subset-font');
+  const subsetFont = require('subset-font') as SubsetFont;
   const glyphs = usedGlyphs();
   fs.writeFileSync(glyphFile, JSON.stringify(glyphs, null, 2) + '\n');
   const iconText = Object.values(glyphs)
