@@ -71,7 +71,9 @@ function buildSizes(webDir: string) {
   const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1]));
   const size = (f: string) => fs.statSync(path.join(dir, f)).size;
+  const common = files.filter((f) => f.startsWith('__common-'));
   return {
+    common: common.reduce((n, f) => n + size(f), 0),
     first: first.reduce((n, f) => n + size(f), 0),
     chunks: files.filter((f) => !first.includes(f)).length,
     all: files.reduce((n, f) => n + size(f), 0),
@@ -124,6 +126,11 @@ export default async function bench(): Promise<BenchRow[]> {
       figure: 'first script, raw',
       value: `${kb(appSizes.first)} vs ${kb(refSizes.first)} (${ratio(appSizes.first, refSizes.first)})`,
       note: `${appSizes.chunks} chunks loaded on demand, ${kb(appSizes.all)} in all`,
+    },
+    {
+      figure: '  of which modules shared by later chunks (__common)',
+      value: kb(appSizes.common),
+      note: 'what two later screens share loads at start-up',
     },
   ];
 }
