@@ -4,10 +4,14 @@ import path from 'node:path';
 import type { Bench, BenchRow } from './types';
 
 // Runs every bench/*.bench.ts and prints one table. Figures, not tests: nothing here fails on a number.
+// BENCH_ONLY=web,lobby runs those alone.
+const only = process.env.BENCH_ONLY?.split(',');
+
 async function main() {
   const files = fs
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => !only || only.includes(f.replace(/\.bench\.ts$/, '')))
     .sort();
   const rows: (BenchRow & { bench: string })[] = [];
   for (const file of files) {

@@ -1,15 +1,18 @@
+// Start-up of the app against the reference app (bench/reference), measured in the same run:
+// the bytes fetched before the landing screen is drawn (scripts, chunks and fonts, gzipped as
+// a server would send them) and the time from navigation to the landing screen's own text.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
-import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { appBuild, referenceDist, startReference } from './reference';
 import type { BenchRow } from './types';
 
-const RUNS = 5;
+const RUNS = 7;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -17,71 +20,117 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function jsFiles(dir: string): string[] {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return jsFiles(p);
-    return e.name.endsWith('.js') ? [p] : [];
-  });
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ratio = (a: number, b: number) => `${(a / Math.max(b, 1e-9)).toFixed(2)}x`;
+
+interface Fetched {
+  scripts: number;
+  fonts: number;
+  files: number;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+interface StartUp extends Fetched {
+  drawnMs: number;
+}
 
-/** The JavaScript the first page loads: the scripts index.html names. */
-function initialScripts(): string[] {
-  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(distDir, m[1].replace(/^\//, '')));
+/** One cold load of `url`: what was fetched before `testId`'s text was drawn, and when. */
+async function coldStart(browser: Browser, url: string, webDir: string, testId: string): Promise<StartUp> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const finished: string[] = [];
+  page.on('requestfinished', (req) => finished.push(new URL(req.url()).pathname));
+  await page.goto(url, { waitUntil: 'commit' });
+  const drawn = await page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      return el && el.innerText.trim().length > 0 ? performance.now() : false;
+    },
+    testId,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const drawnMs = (await drawn.jsonValue()) as number;
+  const seen = [...new Set(finished)];
+  await context.close();
+  const fetched: Fetched = { scripts: 0, fonts: 0, files: 0 };
+  for (const p of seen) {
+    const file = path.join(webDir, decodeURIComponent(p));
+    if (!fs.existsSync(file) || !fs.statSync(file).isFile()) continue;
+    const gz = zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+    if (p.endsWith('.js')) fetched.scripts += gz;
+    else if (/\.(ttf|otf|woff2?)$/.test(p)) fetched.fonts += gz;
+    else continue;
+    fetched.files++;
+  }
+  return { ...fetched, drawnMs };
+}
+
+/** The sizes of the first script and of every chunk the build holds, raw. */
+function buildSizes(webDir: string) {
+  const dir = path.join(webDir, '_expo/static/js/web');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1]));
+  const size = (f: string) => fs.statSync(path.join(dir, f)).size;
+  const common = files.filter((f) => f.startsWith('__common-'));
+  return {
+    common: common.reduce((n, f) => n + size(f), 0),
+    first: first.reduce((n, f) => n + size(f), 0),
+    chunks: files.filter((f) => !first.includes(f)).length,
+    all: files.reduce((n, f) => n + size(f), 0),
+  };
 }
 
 export default async function bench(): Promise<BenchRow[]> {
-  ensureWebBuild();
-  const rows: BenchRow[] = [];
-
-  const all = jsFiles(path.join(distDir, '_expo'));
-  const initial = initialScripts().filter((f) => fs.existsSync(f));
-  const size = (files: string[]) => files.reduce((n, f) => n + fs.statSync(f).size, 0);
-  const gz = (files: string[]) => files.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
-  rows.push({ figure: 'initial JavaScript, raw', value: kb(size(initial)), note: `${initial.length} file(s)` });
-  rows.push({ figure: 'initial JavaScript, gzipped', value: kb(gz(initial)) });
-  rows.push({ figure: 'all JavaScript of the build, raw', value: kb(size(all)), note: `${all.length} file(s)` });
-
-  const sandbox = await startSandbox({ port: 0, webDir: distDir, log: null });
+  const appDist = appBuild();
+  const app = await startSandbox({ port: 0, webDir: appDist, log: null });
+  const reference = await startReference();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const runs: { app: StartUp[]; ref: StartUp[] } = { app: [], ref: [] };
   try {
-    const firstScreen: number[] = [];
-    const blank: number[] = [];
+    // Taken in turns, so both see the same machine load.
     for (let i = 0; i < RUNS; i++) {
-      // A fresh context each run: nothing cached, nothing stored.
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await page.goto(`${sandbox.url}/__sandbox/blank`, { waitUntil: 'load' });
-      blank.push(
-        await page.evaluate(() => {
-          const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-          return nav.loadEventEnd || performance.now();
-        }),
-      );
-      await page.goto(`${sandbox.url}/`, { waitUntil: 'commit' });
-      const drawnAt = await page.waitForFunction(
-        () => {
-          const root = document.getElementById('root');
-          return root && root.innerText.trim().length > 0 ? performance.now() : false;
-        },
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      );
-      firstScreen.push((await drawnAt.jsonValue()) as number);
-      await context.close();
+      runs.app.push(await coldStart(browser, `${app.url}/`, appDist, 'home-login'));
+      runs.ref.push(await coldStart(browser, `${reference.url}/`, referenceDist, 'reference-landing'));
     }
-    const fs_ = median(firstScreen);
-    const bl = median(blank);
-    rows.push({ figure: 'navigation to first drawn screen (median of 5)', value: `${fs_.toFixed(0)} ms` });
-    rows.push({ figure: 'blank page load in the same run (median of 5)', value: `${bl.toFixed(0)} ms` });
-    rows.push({ figure: 'first screen / blank page', value: `${(fs_ / Math.max(bl, 1)).toFixed(1)}x` });
   } finally {
     await browser.close();
-    await sandbox.close();
+    await app.close();
+    await reference.close();
   }
-  return rows;
+  const of = (list: StartUp[], key: keyof StartUp) => median(list.map((r) => r[key]));
+  const appBytes = of(runs.app, 'scripts') + of(runs.app, 'fonts');
+  const refBytes = of(runs.ref, 'scripts') + of(runs.ref, 'fonts');
+  const appSizes = buildSizes(appDist);
+  const refSizes = buildSizes(referenceDist);
+  return [
+    {
+      figure: 'JS + fonts fetched before the landing screen, gzipped',
+      value: `${kb(appBytes)} vs ${kb(refBytes)} (${ratio(appBytes, refBytes)})`,
+      note: 'goal <= 1.15x the reference',
+    },
+    {
+      figure: '  of which JavaScript',
+      value: `${kb(of(runs.app, 'scripts'))} vs ${kb(of(runs.ref, 'scripts'))} (${ratio(of(runs.app, 'scripts'), of(runs.ref, 'scripts'))})`,
+      note: `${of(runs.app, 'files')} vs ${of(runs.ref, 'files')} files fetched`,
+    },
+    {
+      figure: '  of which fonts',
+      value: `${kb(of(runs.app, 'fonts'))} vs ${kb(of(runs.ref, 'fonts'))}`,
+    },
+    {
+      figure: `navigation to the landing screen drawn (median of ${RUNS})`,
+      value: `${of(runs.app, 'drawnMs').toFixed(0)} ms vs ${of(runs.ref, 'drawnMs').toFixed(0)} ms (${ratio(of(runs.app, 'drawnMs'), of(runs.ref, 'drawnMs'))})`,
+      note: 'goal <= 1.15x the reference',
+    },
+    {
+      figure: 'first script, raw',
+      value: `${kb(appSizes.first)} vs ${kb(refSizes.first)} (${ratio(appSizes.first, refSizes.first)})`,
+      note: `${appSizes.chunks} chunks loaded on demand, ${kb(appSizes.all)} in all`,
+    },
+    {
+      figure: '  of which modules shared by later chunks (__common)',
+      value: kb(appSizes.common),
+      note: 'what two later screens share loads at start-up',
+    },
+  ];
 }

@@ -25,7 +25,10 @@ export const ui = {
   loader: (page: Page) => page.getByTestId('full-screen-loader'),
   /** The toast: its action reads "Hide". */
   toast: (page: Page) => page.getByText('Hide', { exact: true }),
-  errorScreen: (page: Page) => page.getByTestId('app-error').or(page.getByTestId('tab-error')),
+  errorScreen: (page: Page) =>
+    page.getByTestId('app-error').or(page.getByTestId('tab-error')).or(page.getByTestId('chunk-error')),
+  /** A screen whose chunk is still on its way. */
+  screenLoading: (page: Page) => page.getByTestId('screen-loading'),
 };
 
 /** Landing, Log In, the number in. */

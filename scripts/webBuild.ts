@@ -6,7 +6,74 @@ const root = path.resolve(__dirname, '..');
 export const distDir = path.join(root, 'dist');
 
 // What the web build is made from: a change to any of these makes the build stale.
-const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+const inputs = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'metro.config.js',
+  'scripts/webBuild.ts',
+];
+
+// Code that must never ship in the app: the stand-in servers, test data and tools, the gallery.
+const foreign = [
+  /^sandbox\//,
+  /^e2e\//,
+  /^test\//,
+  /^bench\//,
+  /\/__tests__\//,
+  /\/fixtures?\//,
+  /^src\/app\/gallery\//,
+];
+
+/** The sources of the build's chunks that must not be there, from the chunks' source maps. */
+export function foreignSources(outDir: string, projectRoot = root): string[] {
+  const jsDir = path.join(outDir, '_expo/static/js');
+  const maps = fs.readdirSync(jsDir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.js.map'));
+  const found = new Set<string>();
+  for (const map of maps) {
+    const { sources } = JSON.parse(fs.readFileSync(path.join(jsDir, map), 'utf8')) as { sources: string[] };
+    for (const source of sources) {
+      const rel = path.relative(projectRoot, path.resolve(projectRoot, source)).split(path.sep).join('/');
+      if (!rel.startsWith('node_modules/') && foreign.some((f) => f.test(rel))) found.add(`${rel} (in ${map})`);
+    }
+  }
+  return [...found].sort();
+}
+
+/** Drops the source maps the check read, and the scripts' pointers to them. */
+function dropSourceMaps(outDir: string) {
+  const jsDir = path.join(outDir, '_expo/static/js');
+  for (const f of fs.readdirSync(jsDir, { recursive: true, encoding: 'utf8' })) {
+    const p = path.join(jsDir, f);
+    if (f.endsWith('.js.map')) fs.rmSync(p);
+    else if (f.endsWith('.js')) {
+      const code = fs.readFileSync(p, 'utf8');
+      fs.writeFileSync(p, code.replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n'));
+    }
+  }
+}
+
+/**
+ * `expo export` for the web, tree-shaken, from `projectRoot` into `outDir`. Source maps are made
+ * for the check of what the chunks hold, then removed.
+ */
+export function exportWeb(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  });
+  if (result.status !== 0) throw new Error('the web build failed');
+}
 
 function newestMtime(p: string): number {
   if (!fs.existsSync(p)) return 0;
@@ -102,12 +169,13 @@ export function ensureWebBuild(log: (line: string) => void = (l) => process.stdo
     // Another run may have built it while this one waited.
     if (webBuildIsFresh()) return;
     log('Building the web app (expo export)...');
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
-    if (result.status !== 0) throw new Error('the web build failed');
+    exportWeb(root, distDir);
+    const found = foreignSources(distDir);
+    if (found.length > 0) {
+      fs.rmSync(stampFile, { force: true });
+      throw new Error(`the web build holds code that must not ship:\n  ${found.join('\n  ')}`);
+    }
+    dropSourceMaps(distDir);
     fs.writeFileSync(stampFile, settingsStamp());
   });
 }

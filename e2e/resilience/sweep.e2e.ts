@@ -267,7 +267,9 @@ for (const scenario of scenarios) {
           if (scenario.message && !mangled(kind)) await expect(scenario.message(page).first()).toBeVisible();
           await expectLoaderOff(page, Boolean(scenario.watchdog));
           await expectNoErrorScreen(page);
-          // A mangled answer may still be usable; otherwise it takes the failure road.
+          // A mangled answer may still be usable; otherwise it takes the failure road. A screen
+          // it opened may still be fetching its chunk: look once it has arrived.
+          await expect(ui.screenLoading(page)).toHaveCount(0);
           const usable = mangled(kind) && (await scenario.reached(page).isVisible());
           if (!usable) {
             await scenario.afterFailure(page);

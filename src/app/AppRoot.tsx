@@ -7,6 +7,7 @@ import { clearToast } from '@/actions/toastActions';
 import { AdBanner } from '@/components/AdBanner';
 import { AppSnackbar } from '@/components/AppSnackbar';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { paperSettings } from '@/components/Icon/PaperIcon';
 import { InterstitialAd, type InterstitialAdRef } from '@/components/InterstitialAd';
 import { AdContext, type AdContextValue } from '@/components/InterstitialAd/AdContext';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -42,7 +43,7 @@ export function AppRoot() {
   const onDismissToast = useCallback(() => dispatch(clearToast()), [dispatch]);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <SafeAreaView style={CommonStyles.container}>
         <SheetHost>
           <ThemeContext.Provider value={themeValue}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -6,15 +5,17 @@ import { lazy, Suspense, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CoinIcon } from '@/components/Badges';
+import MaterialCommunityIcons from '@/components/Icon';
 import { withTabErrorBoundary } from '@/components/TabErrorBoundary';
 import { packageManifest } from '@/config/packageManifest';
+import GamesTab from '@/screens/lobby/GamesTab';
 import { useAppSelector } from '@/state/hooks';
 import { selectConfigValue } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 import { BOTTOM_TABS_ICONS, MORE_GAMES_ICON_SIZE, TVX_COINS_ICON_SIZE } from './iconSizes';
-import { coinsWalletScreens, GamesTab, moreGamesScreens, tabScreens } from './screens';
+import { coinsWalletScreens, moreGamesScreens, tabScreens } from './screens';
 import { returnToExistingRoute } from './stackRouting';
 import type { BottomTabParamList, CoinsWalletParamList, MoreGamesParamList } from './types';
 

@@ -3,14 +3,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppSelector } from '@/state/hooks';
 import { selectIsSignedIn } from '@/state/selectors';
+import { lazyScreen } from '@/utils/lazyScreen';
 
-import { MainNavigators } from './MainNavigators';
 import { navigationRef } from './navigationRef';
 import { authScreens, galleryScreen } from './screens';
 import { returnToExistingRoute } from './stackRouting';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The signed-in tree (drawer, tabs, lobby) is one chunk. It is fetched while the user is on the
+ * way to signing in (any screen past the landing), so the landing does not pay for it and the
+ * lobby does not wait for it.
+ */
+export const MainNavigators = lazyScreen(() => import('./MainNavigators').then((m) => ({ default: m.MainNavigators })));
+const prefetchSignedIn = ({ route }: { route: { name: string } }) => ({
+  focus: () => {
+    if (route.name !== 'Home') void MainNavigators.preload();
+  },
+});
 
 // Development builds open the component gallery at "/gallery"; production builds leave it out whole.
 const openGallery = __DEV__ && (globalThis as { location?: { pathname?: string } }).location?.pathname === '/gallery';
@@ -22,6 +34,7 @@ export function RootStack() {
     <Stack.Navigator
       UNSTABLE_router={returnToExistingRoute}
       screenOptions={{ headerShown: false }}
+      screenListeners={prefetchSignedIn}
       initialRouteName={openGallery ? 'Gallery' : signedIn ? 'App' : 'Home'}
     >
       {signedIn ? (

@@ -1,7 +1,6 @@
 // The screen components the navigators register, by route name. Each lives with its feature.
-// The signed-out screens and the first tab load with the app; every other screen's module is
-// loaded on its route's first visit (`getComponent`), so start-up does not pay for them.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// The signed-out screens load with the app; every other screen is its own chunk, fetched on its
+// route's first visit (`getComponent`), so start-up does not pay for it.
 import type { ComponentType } from 'react';
 
 import EnterMobile from '@/screens/auth/EnterMobile';
@@ -9,7 +8,7 @@ import Home from '@/screens/auth/Home';
 import Login from '@/screens/auth/Login';
 import OTPVerify from '@/screens/auth/OTPVerify';
 import Registration from '@/screens/auth/Registration';
-import GamesTab from '@/screens/lobby/GamesTab';
+import { lazyScreen, type ScreenModule } from '@/utils/lazyScreen';
 
 import type { DashboardParamList } from './types';
 
@@ -17,68 +16,73 @@ type Screen = ComponentType<any>;
 /** Loads a screen's module when its route is first shown. */
 export type LazyScreen = () => Screen;
 
+/** The route's screen as its own chunk: `load` is an `import()` of the screen's module. */
+function screen(load: () => Promise<ScreenModule<any>>): LazyScreen {
+  const Lazy = lazyScreen(load);
+  return () => Lazy;
+}
+
 export const authScreens = { Home, Login, OTPVerify, Registration, EnterMobile };
-export { GamesTab };
 
 /** Every route of `Dashboard` but the two whose content is a navigator. */
 export const dashboardScreens: {
   [K in Exclude<keyof DashboardParamList, 'BottomTabNavigator' | 'MyInfoandSettings'>]: LazyScreen;
 } = {
-  Contests: () => require('@/screens/contests/Contests').default,
-  CategoryContests: () => require('@/screens/contests/CategoryContests').default,
-  FavouriteContests: () => require('@/screens/contests/FavouriteContests').default,
-  Contest: () => require('@/screens/contests/Contest').default,
-  AllOpinions: () => require('@/screens/opinions/AllOpinions').default,
-  OpinionDetails: () => require('@/screens/opinions/OpinionDetails').default,
-  OpinionsNewUI: () => require('@/screens/opinions/OpinionsNewUI').default,
-  MyProfile: () => require('@/screens/social/MyProfile').default,
-  ViewLeadersProfile: () => require('@/screens/social/ViewLeadersProfile').default,
-  FollowersList: () => require('@/screens/social/FollowersList').default,
-  WithdrawBalance: () => require('@/screens/wallet/WithdrawBalance').default,
-  AddBalance: () => require('@/screens/wallet/AddBalance').default,
-  ViewPromoCodes: () => require('@/screens/wallet/ViewPromoCodes').default,
-  CreateTeam: () => require('@/screens/teamBuilder/CreateTeam').default,
-  CVCSelection: () => require('@/screens/teamBuilder/CVCSelection').default,
-  ChooseBackups: () => require('@/screens/teamBuilder/ChooseBackups').default,
-  PreviewTeam: () => require('@/screens/teamBuilder/PreviewTeam').default,
-  Lineups: () => require('@/screens/teamBuilder/Lineups').default,
-  CompareTeams: () => require('@/screens/teamBuilder/CompareTeams').default,
-  SelectTeam: () => require('@/screens/contests/SelectTeam').default,
-  SwitchTeam: () => require('@/screens/contests/SwitchTeam').default,
-  ImageView: () => require('./ImageViewRoute').default,
-  WebViewer: () => require('@/screens/wallet/WebViewer').default,
-  WeeklyLeaderboard: () => require('@/screens/social/WeeklyLeaderboard').default,
-  ReferralLeaderboard: () => require('@/screens/social/ReferralLeaderboard').default,
-  InvestmentLeaderboard: () => require('@/screens/social/InvestmentLeaderboard').default,
-  AddressVerification: () => require('@/screens/verification/AddressVerification').default,
-  AadhaarVerification: () => require('@/screens/verification/AadhaarVerification').default,
-  UploadAddressVerificationDoc: () => require('@/screens/verification/UploadAddressVerificationDoc').default,
-  VerifyWallet: () => require('@/screens/verification/VerifyWallet').default,
-  RecentWithdrawals: () => require('@/screens/wallet/RecentWithdrawals').default,
-  RecentDeposits: () => require('@/screens/wallet/RecentDeposits').default,
-  RecentTransactions: () => require('@/screens/wallet/RecentTransactions').default,
-  TransactionStatement: () => require('@/screens/wallet/TransactionStatement').default,
-  TDSDashboard: () => require('@/screens/wallet/TDSDashboard').default,
-  TDSTransactionHistory: () => require('@/screens/wallet/TDSTransactionHistory').default,
-  RewardsSentHistory: () => require('@/screens/wallet/RewardsSentHistory').default,
-  RewardsRecievedHistory: () => require('@/screens/referral/RewardsRecievedHistory').default,
-  PlayerProfile: () => require('@/screens/teamBuilder/PlayerProfile').default,
-  EnterCode: () => require('@/screens/contests/EnterCode').default,
-  CreateContest: () => require('@/screens/contests/CreateContest').default,
-  GuruTeams: () => require('@/screens/social/GuruTeams').default,
-  PrizeBreakup: () => require('@/screens/contests/PrizeBreakup').default,
-  SharePrivateContest: () => require('@/screens/contests/SharePrivateContest').default,
-  Support: () => require('@/screens/support/Support').default,
-  CreateTicket: () => require('@/screens/support/CreateTicket').default,
-  SupportChat: () => require('@/screens/support/SupportChat').default,
-  ViewOffers: () => require('@/screens/wallet/ViewOffers').default,
-  ViewPointsLeaderboard: () => require('@/screens/social/ViewPointsLeaderboard').default,
-  FAQCategories: () => require('@/screens/support/FAQCategories').default,
-  QuestionsByCategory: () => require('@/screens/support/QuestionsByCategory').default,
-  SuperPredictorDetails: () => require('@/screens/opinions/SuperPredictorDetails').default,
-  Street: () => require('@/screens/street/Street').default,
-  StreetReports: () => require('@/screens/street/StreetReports').default,
-  MyStreetTeams: () => require('@/screens/street/MyStreetTeams').default,
+  Contests: screen(() => import('@/screens/contests/Contests')),
+  CategoryContests: screen(() => import('@/screens/contests/CategoryContests')),
+  FavouriteContests: screen(() => import('@/screens/contests/FavouriteContests')),
+  Contest: screen(() => import('@/screens/contests/Contest')),
+  AllOpinions: screen(() => import('@/screens/opinions/AllOpinions')),
+  OpinionDetails: screen(() => import('@/screens/opinions/OpinionDetails')),
+  OpinionsNewUI: screen(() => import('@/screens/opinions/OpinionsNewUI')),
+  MyProfile: screen(() => import('@/screens/social/MyProfile')),
+  ViewLeadersProfile: screen(() => import('@/screens/social/ViewLeadersProfile')),
+  FollowersList: screen(() => import('@/screens/social/FollowersList')),
+  WithdrawBalance: screen(() => import('@/screens/wallet/WithdrawBalance')),
+  AddBalance: screen(() => import('@/screens/wallet/AddBalance')),
+  ViewPromoCodes: screen(() => import('@/screens/wallet/ViewPromoCodes')),
+  CreateTeam: screen(() => import('@/screens/teamBuilder/CreateTeam')),
+  CVCSelection: screen(() => import('@/screens/teamBuilder/CVCSelection')),
+  ChooseBackups: screen(() => import('@/screens/teamBuilder/ChooseBackups')),
+  PreviewTeam: screen(() => import('@/screens/teamBuilder/PreviewTeam')),
+  Lineups: screen(() => import('@/screens/teamBuilder/Lineups')),
+  CompareTeams: screen(() => import('@/screens/teamBuilder/CompareTeams')),
+  SelectTeam: screen(() => import('@/screens/contests/SelectTeam')),
+  SwitchTeam: screen(() => import('@/screens/contests/SwitchTeam')),
+  ImageView: screen(() => import('./ImageViewRoute')),
+  WebViewer: screen(() => import('@/screens/wallet/WebViewer')),
+  WeeklyLeaderboard: screen(() => import('@/screens/social/WeeklyLeaderboard')),
+  ReferralLeaderboard: screen(() => import('@/screens/social/ReferralLeaderboard')),
+  InvestmentLeaderboard: screen(() => import('@/screens/social/InvestmentLeaderboard')),
+  AddressVerification: screen(() => import('@/screens/verification/AddressVerification')),
+  AadhaarVerification: screen(() => import('@/screens/verification/AadhaarVerification')),
+  UploadAddressVerificationDoc: screen(() => import('@/screens/verification/UploadAddressVerificationDoc')),
+  VerifyWallet: screen(() => import('@/screens/verification/VerifyWallet')),
+  RecentWithdrawals: screen(() => import('@/screens/wallet/RecentWithdrawals')),
+  RecentDeposits: screen(() => import('@/screens/wallet/RecentDeposits')),
+  RecentTransactions: screen(() => import('@/screens/wallet/RecentTransactions')),
+  TransactionStatement: screen(() => import('@/screens/wallet/TransactionStatement')),
+  TDSDashboard: screen(() => import('@/screens/wallet/TDSDashboard')),
+  TDSTransactionHistory: screen(() => import('@/screens/wallet/TDSTransactionHistory')),
+  RewardsSentHistory: screen(() => import('@/screens/wallet/RewardsSentHistory')),
+  RewardsRecievedHistory: screen(() => import('@/screens/referral/RewardsRecievedHistory')),
+  PlayerProfile: screen(() => import('@/screens/teamBuilder/PlayerProfile')),
+  EnterCode: screen(() => import('@/screens/contests/EnterCode')),
+  CreateContest: screen(() => import('@/screens/contests/CreateContest')),
+  GuruTeams: screen(() => import('@/screens/social/GuruTeams')),
+  PrizeBreakup: screen(() => import('@/screens/contests/PrizeBreakup')),
+  SharePrivateContest: screen(() => import('@/screens/contests/SharePrivateContest')),
+  Support: screen(() => import('@/screens/support/Support')),
+  CreateTicket: screen(() => import('@/screens/support/CreateTicket')),
+  SupportChat: screen(() => import('@/screens/support/SupportChat')),
+  ViewOffers: screen(() => import('@/screens/wallet/ViewOffers')),
+  ViewPointsLeaderboard: screen(() => import('@/screens/social/ViewPointsLeaderboard')),
+  FAQCategories: screen(() => import('@/screens/support/FAQCategories')),
+  QuestionsByCategory: screen(() => import('@/screens/support/QuestionsByCategory')),
+  SuperPredictorDetails: screen(() => import('@/screens/opinions/SuperPredictorDetails')),
+  Street: screen(() => import('@/screens/street/Street')),
+  StreetReports: screen(() => import('@/screens/street/StreetReports')),
+  MyStreetTeams: screen(() => import('@/screens/street/MyStreetTeams')),
 };
 
 /** The order of the `Dashboard` stack: the bottom tabs first, the settings stack ninth. */
@@ -143,47 +147,48 @@ export const dashboardRouteOrder: (keyof DashboardParamList)[] = [
 ];
 
 export const referralScreens = {
-  MyReferrals: () => require('@/screens/referral/MyReferrals').default,
-  MyAllReferrals: () => require('@/screens/referral/MyAllReferrals').default,
-  MyContacts: () => require('@/screens/referral/MyContacts').default,
+  MyReferrals: screen(() => import('@/screens/referral/MyReferrals')),
+  MyAllReferrals: screen(() => import('@/screens/referral/MyAllReferrals')),
+  MyContacts: screen(() => import('@/screens/referral/MyContacts')),
 };
 export const infoSettingsScreens = {
-  InfoandSettings: () => require('@/screens/verification/InfoandSettings').default,
-  ChangeEmailMobile: () => require('@/screens/verification/ChangeEmailMobile').default,
-  VerifyChangeEmailMobile: () => require('@/screens/verification/VerifyChangeEmailMobile').default,
+  InfoandSettings: screen(() => import('@/screens/verification/InfoandSettings')),
+  ChangeEmailMobile: screen(() => import('@/screens/verification/ChangeEmailMobile')),
+  VerifyChangeEmailMobile: screen(() => import('@/screens/verification/VerifyChangeEmailMobile')),
 };
 export const coinsWalletScreens = {
-  MyCoinsBalance: () => require('@/screens/wallet/MyCoinsBalance').default,
-  RedeemCoins: () => require('@/screens/wallet/RedeemCoins').default,
-  RecentCoinsTransactions: () => require('@/screens/wallet/RecentCoinsTransactions').default,
+  MyCoinsBalance: screen(() => import('@/screens/wallet/MyCoinsBalance')),
+  RedeemCoins: screen(() => import('@/screens/wallet/RedeemCoins')),
+  RecentCoinsTransactions: screen(() => import('@/screens/wallet/RecentCoinsTransactions')),
 };
 export const moreGamesScreens = {
-  ThirdPartyGames: () => require('@/screens/street/ThirdPartyGames').default,
-  RMGContests: () => require('@/screens/street/RMGContests').default,
+  ThirdPartyGames: screen(() => import('@/screens/street/ThirdPartyGames')),
+  RMGContests: screen(() => import('@/screens/street/RMGContests')),
 };
 export const affiliateScreens = {
-  AffiliateRegistration: () => require('@/screens/referral/AffiliateRegistration').default,
-  AffiliateDashboard: () => require('@/screens/referral/AffiliateDashboard').default,
-  AffilateGameList: () => require('@/screens/referral/AffilateGameList').default,
-  AffiliateContestList: () => require('@/screens/referral/AffiliateContestList').default,
-  AffiliateMatchesList: () => require('@/screens/referral/AffiliateMatchesList').default,
-  AffiliateContests: () => require('@/screens/referral/AffiliateContests').default,
-  AffiliateContestDetail: () => require('@/screens/referral/AffiliateContestDetail').default,
-  WithdrawAffiliateBalance: () => require('@/screens/referral/WithdrawAffiliateBalance').default,
-  TDSTransactionHistory: () => require('@/screens/wallet/TDSTransactionHistory').default,
-  CommissionTransferHistory: () => require('@/screens/referral/CommissionTransferHistory').default,
-  RewardsRecievedHistory: () => require('@/screens/referral/RewardsRecievedHistory').default,
+  AffiliateRegistration: screen(() => import('@/screens/referral/AffiliateRegistration')),
+  AffiliateDashboard: screen(() => import('@/screens/referral/AffiliateDashboard')),
+  AffilateGameList: screen(() => import('@/screens/referral/AffilateGameList')),
+  AffiliateContestList: screen(() => import('@/screens/referral/AffiliateContestList')),
+  AffiliateMatchesList: screen(() => import('@/screens/referral/AffiliateMatchesList')),
+  AffiliateContests: screen(() => import('@/screens/referral/AffiliateContests')),
+  AffiliateContestDetail: screen(() => import('@/screens/referral/AffiliateContestDetail')),
+  WithdrawAffiliateBalance: screen(() => import('@/screens/referral/WithdrawAffiliateBalance')),
+  TDSTransactionHistory: screen(() => import('@/screens/wallet/TDSTransactionHistory')),
+  CommissionTransferHistory: screen(() => import('@/screens/referral/CommissionTransferHistory')),
+  RewardsRecievedHistory: screen(() => import('@/screens/referral/RewardsRecievedHistory')),
 };
 export const drawerScreens = {
-  FindUsersScreen: () => require('@/screens/social/FindUsersScreen').default,
-  FindGurusScreen: () => require('@/screens/social/FindGurusScreen').default,
-  More: () => require('@/screens/more/More').default,
-  MyBalanceScreen: () => require('@/screens/wallet/MyBalanceScreen').default,
+  FindUsersScreen: screen(() => import('@/screens/social/FindUsersScreen')),
+  FindGurusScreen: screen(() => import('@/screens/social/FindGurusScreen')),
+  More: screen(() => import('@/screens/more/More')),
+  MyBalanceScreen: screen(() => import('@/screens/wallet/MyBalanceScreen')),
 };
 export const tabScreens = {
-  MyMatchesTab: () => require('@/screens/lobby/MyMatchesTab').default,
-  MarketTab: () => require('@/screens/street/MarketTab').default,
+  MyMatchesTab: screen(() => import('@/screens/lobby/MyMatchesTab')),
+  MarketTab: screen(() => import('@/screens/street/MarketTab')),
 };
 
 /** The development gallery; production builds leave its module out whole. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const galleryScreen: LazyScreen = __DEV__ ? () => require('@/screens/gallery').Gallery : () => () => null;

@@ -3,14 +3,8 @@ import { useFonts } from 'expo-font';
 
 import { fontFiles } from '@/assets/fonts';
 
+export { Fonts } from './fontNames';
 export { type FontFamily, fontFiles } from '@/assets/fonts';
-
-export const Fonts = {
-  light: 'Roboto-Light',
-  regular: 'Roboto-Regular',
-  medium: 'Roboto-Medium',
-  bold: 'Roboto-Bold',
-} as const;
 
 /**
  * Starts loading the four Roboto faces; true once they are ready (or could not be loaded, in

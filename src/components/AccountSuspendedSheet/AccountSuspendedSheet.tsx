@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import MaterialCommunityIcons from '@/components/Icon';
 import { CAUTION_ICON_SIZE } from '@/components/iconSizes';
 import { sessionClear } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';

@@ -1,19 +1,22 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode, useCallback, useContext, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppImage } from '@/components/AppImage';
+import MaterialCommunityIcons from '@/components/Icon';
 import { DRAWER_USER_IMAGE, MEDIUM_ICON_SIZE, SMALL_ICON_SIZE, TINY_ICON_SIZE } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
-import { ScreenSettingsSheet } from '@/components/ScreenSettingsSheet';
 import { useAppSelector } from '@/state/hooks';
 import { selectUser } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import type { AppTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
+import { lazyScreen } from '@/utils/lazyScreen';
 import { useLatest } from '@/utils/useLatest';
+
+// The settings sheet (with its colour picker) belongs to signed-in screens: a chunk of its own.
+const ScreenSettingsSheet = lazyScreen(() => import('@/components/ScreenSettingsSheet'), { quiet: true });
 
 /** A right-hand entry: an outlined button when `button` is given, else an action icon. */
 export interface HeaderRightEntry {

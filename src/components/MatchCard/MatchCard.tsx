@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext } from 'react';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { navigateToContests } from '@/actions/gameActions';
 import { AppImage } from '@/components/AppImage';
+import MaterialCommunityIcons from '@/components/Icon';
 import { NOTIFICATION_BELL, TEAM_ICONS } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';

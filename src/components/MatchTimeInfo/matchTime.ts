@@ -26,12 +26,33 @@ function locale(): string {
   return code ? `${code}-IN` : 'en-IN';
 }
 
-function safeFormat(fn: () => string, fallback: string): string {
+function safeFormat(fn: () => string, fallback: string | (() => string)): string {
   try {
     return fn();
   } catch {
-    return fallback;
+    return typeof fallback === 'string' ? fallback : fallback();
   }
+}
+
+// Building a formatter costs far more than formatting: a list of cards keeps one per kind and language.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+function dateFormat(lang: string, opts: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${lang}|${JSON.stringify(opts)}`;
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(lang, opts);
+    formatters.set(key, f);
+  }
+  return f;
+}
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+function relativeFormat(lang: string): Intl.RelativeTimeFormat {
+  let f = relativeFormats.get(lang);
+  if (!f) {
+    f = new Intl.RelativeTimeFormat(lang, { numeric: 'auto' });
+    relativeFormats.set(lang, f);
+  }
+  return f;
 }
 
 /** "December 26, 2026": the long date form. Empty for an unreadable date. */
@@ -40,8 +61,8 @@ export function longDate(value: unknown): string {
   if (!Number.isFinite(at)) return '';
   const opts: Intl.DateTimeFormatOptions = { month: 'long', day: 'numeric', year: 'numeric' };
   return safeFormat(
-    () => new Intl.DateTimeFormat(locale(), opts).format(at),
-    new Intl.DateTimeFormat('en-IN', opts).format(at),
+    () => dateFormat(locale(), opts).format(at),
+    () => dateFormat('en-IN', opts).format(at),
   );
 }
 
@@ -62,19 +83,19 @@ export function calendarText(value: unknown, now: number = Date.now()): string {
   const lang = locale();
   const days = Math.round((startOfDay(at) - startOfDay(now)) / DAY_MS);
   const time = safeFormat(
-    () => new Intl.DateTimeFormat(lang, { hour: 'numeric', minute: '2-digit' }).format(at),
+    () => dateFormat(lang, { hour: 'numeric', minute: '2-digit' }).format(at),
     new Date(at).toTimeString().slice(0, 5),
   );
   if (days >= -1 && days <= 1) {
-    const word = safeFormat(() => new Intl.RelativeTimeFormat(lang, { numeric: 'auto' }).format(days, 'day'), '');
+    const word = safeFormat(() => relativeFormat(lang).format(days, 'day'), '');
     return word ? `${word.charAt(0).toLocaleUpperCase()}${word.slice(1)}, ${time}` : time;
   }
   if (days > 1 && days < 7) {
-    const weekday = safeFormat(() => new Intl.DateTimeFormat(lang, { weekday: 'long' }).format(at), '');
+    const weekday = safeFormat(() => dateFormat(lang, { weekday: 'long' }).format(at), '');
     return weekday ? `${weekday}, ${time}` : time;
   }
   return safeFormat(
-    () => new Intl.DateTimeFormat(lang, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(at),
+    () => dateFormat(lang, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(at),
     new Date(at).toDateString(),
   );
 }

@@ -14,19 +14,22 @@ export interface RecoverableBoundaryProps {
    * the failure screen; anything else draws the tree afresh.
    */
   onAction?: (attempt: number) => boolean | void;
+  /** The failures this boundary handles; any other goes on to the boundary above. Default: all. */
+  catches?: (error: unknown) => boolean;
 }
 
 interface State {
   failed: boolean;
   attempt: number;
+  error?: unknown;
 }
 
 /** Catches a render failure below it and shows the generic text with one way out. */
 export class RecoverableBoundary extends Component<RecoverableBoundaryProps, State> {
   state: State = { failed: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<State> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { failed: true, error };
   }
 
   componentDidCatch(_error: Error, _info: ErrorInfo): void {
@@ -35,10 +38,13 @@ export class RecoverableBoundary extends Component<RecoverableBoundaryProps, Sta
 
   private press = () => {
     if (this.props.onAction?.(this.state.attempt) === false) return;
-    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1, error: undefined }));
   };
 
   render() {
+    if (this.state.failed && this.props.catches && !this.props.catches(this.state.error)) {
+      throw this.state.error;
+    }
     if (this.state.failed) {
       return (
         <View style={styles.screen} testID={this.props.testID}>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import MaterialCommunityIcons from '@/components/Icon';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '@/components/Icon';
 import { useAppTheme } from '@/styles/ThemeContext';
 
 export interface EmptyStateProps {

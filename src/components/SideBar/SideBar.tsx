@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type DrawerContentComponentProps, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { memo, useCallback, useContext, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { shallowEqual } from 'react-redux';
 
 import { CoinIcon, LoyalUserBadge } from '@/components/Badges';
 import { EditUsernameDialog } from '@/components/EditUsernameDialog';
+import MaterialCommunityIcons from '@/components/Icon';
 import { MEDIUM_ICON_SIZE, SIDEBAR_IMAGE, SMALL_ICON_SIZE, TVX_COINS_ICON_SIZE } from '@/components/iconSizes';
 import { LanguageSheet } from '@/components/LanguageSheet';
 import { ProfilePicture } from '@/components/ProfilePicture';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useContext, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { changeGameType } from '@/actions/configurationActions';
+import MaterialCommunityIcons from '@/components/Icon';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -23,6 +23,27 @@ const EDGE = 10;
 const GAP = 5;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+// The pictures the server names for its sports, written out so the icon subset keeps them; any
+// other name draws the trophy.
+export const sportIcons: readonly IconName[] = [
+  'cricket',
+  'soccer',
+  'kabaddi',
+  'basketball',
+  'football',
+  'baseball',
+  'hockey-sticks',
+  'volleyball',
+  'tennis',
+  'table-tennis',
+  'badminton',
+  'rugby',
+  'handball',
+  'golf',
+  'chart-line',
+  'trophy-outline',
+];
 
 /** The horizontal chooser of sports and game types; the choice lives in `Configuration.selectedTab`. */
 function SportCategoryTabsView({ ctx, navigation }: SportCategoryTabsProps) {

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, useEffect, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '@/components/Icon';
 import { SOCIAL_BUTTONS } from '@/components/iconSizes';
 import type { AppNavigation } from '@/navigation/types';
 import { appleSignIn } from '@/platform/appleSignIn';

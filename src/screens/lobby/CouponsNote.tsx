@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import MaterialCommunityIcons from '@/components/Icon';
 import type { AppNavigation } from '@/navigation/types';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import MaterialCommunityIcons from '@/components/Icon';
 import { MatchCard } from '@/components/MatchCard';
 import type { AppNavigation } from '@/navigation/types';
 import type { Game } from '@/state/slices/matchSlices';

@@ -13,6 +13,7 @@ import { getAvailableCoupons } from '@/actions/offerActions';
 import { BannerCarousel } from '@/components/BannerCarousel';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { MatchCard } from '@/components/MatchCard';
+import { useLobbyItemLayout } from '@/components/MatchCard/lobbyLayout';
 import { Placeholder, PlaceholderTypes } from '@/components/Placeholder';
 import { ReminderDialog } from '@/components/ReminderDialog';
 import { SportCategoryTabs } from '@/components/SportCategoryTabs';
@@ -124,11 +125,13 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
     [priorityGames, priorityTour, selectedTab],
   );
   const banners = configurations?.banners;
+  // Cards of known height: the list places its cells without measuring each one.
+  const { getItemLayout, onHeaderLayout } = useLobbyItemLayout(shownGames);
 
   const header = useMemo(
     () =>
       configurations ? (
-        <View>
+        <View onLayout={onHeaderLayout}>
           <LinearGradient
             colors={[colors.primarydark, colors.primarylight, colors.primarydark]}
             start={{ x: 0, y: 0 }}
@@ -164,6 +167,7 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
       joined,
       listSport,
       navigation,
+      onHeaderLayout,
       openPriorityReminders,
       priority,
       selectedTab,
@@ -184,6 +188,7 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
         data={shownGames}
         keyExtractor={(g) => String(g.id)}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         ListEmptyComponent={
           loading ? (

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import MaterialCommunityIcons from '@/components/Icon';
 import { NOTIFICATION_BELL } from '@/components/iconSizes';
 import { isMatchReminded, isTourReminded } from '@/components/MatchCard/matchCardRules';
 import { PriorityMatchCard } from '@/components/PriorityMatchCard';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import MaterialCommunityIcons from '@/components/Icon';
 import { MEDIUM_ICON_SIZE, SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { ThemeContext } from '@/styles/ThemeContext';
 
