@@ -1,7 +1,7 @@
 // Action creators of the team being built, saved teams and guru teams. Records change the `Team`
 // and `Players` slices (the rules run in teamValidationMiddleware); function actions call the
 // team services with the loader and tell the user what the server said.
-import { alreadyReported } from '@/actions/actionShapes';
+import { alreadyReported, MalformedAnswer } from '@/actions/actionShapes';
 import { endSessionIfAsked, toUserMessage } from '@/actions/errors';
 import { handleLoader } from '@/actions/miscActions';
 import { getMyTeams } from '@/actions/myTeamsActions';
@@ -39,12 +39,10 @@ const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' &
 const hasId = (v: unknown) => isRecord(v) && v.id !== undefined && v.id !== null && v.id !== '';
 
 /** Thrown when a view answer came back without a team. */
-export class NoTeamInAnswer extends Error {
-  readonly answer: unknown;
+class NoTeamInAnswer extends MalformedAnswer {
   constructor(answer: unknown) {
-    super('the answer has no team');
+    super(answer, 'the answer has no team');
     this.name = 'NoTeamInAnswer';
-    this.answer = answer;
   }
 }
 
