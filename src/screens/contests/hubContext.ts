@@ -3,7 +3,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect } from 'react';
 
+import { getMyContests } from '@/actions/myContestActions';
+import { getMyTeams } from '@/actions/myTeamsActions';
+
 import type { AppNavigation } from '@/navigation/types';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
 
 export interface HubProps {
   parentNavigation: AppNavigation | null;
@@ -32,4 +36,21 @@ export function useTabSwitch(): void {
     if (state?.routeNames?.includes(initialTab)) navigation.navigate(initialTab as never);
     updateInitialTab();
   }, [initialTab, navigation, updateInitialTab]);
+}
+
+/**
+ * Loads the user's joined contests and teams of the selected match once, for the counts of the
+ * tab labels and the join checks. A failed load keeps what is shown.
+ */
+export function useMatchCounts(): void {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  useEffect(() => {
+    const state = store.getState();
+    const gameId = state.Misc?.selectedGameId;
+    const jwt = state.User?.user?.jwt;
+    if (gameId === undefined || gameId === null || gameId === '' || typeof jwt !== 'string') return;
+    dispatch(getMyContests(gameId, jwt)).catch(() => undefined);
+    Promise.resolve(dispatch(getMyTeams(gameId, jwt))).catch(() => undefined);
+  }, [dispatch, store]);
 }

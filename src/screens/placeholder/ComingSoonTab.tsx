@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTabSwitch } from '@/screens/contests/hubContext';
+import { useMatchCounts, useTabSwitch } from '@/screens/contests/hubContext';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
@@ -19,9 +19,13 @@ export function ComingSoonTab() {
   );
 }
 
-/** A placeholder of a tab that receives the hub props: it serves the hub's tab switch. */
+/**
+ * A placeholder of a contest tab (one that receives the hub props): it serves the hub's tab
+ * switch and loads the counts the tab labels show.
+ */
 export function ComingSoonHubTab() {
   useTabSwitch();
+  useMatchCounts();
   return <ComingSoonTab />;
 }
 
