@@ -426,7 +426,7 @@ const contests: RouteModule = (ctx) => {
     const q = req.query as Record<string, unknown>;
     const token = typeof q.token === 'string' ? q.token : '';
     const known = token !== '' && authState(ctx).tokens.has(token);
-    const record = id === null ? undefined : findMatch(id);
+    const record = id === null ? undefined : (findMatch(id) ?? findMatch(id - 9));
     const howTo = q.show_how_to_play === 'true';
     const title = record ? `${record.home.code} vs ${record.away.code}` : 'Picks';
     const body = !known

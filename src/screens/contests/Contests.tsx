@@ -186,7 +186,7 @@ export default function Contests({ navigation, route }: Props) {
                 horizontal
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.chips}
-                testID="mode-chips"
+                testID="hub-chips"
               >
                 {chips.map((chip) => (
                   <Chip
@@ -205,7 +205,7 @@ export default function Contests({ navigation, route }: Props) {
                       else dispatch(updateGameId(chip.id));
                     }}
                     accessibilityState={{ selected: chip.selected }}
-                    testID={`mode-chip-${chip.id}`}
+                    testID={`hub-chip-${chip.id}`}
                   >
                     {chip.label}
                   </Chip>

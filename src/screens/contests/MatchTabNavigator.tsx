@@ -69,11 +69,11 @@ function HubTabsNavigator({ id, initialRouteName, backBehavior, children, screen
   const focused = state.routes[state.index]?.key;
   const [ready, setReady] = useState<ReadonlySet<string>>(() => new Set());
 
-  // A tab is drawn the frame after its first visit; the placeholder shows meanwhile.
+  // A tab is drawn just after its first visit; the placeholder shows meanwhile.
   useEffect(() => {
     if (!focused || ready.has(focused)) return;
-    const frame = requestAnimationFrame(() => setReady((seen) => new Set([...seen, focused])));
-    return () => cancelAnimationFrame(frame);
+    const timer = setTimeout(() => setReady((seen) => new Set([...seen, focused])), 0);
+    return () => clearTimeout(timer);
   }, [focused, ready]);
 
   return (
@@ -136,9 +136,10 @@ function MatchTabNavigatorView({ parentNavigation, initialTab, updateInitialTab 
   const hasScore = useAppSelector(selectHasScore);
   const teamCount = useAppSelector(selectTeamCount);
   const tabs = matchTabsOf({ game, contestCount, hasScore, teamCount });
+  const names = tabs.map((t) => t.name).join('\n');
   const hub = useMemo(
-    () => ({ parentNavigation, initialTab, updateInitialTab }),
-    [parentNavigation, initialTab, updateInitialTab],
+    () => ({ parentNavigation, initialTab, updateInitialTab, tabNames: names.split('\n') }),
+    [parentNavigation, initialTab, updateInitialTab, names],
   );
   // The tab bar opens on the named tab; the request is then served.
   const [first] = useState(() => firstTabOf(tabs, initialTab));

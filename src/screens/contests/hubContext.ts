@@ -15,27 +15,34 @@ export interface HubProps {
   updateInitialTab: () => void;
 }
 
-export const HubContext = createContext<HubProps>({
+/** The hub props as the tabs read them, with the route names of the tab bar's current tabs. */
+export interface HubTabsContext extends HubProps {
+  tabNames: readonly string[];
+}
+
+export const HubContext = createContext<HubTabsContext>({
   parentNavigation: null,
   initialTab: '',
   updateInitialTab: () => undefined,
+  tabNames: [],
 });
 
 export const useHubProps = () => useContext(HubContext);
 
 /**
  * The switch a contest tab makes for the hub: when the hub names a tab to open (a team save
- * asks for My Teams), jump to it and clear the request. One hook for every tab with hub props.
+ * asks for My Teams), jump to it once the tab bar has it and clear the request. One hook for
+ * every tab with hub props.
  */
 export function useTabSwitch(): void {
-  const { initialTab, updateInitialTab } = useHubProps();
+  const { initialTab, updateInitialTab, tabNames } = useHubProps();
   const navigation = useNavigation();
+  const named = initialTab !== '' && tabNames.includes(initialTab);
   useEffect(() => {
-    if (initialTab === '') return;
-    const state = navigation.getState();
-    if (state?.routeNames?.includes(initialTab)) navigation.navigate(initialTab as never);
+    if (!named) return;
+    navigation.navigate(initialTab as never);
     updateInitialTab();
-  }, [initialTab, navigation, updateInitialTab]);
+  }, [initialTab, named, navigation, updateInitialTab]);
 }
 
 /**
