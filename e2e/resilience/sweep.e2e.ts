@@ -242,6 +242,23 @@ export const scenarios: Scenario[] = [
     retry: (page) => page.getByTestId(firstCricket).getByText('IND', { exact: true }).click(),
   },
   {
+    name: 'match hub: joined contests and teams for the tab counts',
+    patterns: ['*/league-teams/my.json*', '*/user-teams/mine/*'],
+    prepare: signIn,
+    trigger: (page) => page.getByTestId(firstCricket).getByText('IND', { exact: true }).click(),
+    reached: (page) => page.getByTestId('match-tab-My Contests').getByText(/My Contests \(\d+\)/),
+    // The hub and its tabs stay, the labels without counts.
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('hub-body')).toBeVisible();
+      await page.getByTestId('match-tab-My Teams').click();
+      await expect(page.getByTestId('tab-content-My Teams')).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.getByTestId('screen-Contests').getByLabel('Back').first().click();
+      await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+    },
+  },
+  {
     name: 'side bar: balances and user',
     patterns: ['*/wallets/mine.json', '*/coins/mine.json', '*/users/me.json'],
     prepare: signIn,

@@ -421,7 +421,7 @@ const contests: RouteModule = (ctx) => {
   });
 
   // The Picks page of one match; it signs the user in from the token in its address.
-  route(ctx, { host: 'picksWebHost' }, 'GET', '/game/:id/', async (req, reply) => {
+  route(ctx, { key: 'picksURI', host: 'picksWebHost' }, 'GET', '/game/:id/', async (req, reply) => {
     const id = intOf((req.params as { id: string }).id);
     const q = req.query as Record<string, unknown>;
     const token = typeof q.token === 'string' ? q.token : '';
@@ -446,6 +446,20 @@ const contests: RouteModule = (ctx) => {
       return reply.type('text/html').send(page(rules.title, `<h1>${rules.title}</h1><ol>${lines}</ol>`));
     });
   }
+
+  // The cover picture of the MVP rules.
+  route(ctx, { host: 'imageHost' }, 'GET', '/configuration/modes-header.png', async (_req, reply) =>
+    reply
+      .header('Content-Type', 'image/svg+xml')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">' +
+          '<defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="#0b3d0b"/>' +
+          '<stop offset="1" stop-color="#1fa51f"/></linearGradient></defs><rect width="800" height="400" fill="url(#g)"/>' +
+          '<text x="400" y="215" text-anchor="middle" font-family="sans-serif" font-size="96" font-weight="bold" ' +
+          'fill="#ffffff">MVP</text></svg>',
+      ),
+  );
 
   // Control: a match goes live or ends (tests of the live and completed hub).
   ctx.app.post('/__sandbox/matches/:id/status', async (req, reply) => {

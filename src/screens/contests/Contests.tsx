@@ -184,6 +184,7 @@ export default function Contests({ navigation, route }: Props) {
             {chips.length > 0 ? (
               <ScrollView
                 horizontal
+                style={styles.chipRow}
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.chips}
                 testID="hub-chips"

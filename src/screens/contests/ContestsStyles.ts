@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 /** The styles shared by the hub, its tabs and the other contest screens. */
 export const ContestsStyles = StyleSheet.create({
   root: { flex: 1 },
+  chipRow: { flexGrow: 0, flexShrink: 0 },
   chips: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 5, paddingVertical: 4 },
   chip: { borderRadius: 20, margin: 5 },
   divider: { height: StyleSheet.hairlineWidth },

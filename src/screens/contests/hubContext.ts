@@ -5,7 +5,6 @@ import { createContext, useContext, useEffect } from 'react';
 
 import { getMyContests } from '@/actions/myContestActions';
 import { getMyTeams } from '@/actions/myTeamsActions';
-
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 
