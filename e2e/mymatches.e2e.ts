@@ -66,7 +66,7 @@ test.describe('My Matches', () => {
     await expect(page.getByTestId('match-stats-row').first()).toBeVisible();
     await page.getByTestId('dream-team-button').click();
     // The preview screen is not built yet: its route shows the placeholder.
-    await expect(page.getByText('Coming Soon')).toBeVisible();
+    await expect(page.getByTestId('screen-PreviewTeam').getByText('Coming Soon')).toBeVisible();
     await page.screenshot(shot('dream-team-opened'));
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });

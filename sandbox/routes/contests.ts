@@ -23,6 +23,8 @@ export interface ContestEntry {
   game_id: number;
   league_id: number;
   team_id: number;
+  /** Laid out at the start (the fixture's counts already hold it). */
+  seeded?: boolean;
 }
 
 export interface ContestsState {
@@ -212,6 +214,7 @@ function seedEntries(ctx: SandboxContext, userId: number): void {
         game_id: join.matchId,
         league_id: leagueId(join.matchId, t.no),
         team_id: team.id,
+        seeded: true,
       });
     }
   }
@@ -223,10 +226,16 @@ export function entriesOf(ctx: SandboxContext, userId: number): ContestEntry[] {
   return contestsState(ctx).entries.filter((e) => e.user_id === userId);
 }
 
-/** Contests a user joined in a match, by match id; only for users whose entries were read. */
-export function contestCountsOf(ctx: SandboxContext, userId: number): Map<number, number> {
+/**
+ * Contests a user joined in a match beyond those the fixtures count (match id to the number of
+ * other contests entered since the start).
+ */
+export function joinedSinceStartOf(ctx: SandboxContext, userId: number): Map<number, number> {
+  const entries = entriesOf(ctx, userId);
+  const seeded = new Set(entries.filter((e) => e.seeded).map((e) => e.league_id));
   const counts = new Map<number, Set<number>>();
-  for (const e of entriesOf(ctx, userId)) {
+  for (const e of entries) {
+    if (e.seeded || seeded.has(e.league_id)) continue;
     const set = counts.get(e.game_id) ?? new Set<number>();
     set.add(e.league_id);
     counts.set(e.game_id, set);
