@@ -14,6 +14,7 @@ import { AppHeader, type HeaderRightEntry } from '@/components/AppHeader';
 import { Alert, GameStatusSubtitle } from '@/components/GameStatusSubtitle';
 import { LiveScoreSummary } from '@/components/LiveScore';
 import { buildSettings } from '@/config/buildSettings';
+import { defaultConfiguration } from '@/config/defaultConfiguration';
 import type { AppNavigation, DashboardParamList } from '@/navigation/types';
 import { picksAddress } from '@/screens/lobby/picks';
 import { getMVPStatus, getSPShown, setMVPShown, setSPShown } from '@/services/AppStorage';
@@ -35,6 +36,8 @@ type Rec = Record<string, unknown>;
 type Props = NativeStackScreenProps<DashboardParamList, 'Contests'>;
 
 const ignore = () => undefined;
+/** The built-in rule lines, for a server copy whose `mvp_rules` is no JSON array. */
+const builtInMvpRules = () => jsonArrayOr(defaultConfiguration.configurations.mvp_rules, []);
 const selectGameId = (s: RootState) => s.Misc?.selectedGameId ?? null;
 const selectSport = (s: RootState) => s.Configuration?.selectedTab;
 const selectConf = (s: RootState) => (s.Configuration?.configurations ?? {}) as Rec;
@@ -264,7 +267,7 @@ export default function Contests({ navigation, route }: Props) {
               visible={ruleSheet}
               mode={game.mode}
               onClose={closeRuleSheet}
-              mvpRules={jsonArrayOr(conf.mvp_rules, [])}
+              mvpRules={jsonArrayOr(conf.mvp_rules, builtInMvpRules())}
               coverImage={typeof conf.modes_header_image === 'string' ? conf.modes_header_image : ''}
               english={english}
               onToggleLanguage={() => setEnglish((e) => !e)}
