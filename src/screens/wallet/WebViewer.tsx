@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
   message: { margin: 24, textAlign: 'center' },
   back: {
     position: 'absolute',
-    top: 8,
-    left: 8,
+    bottom: 16,
+    left: 16,
     width: 36,
     height: 36,
     borderRadius: 18,
