@@ -51,7 +51,8 @@ test.describe('the match lobby', () => {
     // Open a match: the Contests route shows it.
     await page.getByTestId('match-card-200010').getByText('GTF', { exact: true }).click();
     await expect(page.getByTestId('screen-Contests')).toBeVisible();
-    await expect(page.getByTestId('contests-match')).toContainText('GTF');
+    await expect(page.getByTestId('hub-body')).toBeVisible();
+    await expect(page.getByTestId('screen-Contests')).toContainText('GTF vs KLG');
     await page.screenshot({ path: `${shots}/contests.png` });
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });

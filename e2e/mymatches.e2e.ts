@@ -48,7 +48,7 @@ test.describe('My Matches', () => {
     await expect(page.getByText('100.0', { exact: true })).toBeVisible();
     await page.screenshot(shot('match-centre-first-innings'));
 
-    await page.getByTestId('tab-stats').click();
+    await page.getByTestId('match-tab-Stats').click();
     await expect(page.getByTestId('match-stats-heading')).toBeVisible();
     await expect(page.getByTestId('match-stats-row').first()).toBeVisible();
     await page.screenshot(shot('match-centre-stats'));
@@ -62,11 +62,11 @@ test.describe('My Matches', () => {
     await page.getByTestId('my-matches-status-tabs').getByRole('tab', { name: 'Completed' }).click();
     const t20 = matchIdOf('cricket', 14);
     await page.getByTestId(`match-${t20}-scoreCard`).click();
-    await page.getByTestId('tab-stats').click();
+    await page.getByTestId('match-tab-Stats').click();
     await expect(page.getByTestId('match-stats-row').first()).toBeVisible();
     await page.getByTestId('dream-team-button').click();
     // The preview screen is not built yet: its route shows the placeholder.
-    await expect(page.getByText('Coming Soon')).toBeVisible();
+    await expect(page.getByTestId('screen-PreviewTeam').getByText('Coming Soon')).toBeVisible();
     await page.screenshot(shot('dream-team-opened'));
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });

@@ -205,13 +205,13 @@ export const scenarios: Scenario[] = [
     trigger: (page) => page.getByTestId(`match-${liveTest}-scoreCard`).click(),
     reached: (page) => page.getByTestId('innings-2-open'),
     afterFailure: async (page) => {
-      await expect(page.getByTestId('screen-MatchCentre')).toBeVisible();
-      await page.getByTestId('tab-stats').click();
+      await expect(page.getByTestId('screen-Contests')).toBeVisible();
+      await page.getByTestId('match-tab-Stats').click();
       await expect(page.getByTestId('match-stats-tab')).toBeVisible();
     },
     message: (page) => ui.toast(page).or(page.getByTestId('scorecard-not-available')),
     retry: async (page) => {
-      await page.getByTestId('screen-MatchCentre').getByLabel('Back').click();
+      await page.getByTestId('screen-Contests').getByLabel('Back').click();
       await page.getByTestId(`match-${liveTest}-scoreCard`).click();
     },
   },
@@ -220,13 +220,30 @@ export const scenarios: Scenario[] = [
     patterns: ['*/playerlist-*'],
     prepare: signInToLobby,
     trigger: (page) => page.getByTestId(firstCricket).getByText('IND', { exact: true }).click(),
-    reached: (page) => page.getByTestId('contests-match'),
+    reached: (page) => page.getByTestId('hub-body'),
     afterFailure: async (page) => {
       // "Unable to load game data", and back on the lobby.
       await expect(ui.games(page)).toBeVisible();
     },
     message: ui.toast,
     retry: (page) => page.getByTestId(firstCricket).getByText('IND', { exact: true }).click(),
+  },
+  {
+    name: 'match hub: joined contests and teams for the tab counts',
+    patterns: ['*/league-teams/my.json*', '*/user-teams/mine/*'],
+    prepare: signInToLobby,
+    trigger: (page) => page.getByTestId(firstCricket).getByText('IND', { exact: true }).click(),
+    reached: (page) => page.getByTestId('match-tab-My Contests').getByText(/My Contests \(\d+\)/),
+    // The hub and its tabs stay, the labels without counts.
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('hub-body')).toBeVisible();
+      await page.getByTestId('match-tab-My Teams').click();
+      await expect(page.getByTestId('tab-content-My Teams')).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.getByTestId('screen-Contests').getByLabel('Back').first().click();
+      await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+    },
   },
   {
     name: 'side bar: balances and user',

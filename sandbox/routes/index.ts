@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import accountCalls from './account';
 import auth from './auth';
 import configuration from './configuration';
+import contests from './contests';
 import echo from './echo';
 import games from './games';
 import matchCentre from './matchCentre';
@@ -19,6 +20,7 @@ export const routeModules: RouteModule[] = [
   accountCalls,
   auth,
   configuration,
+  contests,
   echo,
   games,
   matchCentre,

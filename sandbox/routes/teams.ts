@@ -14,6 +14,7 @@ import type { SandboxUser } from '../fixtures/authUsers';
 import { type MatchGame, pickValidTeam, squadOfGame, type TeamPick, teamProblem } from '../fixtures/savedTeams';
 import { dreamTeamDocument } from '../fixtures/scorecards';
 import { authState, bearerToken, requireUser } from './auth';
+import { joinedSinceStartOf } from './contests';
 
 /** The user whose saves answer that every session has ended (signed in elsewhere). */
 export const SESSION_ENDED_USER_ID = 1005;
@@ -147,12 +148,16 @@ export function joinsOf(ctx: SandboxContext, userId: number): JoinSummary[] {
   for (const t of teamsState(ctx)?.teams ?? []) {
     if (t.user_id === userId) counts.set(t.game_id, (counts.get(t.game_id) ?? 0) + 1);
   }
+  const since = ctx.state.contests ? joinedSinceStartOf(ctx, userId) : new Map<number, number>();
   const joins = (findSeededUserById(userId)?.joins ?? []).map((j) => ({
     ...j,
     team_count: counts.get(j.matchId) ?? 0,
+    contest_count: j.contest_count + (since.get(j.matchId) ?? 0),
   }));
   for (const [matchId, team_count] of counts) {
-    if (!joins.some((j) => j.matchId === matchId)) joins.push({ matchId, team_count, contest_count: 0, winnings: 0 });
+    if (!joins.some((j) => j.matchId === matchId)) {
+      joins.push({ matchId, team_count, contest_count: since.get(matchId) ?? 0, winnings: 0 });
+    }
   }
   return joins;
 }

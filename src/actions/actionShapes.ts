@@ -54,8 +54,8 @@ export const requestedForOf = (slice: unknown): string | undefined => {
 /** Thrown when an answer came back but cannot be used; carries the answer for its message. */
 export class MalformedAnswer extends Error {
   readonly answer: unknown;
-  constructor(answer: unknown, message = 'malformed answer') {
-    super(message);
+  constructor(answer: unknown) {
+    super('malformed answer');
     this.name = 'MalformedAnswer';
     this.answer = answer;
   }

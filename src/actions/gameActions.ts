@@ -109,16 +109,26 @@ export const getAllUpcomingMatchesByCategoryWithLoading =
 
 /**
  * The match document: `Players` from its squads, then `GameDetails` = the whole document.
- * Resolves with the `SET_GAME_DETAILS` record, or undefined when the document has no `game`.
+ * Resolves with the `SET_GAME_DETAILS` record, undefined when the document has no `game`, or
+ * null when another match was selected while it loaded.
  */
 export const getGameDetails =
   (matchId: number | string) =>
-  async (dispatch: Dispatch): Promise<AppAction | undefined> => {
+  async (dispatch: Dispatch, getState?: () => unknown): Promise<AppAction | undefined | null> => {
     const document = await getMatchDetailsService(matchId);
+    // A document for a match no longer selected (a quick switch of mode chips) is dropped.
+    if (getState && !selectedIs(getState(), matchId)) return null;
     if (!isRecord(document) || !isRecord(document.game)) return undefined;
     await dispatch(setPlayerData(document));
     return dispatch({ type: ActionTypes.SET_GAME_DETAILS, payload: document });
   };
+
+/** Whether `matchId` is the selected match, or no match is selected. */
+function selectedIs(state: unknown, matchId: number | string): boolean {
+  const misc = isRecord(state) ? state.Misc : undefined;
+  const selected = isRecord(misc) ? misc.selectedGameId : undefined;
+  return selected === undefined || selected === null || selected === '' || String(selected) === String(matchId);
+}
 
 /** A navigation that can step back (a screen's own); the router's handle may lack it. */
 type BackNavigation = AppNavigation & { goBack?: () => void; canGoBack?: () => boolean };
@@ -136,6 +146,11 @@ export const getGameData =
     let loaded = false;
     try {
       const applied = await dispatch(getGameDetails(matchId));
+      if (applied === null) {
+        // Another match was selected meanwhile; its own load reports for it.
+        dispatch(toggleLoader(false));
+        return false;
+      }
       const game = isRecord(applied?.payload) ? applied.payload.game : undefined;
       const sportCategory = isRecord(game) ? game.sport_category : undefined;
       if (isRecord(sportCategory)) {

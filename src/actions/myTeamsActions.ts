@@ -1,7 +1,7 @@
 // The user's saved teams of a match and which of them were copied from a guru. Each stored answer
 // carries `requestedFor` (the match it answers): a failed or malformed load keeps the teams shown
 // for the same match and clears those of another, so one match's teams never show under another.
-import { alreadyReported, MalformedAnswer } from '@/actions/actionShapes';
+import { alreadyReported } from '@/actions/actionShapes';
 import { toggleLoader } from '@/actions/miscActions';
 import { getCopiedTeamDataService, getMyTeamsService } from '@/services/teamServices';
 import { ActionTypes } from '@/state/actionTypes';
@@ -15,10 +15,12 @@ type Dispatch = AppDispatchOf<unknown>;
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Thrown when the teams answer cannot be used; carries it. */
-class MalformedTeamsAnswer extends MalformedAnswer {
+export class MalformedTeamsAnswer extends Error {
+  readonly answer: unknown;
   constructor(answer: unknown) {
-    super(answer, 'malformed teams answer');
+    super('malformed teams answer');
     this.name = 'MalformedTeamsAnswer';
+    this.answer = answer;
   }
 }
 

@@ -1,7 +1,7 @@
 // Action creators of the team being built, saved teams and guru teams. Records change the `Team`
 // and `Players` slices (the rules run in teamValidationMiddleware); function actions call the
 // team services with the loader and tell the user what the server said.
-import { alreadyReported, MalformedAnswer } from '@/actions/actionShapes';
+import { alreadyReported } from '@/actions/actionShapes';
 import { endSessionIfAsked, toUserMessage } from '@/actions/errors';
 import { handleLoader } from '@/actions/miscActions';
 import { getMyTeams } from '@/actions/myTeamsActions';
@@ -39,10 +39,12 @@ const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' &
 const hasId = (v: unknown) => isRecord(v) && v.id !== undefined && v.id !== null && v.id !== '';
 
 /** Thrown when a view answer came back without a team. */
-class NoTeamInAnswer extends MalformedAnswer {
+export class NoTeamInAnswer extends Error {
+  readonly answer: unknown;
   constructor(answer: unknown) {
-    super(answer, 'the answer has no team');
+    super('the answer has no team');
     this.name = 'NoTeamInAnswer';
+    this.answer = answer;
   }
 }
 

@@ -6,7 +6,6 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SportCategoryTabs } from '@/components/SportCategoryTabs';
 import type { AppNavigation, BottomTabParamList } from '@/navigation/types';
-import MatchCentre, { type MatchCentreParamList } from '@/screens/matchCentre/MatchCentre';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
@@ -14,7 +13,7 @@ import { useScreenTheme } from '@/styles/useScreenTheme';
 import { MyMatchesStatusTabs } from './MyMatchesStatusTabs';
 import { MyMatchesStyles as styles } from './MyMatchesStyles';
 
-type MyMatchesStackParamList = { MyMatchesHome: undefined } & MatchCentreParamList;
+type MyMatchesStackParamList = { MyMatchesHome: undefined };
 
 const Stack = createNativeStackNavigator<MyMatchesStackParamList>();
 
@@ -38,15 +37,11 @@ function MyMatchesHome({ navigation }: NativeStackScreenProps<MyMatchesStackPara
   );
 }
 
-/**
- * The My Matches bottom tab. Its stack also holds `MatchCentre`, where a live or finished
- * match's scorecard and statistics open until the Contests hub carries them as its tabs.
- */
+/** The My Matches bottom tab; a match opens on its hub (`Contests`) in the main stack. */
 export default function MyMatchesTab(_props: BottomTabScreenProps<BottomTabParamList, string>) {
   return (
     <Stack.Navigator initialRouteName="MyMatchesHome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MyMatchesHome" component={MyMatchesHome} />
-      <Stack.Screen name="MatchCentre" component={MatchCentre} />
     </Stack.Navigator>
   );
 }

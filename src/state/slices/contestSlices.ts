@@ -7,9 +7,11 @@ export const Contests = createSlice<Rec>(() => ({}), {
   [ActionTypes.RESET_CONTESTS]: () => ({}),
 });
 
+// A join answer is kept apart under `joinAnswer`: a refused join must not blank the joined
+// contests or the tab count until they are reloaded.
 export const MyContest = createSlice<Rec>(() => ({}), {
   [ActionTypes.GET_MY_CONTESTS]: (_s, a) => copyOf(a.payload),
-  [ActionTypes.JOIN_CONTEST]: (_s, a) => copyOf(a.payload),
+  [ActionTypes.JOIN_CONTEST]: (s, a) => ({ ...s, joinAnswer: copyOf(a.payload) }),
   [ActionTypes.SWITCH_TEAM]: (s, a) => ({ ...s, result: member(a.payload, 'result') }),
   [ActionTypes.RESET_MY_CONTESTS]: () => ({}),
 });

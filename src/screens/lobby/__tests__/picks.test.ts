@@ -17,4 +17,11 @@ describe('the Picks address', () => {
     const second = await picksAddress('/h/picks', 'a.b+c');
     expect(second).toBe('http://127.0.0.1:9/h/picks/?nocache&token=a.b%2Bc');
   });
+
+  it('of one match: the match page, its id encoded; how-to-play once across both pages', async () => {
+    expect(await picksAddress('/h/picks', 'tok', 'x/1')).toBe(
+      'http://127.0.0.1:9/h/picks/game/x%2F1/?nocache&token=tok&show_how_to_play=true',
+    );
+    expect(await picksAddress('/h/picks', 'tok', 101)).toBe('http://127.0.0.1:9/h/picks/game/101/?nocache&token=tok');
+  });
 });

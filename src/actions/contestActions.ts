@@ -1,0 +1,254 @@
+// ContestActions: contest lists of a match, joins, private contests, team switches, coupons,
+// the affiliate lists and the quiz join. Each creator sends a request record, waits for its
+// call, or wraps one in the loader; the answer's message is what the user is told.
+import { getDiscountedEntriesContest } from '@/actions/gameActions';
+import { toggleLoader } from '@/actions/miscActions';
+import { showToast } from '@/actions/toastActions';
+import { sessionClear } from '@/navigation/session';
+import type { AppNavigation } from '@/navigation/types';
+import {
+  type CouponCheckRequest,
+  getAffiliateContestsService,
+  getContestByCodeService,
+  getContestConfigurationsService,
+  getContestsService,
+  getContestTeamsService,
+  joinContestsService,
+  joinQuizContestsService,
+  type JoinRequest,
+  joinSimilarContestsService,
+  type SwitchRequest,
+  switchTeamService,
+  validateCouponsDiscountService,
+} from '@/services/contestServices';
+import { ActionTypes } from '@/state/actionTypes';
+import type { RootState } from '@/state/store';
+import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
+import { Strings } from '@/strings';
+
+import { endSessionIfAsked, toUserMessage } from './errors';
+import { getMyContests, stillSelected } from './myContestActions';
+
+export type { CouponCheckRequest, JoinRequest, PrivateContestRequest, SwitchRequest } from '@/services/contestServices';
+
+type Id = number | string;
+type Token = string | null | undefined;
+type Rec = Record<string, unknown>;
+type Dispatch = AppDispatchOf<RootState>;
+type GetState = () => RootState;
+
+/** Joins the named contest. */
+export const JOIN_TYPE_LEAGUE = 1;
+/** Joins a similar contest of the same template. */
+export const JOIN_TYPE_TEMPLATE = 2;
+export type JoinType = typeof JOIN_TYPE_LEAGUE | typeof JOIN_TYPE_TEMPLATE;
+
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
+const ignore = () => undefined;
+const resultOf = (answer: unknown): Rec => (isRecord(answer) && isRecord(answer.result) ? answer.result : {});
+
+/** The body a join sends: type 1 without `league_template_id`, type 2 without `league_id`. */
+export function joinBodyOf(request: JoinRequest, joinType: JoinType): JoinRequest {
+  const body = { ...request };
+  if (joinType === JOIN_TYPE_TEMPLATE) delete body.league_id;
+  else delete body.league_template_id;
+  return body;
+}
+
+/**
+ * Keeps only the contests of the first section whose own `filters` hold every wanted value; the
+ * other sections stay as they are. Without wanted values the document is returned unchanged.
+ */
+export function filteredDocument(document: unknown, filters: readonly unknown[] | null | undefined): unknown {
+  if (!filters || filters.length === 0 || !isRecord(document) || !Array.isArray(document.contests)) return document;
+  const [first, ...rest] = document.contests as unknown[];
+  if (!isRecord(first)) return document;
+  const data = Array.isArray(first.data) ? first.data : [];
+  const kept = data.filter((contest) => {
+    const own = isRecord(contest) && Array.isArray(contest.filters) ? contest.filters : [];
+    return own.length > 0 && filters.every((f) => own.includes(f));
+  });
+  return { ...document, contests: [{ ...first, data: kept }, ...rest] };
+}
+
+// ---- contest lists ----
+
+/**
+ * A match's contest-list document into `Contests`. A failed read sends nothing; an answer for a
+ * match no longer selected is dropped (resolves with null).
+ */
+export const getContests =
+  (gameId: Id, category: string = 'featured') =>
+  async (dispatch: Dispatch, getState: GetState): Promise<AppAction | null> => {
+    const document = await getContestsService(gameId, category);
+    if (!stillSelected(getState(), gameId)) return null;
+    return dispatch({ type: ActionTypes.GET_ALL_CONTESTS, payload: document });
+  };
+
+/**
+ * One category's contest document into `CategoryContests`, its first section filtered. A failed
+ * read leaves the loader on for the loader watchdog to end with its network message.
+ */
+export const getCategoryContests =
+  (gameId: Id, category: string = 'featured', filters?: readonly unknown[] | null) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<AppAction | null> => {
+    dispatch(toggleLoader(true));
+    const document = await getContestsService(gameId, category);
+    if (!stillSelected(getState(), gameId)) {
+      dispatch(toggleLoader(false));
+      return null;
+    }
+    const applied = dispatch({ type: ActionTypes.SET_CATEGORY_CONTESTS, payload: filteredDocument(document, filters) });
+    dispatch(toggleLoader(false));
+    return applied;
+  };
+
+export const filterContests = (sections: unknown[]): AppAction => ({
+  type: ActionTypes.FILTER_CONTESTS,
+  payload: sections,
+});
+export const setFetauredContests = (document: unknown): AppAction => ({
+  type: ActionTypes.GET_ALL_CONTESTS,
+  payload: document,
+});
+export const setContestOfCategory = (document: unknown): AppAction => ({
+  type: ActionTypes.SET_CATEGORY_CONTESTS,
+  payload: document,
+});
+
+// ---- joins ----
+
+/**
+ * Sends a join with the loader. The answer lands in `MyContest.joinAnswer` (the joined contests
+ * themselves stay until they are reloaded). From the private-contest screens (navigation and
+ * contest given) it congratulates, reloads the joined contests and opens the share screen; from
+ * the cards and team selection it shows the server's message and, on success, reloads the joined
+ * contests (and the entry discounts when one applied). The completion settles once the toast is
+ * shown and fails when the request fails; the reloads run on after it.
+ */
+export const joinContest =
+  (
+    request: JoinRequest,
+    token: Token,
+    joinType: JoinType,
+    navigation?: AppNavigation,
+    contest?: unknown,
+    groupContest?: unknown,
+  ) =>
+  async (dispatch: Dispatch): Promise<AppAction> => {
+    dispatch(toggleLoader(true));
+    const body = joinBodyOf(request, joinType);
+    const call = joinType === JOIN_TYPE_TEMPLATE ? joinSimilarContestsService : joinContestsService;
+    const applied = await dispatch({ type: ActionTypes.JOIN_CONTEST, payload: call(body, token) } as RequestAction);
+    const answer = applied.payload;
+    if (navigation && endSessionIfAsked(answer, () => sessionClear(navigation))) {
+      dispatch(toggleLoader(false));
+      return applied;
+    }
+    const gameId = request.game_id;
+    if (navigation && contest !== undefined && contest !== null) {
+      dispatch(showToast(`${Strings.congratulation}\n${Strings.congratulate}`));
+      dispatch(getMyContests(gameId, token))
+        .catch(ignore)
+        .finally(() => {
+          dispatch(toggleLoader(false));
+          navigation.navigate('SharePrivateContest' as never, { contest, groupContest } as never);
+        });
+      return applied;
+    }
+    const result = resultOf(answer);
+    dispatch(showToast(toUserMessage(answer)));
+    dispatch(toggleLoader(false));
+    if (result.success === true) {
+      dispatch(getMyContests(gameId, token)).then(() => {
+        if (request.discountedEntries === true && typeof token === 'string') {
+          dispatch(getDiscountedEntriesContest(gameId, token) as RequestAction).catch(ignore);
+        }
+      }, ignore);
+    }
+    return applied;
+  };
+
+/** A private contest by its invite code into `ContestByCode`. */
+export const joinContestWithCode =
+  (code: string, token: Token) =>
+  async (dispatch: Dispatch): Promise<AppAction> => {
+    dispatch(toggleLoader(true));
+    const applied = await dispatch({
+      type: ActionTypes.SET_CONTEST,
+      payload: getContestByCodeService({ joining_code: code }, token),
+    } as RequestAction);
+    dispatch(toggleLoader(false));
+    return applied;
+  };
+
+export const clearContestData = (): AppAction<null> => ({ type: ActionTypes.SET_CONTEST, payload: null });
+
+export const getContestConfigurations = (): RequestAction => ({
+  type: ActionTypes.GET_PRIVATE_CONTEST_DETAILS,
+  payload: getContestConfigurationsService(),
+});
+
+export const switchTeam = (request: SwitchRequest, token: Token): RequestAction => ({
+  type: ActionTypes.SWITCH_TEAM,
+  payload: switchTeamService(request, token),
+});
+
+// ---- coupons ----
+
+export const validateCouponsDiscount =
+  (request: CouponCheckRequest, token: Token) =>
+  async (dispatch: Dispatch): Promise<AppAction> => {
+    dispatch(toggleLoader(true));
+    const applied = await dispatch({
+      type: ActionTypes.APPLY_DISCOUNT_COUPON,
+      payload: validateCouponsDiscountService(request, token),
+    } as RequestAction);
+    dispatch(toggleLoader(false));
+    return applied;
+  };
+
+export const resetCouponsDiscount = (): AppAction<Rec> => ({ type: ActionTypes.RESET_DISCOUNT_COUPON, payload: {} });
+
+// ---- affiliate lists ----
+
+export const getAffiliateContests =
+  (gameId: Id, token: Token) =>
+  async (dispatch: Dispatch): Promise<AppAction> => {
+    const answer = await getAffiliateContestsService(gameId, token);
+    return dispatch({ type: ActionTypes.GET_ALL_CONTESTS, payload: answer });
+  };
+
+export const getContestTeams =
+  (gameId: Id, templateId: Id, token: Token) =>
+  async (dispatch: Dispatch): Promise<AppAction> => {
+    dispatch(toggleLoader(true));
+    const applied = await dispatch({
+      type: ActionTypes.GET_TEAMS_PER_LEAGUE,
+      payload: getContestTeamsService(gameId, templateId, token),
+    } as RequestAction);
+    dispatch(toggleLoader(false));
+    return applied;
+  };
+
+// ---- quizzes ----
+
+/**
+ * Sends a quiz join and shows its message. The quiz list reload of a successful join belongs to
+ * the quiz actions; `reloadQuizzes` is called with the quiz id before the loader goes off.
+ */
+export const joinQuizContest =
+  (body: Rec, token: Token, reloadQuizzes?: (quizId: unknown) => Promise<unknown>) =>
+  async (dispatch: Dispatch): Promise<AppAction> => {
+    dispatch(toggleLoader(true));
+    const applied = await dispatch({
+      type: ActionTypes.JOIN_QUIZ_CONTEST,
+      payload: joinQuizContestsService(body, token),
+    } as RequestAction);
+    dispatch(showToast(toUserMessage(applied.payload)));
+    if (resultOf(applied.payload).success === true && reloadQuizzes) {
+      await reloadQuizzes(body.quiz_id).catch(ignore);
+    }
+    dispatch(toggleLoader(false));
+    return applied;
+  };

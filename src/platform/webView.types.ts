@@ -1,0 +1,20 @@
+export interface AppWebViewProps {
+  /** An http or https address; anything else is not opened. */
+  uri: string;
+  /** Each finished page load, with its address. */
+  onLoad?: (url: string) => void;
+  /** A message the shown page posted (only that page's: other senders are ignored). */
+  onMessage?: (data: string) => void;
+  testID?: string;
+}
+
+/** Only web pages open in the app's web view (no javascript:, file: or app links). */
+export function isWebAddress(uri: unknown): uri is string {
+  if (typeof uri !== 'string') return false;
+  try {
+    const { protocol } = new URL(uri);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
