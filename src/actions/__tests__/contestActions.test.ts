@@ -18,8 +18,6 @@ import { teamsState } from '../../../sandbox/routes/teams';
 import { coinWalletOf } from '../../../sandbox/routes/wallet';
 import { setupSandbox } from '../../../test/sandbox';
 
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
-
 type Rec = Record<string, any>;
 
 const h = setupSandbox();

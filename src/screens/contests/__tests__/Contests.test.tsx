@@ -12,11 +12,10 @@ import { Strings } from '@/strings';
 import { matchIdOf } from '../../../../sandbox/fixtures/matches';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 
-jest.mock('@/platform/attribution', () => ({
-  attribution: require('@/platform/recorder').platformRecorder.attribution,
-}));
-jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
+// Draws the whole navigator tree and waits for the hub: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 const h = setupSandbox();
 const REGULAR = matchIdOf('cricket', 1);
