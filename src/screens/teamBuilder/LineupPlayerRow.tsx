@@ -45,6 +45,7 @@ function LineupPlayerRowView({ id, position, codes, stat, align, onOpenProfile }
       disabled={!selectable}
       accessibilityRole="button"
       accessibilityState={{ disabled: !selectable, selected }}
+      aria-selected={selected}
       accessibilityLabel={player.name}
       testID={`lineup-player-${player.id}`}
       style={[

@@ -55,6 +55,7 @@ function PlayerSelectRowView({ id, position, codes, announced, onOpenProfile }: 
       disabled={!selectable}
       accessibilityRole="button"
       accessibilityState={{ disabled: !selectable, selected }}
+      aria-selected={selected}
       accessibilityLabel={player.name}
       testID={`player-row-${player.id}`}
       style={[
