@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { clearFaults, type FaultKind, setFault, setSlowDelay } from '../faults';
 import { expect, test } from '../fixtures';
+import { navigateFrom } from '../teamBuilderSupport';
 import {
   CODE,
   expectLoaderOff,
@@ -55,6 +56,14 @@ export interface Scenario {
   watchdog?: boolean;
   /** With the fault off, the user's way to try again: revisit, reload or press again. */
   retry(page: Page): Promise<void>;
+}
+
+/** Opens the hub of the first cricket match and, once it has loaded the match, the builder. */
+async function openBuilderThroughHub(page: Page): Promise<void> {
+  await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+  const hub = page.getByTestId('contests-match');
+  await expect(hub.or(page.getByText('Unable to load game data')).first()).toBeVisible();
+  if (await hub.isVisible()) await navigateFrom(page, 'screen-Contests', 'CreateTeam');
 }
 
 const toastOrEmpty = (page: Page) => ui.toast(page).or(page.getByTestId(/empty/).first());
@@ -240,6 +249,18 @@ export const scenarios: Scenario[] = [
     },
     message: ui.toast,
     retry: (page) => page.getByTestId(firstCricket).getByText('IND', { exact: true }).click(),
+  },
+  {
+    name: 'team builder: the match document, through the hub',
+    patterns: ['*/playerlist-*'],
+    prepare: signIn,
+    trigger: openBuilderThroughHub,
+    reached: (page) => page.getByTestId('screen-CreateTeam').getByTestId('team-status'),
+    afterFailure: async (page) => {
+      await expect(ui.games(page)).toBeVisible();
+    },
+    message: ui.toast,
+    retry: openBuilderThroughHub,
   },
   {
     name: 'side bar: balances and user',
