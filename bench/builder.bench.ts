@@ -71,6 +71,23 @@ const watchScript = (testId: string) => `(() => {
   return true;
 })()`;
 
+/** The store of the app, found on the provider's element above a screen, and one pick and unpick through it. */
+const storeScript = (testId: string, position: string, rounds: number) => `(() => {
+  const el = document.querySelector('[data-testid="${testId}"]');
+  const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+  let fiber = key ? el[key] : null;
+  let store = null;
+  for (; fiber && !store; fiber = fiber.return) {
+    const props = fiber.memoizedProps;
+    if (props && props.store && typeof props.store.dispatch === 'function') store = props.store;
+  }
+  if (!store) return null;
+  const player = store.getState().Players['${position}'].find((p) => p.selectable && !p.selected);
+  const start = performance.now();
+  for (let i = 0; i < ${rounds}; i++) store.dispatch({ type: i % 2 ? 'remove_player' : 'add_player', payload: player });
+  return (performance.now() - start) / ${rounds};
+})()`;
+
 export default async function bench(): Promise<BenchRow[]> {
   ensureWebBuild();
   const sandbox = await startSandbox({ port: 0, webDir: distDir, log: null });
@@ -124,6 +141,8 @@ export default async function bench(): Promise<BenchRow[]> {
     // The floor of this measure: a press on a text that does nothing still waits for its frame.
     const idle = (await presses('selection-criteria', PRESSES / 2)).map((r) => r.ms);
     const result = await presses(rowTestId, PRESSES);
+    // Drawing is left out: outside an event React draws later, once for all of them.
+    const chainMs = (await page.evaluate(storeScript('screen-CreateTeam', 'BAT', 400))) as number | null;
     await context.close();
 
     const times = result.map((r) => r.ms);
@@ -146,6 +165,11 @@ export default async function bench(): Promise<BenchRow[]> {
         figure: 'builder: a press that does nothing, to its painted frame (median / 95th percentile)',
         value: `${percentile(idle, 50).toFixed(1)} / ${percentile(idle, 95).toFixed(1)} ms`,
         note: 'the wait for the next frame alone, on this machine',
+      },
+      {
+        figure: "builder: a pick or unpick through the store and every mounted screen's selectors",
+        value: chainMs === null ? 'n/a' : `${(chainMs * 1000).toFixed(0)} µs`,
+        note: 'the rest of a press is drawing: the changed rows, the status bar, the tabs, and the paint',
       },
       {
         figure: 'builder: rows changed on screen per pick / per unpick (median, most)',
