@@ -166,6 +166,50 @@ describe('the team builder', () => {
     });
   });
 
+  describe('tabs and pages', () => {
+    const pager = () => screen.UNSAFE_getByProps({ testID: 'player-pager', horizontal: true });
+    const selectedTab = () =>
+      screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.testID as string;
+
+    it('a swipe selects the tab of the page it brought into view', async () => {
+      const store = await loadedStore();
+      await openBuilder(store);
+      expect(selectedTab()).toBe('position-tab-WK');
+      await act(async () => {
+        pager().props.onViewableItemsChanged({
+          viewableItems: [{ index: 1, isViewable: true, item: {} }],
+          changed: [],
+        });
+      });
+      expect(selectedTab()).toBe('position-tab-BAT');
+      expect(screen.getByText(/Select 1 - 3 Batsmen/)).toBeTruthy();
+    });
+
+    it('a page that cannot be scrolled to yet is scrolled to again 500 ms later', async () => {
+      const store = await loadedStore();
+      await openBuilder(store);
+      jest.useFakeTimers();
+      try {
+        const list = screen.UNSAFE_getByProps({ horizontal: true, pagingEnabled: true });
+        const instance = (list as unknown as { instance: { scrollToIndex: (p: unknown) => void } }).instance;
+        const scroll = jest.spyOn(instance, 'scrollToIndex').mockImplementation(() => undefined);
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('position-tab-BAT'));
+        });
+        expect(selectedTab()).toBe('position-tab-BAT');
+        expect(scroll).toHaveBeenLastCalledWith({ index: 1, animated: true });
+        scroll.mockClear();
+        act(() => list.props.onScrollToIndexFailed({ index: 1, highestMeasuredFrameIndex: 0, averageItemLength: 0 }));
+        act(() => jest.advanceTimersByTime(499));
+        expect(scroll).not.toHaveBeenCalled();
+        act(() => jest.advanceTimersByTime(1));
+        expect(scroll).toHaveBeenCalledWith({ index: 1, animated: true });
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   it('before the line-ups: one plain list per page and the Lineups button disabled', async () => {
     const store = await loadedStore(fixtureGame({ lineupStatus: '' }));
     await openBuilder(store);
