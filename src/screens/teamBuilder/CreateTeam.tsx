@@ -59,7 +59,8 @@ export default function CreateTeam() {
 
   // The header arrow, the back key and the browser's back all try to remove the builder: while it
   // is in front they open the exit dialog instead. Forward navigations leave it in the stack.
-  usePreventRemove(focused, ({ data }) => {
+  // Without a match nothing is drawn, the dialog included: leaving is not held up then.
+  usePreventRemove(focused && rules !== null, ({ data }) => {
     held.current = data.action;
     setExitOpen(true);
   });

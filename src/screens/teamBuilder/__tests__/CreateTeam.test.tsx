@@ -7,7 +7,7 @@ import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
 import { rowDraws } from '../PlayerSelectRow';
-import { fixtureGame, loadedStore, openBuilder, record } from './builderFixture';
+import { fixtureGame, loadedStore, openBuilder, record, renderBuilderStack } from './builderFixture';
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
@@ -371,6 +371,20 @@ describe('the team builder', () => {
       // The back key is caught again once the builder is in front.
       await act(async () => navigationRef.goBack());
       expect(screen.getByText(Strings.exit_wo_saving)).toBeTruthy();
+    });
+
+    it('without a match it draws nothing and a back press leaves at once', async () => {
+      const store = await loadedStore();
+      await act(async () => {
+        store.dispatch({ type: ActionTypes.RESET_GAME_DETAILS, payload: null } as never);
+      });
+      renderBuilderStack(store);
+      await screen.findByText('opened Hub');
+      await act(async () => (navigationRef as unknown as { navigate: (n: string) => void }).navigate('CreateTeam'));
+      expect(screen.getByTestId('screen-CreateTeam')).toBeTruthy();
+      expect(screen.queryByTestId('team-status')).toBeNull();
+      await act(async () => navigationRef.goBack());
+      expect(current()).toBe('Hub');
     });
 
     it('marks the team as being created while it is open', async () => {

@@ -109,9 +109,9 @@ export async function loadedStore(game: Rec = fixtureGame()): Promise<AppStore> 
   return store;
 }
 
-/** The builder in a real stack above a stand-in hub, opened the way the hub opens it. */
-export async function openBuilder(store: AppStore) {
-  const result = renderWithProviders(
+/** The builder's screens in a real stack above a stand-in hub. */
+export function renderBuilderStack(store: AppStore) {
+  return renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Hub" component={Hub} />
@@ -124,6 +124,11 @@ export async function openBuilder(store: AppStore) {
     </NavigationContainer>,
     { store },
   );
+}
+
+/** The builder in a real stack above a stand-in hub, opened the way the hub opens it. */
+export async function openBuilder(store: AppStore) {
+  const result = renderBuilderStack(store);
   await screen.findByText('opened Hub');
   await act(async () => {
     (navigationRef as unknown as { navigate: (name: string) => void }).navigate('CreateTeam');
