@@ -84,6 +84,7 @@ test.describe('the team builder', () => {
     await expect(builder.getByTestId('builder-preview')).toBeVisible();
     // Every row left over is greyed.
     for (const [code] of positions) await expect(openRows(builder, code)).toHaveCount(0);
+    await showPage('BAT');
     await page.screenshot({ path: `${shots}/builder-full.png` });
 
     // Leaving asks first; Continue does not.
