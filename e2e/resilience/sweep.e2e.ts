@@ -6,6 +6,7 @@ import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { clearFaults, type FaultKind, setFault, setSlowDelay } from '../faults';
 import { expect, test } from '../fixtures';
 import { MOBILE, openCodeEntry, openGoogleSignIn, openLogin, SANDBOX_OTP, signInToLobby, ui } from '../helpers';
+import { pressCreateTeam } from '../teamBuilderSupport';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
 /** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
@@ -46,6 +47,14 @@ export interface Scenario {
   watchdog?: boolean;
   /** With the fault off, the user's way to try again: revisit, reload or press again. */
   retry(page: Page): Promise<void>;
+}
+
+/** Opens the hub of the first cricket match and, once it has loaded the match, the builder. */
+async function openBuilderThroughHub(page: Page): Promise<void> {
+  await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+  const hub = page.getByTestId('hub-body');
+  await expect(hub.or(page.getByText('Unable to load game data')).first()).toBeVisible();
+  if (await hub.isVisible()) await pressCreateTeam(page);
 }
 
 const toastOrEmpty = (page: Page) => ui.toast(page).or(page.getByTestId(/empty/).first());
@@ -244,6 +253,18 @@ export const scenarios: Scenario[] = [
       await page.getByTestId('screen-Contests').getByLabel('Back').first().click();
       await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
     },
+  },
+  {
+    name: 'team builder: the match document, through the hub',
+    patterns: ['*/playerlist-*'],
+    prepare: signInToLobby,
+    trigger: openBuilderThroughHub,
+    reached: (page) => page.getByTestId('screen-CreateTeam').getByTestId('team-status'),
+    afterFailure: async (page) => {
+      await expect(ui.games(page)).toBeVisible();
+    },
+    message: ui.toast,
+    retry: openBuilderThroughHub,
   },
   {
     name: 'side bar: balances and user',

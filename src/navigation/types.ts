@@ -124,8 +124,8 @@ export type DashboardParamList = {
   CreateTeam: undefined;
   CVCSelection: undefined;
   ChooseBackups: { team: Rec };
-  PreviewTeam: { isGuruTeam?: boolean; teamId?: number | string } | undefined;
-  Lineups: undefined;
+  PreviewTeam: { isGuruTeam?: boolean; teamId?: number | string; teamCreation?: boolean } | undefined;
+  Lineups: { teamCreation?: boolean } | undefined;
   CompareTeams: { Teams: Rec[] };
   SelectTeam: {
     Game: Rec;

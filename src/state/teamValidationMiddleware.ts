@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 
 import { ActionTypes } from './actionTypes';
 import type { RootState } from './rootReducer';
@@ -10,12 +10,8 @@ import type { AppAction } from './types';
 /** How long a loader may stay on before it is switched off with the network toast. */
 export const LOADER_WATCHDOG_MS = 60_000;
 
-// TODO(shared): move to the one strings fallback once it lands.
-const SKIPPED_PLAYERS_TEXT = 'Some players of this team are no longer in the squad and were left out.';
-export const skippedPlayersText = (): string => {
-  const fromTable = (Strings as unknown as Record<string, unknown>).team_players_skipped;
-  return typeof fromTable === 'string' && fromTable !== '' ? fromTable : SKIPPED_PLAYERS_TEXT;
-};
+export const skippedPlayersText = (): string =>
+  t('team_players_skipped', 'Some players of this team are no longer in the squad and were left out.');
 
 type Timer = ReturnType<typeof setTimeout>;
 type Rec = Record<string, unknown>;

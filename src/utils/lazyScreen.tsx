@@ -3,7 +3,7 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState
 import { StyleSheet, View } from 'react-native';
 
 import { RecoverableBoundary } from '@/components/RecoverableBoundary';
-import { getString } from '@/strings';
+import { t } from '@/strings';
 
 export type ScreenModule<P> = { default: ComponentType<P> };
 
@@ -22,8 +22,7 @@ export class ChunkLoadError extends Error {
 }
 
 const isChunkLoadError = (error: unknown) => error instanceof ChunkLoadError;
-// TODO(shared): the one strings fallback.
-const retryLabel = () => getString('retry') ?? 'Retry';
+const retryLabel = () => t('retry', 'Retry');
 
 /**
  * Wraps `load` (an `import()` of the screen's module) in a component that draws nothing until

@@ -118,7 +118,8 @@ describe('the navigator tree', () => {
     act(() => (navigationRef.navigate as (name: string, params?: object) => void)('Contest', { Contest: { id: 1 } }));
     expect(current()).toBe('Contest');
     const go = navigationRef.navigate as (name: string, params?: object) => void;
-    act(() => go('CreateTeam'));
+    // A screen without a guard of its own (the builder asks before it is left).
+    act(() => go('CVCSelection'));
     act(() => go('Contest', { Contest: { id: 2 } }));
     const dashboard = () =>
       (

@@ -2,12 +2,12 @@ import { useContext } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import MaterialCommunityIcons from '@/components/Icon';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 import { GameRules } from './gameRules';
-import { HubSheet } from './HubSheet';
 
 export interface ContestActionSheetProps {
   visible: boolean;
@@ -26,7 +26,9 @@ export function ContestActionSheet({ visible, onClose, onEnterCode, onCreateCont
     </Pressable>
   );
   return (
-    <HubSheet
+    <BottomSheet
+      handle={false}
+      style={hubSheetStyle}
       visible={visible}
       onClose={onClose}
       testID="contest-action-sheet"
@@ -35,7 +37,7 @@ export function ContestActionSheet({ visible, onClose, onEnterCode, onCreateCont
       {item(Strings.enterCode, 'ticket-confirmation-outline', onEnterCode, 'contest-action-enter-code')}
       <Divider />
       {item(Strings.create_contest, 'trophy-outline', onCreateContest, 'contest-action-create')}
-    </HubSheet>
+    </BottomSheet>
   );
 }
 
@@ -61,10 +63,12 @@ export function RuleSheet(props: RuleSheetProps) {
   const title = mvp ? Strings.mvp_rules : Strings.super_predictor_rules.toUpperCase();
   const lines = mvp ? mvpRules.map((l) => String(l)) : english ? GameRules.sp_rules : GameRules.sp_rules_hindi;
   return (
-    <HubSheet
+    <BottomSheet
+      handle={false}
+      style={hubSheetStyle}
       visible={visible}
       onClose={onClose}
-      heightShare={2 / 3}
+      heightRatio={2 / 3}
       testID="rule-sheet"
       header={
         <View style={[styles.ruleHeader, { backgroundColor: theme.colors.primary }]}>
@@ -101,7 +105,7 @@ export function RuleSheet(props: RuleSheetProps) {
           </Button>
         ) : null}
       </ScrollView>
-    </HubSheet>
+    </BottomSheet>
   );
 }
 
@@ -126,3 +130,5 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, fontSize: 13, lineHeight: 19 },
   viewMore: { alignSelf: 'center', borderRadius: 20 },
 });
+
+const hubSheetStyle = { paddingBottom: 12 };

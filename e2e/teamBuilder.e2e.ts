@@ -1,0 +1,100 @@
+import { matchIdOf } from '../sandbox/fixtures/matches';
+import { expect, test } from './fixtures';
+import { openBuilderOf, openRows } from './teamBuilderSupport';
+
+const shots = 'test-results/screens';
+const match = matchIdOf('cricket', 1); // IND v AUS, upcoming, line-ups out
+const positions: [code: string, min: number][] = [
+  ['WK', 1],
+  ['BAT', 3],
+  ['AR', 1],
+  ['BOWL', 3],
+];
+
+test.describe('the team builder', () => {
+  test('a full team from the builder: a sort, a side filter and a pick from the line-ups', async ({
+    page,
+    pageErrors,
+  }) => {
+    const builder = await openBuilderOf(page, match, 'IND');
+    // A tab press scrolls the pager; rows are pressed once the page has come to rest.
+    const showPage = async (code: string) => {
+      await builder.getByTestId(`position-tab-${code}`).click();
+      const index = positions.findIndex(([c]) => c === code);
+      const width = page.viewportSize()?.width ?? 0;
+      const pager = builder.getByTestId('player-pager');
+      await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft))).toBe(index * width);
+    };
+    const total = builder.getByTestId('team-status-total');
+    await expect(total).toHaveText('0/11');
+    await expect(builder.getByTestId('team-status-credits')).toHaveText('100');
+    await expect(builder.getByText('Max 7 players from a team')).toBeVisible();
+    await expect(builder.getByText('Announced').first()).toBeVisible();
+
+    // Cheapest first, so the budget lasts the whole team.
+    await builder.getByTestId('sort-cost').click();
+    await expect(builder.getByTestId('sort-cost-arrow-up')).toBeVisible();
+
+    // Only Australia's keepers (India's players are 101xx), and one of them picked.
+    await builder.getByTestId('builder-filter').click();
+    await page.getByTestId('side-filter-away').click();
+    await expect(builder.getByTestId('side-filter-badge')).toHaveText('AUS');
+    await expect(builder.getByTestId('page-WK').locator('[data-testid^="player-row-101"]')).toHaveCount(0);
+    await openRows(builder, 'WK').first().click();
+    await expect(total).toHaveText('1/11');
+    await expect(builder.getByTestId('team-status-away')).toHaveText('1');
+    await builder.getByTestId('builder-filter').click();
+    await page.getByTestId('side-filter-clear').click();
+    await expect(builder.getByTestId('side-filter-badge')).toHaveCount(0);
+
+    // A pick from the line-ups: the home count in the bar rises.
+    await builder.getByTestId('builder-lineups').click();
+    const lineups = page.getByTestId('screen-Lineups');
+    await expect(lineups.getByTestId('lineup-home-count')).toHaveText('IND (0)');
+    const homeAnnounced = lineups.locator('[data-testid^="lineup-player-101"]:not([aria-disabled="true"])');
+    await homeAnnounced.first().click();
+    await expect(lineups.getByTestId('lineup-home-count')).toHaveText('IND (1)');
+    await page.screenshot({ path: `${shots}/lineups.png` });
+    await lineups.getByTestId('header-left-arrow-left').click();
+    await expect(total).toHaveText('2/11');
+
+    // Each position's least, then the rest from wherever a place is open.
+    for (const [code, min] of positions) {
+      await showPage(code);
+      const tab = builder.getByTestId(`position-tab-${code}`);
+      for (let guard = 0; guard < 6; guard++) {
+        const label = (await tab.innerText()).match(/\((\d+)\)/);
+        if (Number(label?.[1] ?? 0) >= min) break;
+        await openRows(builder, code).first().click();
+      }
+      if (code === 'BAT') await page.screenshot({ path: `${shots}/builder-mid-pick.png` });
+    }
+    for (let guard = 0; guard < 11; guard++) {
+      if ((await total.innerText()) === '11/11') break;
+      for (const [code] of positions) {
+        const open = openRows(builder, code);
+        if ((await open.count()) === 0) continue;
+        await showPage(code);
+        await open.first().click();
+        break;
+      }
+    }
+    await expect(total).toHaveText('11/11');
+    await expect(builder.getByTestId('builder-continue')).toBeVisible();
+    await expect(builder.getByTestId('builder-preview')).toBeVisible();
+    // Every row left over is greyed.
+    for (const [code] of positions) await expect(openRows(builder, code)).toHaveCount(0);
+    await showPage('BAT');
+    await page.screenshot({ path: `${shots}/builder-full.png` });
+
+    // Leaving asks first; Continue does not.
+    await builder.getByTestId('header-left-arrow-left').click();
+    await expect(page.getByText('Exit without saving?')).toBeVisible();
+    await page.getByTestId('exit-cancel').click();
+    await builder.getByTestId('builder-continue').click();
+    await expect(page.getByTestId('screen-CVCSelection')).toBeVisible();
+    await expect(page.getByText('Exit without saving?')).toHaveCount(0);
+    // A user without saved themes gets a 404 for the themes document: only script errors count.
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+});
