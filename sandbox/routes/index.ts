@@ -3,6 +3,7 @@ import accountCalls from './account';
 import auth from './auth';
 import configuration from './configuration';
 import echo from './echo';
+import follows from './follows';
 import games from './games';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
@@ -20,6 +21,7 @@ export const routeModules: RouteModule[] = [
   auth,
   configuration,
   echo,
+  follows,
   games,
   matchCentre,
   outsideServices,
