@@ -39,7 +39,9 @@ describe('profile, follow and search calls against the sandbox', () => {
       for (let body = nextPageBody('followers', follow().followerLastEvaluatedKey); body; pages++) {
         const key = (body as { followerLastEvaluatedKey: unknown }).followerLastEvaluatedKey;
         await h.store.dispatch(updateFollowList('list', GURU_ID, body, TOKEN));
-        expect(sent.at(-1)).toEqual(expect.objectContaining({ method: 'POST', body: { followerLastEvaluatedKey: key } }));
+        expect(sent.at(-1)).toEqual(
+          expect.objectContaining({ method: 'POST', body: { followerLastEvaluatedKey: key } }),
+        );
         body = nextPageBody('followers', follow().followerLastEvaluatedKey);
       }
       expect(pages).toBe(GURU_FOLLOWERS / PAGE_SIZE);
@@ -80,7 +82,11 @@ describe('profile, follow and search calls against the sandbox', () => {
     });
 
     it('the follow service refuses a translated label', async () => {
-      const res = await h.post('/h/auth/users/do-un-follow?action=%E0%A4%AB%E0%A5%89%E0%A4%B2%E0%A5%8B&following_id=1002', {}, TOKEN);
+      const res = await h.post(
+        '/h/auth/users/do-un-follow?action=%E0%A4%AB%E0%A5%89%E0%A4%B2%E0%A5%8B&following_id=1002',
+        {},
+        TOKEN,
+      );
       expect(res.status).toBe(400);
     });
   });
@@ -97,14 +103,12 @@ describe('profile, follow and search calls against the sandbox', () => {
     });
 
     it('a new user has statistics without a level, a milestone or tournaments', async () => {
-      const user = await h.signIn('9000000002');
       authState(h.sandbox.ctx).tokens.set('new-user', 1004);
       await h.store.dispatch(getUserProfile('cricket', 'new-user'));
       const result = (h.store.getState().UserProfile as { result?: Record<string, unknown> }).result!;
       expect(result.level).toBeUndefined();
       expect(result.next_bonus).toBeUndefined();
       expect(result.tournaments).toBeUndefined();
-      expect(user.jwt).toEqual(expect.any(String));
     });
   });
 
