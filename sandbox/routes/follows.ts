@@ -199,16 +199,16 @@ function recentPerformances(viewer: PublicUser, user: PublicUser, tourId: string
   if (viewer.id === user.id) return [];
   return [
     {
-      game: game(1, 'MUM', 'CHE'),
+      game: game(1, 'MMR', 'CCY'),
       users: { [v]: { points: '85.5', name: 'Team 1' }, [u]: { points: 85, name: 'Team 2' } },
     },
     {
-      game: game(2, 'KOL', 'DEL'),
+      game: game(2, 'KCO', 'DFA'),
       users: { [v]: { points: 40, name: 'Team 1' }, [u]: { points: '86', name: 'Team 1' } },
     },
-    { game: game(3, 'BLR', 'HYD'), users: { [u]: { points: 51.25, name: 'Team 3' } } },
-    { game: game(4, 'PUN', 'RAJ'), users: { [v]: { points: 62, name: 'Team 2' } } },
-    { game: game(5, 'GUJ', 'LKN'), users: {} },
+    { game: game(3, 'BBO', 'HHZ'), users: { [u]: { points: 51.25, name: 'Team 3' } } },
+    { game: game(4, 'JJW', 'LLX'), users: { [v]: { points: 62, name: 'Team 2' } } },
+    { game: game(5, 'IND', 'AUS'), users: {} },
   ];
 }
 
@@ -216,6 +216,20 @@ const followsRoutes: RouteModule = (ctx: SandboxContext) => {
   ctx.onReset(() => {
     ctx.state.follows = seed();
   });
+
+  // The cover picture of the own profile (`profile_header_image`).
+  route(ctx, { host: 'imageHost' }, 'GET', '/configuration/profile-header.png', async (_req, reply) =>
+    reply
+      .header('Content-Type', 'image/svg+xml')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">' +
+          '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0b6b2e"/>' +
+          '<stop offset="1" stop-color="#1fa34a"/></linearGradient></defs><rect width="800" height="400" fill="url(#g)"/>' +
+          '<circle cx="640" cy="90" r="120" fill="#ffffff" fill-opacity="0.08"/>' +
+          '<circle cx="120" cy="330" r="160" fill="#ffffff" fill-opacity="0.06"/></svg>',
+      ),
+  );
 
   route(ctx, { host: 'mainApiHost' }, 'GET', '/users/recentperformances/:file', async (req, reply) => {
     const viewer = requireUser(ctx, req, reply);
