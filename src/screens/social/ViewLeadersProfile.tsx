@@ -69,7 +69,12 @@ export default function ViewLeadersProfile() {
       dispatch(handleLoader(false));
       const id = (applied.payload as { result?: { user?: { id?: unknown } } } | null)?.result?.user?.id;
       if (id === undefined || id === null) return;
-      alreadyReported(dispatch(getFollowers('count', id as number | string, jwt)), () => setCountsFor(wholeNumber(id)));
+      // A counts answer without the follow state leaves the button and counts out.
+      alreadyReported(dispatch(getFollowers('count', id as number | string, jwt)), (counts) => {
+        if (typeof (counts.payload as { isFollowing?: unknown } | null)?.isFollowing === 'boolean') {
+          setCountsFor(wholeNumber(id));
+        }
+      });
     });
     // The sport is read when the profile opens; only a change of user or tournament reloads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
