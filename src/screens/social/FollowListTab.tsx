@@ -48,6 +48,8 @@ export const FollowListTab = memo(function FollowListTab({ kind, userId }: { kin
       ItemSeparatorComponent={() => <View style={[rowStyles.divider, { backgroundColor: theme.colors.disabled }]} />}
       onEndReached={more}
       onEndReachedThreshold={0.1}
+      // Rows of a long list are cheap to draw again: keep a few screens around the visible one.
+      windowSize={7}
       testID={`follow-list-${kind}`}
     />
   );
