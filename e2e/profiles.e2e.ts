@@ -45,6 +45,16 @@ test.describe('profiles and follows', () => {
     await expect(ui.loader(page)).toBeHidden();
     await page.screenshot(shot('guru-profile'));
 
+    // The transfer dialog, with no bonus to give: every amount is above the largest transfer.
+    await guru.getByTestId('transfer-card-open').click();
+    await expect(page.getByTestId('transfer-available')).toHaveText('₹0');
+    await page.getByTestId('transfer-amount').fill('20');
+    await page.getByTestId('transfer-bonus-send').click();
+    await expect(page.getByText('Maximum transfer amount is: ₹0')).toBeVisible();
+    await page.screenshot(shot('transfer-dialog'));
+    await page.getByTestId('transfer-close').click();
+    await expect(page.getByTestId('transfer-bonus-dialog')).toBeHidden();
+
     await openLink(page, '/profile/aarav_plays');
     const mine = page.getByTestId('screen-MyProfile');
     await expect(mine.getByTestId('level-card')).toBeVisible();

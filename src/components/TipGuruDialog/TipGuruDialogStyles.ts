@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 export const TipGuruDialogStyles = StyleSheet.create({
   dialog: { borderRadius: 12 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -12, paddingHorizontal: 8 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6, paddingHorizontal: 8 },
   body: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'stretch' },
   hint: { fontSize: 14, textAlign: 'center', marginBottom: 12 },
   label: { fontSize: 13, textAlign: 'center', opacity: 0.8 },
