@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
-import { openCodeEntry, openGoogleSignIn, openLogin, ui } from '../helpers';
+import { openCodeEntry, openGoogleSignIn, openLogin, signInToLobby, ui } from '../helpers';
 
 interface Press {
   name: string;
@@ -54,6 +54,22 @@ const presses: Press[] = [
     prepare: openCodeEntry,
     button: (page) => page.getByTestId('otp-submit'),
     after: ui.games,
+  },
+  {
+    name: 'Transfer Bonus',
+    path: /\/transfer-bonus$/,
+    // A user with bonus balance, on the profile of a follower.
+    prepare: async (page) => {
+      await signInToLobby(page, '9000000002');
+      await page.evaluate(() =>
+        window.dispatchEvent(new CustomEvent('tarvexa:link', { detail: '/profile/aarav_plays' })),
+      );
+      await page.getByTestId('transfer-card-open').click();
+      await expect(page.getByTestId('transfer-available')).toHaveText('₹50');
+      await page.getByTestId('transfer-amount').fill('20');
+    },
+    button: (page) => page.getByTestId('transfer-bonus-send'),
+    after: (page) => page.getByText('Transfer Successful to'),
   },
 ];
 

@@ -64,6 +64,20 @@ const toggleSport = async (screen: Locator) => {
 };
 const lobby = (page: Page) => page.getByTestId('screen-Games');
 const myMatches = (page: Page) => page.getByTestId('screen-My Matches');
+const otherProfile = (page: Page) => page.getByTestId('screen-ViewLeadersProfile').last();
+/** Settles once a request to the path has had its answer or failed. */
+const callEnded = (page: Page, path: string) =>
+  new Promise<void>((resolve) => {
+    const ended = (r: { url(): string }) => {
+      if (new URL(r.url()).pathname.endsWith(path)) resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+const openLink = (page: Page, link: string) =>
+  page
+    .evaluate((detail) => window.dispatchEvent(new CustomEvent('tarvexa:link', { detail })), link)
+    .then(() => undefined);
 
 export const scenarios: Scenario[] = [
   {
@@ -281,6 +295,95 @@ export const scenarios: Scenario[] = [
       await page.reload();
       await expect(ui.games(page)).toBeVisible();
       await page.getByTestId('header-profile-image').click();
+    },
+  },
+  {
+    name: 'profile: another user',
+    patterns: ['*/users/recentperformances/*'],
+    prepare: signInToLobby,
+    trigger: (page) => openLink(page, '/profile/meera_k'),
+    reached: (page) => otherProfile(page).getByTestId('profile-card'),
+    afterFailure: async (page) => {
+      await expect(otherProfile(page).getByTestId('user-stats-card')).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.getByLabel('Back').last().click();
+      await openLink(page, '/profile/meera_k');
+    },
+  },
+  {
+    name: 'profile: follow counts',
+    patterns: ['*/user-followers*'],
+    prepare: signInToLobby,
+    // Until the counts call has ended, with the loader on for it.
+    trigger: async (page) => {
+      const ended = callEnded(page, '/user-followers');
+      await openLink(page, '/profile/meera_k');
+      await ended;
+    },
+    reached: (page) => otherProfile(page).getByTestId('follow-button'),
+    afterFailure: async (page) => {
+      await expect(otherProfile(page).getByTestId('profile-card')).toBeVisible();
+    },
+    watchdog: true,
+    retry: async (page) => {
+      await page.getByLabel('Back').last().click();
+      await openLink(page, '/profile/meera_k');
+    },
+  },
+  {
+    name: 'follow lists: first pages',
+    patterns: ['*/user-followers*'],
+    prepare: async (page) => {
+      await signInToLobby(page);
+      await openLink(page, '/profile/meera_k');
+      await expect(otherProfile(page).getByTestId('follow-button')).toBeVisible();
+    },
+    trigger: async (page) => {
+      const ended = callEnded(page, '/user-followers');
+      await otherProfile(page).getByTestId('follow-counts-followers').click();
+      await ended;
+    },
+    reached: (page) => page.getByTestId('screen-FollowersList').getByTestId('user-row-1001'),
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('screen-FollowersList').getByTestId('follow-tabs')).toBeVisible();
+    },
+    watchdog: true,
+    retry: async (page) => {
+      await page.getByTestId('screen-FollowersList').getByLabel('Back').click();
+      await otherProfile(page).getByTestId('follow-counts-followers').click();
+    },
+  },
+  {
+    name: 'find users: search',
+    patterns: ['*/users/_search*'],
+    prepare: async (page) => {
+      await signInToLobby(page);
+      await openLink(page, '/profile/meera_k');
+      await otherProfile(page).getByTestId('follow-counts-followers').click();
+      await page.getByTestId('screen-FollowersList').getByTestId('follow-search').click();
+    },
+    trigger: (page) => page.getByTestId('user-search-input').fill('cricket_g'),
+    reached: (page) => page.getByTestId('search-row-2001'),
+    // No rows and no message; the typed text stays.
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('user-search-input')).toHaveValue('cricket_g');
+    },
+    retry: (page) => page.getByTestId('user-search-input').fill('cricket_gu'),
+  },
+  {
+    name: 'my profile: statistics',
+    patterns: ['*/me/stats.json*'],
+    prepare: signInToLobby,
+    trigger: (page) => openLink(page, '/profile/aarav_plays'),
+    reached: (page) => page.getByTestId('screen-MyProfile').getByTestId('level-card'),
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('screen-MyProfile')).toBeAttached();
+    },
+    retry: async (page) => {
+      await page.reload();
+      await expect(ui.games(page)).toBeVisible();
+      await openLink(page, '/profile/aarav_plays');
     },
   },
 ];

@@ -16,6 +16,7 @@ import {
   type PendingOtp,
 } from '../fixtures/otp';
 import { bodyOf, paramsOf, queryOf, refuse } from '../requests';
+import { levelStatsOf } from './follows';
 
 export interface AuthState {
   users: SandboxUser[];
@@ -200,7 +201,7 @@ const auth: RouteModule = (ctx) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const referrals = st().users.filter((u) => u.referred_by === user.referral_code).length;
-    return { result: { success: true, referrals } };
+    return { result: { success: true, referrals, ...levelStatsOf(user.id) } };
   });
 
   route(ctx, { host: 'mainApiHost' }, 'POST', '/users/edit.json', async (req, reply) => {

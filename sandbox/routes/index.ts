@@ -4,6 +4,7 @@ import auth from './auth';
 import configuration from './configuration';
 import contests from './contests';
 import echo from './echo';
+import follows from './follows';
 import games from './games';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   configuration,
   contests,
   echo,
+  follows,
   games,
   matchCentre,
   outsideServices,

@@ -1,6 +1,78 @@
-import { NotBuiltScreen } from '@/screens/placeholder/NotBuiltScreen';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 
-// Not built yet: its feature comes with a later issue.
+import { alreadyReported } from '@/actions/actionShapes';
+import { getFollowers } from '@/actions/followActions';
+import { Placeholder } from '@/components/Placeholder';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import type { DashboardParamList } from '@/navigation/types';
+import { LazyTabs } from '@/screens/matchCentre/LazyTabs';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectLanguage, selectToken } from '@/state/selectors';
+import { Strings } from '@/strings';
+import { useScreenTheme } from '@/styles/useScreenTheme';
+
+import { FollowListTab } from './FollowListTab';
+
+type Params = DashboardParamList['FollowersList'];
+type Navigate = { navigate: (...args: any[]) => void };
+
+/** The followers and the followed users of a user, in two paged tabs. */
 export default function FollowersList() {
-  return <NotBuiltScreen />;
+  const navigation = useNavigation() as unknown as Navigate;
+  const route = useRoute();
+  const { user, tab } = (route.params ?? {}) as Params;
+  const bgImage = useScreenTheme(route.name);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const language = useAppSelector(selectLanguage);
+  const userId = (user?.id ?? '') as number | string;
+
+  useEffect(() => {
+    if (userId === '') return;
+    alreadyReported(dispatch(getFollowers('list', userId, selectToken(store.getState()))));
+  }, [userId, dispatch, store]);
+
+  // The tab names are the strings values, in the interface language, as callers pass them.
+  const tabs = useMemo(
+    () => [
+      {
+        key: Strings.followers,
+        label: Strings.followers,
+        render: () => <FollowListTab kind="followers" userId={userId} />,
+      },
+      {
+        key: Strings.following,
+        label: Strings.following,
+        render: () => <FollowListTab kind="following" userId={userId} />,
+      },
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, userId],
+  );
+
+  const header = {
+    headerTitle: typeof user?.username === 'string' ? user.username : undefined,
+    rightIcon: [
+      {
+        icon: 'magnify',
+        callback: () => navigation.navigate('UserSearch'),
+        accessibilityLabel: 'search',
+        testID: 'follow-search',
+      },
+    ],
+  };
+
+  return (
+    <ScreenFrame name="FollowersList" nav="back" header={header} bgImage={bgImage}>
+      {/* A new tab asked for switches the tabs: they are made again on it. */}
+      <LazyTabs
+        key={`${String(userId)}:${tab ?? ''}`}
+        tabs={tabs}
+        initialKey={tab}
+        placeholder={<Placeholder type="card" count={3} />}
+        testID="follow-tabs"
+      />
+    </ScreenFrame>
+  );
 }

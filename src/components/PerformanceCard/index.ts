@@ -1,0 +1,1 @@
+export { PerformanceCard, type PerformanceCardProps, resultText } from './PerformanceCard';

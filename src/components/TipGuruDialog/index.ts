@@ -1,0 +1,1 @@
+export { TipGuruDialogStyles } from './TipGuruDialogStyles';

@@ -1,0 +1,164 @@
+// Moves part of the signed-in user's bonus balance to another user (a follower).
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, Text, View } from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+import { alreadyReported } from '@/actions/actionShapes';
+import { getMyBalance } from '@/actions/balanceActions';
+import { resetTransferData, transferBonus } from '@/actions/bonusTransferActions';
+import { handleLoader } from '@/actions/miscActions';
+import { AppImage } from '@/components/AppImage';
+import { CloseButton } from '@/components/CloseButton';
+import { FormInput } from '@/components/FormInput';
+import { circle, MEDIUM_ICON_SIZE } from '@/components/iconSizes';
+import { TipGuruDialogStyles as styles } from '@/components/TipGuruDialog';
+import { checkTransferAmount, rupees, transferBounds } from '@/screens/social/profileRules';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectConfigValue, selectToken } from '@/state/selectors';
+import { path } from '@/state/slices/sliceUtils';
+import { Strings } from '@/strings';
+import { ThemeContext } from '@/styles/ThemeContext';
+import { useSingleFlight } from '@/utils/useSingleFlight';
+
+export interface TransferBonusDialogProps {
+  visible: boolean;
+  toggle: (visible: boolean) => void;
+  /** The recipient: `picture`, `username`. */
+  user: { picture?: unknown; username?: unknown } | null | undefined;
+  /** The recipient's user id, sent as `recipient_id`. */
+  profileID: number | string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export const TransferBonusDialog = memo(function TransferBonusDialog({
+  visible,
+  toggle,
+  user,
+  profileID,
+}: TransferBonusDialogProps) {
+  const { theme } = useContext(ThemeContext);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const bonus = useAppSelector((s) => s.UserBalance?.wallet?.promotional_balance);
+  const details = useAppSelector((s) => s.UserBalance?.transferDetails);
+  const loading = useAppSelector((s) => s.Misc?.isLoading === true);
+  const minLimit = useAppSelector(selectConfigValue('bonus_transfer_bonus_min_limit'));
+  const limit = useAppSelector(selectConfigValue('bonus_transfer_bonus_limit'));
+  const bounds = transferBounds(minLimit, limit, bonus);
+  const [amount, setAmount] = useState('');
+  const [errorMsg, setErrorMsg] = useState<string | null>(null);
+  const succeeded = path(details, 'result', 'success') === true;
+
+  // The balance is reloaded on each opening; the amount waits for both bounds.
+  useEffect(() => {
+    if (visible) alreadyReported(dispatch(getMyBalance(selectToken(store.getState()))));
+  }, [visible, dispatch, store]);
+
+  const [send, busy] = useSingleFlight(async () => {
+    if (!bounds) return;
+    const check = checkTransferAmount(amount, bounds);
+    if (!check.ok) {
+      if (check.error === 'empty') setErrorMsg(Strings.errorInvalidAmountValidation);
+      else {
+        const label = check.error === 'min' ? Strings.errorMinTransferValidation : Strings.errorMaxTransferValidation;
+        setErrorMsg(`${label} ₹${check.bound}`);
+      }
+      return;
+    }
+    dispatch(handleLoader(true));
+    try {
+      await dispatch(transferBonus({ amount, recipient_id: profileID }, selectToken(store.getState())));
+    } catch {
+      // The request helper has switched the loader off; the dialog stays as it is.
+      return;
+    }
+    dispatch(handleLoader(false));
+    const answer = store.getState().UserBalance?.transferDetails;
+    if (path(answer, 'result', 'success') === true) setErrorMsg(null);
+    else {
+      const message = path(answer, 'result', 'message');
+      setErrorMsg(typeof message === 'string' && message ? message : Strings.somethings_wrong);
+    }
+  });
+
+  const close = () => {
+    toggle(false);
+    dispatch(resetTransferData());
+  };
+
+  const recipient = (
+    <View style={[styles.recipient, { backgroundColor: theme.colors.surface }]} testID="transfer-recipient">
+      <AppImage type="userimage" logoURI={text(user?.picture)} style={circle(MEDIUM_ICON_SIZE)} />
+      <Text numberOfLines={1} style={[styles.recipientName, { color: theme.colors.text }]}>
+        {text(user?.username)}
+      </Text>
+    </View>
+  );
+
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={[styles.dialog, { backgroundColor: theme.colors.background }]}
+        testID="transfer-bonus-dialog"
+      >
+        <View style={styles.closeRow}>
+          <CloseButton onPress={close} color={theme.colors.text} label={Strings.cancel} testID="transfer-close" />
+        </View>
+        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
+          {succeeded ? (
+            <>
+              <MaterialCommunityIcons name="check-circle" size={56} color={theme.colors.primary} style={styles.tick} />
+              <Text style={[styles.bigAmount, { color: theme.colors.text }]} testID="transfer-amount-sent">
+                ₹{amount}
+              </Text>
+              <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.transfer_success}</Text>
+              {recipient}
+            </>
+          ) : (
+            <>
+              <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.available_bonus}</Text>
+              <Text style={[styles.balance, { color: theme.colors.text }]} testID="transfer-available">
+                ₹{rupees(bonus)}
+              </Text>
+              <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.transfer_bonus_to}</Text>
+              {recipient}
+              <FormInput
+                type="numberinput"
+                placeholder={Strings.amount}
+                label={Strings.amount}
+                left={<TextInput.Affix text="₹" />}
+                value={amount}
+                onChangeText={setAmount}
+                testID="transfer-amount"
+              />
+              {errorMsg ? (
+                <View style={[styles.errorBox, { backgroundColor: theme.colors.surface }]} testID="transfer-error">
+                  <MaterialCommunityIcons name="alert-circle" size={18} color={theme.colors.error} />
+                  <Text style={[styles.errorText, { color: theme.colors.error }]}>{errorMsg}</Text>
+                </View>
+              ) : null}
+              {bounds ? null : <ActivityIndicator testID="transfer-bounds-loading" />}
+              <Button
+                mode="contained"
+                onPress={send}
+                loading={busy || loading}
+                disabled={busy || !bounds}
+                style={styles.button}
+                testID="transfer-bonus-send"
+              >
+                {Strings.transfer_bonus}
+              </Button>
+            </>
+          )}
+        </Pressable>
+      </Dialog>
+    </Portal>
+  );
+});
+
+export default TransferBonusDialog;

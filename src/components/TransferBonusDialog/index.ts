@@ -1,0 +1,1 @@
+export { TransferBonusDialog, type TransferBonusDialogProps } from './TransferBonusDialog';

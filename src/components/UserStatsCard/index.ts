@@ -1,0 +1,1 @@
+export { UserStatsCard, type UserStatsCardProps } from './UserStatsCard';

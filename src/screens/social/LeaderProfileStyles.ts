@@ -1,0 +1,40 @@
+// The styles of another user's profile, the playing-history card and the recent-match card.
+import { StyleSheet } from 'react-native';
+
+export const LeaderProfileStyles = StyleSheet.create({
+  card: { margin: 12, padding: 14, borderRadius: 12, elevation: 2 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 6 },
+  username: { fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
+  levelLine: { fontSize: 13, marginTop: 2 },
+  followRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 14, marginTop: 10, marginBottom: 4 },
+  stats: { marginHorizontal: 12, borderRadius: 12, overflow: 'hidden' },
+  statsRow: { flexDirection: 'row' },
+  statsCell: { flex: 1, alignItems: 'center', paddingVertical: 14 },
+  statsLabel: { fontSize: 13, color: '#ffffff' },
+  statsValue: { fontSize: 20, fontWeight: 'bold', color: '#ffffff' },
+  statsLine: { width: 1, backgroundColor: 'rgba(255,255,255,0.5)', marginVertical: 10 },
+  statsRule: { height: 1, backgroundColor: 'rgba(255,255,255,0.5)', marginHorizontal: 14 },
+  perf: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 12, elevation: 1 },
+  perfTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  perfTour: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  perfDate: { fontSize: 11 },
+  teams: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 18, marginVertical: 8 },
+  team: { alignItems: 'center' },
+  teamLogo: { width: 36, height: 36 },
+  teamCode: { fontSize: 12, fontWeight: '600', marginTop: 2 },
+  vs: { fontSize: 13, fontWeight: 'bold' },
+  halves: { flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  halfName: { fontSize: 13, fontWeight: '600' },
+  halfPoints: { fontSize: 16, fontWeight: 'bold' },
+  halfTeam: { fontSize: 12 },
+  halfLine: { width: 1 },
+  divider: { height: 1, marginVertical: 8 },
+  result: { fontSize: 13, textAlign: 'center', fontWeight: '600' },
+  transferCard: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 12, gap: 8 },
+  transferHint: { fontSize: 13 },
+});
+
+export default LeaderProfileStyles;
