@@ -175,10 +175,11 @@ function PlayerListPagerView({ rules, selectedIndex, onPageShown }: PlayerListPa
           textColor="#ffffff"
           style={styles.smallButton}
           labelStyle={[styles.smallLabel, !announced && CreateTeamStyles.disabled]}
+          icon="bullhorn"
           onPress={() => navigation.navigate('Lineups', { teamCreation: false })}
           testID="builder-lineups"
         >
-          {`📣 ${Strings.lineups}`}
+          {Strings.lineups}
         </Button>
         <Button
           mode="outlined"
