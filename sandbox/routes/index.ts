@@ -4,6 +4,7 @@ import auth from './auth';
 import configuration from './configuration';
 import echo from './echo';
 import games from './games';
+import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
 import profile from './profile';
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   configuration,
   echo,
   games,
+  marketplace,
   matchCentre,
   outsideServices,
   profile,
