@@ -61,14 +61,13 @@ export function BalanceDialog({ spec, form, onChange, onDismiss, onSend, busy }:
           onChangeText={(text) => onChange(changeField(form, 'amount', text))}
           error={error !== null}
           left={rupee}
-          showRight={spec.kind === 'convert'}
-          right={
-            <Text style={[styles.fieldNote, { color: c.disabled }]}>
-              {`= ₹${depositBought(form.amount.value, spec.ratio)} ${Strings.deposit_balance}`}
-            </Text>
-          }
           testID="balance-dialog-amount"
         />
+        {spec.kind === 'convert' ? (
+          <Text style={[styles.fieldNote, styles.trailing, { color: c.disabled }]} testID="balance-dialog-deposit">
+            {`= ₹${depositBought(form.amount.value, spec.ratio)} ${Strings.deposit_balance}`}
+          </Text>
+        ) : null}
         {error ? <Text style={styles.fieldError}>{error}</Text> : null}
         {spec.kind === 'sale' ? (
           <View style={{ marginTop: 12 }}>
