@@ -150,7 +150,7 @@ const wallet: RouteModule = (ctx) => {
 
   // ---- histories ----
 
-  route(ctx, { key: 'elb' }, 'GET', '/wallet-transactions/my.json', async (req, reply) => {
+  route(ctx, { key: 'elb', host: 'mainApiHost' }, 'GET', '/wallet-transactions/my.json', async (req, reply) => {
     const user = signedIn(req, reply);
     if (!user) return reply;
     return { success: true, data: user.id === 1001 || user.id === 1002 ? historyFor(user.id, 'money') : [] };
@@ -286,7 +286,7 @@ const wallet: RouteModule = (ctx) => {
     return transactions ? { success: true, transactions } : refuse(reply, 'Invalid page.');
   });
 
-  route(ctx, { key: 'paymentservice' }, 'POST', '/transfer-bonus', async (req, reply) => {
+  route(ctx, { key: 'paymentservice', host: 'mainApiHost' }, 'POST', '/transfer-bonus', async (req, reply) => {
     const user = signedIn(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
