@@ -1,18 +1,9 @@
 // The wallet in the browser: My Balance with a conversion and a bonus sale, the money history,
 // the coins tab with a watched rewarded ad raising the coins, and a redemption in the shop.
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { signInToLobby, ui } from './helpers';
+import { openCoinsTab, openMyBalance, ui } from './helpers';
 
 const shots = 'test-results/screens';
-
-async function openMyBalance(page: Page, mobile?: string) {
-  await signInToLobby(page, mobile);
-  await page.getByTestId('header-profile-image').click();
-  await page.getByTestId('side-bar').getByText('Total Balance').click();
-  await expect(page.getByTestId('screen-MyBalance')).toBeVisible();
-}
 
 test.describe('My Balance', () => {
   test('shows the parts of the total and converts winnings', async ({ page, pageErrors }) => {
@@ -74,8 +65,7 @@ test.describe('My Balance', () => {
 
 test.describe('TVX Coins', () => {
   test('a watched ad raises the coins, then a redemption spends them', async ({ page, pageErrors }) => {
-    await signInToLobby(page);
-    await page.getByRole('tab', { name: 'TVX Coins' }).click();
+    await openCoinsTab(page);
     const screen = page.getByTestId('screen-MyCoinsBalance');
     await expect(screen.getByTestId('coins-total-amount')).toHaveText('12.35');
     await expect(screen.getByTestId('coins-playable')).toHaveText('10');

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
-import { openCodeEntry, openGoogleSignIn, openLogin, ui } from '../helpers';
+import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, ui } from '../helpers';
 
 interface Press {
   name: string;
@@ -54,6 +54,40 @@ const presses: Press[] = [
     prepare: openCodeEntry,
     button: (page) => page.getByTestId('otp-submit'),
     after: ui.games,
+  },
+  {
+    name: 'Convert winnings',
+    path: /\/transactions\/convertcb\.json$/,
+    prepare: async (page) => {
+      await openMyBalance(page);
+      await page.getByTestId('wallet-convert').click();
+      await page.getByTestId('balance-dialog-amount').fill('150');
+    },
+    button: (page) => page.getByTestId('balance-dialog-ok'),
+    after: (page) => page.getByText(/converted to ₹158 deposit balance/),
+  },
+  {
+    name: 'Trade Bonus',
+    path: /\/marketplace\/v2\/place-order$/,
+    prepare: async (page) => {
+      await openMyBalance(page, '9000000002');
+      await page.getByTestId('wallet-trade-bonus').click();
+      await page.getByTestId('balance-dialog-amount').fill('200');
+      await page.getByTestId('balance-dialog-ask').fill('150');
+    },
+    button: (page) => page.getByTestId('balance-dialog-ok'),
+    after: (page) => page.getByText('Your bonus of ₹200 is on sale for ₹150.'),
+  },
+  {
+    name: 'Redeem confirm',
+    path: /\/user-redemptions\/add\.json$/,
+    prepare: async (page) => {
+      await openCoinsTab(page);
+      await page.getByTestId('coins-redeem-shop').click();
+      await page.getByTestId('redeem-item-1').click();
+    },
+    button: (page) => page.getByTestId('redeem-confirm-ok'),
+    after: (page) => page.getByText('Cricket cap redeemed! We will be in touch about delivery.'),
   },
 ];
 

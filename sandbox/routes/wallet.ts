@@ -43,6 +43,8 @@ export interface WalletState {
   sentRewards: Map<number, SentReward[]>;
   /** Verified ad views, by user. */
   adRewards: Map<number, number>;
+  /** A larger money history for everyone (the bench's), or null for the seeded one. */
+  historySize: { days: number; perDay: number } | null;
 }
 
 // The seeded users' balances; anyone else starts at zero. 1004 lacks its bonus field (a wallet
@@ -124,6 +126,7 @@ const wallet: RouteModule = (ctx) => {
       items: null,
       sentRewards: new Map(),
       adRewards: new Map(),
+      historySize: null,
     } satisfies WalletState;
   });
   const st = () => walletState(ctx);
@@ -153,6 +156,8 @@ const wallet: RouteModule = (ctx) => {
   route(ctx, { key: 'elb', host: 'mainApiHost' }, 'GET', '/wallet-transactions/my.json', async (req, reply) => {
     const user = signedIn(req, reply);
     if (!user) return reply;
+    const size = st().historySize;
+    if (size) return { success: true, data: historyFor(user.id, 'money', size.days, size.perDay) };
     return { success: true, data: user.id === 1001 || user.id === 1002 ? historyFor(user.id, 'money') : [] };
   });
 
