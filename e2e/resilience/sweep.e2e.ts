@@ -303,8 +303,12 @@ export const scenarios: Scenario[] = [
     afterFailure: async (page) => {
       await expect(page.getByText('No recent transactions found!')).toBeVisible();
     },
+    // Back leads to the lobby (the history is a route of the main stack), then My Balance again.
     retry: async (page) => {
       await page.getByTestId('screen-RecentTransactions').getByLabel('Back').click();
+      await expect(ui.games(page)).toBeVisible();
+      await ui.games(page).getByTestId('header-profile-image').click();
+      await page.getByTestId('side-bar').getByText('Total Balance').click();
       await page.getByTestId('balance-link-transactions').click();
     },
   },
@@ -364,7 +368,11 @@ export const scenarios: Scenario[] = [
     },
     trigger: (page) => page.getByTestId('redeem-confirm-ok').click(),
     // A lost answer to a redemption that went through: the retry hears the coins are spent.
-    reached: (page) => page.getByText(/Cricket cap redeemed|not have enough redeemable coins/),
+    reached: (page) =>
+      page
+        .getByTestId('redeem-balance-amount')
+        .getByText('0.35')
+        .or(page.getByText(/not have enough redeemable coins/)),
     afterFailure: async (page) => {
       await expect(page.getByTestId('redeem-balance-amount')).toHaveText('2.35');
     },

@@ -77,7 +77,9 @@ export function WalletBalanceCard({ balance, refresh, navigation }: WalletBalanc
           : await dispatch(marketPlaceTrade(body as Parameters<typeof marketPlaceTrade>[0], jwt));
       answer = applied.payload;
     } catch {
-      // The request helper has switched the loader off; the dialog stays as it was.
+      // The request helper has switched the loader off already (this only makes sure); the
+      // dialog stays as it was, and no toast is shown.
+      dispatch(toggleLoader(false));
       return;
     }
     const message = isRecord(answer) ? answer.message : undefined;
