@@ -11,7 +11,7 @@ import type { BenchRow } from './types';
 
 const DAYS = 200;
 const PER_DAY = 10;
-const STEP_PX = 80;
+const STEP_PX = 60;
 const MAX_FRAMES = 2500;
 const FRAME_60HZ = 1000 / 60;
 

@@ -1,7 +1,6 @@
 // A history of day sections with pinned day headers; each row a raised card of two lines.
 import { memo, useCallback } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { Strings } from '@/strings';
@@ -32,7 +31,7 @@ const Row = memo(function Row({ row, kind }: { row: WalletTransaction; kind: His
   const d = historyDifferences[kind];
   const id = row.id === undefined || row.id === null ? '' : String(row.id);
   return (
-    <Card elevation={2} style={[styles.card, { backgroundColor: c.background }]} testID="history-row">
+    <View style={[styles.card, { backgroundColor: c.background }]} testID="history-row">
       <View style={styles.line}>
         {d.idBeside ? (
           <Text style={[styles.bold, { color: c.text }]}>{`${d.idLabel}${id}`}</Text>
@@ -53,7 +52,7 @@ const Row = memo(function Row({ row, kind }: { row: WalletTransaction; kind: His
         </View>
         <Text style={[styles.time, { color: c.disabled }]}>{timeText(row)}</Text>
       </View>
-    </Card>
+    </View>
   );
 });
 
@@ -80,7 +79,9 @@ export function TransactionHistoryList({ kind, sections, onRefresh }: Transactio
       refreshing={false}
       onRefresh={onRefresh}
       initialNumToRender={12}
-      windowSize={7}
+      maxToRenderPerBatch={12}
+      windowSize={9}
+      removeClippedSubviews
       ListEmptyComponent={<EmptyListMessage msg={Strings.no_transactions} />}
       contentContainerStyle={styles.content}
       testID="transaction-history"
@@ -91,7 +92,18 @@ export function TransactionHistoryList({ kind, sections, onRefresh }: Transactio
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   header: { textAlign: 'center', paddingVertical: 8, fontSize: 13, fontWeight: '600' },
-  card: { marginHorizontal: 12, marginVertical: 5, padding: 12, borderRadius: 10 },
+  // A raised card drawn with one shadow, light enough for long lists.
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 5,
+    padding: 12,
+    borderRadius: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
   second: { marginTop: 8 },
   detail: { flex: 1 },
