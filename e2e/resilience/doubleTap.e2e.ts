@@ -64,7 +64,8 @@ const presses: Press[] = [
       await page.getByTestId('balance-dialog-amount').fill('150');
     },
     button: (page) => page.getByTestId('balance-dialog-ok'),
-    after: (page) => page.getByText(/converted to ₹158 deposit balance/),
+    // What lasts after the answer (its toast is gone in two seconds): the reloaded winnings.
+    after: (page) => page.getByTestId('wallet-winnings').getByText('₹100.5'),
   },
   {
     name: 'Trade Bonus',
@@ -76,7 +77,7 @@ const presses: Press[] = [
       await page.getByTestId('balance-dialog-ask').fill('150');
     },
     button: (page) => page.getByTestId('balance-dialog-ok'),
-    after: (page) => page.getByText('Your bonus of ₹200 is on sale for ₹150.'),
+    after: (page) => page.getByRole('tab', { name: 'Market', selected: true }),
   },
   {
     name: 'Redeem confirm',
@@ -87,7 +88,7 @@ const presses: Press[] = [
       await page.getByTestId('redeem-item-1').click();
     },
     button: (page) => page.getByTestId('redeem-confirm-ok'),
-    after: (page) => page.getByText('Cricket cap redeemed! We will be in touch about delivery.'),
+    after: (page) => page.getByTestId('redeem-balance-amount').getByText('0.35'),
   },
 ];
 

@@ -287,7 +287,8 @@ export const scenarios: Scenario[] = [
       await page.getByTestId('balance-dialog-amount').fill('150');
     },
     trigger: (page) => page.getByTestId('balance-dialog-ok').click(),
-    reached: (page) => page.getByText(/converted to ₹158 deposit balance/),
+    // What lasts after the answer (its toast is gone in two seconds): the reloaded winnings.
+    reached: (page) => page.getByTestId('wallet-winnings').getByText('₹100.5'),
     // The dialog stays with what was typed, and may be pressed again.
     afterFailure: async (page) => {
       await expect(page.getByTestId('balance-dialog-amount')).toHaveValue('150');
