@@ -1,3 +1,6 @@
+// Every worker reads times in one zone, whatever the machine's, so tests of local times hold anywhere.
+process.env.TZ = 'UTC';
+
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',

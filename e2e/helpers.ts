@@ -78,3 +78,18 @@ export async function openGoogleSignIn(page: Page, account?: string): Promise<Pa
   if (account) await popup.getByText(account).click();
   return popup;
 }
+
+/** Signs in, opens the side bar and its total balance: My Balance with its wallet drawn. */
+export async function openMyBalance(page: Page, mobile = MOBILE): Promise<void> {
+  await signInToLobby(page, mobile);
+  await page.getByTestId('header-profile-image').click();
+  await page.getByTestId('side-bar').getByText('Total Balance').click();
+  await expect(page.getByTestId('wallet-total-amount')).toBeVisible();
+}
+
+/** Signs in and opens the TVX Coins tab with its card drawn. */
+export async function openCoinsTab(page: Page, mobile = MOBILE): Promise<void> {
+  await signInToLobby(page, mobile);
+  await page.getByRole('tab', { name: 'TVX Coins' }).click();
+  await expect(page.getByTestId('coins-total-amount')).toBeVisible();
+}

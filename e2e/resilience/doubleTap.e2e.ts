@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
-import { openCodeEntry, openGoogleSignIn, openLogin, signInToLobby, ui } from '../helpers';
+import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
 
 interface Press {
   name: string;
@@ -65,11 +65,46 @@ const presses: Press[] = [
         window.dispatchEvent(new CustomEvent('tarvexa:link', { detail: '/profile/aarav_plays' })),
       );
       await page.getByTestId('transfer-card-open').click();
-      await expect(page.getByTestId('transfer-available')).toHaveText('₹50');
+      await expect(page.getByTestId('transfer-available')).toHaveText('₹250');
       await page.getByTestId('transfer-amount').fill('20');
     },
     button: (page) => page.getByTestId('transfer-bonus-send'),
     after: (page) => page.getByText('Transfer Successful to'),
+  },
+  {
+    name: 'Convert winnings',
+    path: /\/transactions\/convertcb\.json$/,
+    prepare: async (page) => {
+      await openMyBalance(page);
+      await page.getByTestId('wallet-convert').click();
+      await page.getByTestId('balance-dialog-amount').fill('150');
+    },
+    button: (page) => page.getByTestId('balance-dialog-ok'),
+    // What lasts after the answer (its toast is gone in two seconds): the reloaded winnings.
+    after: (page) => page.getByTestId('wallet-winnings').getByText('₹100.5'),
+  },
+  {
+    name: 'Trade Bonus',
+    path: /\/marketplace\/v2\/place-order$/,
+    prepare: async (page) => {
+      await openMyBalance(page, '9000000002');
+      await page.getByTestId('wallet-trade-bonus').click();
+      await page.getByTestId('balance-dialog-amount').fill('200');
+      await page.getByTestId('balance-dialog-ask').fill('150');
+    },
+    button: (page) => page.getByTestId('balance-dialog-ok'),
+    after: (page) => page.getByRole('tab', { name: 'Market', selected: true }),
+  },
+  {
+    name: 'Redeem confirm',
+    path: /\/user-redemptions\/add\.json$/,
+    prepare: async (page) => {
+      await openCoinsTab(page);
+      await page.getByTestId('coins-redeem-shop').click();
+      await page.getByTestId('redeem-item-1').click();
+    },
+    button: (page) => page.getByTestId('redeem-confirm-ok'),
+    after: (page) => page.getByTestId('redeem-balance-amount').getByText('0.35'),
   },
 ];
 

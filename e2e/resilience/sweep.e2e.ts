@@ -5,7 +5,17 @@ import type { Locator, Page } from '@playwright/test';
 import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { clearFaults, type FaultKind, setFault, setSlowDelay } from '../faults';
 import { expect, test } from '../fixtures';
-import { MOBILE, openCodeEntry, openGoogleSignIn, openLogin, SANDBOX_OTP, signInToLobby, ui } from '../helpers';
+import {
+  MOBILE,
+  openCodeEntry,
+  openCoinsTab,
+  openGoogleSignIn,
+  openLogin,
+  openMyBalance,
+  SANDBOX_OTP,
+  signInToLobby,
+  ui,
+} from '../helpers';
 import { pressCreateTeam } from '../teamBuilderSupport';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
@@ -295,6 +305,133 @@ export const scenarios: Scenario[] = [
       await page.reload();
       await expect(ui.games(page)).toBeVisible();
       await page.getByTestId('header-profile-image').click();
+    },
+  },
+  {
+    name: 'my balance: balances, instant cash and user',
+    patterns: ['*/wallets/mine.json', '*/users/instant-cash', '*/users/me.json'],
+    prepare: async (page) => {
+      await signInToLobby(page);
+      await page.getByTestId('header-profile-image').click();
+      await expect(page.getByTestId('side-bar').getByText('₹1250.5')).toBeVisible();
+    },
+    trigger: (page) => page.getByTestId('side-bar').getByText('Total Balance').click(),
+    reached: (page) => page.getByTestId('wallet-deposited').getByText('₹800'),
+    // The links stay, and the wallet the lobby loaded is still shown.
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('balance-link-transactions')).toBeVisible();
+      await expect(page.getByTestId('wallet-total-amount')).toHaveText('₹1250.5');
+    },
+    retry: async (page) => {
+      await page.reload();
+      await expect(ui.games(page)).toBeVisible();
+      await page.getByTestId('header-profile-image').click();
+      await page.getByTestId('side-bar').getByText('Total Balance').click();
+    },
+  },
+  {
+    name: 'my balance: converting winnings',
+    patterns: ['*/transactions/convertcb.json'],
+    method: 'POST',
+    prepare: async (page) => {
+      await openMyBalance(page);
+      await page.getByTestId('wallet-convert').click();
+      await page.getByTestId('balance-dialog-amount').fill('150');
+    },
+    trigger: (page) => page.getByTestId('balance-dialog-ok').click(),
+    // What lasts after the answer (its toast is gone in two seconds): the reloaded winnings.
+    reached: (page) => page.getByTestId('wallet-winnings').getByText('₹100.5'),
+    // The dialog stays with what was typed, and may be pressed again.
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('balance-dialog-amount')).toHaveValue('150');
+    },
+    retry: (page) => page.getByTestId('balance-dialog-ok').click(),
+  },
+  {
+    name: 'money history',
+    patterns: ['*/wallet-transactions/my.json'],
+    prepare: openMyBalance,
+    trigger: (page) => page.getByTestId('balance-link-transactions').click(),
+    reached: (page) => page.getByTestId('screen-RecentTransactions').getByText('- ₹49').first(),
+    afterFailure: async (page) => {
+      await expect(page.getByText('No recent transactions found!')).toBeVisible();
+    },
+    // Back leads to the lobby (the history is a route of the main stack), then My Balance again.
+    retry: async (page) => {
+      await page.getByTestId('screen-RecentTransactions').getByLabel('Back').click();
+      await expect(ui.games(page)).toBeVisible();
+      await ui.games(page).getByTestId('header-profile-image').click();
+      await page.getByTestId('side-bar').getByText('Total Balance').click();
+      await page.getByTestId('balance-link-transactions').click();
+    },
+  },
+  {
+    name: 'coins tab: coin wallet and user',
+    patterns: ['*/coins/mine.json', '*/users/me.json'],
+    prepare: signInToLobby,
+    trigger: (page) => page.getByRole('tab', { name: 'TVX Coins' }).click(),
+    reached: (page) => page.getByTestId('coins-playable').getByText('10'),
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('coins-link-transactions')).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.reload();
+      await expect(ui.games(page)).toBeVisible();
+      await page.getByRole('tab', { name: 'TVX Coins' }).click();
+    },
+  },
+  {
+    name: 'coin history',
+    patterns: ['*/transactions/my.json'],
+    prepare: openCoinsTab,
+    trigger: (page) => page.getByTestId('coins-link-transactions').click(),
+    reached: (page) => page.getByTestId('screen-RecentCoinsTransactions').getByText('- 50').first(),
+    afterFailure: async (page) => {
+      await expect(page.getByText('No recent transactions found!')).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.getByTestId('screen-RecentCoinsTransactions').getByLabel('Back').click();
+      await page.getByTestId('coins-link-transactions').click();
+    },
+  },
+  {
+    name: 'redeem shop: item list',
+    patterns: ['*/redeemable-items.json'],
+    prepare: openCoinsTab,
+    trigger: (page) => page.getByTestId('coins-redeem-shop').click(),
+    reached: (page) => page.getByTestId('redeem-item-1'),
+    // Only the header card is left.
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('redeem-balance-amount')).toBeVisible();
+      await expect(page.getByTestId('redeem-item-1')).toHaveCount(0);
+    },
+    retry: async (page) => {
+      await page.getByTestId('screen-RedeemCoins').getByLabel('Back').click();
+      await page.getByTestId('coins-redeem-shop').click();
+    },
+  },
+  {
+    name: 'redeem shop: the redemption',
+    patterns: ['*/user-redemptions/add.json'],
+    method: 'POST',
+    prepare: async (page) => {
+      await openCoinsTab(page);
+      await page.getByTestId('coins-redeem-shop').click();
+      await page.getByTestId('redeem-item-1').click();
+    },
+    trigger: (page) => page.getByTestId('redeem-confirm-ok').click(),
+    // A lost answer to a redemption that went through: the retry hears the coins are spent.
+    reached: (page) =>
+      page
+        .getByTestId('redeem-balance-amount')
+        .getByText('0.35')
+        .or(page.getByText(/not have enough redeemable coins/)),
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('redeem-balance-amount')).toHaveText('2.35');
+    },
+    retry: async (page) => {
+      await page.getByTestId('redeem-item-1').click();
+      await page.getByTestId('redeem-confirm-ok').click();
     },
   },
   {

@@ -315,7 +315,7 @@ function join(ctx: SandboxContext, userId: number, body: Body, similar: boolean)
   const wallet = coinWalletOf(ctx, userId);
   if (wallet.total_balance < entry) return refuse('Insufficient balance, please add coins to join');
   wallet.total_balance = Math.round((wallet.total_balance - entry) * 10000) / 10000;
-  wallet.playable_balance = Math.max(0, Math.round((wallet.playable_balance - entry) * 10000) / 10000);
+  wallet.playable = Math.max(0, Math.round((wallet.playable - entry) * 10000) / 10000);
   const st = contestsState(ctx);
   st.entries.push({ user_id: userId, game_id: gameId, league_id: league.id, team_id: team.id });
   st.joinedCounts.set(league.id, (st.joinedCounts.get(league.id) ?? 0) + 1);

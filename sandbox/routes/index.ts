@@ -6,6 +6,7 @@ import contests from './contests';
 import echo from './echo';
 import follows from './follows';
 import games from './games';
+import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
 import profile from './profile';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   echo,
   follows,
   games,
+  marketplace,
   matchCentre,
   outsideServices,
   profile,

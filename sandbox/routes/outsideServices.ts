@@ -12,6 +12,8 @@ export interface OutsideServicesState {
   attributionFails: boolean;
   pushToken: string | null;
   adsFail: boolean;
+  /** The rewarded unit has no ad to serve (its load fails with "no-fill"). */
+  rewardedNoFill: boolean;
   starts: number;
   uninstallTokens: number;
 }
@@ -31,6 +33,7 @@ const outsideServices: RouteModule = (ctx) => {
       attributionFails: false,
       pushToken: null,
       adsFail: false,
+      rewardedNoFill: false,
       starts: 0,
       uninstallTokens: 0,
     } satisfies OutsideServicesState;
@@ -70,16 +73,16 @@ const outsideServices: RouteModule = (ctx) => {
   });
 
   route(ctx, { host: 'adServerHost' }, 'POST', '/initialize', async () => ({ success: true }));
-  for (const kind of ['banner', 'interstitial'] as const) {
+  const titles = {
+    banner: 'Sandbox ad: play fantasy cricket today',
+    interstitial: 'Sandbox ad: your next contest awaits',
+    rewarded: 'Sandbox rewarded video: watch to the end for coins',
+  };
+  for (const kind of ['banner', 'interstitial', 'rewarded'] as const) {
     route(ctx, { host: 'adServerHost' }, 'GET', `/${kind}`, async (_req, reply) => {
       if (state().adsFail) return reply.code(204).send();
-      return {
-        success: true,
-        creative: {
-          title: kind === 'banner' ? 'Sandbox ad: play fantasy cricket today' : 'Sandbox ad: your next contest awaits',
-          close_label: 'Close ad',
-        },
-      };
+      if (kind === 'rewarded' && state().rewardedNoFill) return { success: false, error: 'no-fill' };
+      return { success: true, creative: { title: titles[kind], close_label: 'Close ad' } };
     });
   }
 };

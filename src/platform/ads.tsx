@@ -7,7 +7,15 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '@/config/buildSettings';
 
 import { sandboxCall } from './sandboxClient';
-import type { Ads, BannerAdProps, InterstitialAdCallbacks, InterstitialAdHandle } from './types';
+import type {
+  Ads,
+  BannerAdProps,
+  InterstitialAdCallbacks,
+  InterstitialAdHandle,
+  RewardedAdCallbacks,
+  RewardedAdHandle,
+  RewardedVerification,
+} from './types';
 
 interface Creative {
   title: string;
@@ -59,8 +67,9 @@ function BannerAdView({ unitId, onAdLoaded, onAdFailedToLoad }: BannerAdProps) {
   );
 }
 
-// The interstitial on show: one at a time, drawn by InterstitialHost.
-type Showing = { creative: Creative; close(): void } | null;
+// The interstitial or rewarded ad on show: one at a time, drawn by InterstitialHost. A rewarded
+// ad also offers to watch it to the end (`complete`).
+type Showing = { creative: Creative; close(): void; complete?: () => void } | null;
 let showing: Showing = null;
 const showingListeners = new Set<() => void>();
 function setShowing(next: Showing) {
@@ -105,6 +114,95 @@ function createInterstitial(unitId: string, callbacks: InterstitialAdCallbacks):
   };
 }
 
+const asError = (err: unknown) => (err instanceof Error ? err : new Error(String(err)));
+
+/**
+ * The rewarded video stand-in: watched to the end, the network (here the sandbox's ad server)
+ * calls the server's verification with the user id and the custom data, then reports the reward;
+ * closed early there is no reward; with no ad to serve the load fails with "no-fill". Neither
+ * the custom data nor the answer is kept or written anywhere.
+ */
+function createRewarded(
+  unitId: string,
+  verification: RewardedVerification,
+  callbacks: RewardedAdCallbacks,
+): RewardedAdHandle {
+  let creative: Creative | null = null;
+  let loading = false;
+  let live = true;
+  const load = () => {
+    if (loading || creative || !live) return;
+    loading = true;
+    sandboxCall<{ success?: boolean; error?: string; creative?: Partial<Creative> }>(
+      buildSettings.adServerHost,
+      `rewarded?unit=${encodeURIComponent(unitId)}`,
+    ).then(
+      (answer) => {
+        loading = false;
+        if (!live) return;
+        const title = answer.creative?.title;
+        if (!answer.success || typeof title !== 'string') {
+          callbacks.onError?.(new Error(answer.error === 'no-fill' ? 'no-fill: no ad to show' : 'no ad to show'));
+          return;
+        }
+        creative = {
+          title,
+          close_label: typeof answer.creative?.close_label === 'string' ? answer.creative.close_label : undefined,
+        };
+        callbacks.onLoaded?.();
+      },
+      (err: unknown) => {
+        loading = false;
+        // An empty answer from the network is its "no fill".
+        if (live) callbacks.onError?.(new Error(`no-fill: ${asError(err).message}`));
+      },
+    );
+  };
+  const handle: RewardedAdHandle = {
+    get loaded() {
+      return creative !== null;
+    },
+    load,
+    show() {
+      if (!creative || showing || !live) return;
+      const shown = creative;
+      creative = null;
+      let ended = false;
+      const close = () => {
+        if (ended) return;
+        ended = true;
+        setShowing(null);
+        if (live) callbacks.onClosed?.();
+      };
+      setShowing({
+        creative: shown,
+        close,
+        complete: () => {
+          if (ended) return;
+          sandboxCall(buildSettings.adServerHost, 'rewarded/verify', {
+            user_id: verification.userId,
+            custom_data: verification.customData,
+          }).then(
+            () => {
+              if (live && !ended) callbacks.onEarnedReward?.();
+              close();
+            },
+            (err: unknown) => {
+              if (live) callbacks.onError?.(asError(err));
+              close();
+            },
+          );
+        },
+      });
+    },
+    destroy() {
+      live = false;
+    },
+  };
+  load();
+  return handle;
+}
+
 function InterstitialHost() {
   const current = useSyncExternalStore(
     (l) => {
@@ -121,6 +219,16 @@ function InterstitialHost() {
           <Image source={{ uri: current.creative.image_url }} style={styles.interstitialImage} resizeMode="contain" />
         ) : null}
         <Text style={styles.interstitialText}>{current.creative.title}</Text>
+        {current.complete ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={current.complete}
+            style={styles.complete}
+            testID="ad-rewarded-complete"
+          >
+            <Text style={styles.completeText}>Watch to the end</Text>
+          </Pressable>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={current.creative.close_label ?? current.creative.title}
@@ -140,6 +248,7 @@ export const ads: Ads = {
     await sandboxCall(buildSettings.adServerHost, 'initialize', {});
   },
   createInterstitial,
+  createRewarded,
   BannerAdView,
   InterstitialHost,
 };
@@ -152,4 +261,6 @@ const styles = StyleSheet.create({
   interstitialText: { color: '#ffffff', fontSize: 18, marginTop: 16, textAlign: 'center', paddingHorizontal: 24 },
   close: { position: 'absolute', top: 24, right: 24, padding: 12 },
   closeText: { color: '#ffffff', fontSize: 20 },
+  complete: { marginTop: 24, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: '#ffffff' },
+  completeText: { color: '#263238', fontSize: 15, fontWeight: '600' },
 });

@@ -10,6 +10,8 @@ import type {
   DeviceInfo,
   InterstitialAdHandle,
   Messaging,
+  RewardedAdCallbacks,
+  RewardedAdHandle,
   SecretStore,
   ShareSheet,
   UrlOpener,
@@ -25,6 +27,8 @@ export interface RecorderAnswers {
   inviteLink: string;
   version: string;
   deviceId: string;
+  /** The rewarded ad's load error message, or null for an ad to show. */
+  rewardedError: string | null;
 }
 
 const defaults = (): RecorderAnswers => ({
@@ -37,6 +41,7 @@ const defaults = (): RecorderAnswers => ({
   inviteLink: 'https://invite.test/abc',
   version: '4.11.0',
   deviceId: 'recorded-device-id',
+  rewardedError: null,
 });
 
 function createRecorder() {
@@ -115,8 +120,49 @@ function createRecorder() {
       };
       return handle;
     },
+    createRewarded(unitId, verification, callbacks) {
+      // The custom data (a token) is not written to the log.
+      record('ads.createRewarded', unitId, verification.userId);
+      let loaded = false;
+      let live = true;
+      const handle: RewardedAdHandle = {
+        get loaded() {
+          return loaded;
+        },
+        load() {
+          record('ads.rewarded.load');
+          if (answers.rewardedError) {
+            callbacks.onError?.(new Error(answers.rewardedError));
+            return;
+          }
+          loaded = true;
+          callbacks.onLoaded?.();
+        },
+        show() {
+          record('ads.rewarded.show');
+          if (!loaded || !live) return;
+          loaded = false;
+          rewardedShown = { callbacks, live: () => live };
+        },
+        destroy() {
+          record('ads.rewarded.destroy');
+          live = false;
+        },
+      };
+      handle.load();
+      return handle;
+    },
     BannerAdView: () => null,
     InterstitialHost: () => null,
+  };
+  let rewardedShown: { callbacks: RewardedAdCallbacks; live: () => boolean } | null = null;
+  /** Ends the rewarded ad on show: watched to the end (reward, then closed) or left early (closed). */
+  const finishRewarded = (watched: boolean) => {
+    const shown = rewardedShown;
+    rewardedShown = null;
+    if (!shown || !shown.live()) return;
+    if (watched) shown.callbacks.onEarnedReward?.();
+    shown.callbacks.onClosed?.();
   };
 
   const appleAuth: AppleAuth = {
@@ -183,6 +229,7 @@ function createRecorder() {
     names: () => calls.map((c) => c.name),
     emitDeepLink: (result: AttributionDeepLink) => deepLinkListeners.forEach((l) => l(result)),
     emitCredentialRevoked: () => revokeListeners.forEach((l) => l()),
+    finishRewarded,
     secrets,
     reset() {
       calls.length = 0;
@@ -190,6 +237,7 @@ function createRecorder() {
       deepLinkListeners.clear();
       revokeListeners.clear();
       secrets.clear();
+      rewardedShown = null;
     },
     attribution,
     messaging,

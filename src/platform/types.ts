@@ -67,9 +67,34 @@ export interface InterstitialAdCallbacks {
   onError?(error: Error): void;
 }
 
+/** A rewarded video: it loads its first ad when created; `show` while none is ready does nothing. */
+export interface RewardedAdHandle {
+  load(): void;
+  show(): void;
+  readonly loaded: boolean;
+  /** No more events after this. */
+  destroy(): void;
+}
+
+export interface RewardedAdCallbacks {
+  onLoaded?(): void;
+  /** The user has earned the reward (the network has called the server's verification). */
+  onEarnedReward?(): void;
+  onClosed?(): void;
+  /** A failed load or show; a message holding "no-fill" means there is no ad to serve. */
+  onError?(error: Error): void;
+}
+
+/** Server-side verification data handed to the network with each ad request. */
+export interface RewardedVerification {
+  userId: string;
+  customData: string;
+}
+
 export interface Ads {
   initialize(): Promise<void>;
   createInterstitial(unitId: string, callbacks: InterstitialAdCallbacks): InterstitialAdHandle;
+  createRewarded(unitId: string, verification: RewardedVerification, callbacks: RewardedAdCallbacks): RewardedAdHandle;
   /** The anchored adaptive banner view. */
   BannerAdView: ComponentType<BannerAdProps>;
   /** Where an interstitial draws itself, when the platform needs a place in the tree (web). */

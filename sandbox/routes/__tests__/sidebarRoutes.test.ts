@@ -42,7 +42,12 @@ describe('sandbox balances, profile picture and update package', () => {
     const { jwt } = await signIn();
     expect(await json(await get(`${CLOUD}/wallets/mine.json`, jwt))).toEqual({
       success: true,
-      wallet: { deposited_balance: 1000, transactional_balance: 250.5, promotional_balance: 0 },
+      wallet: {
+        deposited_balance: 1000,
+        transactional_balance: 250.5,
+        promotional_balance: 0,
+        verification_required: false,
+      },
     });
     expect((await json(await get(`${API}/coins/mine.json`, jwt))).wallet.total_balance).toBe(12.3456);
     // Also under the key's own prefix.

@@ -35,8 +35,9 @@ describe('the balances against the sandbox', () => {
       transactional_balance: 250.5,
       promotional_balance: 0,
       total_balance: 12.3456,
-      playable_balance: 10,
-      redeemable_balance: 2.3456,
+      verification_required: false,
+      playable: 10,
+      redeemable: 2.3456,
     });
   });
 

@@ -2,20 +2,9 @@
 import { defaultConfiguration } from '@/config/defaultConfiguration';
 import type { InviteLinkCache } from '@/services/AppStorage';
 import { Strings, t } from '@/strings';
+import { amountOf as amount, roundToTwo } from '@/utils/money';
 
 type WalletLike = Record<string, unknown> | null | undefined;
-
-function amount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** To at most two decimals, a half going up (float noise such as 1.005 * 100 = 100.4999... is removed first). */
-export function roundToTwo(value: number): number {
-  const hundredths = Number((value * 100).toPrecision(15));
-  const rounded = Math.floor(hundredths + 0.5) / 100;
-  return Object.is(rounded, -0) ? 0 : rounded;
-}
 
 /** "₹" and the sum of deposited, winnings and bonus, without trailing zeros. */
 export function moneyTotalText(wallet: WalletLike): string {

@@ -1,6 +1,6 @@
-import { NotBuiltScreen } from '@/screens/placeholder/NotBuiltScreen';
+import { TransactionHistoryScreen } from '@/components/TransactionHistory';
 
-// Not built yet: its feature comes with a later issue.
+/** The TVX Coins wallet's transactions by day. */
 export default function RecentCoinsTransactions() {
-  return <NotBuiltScreen />;
+  return <TransactionHistoryScreen kind="coins" />;
 }

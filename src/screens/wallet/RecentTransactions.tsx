@@ -1,6 +1,6 @@
-import { NotBuiltScreen } from '@/screens/placeholder/NotBuiltScreen';
+import { TransactionHistoryScreen } from '@/components/TransactionHistory';
 
-// Not built yet: its feature comes with a later issue.
+/** The rupee wallet's transactions by day. */
 export default function RecentTransactions() {
-  return <NotBuiltScreen />;
+  return <TransactionHistoryScreen kind="money" />;
 }

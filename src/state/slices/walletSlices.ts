@@ -21,6 +21,8 @@ export interface Wallet {
   promotional_balance?: number | string;
   transactional_balance?: number | string;
   total?: number | string;
+  total_balance?: number | string;
+  verification_required?: boolean;
   playable?: number | string;
   redeemable?: number | string;
   [key: string]: unknown;
@@ -70,8 +72,9 @@ export const UserBalance = createSlice<UserBalanceState>(() => ({}), {
   },
   [ActionTypes.RESET_TRANSFER_DATA]: (s, a) => ({ ...s, transferDetails: a.payload }),
   [ActionTypes.GET_REDEEMABLE_ITEMS]: (s, a) => {
+    // A failure (or an answer without a list) leaves no list: the shop shows its header alone.
     const items = member(a.payload, 'redeemableItems');
-    return Array.isArray(items) ? { ...s, redeemableItems: items } : s;
+    return { ...s, redeemableItems: Array.isArray(items) ? items : undefined };
   },
 });
 

@@ -159,7 +159,7 @@ describe('the side bar against the sandbox', () => {
 
   it('opens the edit dialog from the banner only while the name may still be changed', async () => {
     await signedIn({}, '9000000002');
-    await screen.findByText('₹125.25');
+    await screen.findByText('₹325.25');
     fireEvent.press(screen.getByText(Strings.edit_username));
     expect(await screen.findByText(Strings.change_username)).toBeTruthy();
     await act(async () => {

@@ -5,7 +5,6 @@ import {
   inviteText,
   isFlagOn,
   moneyTotalText,
-  roundToTwo,
   showsEditLink,
   usableInviteLink,
 } from '../sideBarRules';
@@ -31,12 +30,6 @@ describe('balance texts', () => {
     [{ total_balance: '7.125' }, '7.13'],
   ])('coin total of %j is %s, without a currency sign', (wallet, text) => {
     expect(coinTotalText(wallet)).toBe(text);
-  });
-
-  it('rounds to two decimals with halves going up', () => {
-    expect(roundToTwo(2.675)).toBe(2.68);
-    expect(roundToTwo(0.125)).toBe(0.13);
-    expect(roundToTwo(-0.001)).toBe(0);
   });
 });
 

@@ -95,7 +95,7 @@ describe('the profile screens against the sandbox', () => {
   it('the transfer checks the amount, then sends it and shows the success', async () => {
     render(1002, 'ViewLeadersProfile', { ProfileID: GURU_ID });
     fireEvent.press(await screen.findByTestId('transfer-card-open'));
-    await waitFor(() => expect(screen.getByTestId('transfer-available')).toHaveTextContent('₹50'));
+    await waitFor(() => expect(screen.getByTestId('transfer-available')).toHaveTextContent('₹250'));
     const send = screen.getByTestId('transfer-bonus-send');
     const input = screen.getByTestId('transfer-amount');
     const errorAfter = async (typed: string) => {
@@ -107,8 +107,8 @@ describe('the profile screens against the sandbox', () => {
     expect(screen.getByText('Please enter an amount to proceed')).toBeTruthy();
     await errorAfter('9');
     expect(screen.getByText('Minimum transfer amount is: ₹10')).toBeTruthy();
-    await errorAfter('60');
-    expect(screen.getByText('Maximum transfer amount is: ₹50')).toBeTruthy();
+    await errorAfter('260');
+    expect(screen.getByText('Maximum transfer amount is: ₹250')).toBeTruthy();
     expect(sent.some((r) => r.path.includes('transfer-bonus'))).toBe(false);
     fireEvent.changeText(input, '20');
     fireEvent.press(send);

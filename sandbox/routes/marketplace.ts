@@ -1,0 +1,52 @@
+// The market place: a bonus sale order. The offered bonus leaves the wallet when the order is placed.
+import { configurationDocumentFor } from '../../src/config/configurationDocument';
+import { readBuildSettings } from '../../src/config/settingsSchema';
+import { route, type RouteModule } from '../context';
+import { bodyOf, text } from '../requests';
+import { requireUser } from './auth';
+import { moneyWalletOf } from './wallet';
+
+interface Order {
+  id: number;
+  user_id: number;
+  order_type: string;
+  amount: number;
+  ask_amount: number;
+}
+
+/** A typed amount as the server reads it: digits with at most two decimals. */
+const amountIn = (v: unknown): number | null => {
+  const s = typeof v === 'number' ? String(v) : text(v);
+  return /^\d+(?:\.\d{1,2})?$/.test(s) ? Number(s) : null;
+};
+
+const marketplace: RouteModule = (ctx) => {
+  ctx.onReset(() => {
+    ctx.state.marketplace = { orders: [] as Order[] };
+  });
+  const orders = () => (ctx.state.marketplace as { orders: Order[] }).orders;
+
+  route(ctx, { key: 'mvp_playerlist_endpoint' }, 'POST', '/marketplace/v2/place-order', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const conf = configurationDocumentFor(readBuildSettings({})).configurations as Record<string, unknown>;
+    const min = Number(conf.min_tradable_bonus) || 10;
+    const max = Number(conf.max_tradable_bonus) || 100000;
+    const amount = amountIn(body.amount);
+    const ask = amountIn(body.ask_amount);
+    const w = moneyWalletOf(ctx, user.id);
+    if (body.order_type !== 'bonus') return { success: false, message: 'Unknown order type.' };
+    if (amount === null || ask === null) return { success: false, message: 'Please enter valid amounts.' };
+    if (amount < min || amount > max) return { success: false, message: `Bonus on sale must be ₹${min} to ₹${max}.` };
+    if ((w.promotional_balance ?? 0) < amount) return { success: false, message: 'Insufficient bonus balance.' };
+    if (ask < 1 || ask > amount)
+      return { success: false, message: 'The ask amount should not exceed the offered bonus.' };
+    w.promotional_balance = Math.round((w.promotional_balance - amount) * 100) / 100;
+    const order = { id: orders().length + 1, user_id: user.id, order_type: 'bonus', amount, ask_amount: ask };
+    orders().push(order);
+    return { success: true, message: `Your bonus of ₹${amount} is on sale for ₹${ask}.`, order };
+  });
+};
+
+export default marketplace;

@@ -1,0 +1,2 @@
+export { BalanceCardStyles } from './BalanceCardStyles';
+export { GradientCard, InfoTip, type InfoTipProps, LinkCard } from './BalanceParts';

@@ -1,0 +1,1 @@
+export { CoinsBalanceCard, type CoinsBalanceCardProps, default, rewardedCoinsText } from './CoinsBalanceCard';

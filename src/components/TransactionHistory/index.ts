@@ -1,0 +1,3 @@
+export * from './historyRules';
+export { TransactionHistoryList } from './TransactionHistoryList';
+export { TransactionHistoryScreen } from './TransactionHistoryScreen';

@@ -1,0 +1,1 @@
+export { default, WalletBalanceCard, type WalletBalanceCardProps } from './WalletBalanceCard';
