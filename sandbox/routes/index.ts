@@ -3,11 +3,13 @@ import accountCalls from './account';
 import auth from './auth';
 import configuration from './configuration';
 import echo from './echo';
+import faq from './faq';
 import games from './games';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
 import profile from './profile';
 import social from './socialSignIn';
+import support from './support';
 import teams from './teams';
 import themes from './themes';
 import translations from './translations';
@@ -20,11 +22,13 @@ export const routeModules: RouteModule[] = [
   auth,
   configuration,
   echo,
+  faq,
   games,
   matchCentre,
   outsideServices,
   profile,
   social,
+  support,
   teams,
   themes,
   translations,
