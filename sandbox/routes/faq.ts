@@ -26,6 +26,9 @@ function questions(no: number) {
 }
 
 const faq: RouteModule = (ctx: SandboxContext) => {
+  route(ctx, { host: 'imageHost' }, 'GET', '/configuration/faq.png', async (_req, reply) =>
+    reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(coverSvg),
+  );
   route(ctx, { key: 'mvp_playerlist_endpoint' }, 'GET', '/faqs/get-categories', async () => ({
     success: true,
     result: { categories: categories() },
@@ -36,5 +39,14 @@ const faq: RouteModule = (ctx: SandboxContext) => {
     return { success: true, result: { subCategories: questions(no) } };
   });
 };
+
+// The FAQ cover named by the configuration document (`faq_image_url`).
+const coverSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="900" height="300" viewBox="0 0 900 300">' +
+  '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#005b00"/>' +
+  '<stop offset="1" stop-color="#00a900"/></linearGradient></defs><rect width="900" height="300" fill="url(#g)"/>' +
+  '<text x="60" y="170" font-family="sans-serif" font-size="72" font-weight="bold" fill="#ffffff">Help Centre</text>' +
+  '<circle cx="760" cy="150" r="80" fill="#ffffff" fill-opacity="0.2"/>' +
+  '<text x="730" y="180" font-family="sans-serif" font-size="96" font-weight="bold" fill="#ffffff">?</text></svg>';
 
 export default faq;

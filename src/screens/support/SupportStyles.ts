@@ -8,13 +8,12 @@ export const STAR_COLOUR = '#ffbb00';
 
 export const SupportStyles = StyleSheet.create({
   list: { padding: 12, gap: 12, flexGrow: 1 },
-  card: { marginHorizontal: 4, marginBottom: 18, borderRadius: 10, padding: 12, paddingBottom: 22 },
+  card: { marginHorizontal: 4, marginBottom: 6, borderRadius: 10, padding: 12, paddingBottom: 8 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cardTitle: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   smallDate: { fontSize: 10, marginTop: 4 },
   badge: {
-    position: 'absolute',
-    bottom: -11,
+    marginTop: 8,
     alignSelf: 'center',
     backgroundColor: STATUS_BADGE,
     borderRadius: 11,
@@ -24,7 +23,7 @@ export const SupportStyles = StyleSheet.create({
     minHeight: 22,
   },
   badgeText: { fontSize: 11, color: '#0b3d17', textAlign: 'center' },
-  row: { flexDirection: 'row', marginVertical: 4 },
+  row: { marginVertical: 4 },
   bubble: { maxWidth: '80%', padding: 10, borderRadius: 12 },
   userBubble: { alignSelf: 'flex-end', backgroundColor: USER_BUBBLE, borderBottomRightRadius: 0 },
   teamBubble: { alignSelf: 'flex-start', backgroundColor: TEAM_BUBBLE, borderBottomLeftRadius: 0 },
