@@ -21,7 +21,7 @@ const picture = (name: string, bytes: Buffer = PNG) => ({
   fileName: name,
   type: 'image/png',
   fileSize: bytes.length,
-  file: new File([bytes], name, { type: 'image/png' }),
+  file: new File([new Uint8Array(bytes)], name, { type: 'image/png' }),
 });
 
 describe('the ticket desk against the sandbox', () => {
