@@ -6,6 +6,7 @@ import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { clearFaults, type FaultKind, setFault, setSlowDelay } from '../faults';
 import { expect, test } from '../fixtures';
 import { MOBILE, openCodeEntry, openGoogleSignIn, openLogin, SANDBOX_OTP, signInToLobby, ui } from '../helpers';
+import { navigateTo, signInToSupport } from '../supportSteps';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
 /** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
@@ -245,6 +246,7 @@ export const scenarios: Scenario[] = [
       await page.getByTestId('header-profile-image').click();
     },
   },
+  ...supportScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
@@ -282,4 +284,107 @@ for (const scenario of scenarios) {
       });
     }
   });
+}
+
+/** The support desk and the FAQ. */
+function supportScenarios(): Scenario[] {
+  const supportScreen = (page: Page) => page.getByTestId('screen-Support');
+  const chat = (page: Page) => page.getByTestId('screen-SupportChat');
+  const openMore = async (page: Page) => {
+    await signInToLobby(page);
+    await page.getByTestId('header-profile-image').click();
+    await page.getByTestId('side-bar').getByText('Helpdesk & More').click();
+    await expect(page.getByTestId('screen-More')).toBeVisible();
+  };
+  const backToSupport = async (page: Page) => {
+    await chat(page).getByTestId('header-left-arrow-left').click();
+    await expect(supportScreen(page)).toBeVisible();
+  };
+  const openPendingTicket = async (page: Page) => {
+    await signInToSupport(page);
+    await page.getByText('Requires your action').click();
+    await expect(chat(page).getByPlaceholder('Query')).toBeVisible();
+  };
+  return [
+    {
+      name: 'support: ticket lists',
+      patterns: ['*/tickets/mine.json'],
+      prepare: openMore,
+      trigger: (page) => page.getByText('Contact Us', { exact: true }).click(),
+      reached: (page) => page.getByText('Requires your action'),
+      afterFailure: async (page) => {
+        await expect(supportScreen(page)).toBeVisible();
+        await expect(page.getByTestId('raise-ticket-fab')).toBeVisible();
+      },
+      message: toastOrEmpty,
+      retry: async (page) => {
+        await supportScreen(page).getByTestId('header-left-arrow-left').click();
+        await page.getByText('Contact Us', { exact: true }).click();
+      },
+    },
+    {
+      name: 'support: conversation',
+      patterns: ['*/tickets/getticket/*'],
+      prepare: signInToSupport,
+      trigger: (page) => page.getByText('Requires your action').click(),
+      reached: (page) => chat(page).getByText('My question number 3 about fantasy contest.'),
+      afterFailure: async (page) => {
+        await expect(chat(page).getByTestId('header-left-arrow-left')).toBeVisible();
+      },
+      message: (page) => ui.toast(page).or(page.getByTestId('conversation-failed')),
+      retry: async (page) => {
+        await backToSupport(page);
+        await page.getByText('Requires your action').click();
+      },
+    },
+    {
+      name: 'support: Raise Ticket',
+      patterns: ['*/tickets/add.json'],
+      method: 'POST',
+      prepare: async (page) => {
+        await signInToSupport(page);
+        await page.getByTestId('raise-ticket-fab').click();
+        await page.getByRole('radio', { name: 'Withdrawal' }).click();
+        await page.getByPlaceholder('Query').fill('sweep ticket');
+      },
+      trigger: (page) => page.getByTestId('raise-ticket').click(),
+      reached: (page) => chat(page).getByText('sweep ticket'),
+      afterFailure: async (page) => {
+        await expect(page.getByPlaceholder('Query')).toHaveValue('sweep ticket');
+      },
+      message: ui.toast,
+      retry: (page) => page.getByTestId('raise-ticket').click(),
+    },
+    {
+      name: 'support: Reply',
+      patterns: ['*/ticket-responses/reply.json'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openPendingTicket(page);
+        await chat(page).getByPlaceholder('Query').fill('sweep reply');
+      },
+      trigger: (page) => chat(page).getByTestId('reply-send').click(),
+      reached: (page) => chat(page).getByTestId('user-message').getByText('sweep reply'),
+      afterFailure: async (page) => {
+        await expect(chat(page).getByPlaceholder('Query')).toHaveValue('sweep reply');
+      },
+      message: ui.toast,
+      retry: (page) => chat(page).getByTestId('reply-send').click(),
+    },
+    {
+      name: 'faq: categories',
+      patterns: ['*/faqs/get-categories'],
+      prepare: signInToLobby,
+      trigger: (page) => navigateTo(page, 'FAQCategories'),
+      reached: (page) => page.getByText('Deposits and withdrawals'),
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('screen-FAQCategories')).toBeVisible();
+      },
+      retry: async (page) => {
+        await page.getByTestId('screen-FAQCategories').getByTestId('header-left-arrow-left').click();
+        await expect(ui.games(page)).toBeVisible();
+        await navigateTo(page, 'FAQCategories');
+      },
+    },
+  ];
 }

@@ -21,7 +21,7 @@ import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 
 import { alreadyReported, MalformedAnswer, plain, settleKeepingShown } from './actionShapes';
-import { isRecord } from './errors';
+import { isRecord, toUserMessage } from './errors';
 
 type Send = AppDispatchOf<RootState>;
 
@@ -43,6 +43,16 @@ function createdRecord(applied: AppAction): Record<string, unknown> & { id: numb
     throw new MalformedAnswer(applied.payload);
   }
   return result as Record<string, unknown> & { id: number | string };
+}
+
+/** A send the user made: a failure (the loader is off already) is told with the server's words or the generic ones. */
+async function told(dispatch: Send, completion: Promise<AppAction>): Promise<AppAction> {
+  try {
+    return await completion;
+  } catch (failure) {
+    dispatch(showToast(toUserMessage(failure)));
+    throw failure;
+  }
 }
 
 /** One upload per picture, in order, none awaited; each reports its own answer. */
@@ -100,7 +110,7 @@ export const raiseTicket =
   (form: RaiseTicketForm, pictures: readonly PickedAsset[], jwt: string, navigation: SupportNavigation) =>
   async (dispatch: Send): Promise<AppAction> => {
     dispatch(handleLoader(true));
-    const applied = await dispatch(plain(ActionTypes.ADD_TICKET, raiseTicketActionService(form, jwt)));
+    const applied = await told(dispatch, dispatch(plain(ActionTypes.ADD_TICKET, raiseTicketActionService(form, jwt))));
     let ticket;
     try {
       ticket = createdRecord(applied);
@@ -123,7 +133,7 @@ export const raiseTicket =
 export const replyTicket =
   (ticketId: number | string, form: ReplyTicketForm, pictures: readonly PickedAsset[], jwt: string) =>
   async (dispatch: Send): Promise<AppAction> => {
-    const applied = await dispatch(plain(ActionTypes.REPLY_TICKET, replyTicketService(form, jwt)));
+    const applied = await told(dispatch, dispatch(plain(ActionTypes.REPLY_TICKET, replyTicketService(form, jwt))));
     let response;
     try {
       response = createdRecord(applied);
@@ -145,12 +155,18 @@ export const changeTicketStatus =
   (ticketId: number | string, status: 'inactive' | 'reopened', jwt: string) =>
   async (dispatch: Send): Promise<AppAction> => {
     dispatch(handleLoader(true));
-    await dispatch(plain(ActionTypes.CHANGE_TICKET_STATUS, changeTicketStatusService(ticketId, status, jwt)));
+    await told(
+      dispatch,
+      dispatch(plain(ActionTypes.CHANGE_TICKET_STATUS, changeTicketStatusService(ticketId, status, jwt))),
+    );
     const reload = dispatch(viewTicket(ticketId, jwt));
     dispatch(handleLoader(false));
     return reload;
   };
 
-/** The rating request; the caller chains on its completion. */
+/** The rating request; the caller chains on its completion (and tells a failure, see `toldFailure`). */
 export const rateTicketAction = (ticketId: number | string, rating: number, comment: string, jwt: string) =>
   plain(ActionTypes.RATE_SUPPORT, rateTicketService(ticketId, rating, comment, jwt));
+
+/** Tells the user of a failed send of a screen's own (the rating). */
+export const toldFailure = (failure: unknown) => showToast(toUserMessage(failure));

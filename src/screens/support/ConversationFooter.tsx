@@ -7,7 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Button, Card, HelperText, TextInput } from 'react-native-paper';
 
 import { handleLoader } from '@/actions/miscActions';
-import { changeTicketStatus, rateTicketAction, replyTicket } from '@/actions/supportActions';
+import { changeTicketStatus, rateTicketAction, replyTicket, toldFailure } from '@/actions/supportActions';
 import { showToast } from '@/actions/toastActions';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
 import type { PickedAsset } from '@/platform/media.types';
@@ -121,7 +121,8 @@ export function RatingCard({ ticket, jwt }: Props) {
     let applied;
     try {
       applied = await dispatch(rateTicketAction(ticket.id, stars, comment, jwt));
-    } catch {
+    } catch (failure) {
+      dispatch(toldFailure(failure));
       return;
     }
     dispatch(handleLoader(false));

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { viewTicket } from '@/actions/supportActions';
 import { AppHeader } from '@/components/AppHeader';
@@ -37,6 +38,7 @@ export default function SupportChat() {
   const route = useRoute();
   const id = ((route.params ?? {}) as { Ticket?: { id?: number | string } }).Ticket?.id;
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const jwt = useAppSelector(selectToken);
   const details = useAppSelector(selectDetails);
   const { theme } = useAppTheme();
@@ -46,8 +48,13 @@ export default function SupportChat() {
 
   useEffect(() => {
     if (id === undefined || id === null) return;
-    dispatch(viewTicket(id, jwt)).catch(() => setFailedFor(id));
-  }, [dispatch, id, jwt]);
+    // A failed load, or an answer without this ticket, shows the way back and the message.
+    dispatch(viewTicket(id, jwt))
+      .then(() => {
+        if (!isTicket(selectDetails(store.getState()), id)) setFailedFor(id);
+      })
+      .catch(() => setFailedFor(id));
+  }, [dispatch, id, jwt, store]);
 
   // Only the ticket asked for is drawn: a record left from another conversation is not.
   const ticket = isTicket(details, id) ? details : undefined;

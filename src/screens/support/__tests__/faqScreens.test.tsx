@@ -19,6 +19,8 @@ jest.mock('@/screens/lobby/GamesTab', () => ({
 }));
 
 // Wednesday 23 December 2026, 15:00 local time: "new" means after Monday 00:00.
+const go = (route: string, params?: object) => (navigationRef.navigate as (...a: unknown[]) => void)(route, params);
+
 const NOW = new Date(2026, 11, 23, 15, 0);
 const local = (day: number, hour: number, minute: number) => new Date(2026, 11, day, hour, minute).toISOString();
 
@@ -54,7 +56,7 @@ describe('the FAQ', () => {
     h.store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: { success: true, user } } as never);
     renderWithProviders(<RootNavigator />, { store: h.store });
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBeTruthy());
-    await act(async () => navigationRef.navigate('FAQCategories' as never));
+    await act(async () => go('FAQCategories'));
     await screen.findByTestId('screen-FAQCategories');
   }
 

@@ -24,6 +24,8 @@ jest.mock('@/platform/imagePicker', () => ({
   imagePicker: { launchCamera: jest.fn(), launchImageLibrary: jest.fn() },
 }));
 
+const go = (route: string, params?: object) => (navigationRef.navigate as (...a: unknown[]) => void)(route, params);
+
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -58,7 +60,7 @@ describe('the support screens', () => {
     h.store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: { success: true, user } } as never);
     renderWithProviders(<RootNavigator />, { store: h.store });
     await waitFor(() => expect(current()?.name).toBeTruthy());
-    await act(async () => navigationRef.navigate(route as never, params as never));
+    await act(async () => go(route, params));
     await screen.findByTestId(`screen-${route}`);
   }
 
@@ -129,7 +131,7 @@ describe('the support screens', () => {
   it('an answered ticket asks "Are You Satisfied?"; Yes leads to the rating, which sends once and leaves', async () => {
     const ticket = () => desk().tickets.find((t) => t.id === 5007)!;
     await open('9000000001', 'Support');
-    await act(async () => navigationRef.navigate('SupportChat' as never, { Ticket: { id: 5007 } } as never));
+    await act(async () => go('SupportChat', { Ticket: { id: 5007 } }));
     expect(await screen.findByText('Are You Satisfied?')).toBeTruthy();
     expect(screen.queryByTestId('reply-box')).toBeNull();
     expect(screen.getAllByTestId('team-message')).toHaveLength(1);
@@ -193,7 +195,7 @@ describe('the support screens', () => {
     expect(screen.queryByTestId('rating-card')).toBeNull();
     expect(screen.queryByTestId('satisfaction-prompt')).toBeNull();
 
-    await act(async () => navigationRef.navigate('SupportChat' as never, { Ticket: { id: 424242 } } as never));
+    await act(async () => go('SupportChat', { Ticket: { id: 424242 } }));
     expect(await screen.findByText("Something's wrong, please try again")).toBeTruthy();
     // The record of the ticket seen before is not drawn under this one.
     expect(screen.queryByTestId('ticket-head')).toBeNull();
