@@ -12,10 +12,10 @@ export const PIXEL_PNG = Buffer.from(
 
 /** From the lobby through the side bar's More to Contact Us. */
 export async function openSupport(page: Page): Promise<void> {
-  await page.getByTestId('header-profile-image').click();
+  await ui.games(page).getByTestId('header-profile-image').click();
   await page.getByTestId('side-bar').getByText('Helpdesk & More').click();
   await expect(page.getByTestId('screen-More')).toBeVisible();
-  await page.getByText('Contact Us', { exact: true }).click();
+  await page.getByTestId('screen-More').getByText('Contact Us', { exact: true }).click();
   await expect(page.getByTestId('screen-Support')).toBeVisible();
   await expect(ui.loader(page)).toBeHidden();
 }

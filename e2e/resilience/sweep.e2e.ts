@@ -6,7 +6,7 @@ import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { clearFaults, type FaultKind, setFault, setSlowDelay } from '../faults';
 import { expect, test } from '../fixtures';
 import { MOBILE, openCodeEntry, openGoogleSignIn, openLogin, SANDBOX_OTP, signInToLobby, ui } from '../helpers';
-import { navigateTo, signInToSupport } from '../supportSteps';
+import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
 /** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
@@ -319,7 +319,8 @@ function supportScenarios(): Scenario[] {
       message: toastOrEmpty,
       retry: async (page) => {
         await supportScreen(page).getByTestId('header-left-arrow-left').click();
-        await page.getByText('Contact Us', { exact: true }).click();
+        await expect(ui.games(page)).toBeVisible();
+        await openSupport(page);
       },
     },
     {
@@ -364,7 +365,8 @@ function supportScenarios(): Scenario[] {
         await chat(page).getByPlaceholder('Query').fill('sweep reply');
       },
       trigger: (page) => chat(page).getByTestId('reply-send').click(),
-      reached: (page) => chat(page).getByTestId('user-message').getByText('sweep reply'),
+      // A reply taken by the server whose answer was lost is sent again by the retry.
+      reached: (page) => chat(page).getByTestId('user-message').getByText('sweep reply').first(),
       afterFailure: async (page) => {
         await expect(chat(page).getByPlaceholder('Query')).toHaveValue('sweep reply');
       },
