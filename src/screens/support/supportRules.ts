@@ -59,8 +59,16 @@ export function statusLabel(status: unknown): string {
   return Strings[labelKeys[status as keyof typeof labelKeys]];
 }
 
-/** Absent, null or 0 (or anything that is not a rating) counts as not rated. */
-export const ratingUnset = (ratings: unknown): boolean => !(typeof ratings === 'number' && ratings > 0);
+/** Absent, null or 0 (or anything that is not a rating; a numeric text counts) is not rated. */
+export const ratingUnset = (ratings: unknown): boolean => {
+  const n =
+    typeof ratings === 'number'
+      ? ratings
+      : typeof ratings === 'string' && ratings.trim() !== ''
+        ? Number(ratings)
+        : NaN;
+  return !(n > 0);
+};
 
 /** A resolved ticket that waits for its rating: the card's exclamation mark. */
 export const awaitsRating = (t: Pick<Ticket, 'status' | 'ratings'>): boolean =>

@@ -17,6 +17,8 @@ describe('what a ticket status offers', () => {
     ['inactive', null, 'rating', 'Issue resolved', true],
     ['inactive', 0, 'rating', 'Issue resolved', true],
     ['inactive', 3, 'nothing', 'Issue resolved', false],
+    ['inactive', '4', 'nothing', 'Issue resolved', false],
+    ['inactive', '0', 'rating', 'Issue resolved', true],
     ['new', undefined, 'reply', 'New ticket raised', false],
     ['open', undefined, 'reply', 'Ticket assigned to support agent', false],
     ['reopened', undefined, 'reply', 'Ticket reopened', false],
