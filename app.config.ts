@@ -18,7 +18,7 @@ const config: ExpoConfig = {
   scheme: 'tarvexa',
   platforms: ['ios', 'android', 'web'],
   ios: { bundleIdentifier: 'com.tarvexa.app', buildNumber: '1' },
-  android: { package: 'com.tarvexa.app', versionCode: 411 },
+  android: { package: settings.androidPackage, versionCode: 411 },
   web: { bundler: 'metro', output: 'single', name: 'Tarvexa', shortName: 'Tarvexa' },
   plugins: ['expo-secure-store', 'expo-font'],
   extra: { settings },

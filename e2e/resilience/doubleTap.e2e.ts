@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
+import { signInToSupport } from '../supportSteps';
 
 interface Press {
   name: string;
@@ -105,6 +106,41 @@ const presses: Press[] = [
     },
     button: (page) => page.getByTestId('redeem-confirm-ok'),
     after: (page) => page.getByTestId('redeem-balance-amount').getByText('0.35'),
+  },
+  {
+    name: 'Raise Ticket',
+    path: /\/tickets\/add\.json$/,
+    prepare: async (page) => {
+      await signInToSupport(page);
+      await page.getByTestId('raise-ticket-fab').click();
+      await page.getByRole('radio', { name: 'Deposit' }).click();
+      await page.getByPlaceholder('Query').fill('sent once');
+    },
+    button: (page) => page.getByTestId('raise-ticket'),
+    after: (page) => page.getByTestId('screen-SupportChat').getByText('sent once'),
+  },
+  {
+    name: 'Reply on a ticket',
+    path: /\/ticket-responses\/reply\.json$/,
+    prepare: async (page) => {
+      await signInToSupport(page);
+      await page.getByText('Requires your action').click();
+      await page.getByTestId('screen-SupportChat').getByPlaceholder('Query').fill('replied once');
+    },
+    button: (page) => page.getByTestId('reply-send'),
+    after: (page) => page.getByTestId('user-message').getByText('replied once'),
+  },
+  {
+    name: 'Submit a support rating',
+    path: /\/tickets\/rate\.json$/,
+    prepare: async (page) => {
+      await signInToSupport(page);
+      await page.getByTestId('tab-closed_tickets').click();
+      await page.getByTestId('awaits-rating').click();
+      await page.getByTestId('support-star-4').click();
+    },
+    button: (page) => page.getByTestId('rating-submit'),
+    after: (page) => page.getByText('Thank you for rating our service!'),
   },
 ];
 

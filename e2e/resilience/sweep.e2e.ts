@@ -16,6 +16,7 @@ import {
   signInToLobby,
   ui,
 } from '../helpers';
+import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { pressCreateTeam } from '../teamBuilderSupport';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
@@ -523,6 +524,7 @@ export const scenarios: Scenario[] = [
       await openLink(page, '/profile/aarav_plays');
     },
   },
+  ...supportScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
@@ -562,4 +564,109 @@ for (const scenario of scenarios) {
       });
     }
   });
+}
+
+/** The support desk and the FAQ. */
+function supportScenarios(): Scenario[] {
+  const supportScreen = (page: Page) => page.getByTestId('screen-Support');
+  const chat = (page: Page) => page.getByTestId('screen-SupportChat');
+  const openMore = async (page: Page) => {
+    await signInToLobby(page);
+    await page.getByTestId('header-profile-image').click();
+    await page.getByTestId('side-bar').getByText('Helpdesk & More').click();
+    await expect(page.getByTestId('screen-More')).toBeVisible();
+  };
+  const backToSupport = async (page: Page) => {
+    await chat(page).getByTestId('header-left-arrow-left').click();
+    await expect(supportScreen(page)).toBeVisible();
+  };
+  const openPendingTicket = async (page: Page) => {
+    await signInToSupport(page);
+    await page.getByText('Requires your action').click();
+    await expect(chat(page).getByPlaceholder('Query')).toBeVisible();
+  };
+  return [
+    {
+      name: 'support: ticket lists',
+      patterns: ['*/tickets/mine.json'],
+      prepare: openMore,
+      trigger: (page) => page.getByText('Contact Us', { exact: true }).click(),
+      reached: (page) => page.getByText('Requires your action'),
+      afterFailure: async (page) => {
+        await expect(supportScreen(page)).toBeVisible();
+        await expect(page.getByTestId('raise-ticket-fab')).toBeVisible();
+      },
+      message: toastOrEmpty,
+      retry: async (page) => {
+        await supportScreen(page).getByTestId('header-left-arrow-left').click();
+        await expect(ui.games(page)).toBeVisible();
+        await openSupport(page);
+      },
+    },
+    {
+      name: 'support: conversation',
+      patterns: ['*/tickets/getticket/*'],
+      prepare: signInToSupport,
+      trigger: (page) => page.getByText('Requires your action').click(),
+      reached: (page) => chat(page).getByText('My question number 3 about fantasy contest.'),
+      afterFailure: async (page) => {
+        await expect(chat(page).getByTestId('header-left-arrow-left')).toBeVisible();
+      },
+      message: (page) => ui.toast(page).or(page.getByTestId('conversation-failed')),
+      retry: async (page) => {
+        await backToSupport(page);
+        await page.getByText('Requires your action').click();
+      },
+    },
+    {
+      name: 'support: Raise Ticket',
+      patterns: ['*/tickets/add.json'],
+      method: 'POST',
+      prepare: async (page) => {
+        await signInToSupport(page);
+        await page.getByTestId('raise-ticket-fab').click();
+        await page.getByRole('radio', { name: 'Withdrawal' }).click();
+        await page.getByPlaceholder('Query').fill('sweep ticket');
+      },
+      trigger: (page) => page.getByTestId('raise-ticket').click(),
+      reached: (page) => chat(page).getByText('sweep ticket'),
+      afterFailure: async (page) => {
+        await expect(page.getByPlaceholder('Query')).toHaveValue('sweep ticket');
+      },
+      message: ui.toast,
+      retry: (page) => page.getByTestId('raise-ticket').click(),
+    },
+    {
+      name: 'support: Reply',
+      patterns: ['*/ticket-responses/reply.json'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openPendingTicket(page);
+        await chat(page).getByPlaceholder('Query').fill('sweep reply');
+      },
+      trigger: (page) => chat(page).getByTestId('reply-send').click(),
+      // A reply taken by the server whose answer was lost is sent again by the retry.
+      reached: (page) => chat(page).getByTestId('user-message').getByText('sweep reply').first(),
+      afterFailure: async (page) => {
+        await expect(chat(page).getByPlaceholder('Query')).toHaveValue('sweep reply');
+      },
+      message: ui.toast,
+      retry: (page) => chat(page).getByTestId('reply-send').click(),
+    },
+    {
+      name: 'faq: categories',
+      patterns: ['*/faqs/get-categories'],
+      prepare: signInToLobby,
+      trigger: (page) => navigateTo(page, 'FAQCategories'),
+      reached: (page) => page.getByText('Deposits and withdrawals'),
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('screen-FAQCategories')).toBeVisible();
+      },
+      retry: async (page) => {
+        await page.getByTestId('screen-FAQCategories').getByTestId('header-left-arrow-left').click();
+        await expect(ui.games(page)).toBeVisible();
+        await navigateTo(page, 'FAQCategories');
+      },
+    },
+  ];
 }

@@ -4,6 +4,7 @@ import auth from './auth';
 import configuration from './configuration';
 import contests from './contests';
 import echo from './echo';
+import faq from './faq';
 import follows from './follows';
 import games from './games';
 import marketplace from './marketplace';
@@ -11,6 +12,7 @@ import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
 import profile from './profile';
 import social from './socialSignIn';
+import support from './support';
 import teams from './teams';
 import themes from './themes';
 import translations from './translations';
@@ -24,6 +26,8 @@ export const routeModules: RouteModule[] = [
   configuration,
   contests,
   echo,
+  faq,
+  support,
   follows,
   games,
   marketplace,

@@ -8,6 +8,7 @@ import { parseMultipart } from '../multipart';
 import { sniffPicture } from '../pictures';
 import { notFound, paramsOf, refusedResult } from '../requests';
 import { bearerToken, clientRecord, requireUser } from './auth';
+import { storeSupportScreenshot } from './support';
 
 /** The largest picture taken, as the app's own limit (10 MiB). */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
@@ -34,10 +35,12 @@ const profile: RouteModule = (ctx: SandboxContext) => {
     const parts = parseMultipart(req.body, req.headers['content-type']);
     if (!parts) return reply.code(400).send(refusedResult('The upload could not be read.'));
     const type = parts.find((p) => p.name === 'type')?.data.toString('utf8');
-    if (type !== 'profilepic') return refusedResult('This kind of upload is not accepted here.');
+    const support = type === 'support' || type === 'support-reply';
+    if (type !== 'profilepic' && !support) return refusedResult('This kind of upload is not accepted here.');
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
     if (!file || file.data.length === 0) return refusedResult('Please choose a picture to upload.');
     if (file.data.length > MAX_PICTURE_BYTES) return refusedResult('Maximum allowed file size is 10 MB!');
+    if (support) return storeSupportScreenshot(ctx, user.id, type, parts, file);
     const kind = sniffPicture(file.data);
     if (!kind) return refusedResult('Please upload a PNG, JPEG, GIF or WebP picture.');
     st().count += 1;

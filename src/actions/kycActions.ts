@@ -1,12 +1,13 @@
-// The profile picture's upload. Other upload kinds (PAN card, bank cheque, team picture, address
-// documents) take steps of their own callers.
+// The uploads of a picture. The profile picture and the support screenshots are settled here;
+// other kinds (PAN card, bank cheque, team picture, address documents) take steps of their callers.
 import { handleLoader } from '@/actions/miscActions';
 import { setUser, type StoredAuthResult } from '@/services/AppStorage';
 import { uploadFileService } from '@/services/kycServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 
-import { reportAnswer } from './errors';
+import { reportAnswer, toUserMessage } from './errors';
+import { showToast } from './toastActions';
 
 type Result = { success?: unknown; message?: unknown; user?: { jwt?: unknown } | null; [field: string]: unknown };
 
@@ -24,14 +25,18 @@ function uploadTypeOf(form: FormData): string | null {
 /**
  * Uploads a form of `createFormData`. For a "profilepic" form the answer's `result` message is
  * shown and, on success, that `result` becomes the sign-in record on the device and in `User`.
- * A result without a token is not applied: it would sign the user out.
+ * A result without a token is not applied: it would sign the user out. For a "support" or
+ * "support-reply" screenshot the answer's message (or, for a failure, the server's or the generic
+ * one) is shown and the loader ends.
  */
 export const uploadImage =
   (form: FormData | null | undefined, _data: unknown, jwt: string, _navigation?: unknown) =>
   async (dispatch: AppDispatchOf<unknown>): Promise<AppAction | undefined> => {
     dispatch(handleLoader(true));
     if (!form) return undefined;
-    const profilePicture = uploadTypeOf(form) === 'profilepic';
+    const kind = uploadTypeOf(form);
+    if (kind === 'support' || kind === 'support-reply') return supportScreenshot(dispatch, form, jwt);
+    const profilePicture = kind === 'profilepic';
     const applied = await dispatch({ type: ActionTypes.UPLOAD_IMAGE, payload: uploadFileService(form, jwt) });
     if (!profilePicture) return applied;
     const result = resultOf(applied.payload);
@@ -44,3 +49,16 @@ export const uploadImage =
     dispatch(handleLoader(false));
     return applied;
   };
+
+async function supportScreenshot(dispatch: AppDispatchOf<unknown>, form: FormData, jwt: string): Promise<AppAction> {
+  try {
+    const applied = await dispatch({ type: ActionTypes.UPLOAD_IMAGE, payload: uploadFileService(form, jwt) });
+    reportAnswer(dispatch, resultOf(applied.payload), false);
+    return applied;
+  } catch (failure) {
+    dispatch(showToast(toUserMessage(failure)));
+    throw failure;
+  } finally {
+    dispatch(handleLoader(false));
+  }
+}
