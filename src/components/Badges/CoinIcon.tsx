@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Stop, type SvgProps } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Stop, Svg, type SvgProps } from '@/components/Svg';
 
 /** The coin picture, drawn in a 1024 by 1024 box and scaled to `width` and `height`. */
 export function CoinIcon({ width = 30, height = 30, ...rest }: SvgProps) {

@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
+import { Circle, Defs, Path, RadialGradient, Stop, Svg } from '@/components/Svg';
 import { useLatest } from '@/utils/useLatest';
 import { usePanResponder } from '@/utils/usePanResponder';
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, Ellipse, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, Ellipse, G, Line, LinearGradient, Path, Rect, Stop, Svg } from '@/components/Svg';
 
 /** The four landing pictures; -1 is the launch picture. */
 export const landingPictures = [0, 1, 2, 3];
