@@ -5,7 +5,7 @@ import { ActivityIndicator, Keyboard, Pressable, Text, View } from 'react-native
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { alreadyReported } from '@/actions/actionShapes';
-import { getMyBalance , resetTransferData, transferBonus } from '@/actions/balanceActions';
+import { getMyBalance, resetTransferData, transferBonus } from '@/actions/balanceActions';
 import { handleLoader } from '@/actions/miscActions';
 import { AppImage } from '@/components/AppImage';
 import { CloseButton } from '@/components/CloseButton';
