@@ -32,8 +32,11 @@ test.describe('help and support', () => {
     await page.getByTestId('raise-ticket-fab').click();
     await expect(page.getByTestId('screen-CreateTicket')).toBeVisible();
 
-    await page.getByTestId('raise-ticket').click();
-    await expect(page.getByText('Please select category')).toBeVisible();
+    // A press while the screen is still sliding in can be lost; the empty form sends nothing, so press until told.
+    await expect(async () => {
+      await page.getByTestId('raise-ticket').click();
+      await expect(page.getByText('Please select category')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await page.getByRole('radio', { name: 'Deposit' }).click();
     await page.getByPlaceholder('Query').fill('My deposit of 500 has not arrived.');
     await pickScreenshot(page, 'ticket-screenshot-sheet', 'first.png');
