@@ -32,6 +32,12 @@ function AppSnackbarView({ msg, visible, onDismiss, style }: AppSnackbarProps) {
   );
 }
 
-/** Draws again only when the text changes: the same toast again does not restart its 2000 ms. */
-export const AppSnackbar = memo(AppSnackbarView, (prev, next) => JSON.stringify(prev.msg) === JSON.stringify(next.msg));
+/**
+ * Draws again only when the text or the shown state changes: the same toast sent while it shows does not restart
+ * its 2000 ms, and the same text shown again after it went is drawn again.
+ */
+export const AppSnackbar = memo(
+  AppSnackbarView,
+  (prev, next) => prev.visible === next.visible && JSON.stringify(prev.msg) === JSON.stringify(next.msg),
+);
 export default AppSnackbar;

@@ -35,4 +35,18 @@ describe('AppSnackbar', () => {
     act(() => jest.advanceTimersByTime(2500));
     expect(onDismiss).toHaveBeenCalledTimes(2);
   });
+
+  it('the same text shown again after it went is shown again', () => {
+    const onDismiss = jest.fn();
+    const view = render(<AppSnackbar msg="Please select category" visible onDismiss={onDismiss} />);
+    act(() => jest.advanceTimersByTime(2500));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    view.rerender(<AppSnackbar msg="Please select category" visible={false} onDismiss={onDismiss} />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Please select category')).toBeNull();
+    view.rerender(<AppSnackbar msg="Please select category" visible onDismiss={onDismiss} />);
+    expect(screen.getByText('Please select category')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
 });
