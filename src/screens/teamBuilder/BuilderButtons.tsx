@@ -12,9 +12,10 @@ import { pagerStyles as styles } from './pagerStyles';
 
 /** Preview: shown while the team has players. */
 export const PreviewTeamButton = memo(function PreviewTeamButton({ onPress }: { onPress: () => void }) {
-  const total = numberOf(useAppSelector(selectTeamTotal));
+  // Follows whether the team has players, not each pick.
+  const shown = useAppSelector((s) => numberOf(selectTeamTotal(s)) !== 0);
   const { theme } = useAppTheme();
-  if (total === 0) return null;
+  if (!shown) return null;
   return (
     <View style={[styles.floating, styles.floatLeft]}>
       <Button
@@ -40,9 +41,9 @@ export const ContinueButton = memo(function ContinueButton({
   maxPlayers: number;
   onPress: () => void;
 }) {
-  const total = numberOf(useAppSelector(selectTeamTotal));
+  const full = useAppSelector((s) => numberOf(selectTeamTotal(s)) === maxPlayers);
   const { theme } = useAppTheme();
-  if (maxPlayers <= 0 || total !== maxPlayers) return null;
+  if (maxPlayers <= 0 || !full) return null;
   return (
     <View style={[styles.floating, styles.floatRight]}>
       <Button

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useContext, useEffect } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { addPlayer, removePlayer } from '@/actions/teamActions';
@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Player } from '@/state/slices/teamSlices';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { getInitials } from '@/utils/formatters';
+import { useLatest } from '@/utils/useLatest';
 
 import { creditsOf, type TeamCode } from './builderRules';
 import { selectSquadRecord } from './builderSelectors';
@@ -28,9 +29,118 @@ export interface PlayerSelectRowProps {
   onOpenProfile: (player: Player) => void;
 }
 
+/** The picture with the side badge: it opens the profile and stays drawn across picks. */
+const PictureCell = memo(function PictureCell({
+  id,
+  image,
+  teamCode,
+  home,
+  onOpen,
+}: {
+  id: Player['id'];
+  image: string | null;
+  teamCode: string;
+  home: boolean;
+  onOpen: () => void;
+}) {
+  const { theme } = useContext(ThemeContext);
+  const colors = theme.colors;
+  return (
+    <Pressable
+      onPress={onOpen}
+      style={styles.pictureCell}
+      accessibilityRole="imagebutton"
+      testID={`player-picture-${id}`}
+    >
+      <AppImage type={imageTypes.playerimage} logoURI={image} style={styles.picture} />
+      <View style={[styles.badge, { backgroundColor: home ? colors.hometeamcolor : colors.awayteamcolor }]}>
+        <Text style={styles.badgeText}>{teamCode}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** Name, playing dot, picked-by share and last match note. */
+const NameCell = memo(function NameCell({
+  name,
+  announced,
+  playing,
+  selectedBy,
+  info,
+}: {
+  name: string;
+  announced: boolean;
+  playing: boolean;
+  selectedBy: unknown;
+  info: string;
+}) {
+  const { theme } = useContext(ThemeContext);
+  const colors = theme.colors;
+  return (
+    <View style={styles.nameCell}>
+      <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+        {getInitials(name, ' ')}
+      </Text>
+      <View style={styles.detail}>
+        {announced ? (
+          <>
+            <View
+              style={[
+                styles.dot,
+                { width: PLAYER_PLAYING, height: PLAYER_PLAYING, borderRadius: PLAYER_PLAYING / 2 },
+                { backgroundColor: playing ? colors.primary : colors.highlighttext },
+              ]}
+              testID={playing ? 'playing-dot' : 'not-playing-dot'}
+            />
+            <Text style={[styles.detailText, { color: colors.disabled }]}>{' | '}</Text>
+          </>
+        ) : null}
+        <Text style={[styles.detailText, { color: colors.disabled }]}>
+          {`${builderTexts.selBy()}${String(selectedBy ?? 0)}%`}
+        </Text>
+        {!announced && info !== '' ? (
+          <Text style={[styles.detailText, { color: colors.highlighttext }]} numberOfLines={1}>
+            {`  ${info}`}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+/** Points, credits and the plus or minus sign. */
+const ValueCells = memo(function ValueCells({
+  points,
+  cost,
+  selected,
+}: {
+  points: unknown;
+  cost: Player['cost'];
+  selected: boolean;
+}) {
+  const { theme } = useContext(ThemeContext);
+  const colors = theme.colors;
+  return (
+    <>
+      <View style={styles.pointsCell}>
+        <Text style={[styles.value, { color: colors.text }]}>{String(points ?? 0)}</Text>
+      </View>
+      <View style={styles.creditsCell}>
+        <Text style={[styles.value, { color: colors.text }]}>{String(creditsOf(cost))}</Text>
+        <MaterialCommunityIcons
+          name={selected ? 'minus' : 'plus'}
+          size={TINY_ICON_SIZE}
+          color={selected ? '#d32f2f' : '#2e7d32'}
+        />
+      </View>
+    </>
+  );
+});
+
 /**
  * One squad player on a page. It reads its own record from the `Players` slice, where the rules
- * keep its flags, so a pick draws only the rows whose record changed.
+ * keep its flags, so a pick draws only the rows whose record changed, and of those only the parts
+ * the flags touch.
  */
 function PlayerSelectRowView({ id, position, codes, announced, onOpenProfile }: PlayerSelectRowProps) {
   useEffect(() => {
@@ -39,81 +149,58 @@ function PlayerSelectRowView({ id, position, codes, announced, onOpenProfile }: 
   const { theme } = useContext(ThemeContext);
   const colors = theme.colors;
   const dispatch = useAppDispatch();
-  const player = useAppSelector(selectSquadRecord(position, id));
-  if (!player) return null;
-  const selected = player.selected === true;
-  const selectable = player.selectable === true;
-  const home = player.team_code === codes.home;
-  const press = () => {
+  const select = useMemo(() => selectSquadRecord(position, id), [position, id]);
+  const player = useAppSelector(select);
+  const selected = player?.selected === true;
+  const selectable = player?.selectable === true;
+  const playerRef = useLatest(player);
+  const press = useCallback(() => {
+    const current = playerRef.current;
+    if (!current) return;
     // The rules decide; a row that is not selectable cannot be pressed.
-    void dispatch(selected ? removePlayer(player) : addPlayer(player)).catch(() => undefined);
-  };
+    void dispatch(current.selected === true ? removePlayer(current) : addPlayer(current)).catch(() => undefined);
+  }, [dispatch, playerRef]);
+  const open = useCallback(() => {
+    if (playerRef.current) onOpenProfile(playerRef.current);
+  }, [onOpenProfile, playerRef]);
+  const rowStyle = useMemo(
+    () => [
+      styles.row,
+      selected && { backgroundColor: `${colors.primarylight}30` },
+      !selectable && [styles.faded, { backgroundColor: colors.disabled }],
+    ],
+    [selected, selectable, colors.primarylight, colors.disabled],
+  );
+  const a11yState = useMemo(() => ({ disabled: !selectable, selected }), [selectable, selected]);
+  if (!player) return null;
+  const home = player.team_code === codes.home;
   const info = typeof player.last_match_playing_info === 'string' ? player.last_match_playing_info : '';
   return (
     <Pressable
       onPress={press}
       disabled={!selectable}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !selectable, selected }}
+      accessibilityState={a11yState}
       aria-selected={selected}
       accessibilityLabel={player.name}
       testID={`player-row-${player.id}`}
-      style={[
-        styles.row,
-        selected && { backgroundColor: `${colors.primarylight}30` },
-        !selectable && [styles.faded, { backgroundColor: colors.disabled }],
-      ]}
+      style={rowStyle}
     >
-      <Pressable
-        onPress={() => onOpenProfile(player)}
-        style={styles.pictureCell}
-        accessibilityRole="imagebutton"
-        testID={`player-picture-${player.id}`}
-      >
-        <AppImage type={imageTypes.playerimage} logoURI={player.image ?? null} style={styles.picture} />
-        <View style={[styles.badge, { backgroundColor: home ? colors.hometeamcolor : colors.awayteamcolor }]}>
-          <Text style={styles.badgeText}>{player.team_code ?? ''}</Text>
-        </View>
-      </Pressable>
-      <View style={styles.nameCell}>
-        <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-          {getInitials(player.name ?? '', ' ')}
-        </Text>
-        <View style={styles.detail}>
-          {announced ? (
-            <>
-              <View
-                style={[
-                  styles.dot,
-                  { width: PLAYER_PLAYING, height: PLAYER_PLAYING, borderRadius: PLAYER_PLAYING / 2 },
-                  { backgroundColor: player.playing === true ? colors.primary : colors.highlighttext },
-                ]}
-                testID={player.playing === true ? 'playing-dot' : 'not-playing-dot'}
-              />
-              <Text style={[styles.detailText, { color: colors.disabled }]}>{' | '}</Text>
-            </>
-          ) : null}
-          <Text style={[styles.detailText, { color: colors.disabled }]}>
-            {`${builderTexts.selBy()}${player.selected_by ?? 0}%`}
-          </Text>
-          {!announced && info !== '' ? (
-            <Text style={[styles.detailText, { color: colors.highlighttext }]} numberOfLines={1}>
-              {`  ${info}`}
-            </Text>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.pointsCell}>
-        <Text style={[styles.value, { color: colors.text }]}>{String(player.points ?? 0)}</Text>
-      </View>
-      <View style={styles.creditsCell}>
-        <Text style={[styles.value, { color: colors.text }]}>{String(creditsOf(player.cost))}</Text>
-        <MaterialCommunityIcons
-          name={selected ? 'minus' : 'plus'}
-          size={TINY_ICON_SIZE}
-          color={selected ? '#d32f2f' : '#2e7d32'}
-        />
-      </View>
+      <PictureCell
+        id={player.id}
+        image={player.image ?? null}
+        teamCode={player.team_code ?? ''}
+        home={home}
+        onOpen={open}
+      />
+      <NameCell
+        name={player.name ?? ''}
+        announced={announced}
+        playing={player.playing === true}
+        selectedBy={player.selected_by}
+        info={info}
+      />
+      <ValueCells points={player.points} cost={player.cost} selected={selected} />
     </Pressable>
   );
 }

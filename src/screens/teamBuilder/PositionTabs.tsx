@@ -9,6 +9,38 @@ import { selectPlayerPositions } from './builderSelectors';
 import { CreateTeamStyles as styles } from './CreateTeamStyles';
 import { PlayerListPager } from './PlayerListPager';
 
+/** One position's tab: a pick redraws only the tab whose count it changed. */
+const PositionTab = memo(function PositionTab({
+  index,
+  code,
+  label,
+  selected,
+  width,
+  onSelect,
+}: {
+  index: number;
+  code: string;
+  label: string;
+  selected: boolean;
+  width: number;
+  onSelect: (index: number) => void;
+}) {
+  const { theme } = useAppTheme();
+  const colors = theme.colors;
+  const press = useCallback(() => onSelect(index), [onSelect, index]);
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      testID={`position-tab-${code}`}
+      style={[styles.tab, { width }, selected && [styles.tabSelected, { borderBottomColor: colors.primarydark }]]}
+    >
+      <Text style={[styles.tabLabel, { color: selected ? colors.primary : colors.disabled }]}>{label}</Text>
+    </Pressable>
+  );
+});
+
 /** One tab per position with its count; it follows the team's position counts. */
 const PositionTabBar = memo(function PositionTabBar({
   rules,
@@ -19,35 +51,23 @@ const PositionTabBar = memo(function PositionTabBar({
   selectedIndex: number;
   onSelect: (index: number) => void;
 }) {
-  const { theme } = useAppTheme();
-  const colors = theme.colors;
   const { width } = useWindowDimensions();
   const counts = useAppSelector(selectPlayerPositions);
   const n = rules.positions.length;
   const tabWidth = n > 0 ? width / n - 5 : 0;
   return (
     <View style={styles.tabs} accessibilityRole="tablist" testID="position-tabs">
-      {rules.positions.map((p, i) => {
-        const selected = i === selectedIndex;
-        return (
-          <Pressable
-            key={p.code}
-            onPress={() => onSelect(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            testID={`position-tab-${p.code}`}
-            style={[
-              styles.tab,
-              { width: tabWidth },
-              selected && [styles.tabSelected, { borderBottomColor: colors.primarydark }],
-            ]}
-          >
-            <Text style={[styles.tabLabel, { color: selected ? colors.primary : colors.disabled }]}>
-              {`${p.name} (${shownCount(counts?.[p.code])})`}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {rules.positions.map((p, i) => (
+        <PositionTab
+          key={p.code}
+          index={i}
+          code={p.code}
+          label={`${p.name} (${shownCount(counts?.[p.code])})`}
+          selected={i === selectedIndex}
+          width={tabWidth}
+          onSelect={onSelect}
+        />
+      ))}
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { memo, useContext } from 'react';
+import { memo, useContext, useMemo } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import { AppImage } from '@/components/AppImage';
@@ -13,6 +13,20 @@ import { selectPlayersPerTeam, selectTeamCost, selectTeamTotal } from './builder
 import { builderTexts } from './builderTexts';
 import { CreateTeamStyles as styles } from './CreateTeamStyles';
 
+/** One team place on the strip: a pick redraws only the place it fills or empties. */
+const Step = memo(function Step({ index, filled, width }: { index: number; filled: boolean; width: number }) {
+  const { theme } = useContext(ThemeContext);
+  const colors = theme.colors;
+  return (
+    <View
+      style={[styles.step, { width, backgroundColor: filled ? colors.primarylight : colors.card }]}
+      testID={filled ? `status-step-${index + 1}-filled` : `status-step-${index + 1}`}
+    >
+      <Text style={[styles.stepText, { color: filled ? '#ffffff' : colors.text }]}>{index + 1}</Text>
+    </View>
+  );
+});
+
 /**
  * Players picked, each side's count, credits left and a strip of one step per team place. It
  * follows the team's total, side counts and cost only.
@@ -24,7 +38,7 @@ function TeamStatusHeaderView({ game }: { game: Game }) {
   const total = useAppSelector(selectTeamTotal);
   const cost = useAppSelector(selectTeamCost);
   const perSide = useAppSelector(selectPlayersPerTeam);
-  const rules = builderRulesOf(game);
+  const rules = useMemo(() => builderRulesOf(game), [game]);
   if (!rules || total === undefined || total === null) return null;
   const homeCode = game.home_team_code ?? '';
   const awayCode = game.away_team_code ?? '';
@@ -76,18 +90,9 @@ function TeamStatusHeaderView({ game }: { game: Game }) {
         </View>
       </View>
       <View style={styles.strip} testID="team-status-strip">
-        {Array.from({ length: steps }, (_, i) => {
-          const filled = i < picked;
-          return (
-            <View
-              key={i}
-              style={[styles.step, { width: stepWidth, backgroundColor: filled ? colors.primarylight : colors.card }]}
-              testID={filled ? `status-step-${i + 1}-filled` : `status-step-${i + 1}`}
-            >
-              <Text style={[styles.stepText, { color: filled ? '#ffffff' : colors.text }]}>{i + 1}</Text>
-            </View>
-          );
-        })}
+        {Array.from({ length: steps }, (_, i) => (
+          <Step key={i} index={i} filled={i < picked} width={stepWidth} />
+        ))}
       </View>
     </View>
   );
