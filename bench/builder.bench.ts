@@ -7,6 +7,7 @@ import { LARGE_SQUAD_FIXTURE, matchIdOf } from '../sandbox/fixtures/matches';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { FRAME_60HZ, percentile } from './measure';
 import type { BenchRow } from './types';
 
 const PRESSES = 200;
@@ -15,13 +16,6 @@ const PRESSES = 200;
  * fills the position and closes every other bowler, each unpick opens them again.
  */
 const PREPICKED = 5;
-const FRAME_60HZ = 1000 / 60;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-}
 
 /**
  * Watches presses on one row: from the click that reaches the page to the end of the frame after

@@ -6,27 +6,16 @@ import { GURU_FOLLOWERS } from '../sandbox/routes/follows';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
 import type { BenchRow } from './types';
 
 const STEP_PX = 40;
 const MAX_FRAMES = 6000;
-const FRAME_60HZ = 1000 / 60;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
 
 /** Steps the list down once per frame until every follower has been drawn (or the frame budget ends). */
 function scrollScript(step: number, maxFrames: number, rows: number): string {
   return `new Promise((resolve) => {
-    const list = document.querySelector('[data-testid="follow-list-followers"]');
-    let scroller = list;
-    if (scroller && scroller.scrollHeight <= scroller.clientHeight) {
-      scroller = Array.from(list.querySelectorAll('div')).find(
-        (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible') || null;
-    }
+    ${findScrollerScript('follow-list-followers')}
     const intervals = [];
     const seen = new Set();
     let last = 0;

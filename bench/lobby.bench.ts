@@ -7,6 +7,7 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { gamesState } from '../sandbox/routes/games';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { findScrollerScript } from './measure';
 import { appBuild, startReference } from './reference';
 import type { BenchRow } from './types';
 
@@ -25,12 +26,7 @@ interface Scroll {
 /** Back to the top, then steps the list down once per animation frame to its end. */
 function scrollScript(step: number, maxFrames: number): string {
   return `new Promise((resolve) => {
-    const list = document.querySelector('[data-testid="match-lobby"]');
-    let scroller = list;
-    if (scroller && scroller.scrollHeight <= scroller.clientHeight) {
-      scroller = Array.from(list.querySelectorAll('div')).find(
-        (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible') || null;
-    }
+    ${findScrollerScript('match-lobby')}
     if (!scroller) { resolve({ intervals: [], longTasks: 0, cardsSeen: 0, scrolled: 0 }); return; }
     scroller.scrollTop = 0;
     let longTasks = 0;

@@ -7,29 +7,18 @@ import { agentHtml, supportState } from '../sandbox/routes/support';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
 import type { BenchRow } from './types';
 
 const MESSAGES = 200;
 const OPENINGS = 5;
 const STEP_PX = 60;
 const MAX_FRAMES = 1500;
-const FRAME_60HZ = 1000 / 60;
 const TICKET = 5003;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
 
 function scrollScript(step: number, maxFrames: number): string {
   return `new Promise((resolve) => {
-    const list = document.querySelector('[data-testid="conversation"]');
-    let scroller = list;
-    if (scroller && scroller.scrollHeight <= scroller.clientHeight) {
-      scroller = Array.from(list.querySelectorAll('div')).find(
-        (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible') || null;
-    }
+    ${findScrollerScript('conversation')}
     if (!scroller) { resolve({ intervals: [], scrolled: 0 }); return; }
     scroller.scrollTop = 0;
     const intervals = [];

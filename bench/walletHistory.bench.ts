@@ -7,29 +7,18 @@ import { walletState } from '../sandbox/routes/wallet';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
 import type { BenchRow } from './types';
 
 const DAYS = 200;
 const PER_DAY = 10;
 const STEP_PX = 60;
 const MAX_FRAMES = 2500;
-const FRAME_60HZ = 1000 / 60;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
 
 /** One pass: down by `step` per frame to the end, then back to the top; the frame intervals of the way down. */
 function passScript(step: number, maxFrames: number): string {
   return `new Promise((resolve) => {
-    const list = document.querySelector('[data-testid="transaction-history"]');
-    let scroller = list;
-    if (scroller && scroller.scrollHeight <= scroller.clientHeight) {
-      scroller = Array.from(list.querySelectorAll('div')).find(
-        (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible') || null;
-    }
+    ${findScrollerScript('transaction-history')}
     const intervals = [];
     let last = 0;
     let frames = 0;
