@@ -7,6 +7,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { showToast } from '@/actions/toastActions';
 import type { SheetProps } from '@/components/SheetHost/SheetHost';
+import { StarRating } from '@/components/StarRating';
 import { urlOpener } from '@/platform/openUrl';
 import { isAndroid, isIOS } from '@/platform/os';
 import { setFeedbackGiven } from '@/services/AppStorage';
@@ -59,24 +60,14 @@ export function FeedbackSheet({ close }: SheetProps) {
       <MaterialCommunityIcons name="star-circle" size={80} color={theme.colors.primary} style={styles.centre} />
       <Text style={styles.title}>{Strings.rate_your_experience}</Text>
       <Text style={styles.line}>{Strings.your_feedback}</Text>
-      <View style={styles.stars} role="radiogroup">
-        {[1, 2, 3, 4, 5].map((n) => (
-          <Pressable
-            key={n}
-            onPress={() => setStars(n)}
-            role="radio"
-            aria-checked={stars === n}
-            accessibilityLabel={`${n} stars`}
-            testID={`feedback-star-${n}`}
-          >
-            <MaterialCommunityIcons
-              name={n <= stars ? 'star' : 'star-outline'}
-              size={35}
-              color={n <= stars ? theme.colors.primary : theme.colors.disabled}
-            />
-          </Pressable>
-        ))}
-      </View>
+      <StarRating
+        value={stars}
+        onChange={setStars}
+        onColor={theme.colors.primary}
+        offColor={theme.colors.disabled}
+        testIDPrefix="feedback-star-"
+        style={styles.stars}
+      />
       <View style={styles.buttons}>
         <Button mode="outlined" style={styles.button} onPress={() => close()} testID="feedback-later">
           {Strings.ask_me_later}

@@ -10,6 +10,7 @@ import { handleLoader } from '@/actions/miscActions';
 import { changeTicketStatus, rateTicketAction, replyTicket, toldFailure } from '@/actions/supportActions';
 import { showToast } from '@/actions/toastActions';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
+import { StarRating } from '@/components/StarRating';
 import type { PickedAsset } from '@/platform/media.types';
 import { useAppDispatch } from '@/state/hooks';
 import { Strings } from '@/strings';
@@ -142,24 +143,14 @@ export function RatingCard({ ticket, jwt }: Props) {
         <MaterialCommunityIcons name="close" size={SMALL_ICON_SIZE} color="#ffffff" />
       </Pressable>
       <Text style={S.heading}>{Strings.support_rate_hint}</Text>
-      <View style={S.stars} role="radiogroup">
-        {[1, 2, 3, 4, 5].map((n) => (
-          <Pressable
-            key={n}
-            onPress={() => setStars(n)}
-            role="radio"
-            aria-checked={stars === n}
-            accessibilityLabel={`${n} stars`}
-            testID={`support-star-${n}`}
-          >
-            <MaterialCommunityIcons
-              name={n <= stars ? 'star' : 'star-outline'}
-              size={35}
-              color={n <= stars ? STAR_COLOUR : '#9e9e9e'}
-            />
-          </Pressable>
-        ))}
-      </View>
+      <StarRating
+        value={stars}
+        onChange={setStars}
+        onColor={STAR_COLOUR}
+        offColor={'#9e9e9e'}
+        testIDPrefix="support-star-"
+        style={S.stars}
+      />
       <TextInput
         mode="outlined"
         multiline
