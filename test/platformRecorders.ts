@@ -19,6 +19,7 @@ jest.mock('@/platform/secretStore', () => ({
 jest.mock('@/platform/share', () => ({ shareSheet: require('@/platform/recorder').platformRecorder.shareSheet }));
 jest.mock('@/platform/openUrl', () => ({ urlOpener: require('@/platform/recorder').platformRecorder.urlOpener }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: require('@/platform/recorder').platformRecorder.clipboard }));
+jest.mock('@/platform/location', () => ({ deviceLocation: require('@/platform/recorder').platformRecorder.location }));
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {

@@ -83,9 +83,10 @@ export const dashboardScreens: {
   Street: screen(() => import('@/screens/street/Street')),
   StreetReports: screen(() => import('@/screens/street/StreetReports')),
   MyStreetTeams: screen(() => import('@/screens/street/MyStreetTeams')),
+  PaymentOptions: screen(() => import('@/screens/wallet/PaymentOptions')),
 };
 
-/** The order of the `Dashboard` stack: the bottom tabs first, the settings stack ninth. */
+/** The order of the `Dashboard` stack: the bottom tabs first, the settings stack ninth, the payment step last. */
 export const dashboardRouteOrder: (keyof DashboardParamList)[] = [
   'BottomTabNavigator',
   'Contests',
@@ -144,6 +145,7 @@ export const dashboardRouteOrder: (keyof DashboardParamList)[] = [
   'Street',
   'StreetReports',
   'MyStreetTeams',
+  'PaymentOptions',
 ];
 
 export const referralScreens = {

@@ -72,6 +72,12 @@ export type MoreGamesParamList = {
 /** The bottom tabs; every tab's name is a strings-table text. */
 export type BottomTabParamList = { [translatedRoute: string]: object | undefined };
 
+/**
+ * The opener's sheet to show again once a payment is done (the place-trade or listing sheet): a
+ * record that names the sheet and what it showed, since params carry no functions.
+ */
+export type ReopenSheet = { sheet: string; payload?: Rec };
+
 export type AddBalanceParams = {
   CurrentBalance?: number;
   amountToAdd?: number | string;
@@ -84,8 +90,14 @@ export type AddBalanceParams = {
   gameToJoin?: Rec;
   stockToJoin?: Rec;
   navigateBack?: boolean;
-  showOpinionTradingDialog?: boolean;
+  showOpinionTradingDialog?: ReopenSheet;
 };
+
+/** The payment step: the form's values, the offer text and what the user was buying. */
+export type PaymentOptionsParams = {
+  AddData: { amount: string; coupon_code: string };
+  msg: string;
+} & Pick<AddBalanceParams, 'gameToJoin' | 'contestToJoin' | 'stockToJoin' | 'navigateBack' | 'showOpinionTradingDialog'>;
 
 export type WebViewerParams = {
   uri?: string;
@@ -101,10 +113,10 @@ export type WebViewerParams = {
   contestToJoin?: Rec;
   gameToJoin?: Rec;
   stockToJoin?: Rec;
-  showOpinionTradingDialog?: boolean;
+  showOpinionTradingDialog?: ReopenSheet;
 };
 
-/** The 57 routes of the `Dashboard` stack, in their order. */
+/** The 57 routes of the `Dashboard` stack, in their order, and the payment step after them. */
 export type DashboardParamList = {
   BottomTabNavigator: NavigatorScreenParams<BottomTabParamList> | undefined;
   Contests: { initialTab?: string } | undefined;
@@ -179,6 +191,7 @@ export type DashboardParamList = {
   Street: { initialTab?: string } | undefined;
   StreetReports: undefined;
   MyStreetTeams: undefined;
+  PaymentOptions: PaymentOptionsParams;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;

@@ -16,6 +16,7 @@ import type {
   ShareSheet,
   UrlOpener,
 } from './types';
+import type { DeviceLocation, DevicePosition } from './location.types';
 
 export interface RecorderAnswers {
   uid: string | Error;
@@ -29,6 +30,8 @@ export interface RecorderAnswers {
   deviceId: string;
   /** The rewarded ad's load error message, or null for an ad to show. */
   rewardedError: string | null;
+  /** The device position the location check is given, or null (refused or none). */
+  position: DevicePosition | null;
 }
 
 const defaults = (): RecorderAnswers => ({
@@ -42,6 +45,7 @@ const defaults = (): RecorderAnswers => ({
   version: '4.11.0',
   deviceId: 'recorded-device-id',
   rewardedError: null,
+  position: { coords: { latitude: 19.076, longitude: 72.8777 } },
 });
 
 function createRecorder() {
@@ -211,6 +215,16 @@ function createRecorder() {
     },
   };
 
+  const location: DeviceLocation = {
+    async requestLocationPermission() {
+      record('location.requestLocationPermission');
+      return answers.position;
+    },
+    async openAppSettings() {
+      record('location.openAppSettings');
+    },
+  };
+
   const secretStore: SecretStore = {
     secure: true,
     getItem: async (key) => secrets.get(key) ?? null,
@@ -248,6 +262,7 @@ function createRecorder() {
     clipboard,
     urlOpener,
     secretStore,
+    location,
   };
 }
 
