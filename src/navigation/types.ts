@@ -97,7 +97,10 @@ export type AddBalanceParams = {
 export type PaymentOptionsParams = {
   AddData: { amount: string; coupon_code: string };
   msg: string;
-} & Pick<AddBalanceParams, 'gameToJoin' | 'contestToJoin' | 'stockToJoin' | 'navigateBack' | 'showOpinionTradingDialog'>;
+} & Pick<
+  AddBalanceParams,
+  'gameToJoin' | 'contestToJoin' | 'stockToJoin' | 'navigateBack' | 'showOpinionTradingDialog'
+>;
 
 export type WebViewerParams = {
   uri?: string;

@@ -1,6 +1,7 @@
 // Stand-ins for the outside services in tests: every call is written to one ordered log, and the
 // answers can be set per test. The Jest set-up (test/platformRecorders.ts) puts them in place of
 // the real modules for every test and resets them before each one.
+import type { DeviceLocation, DevicePosition } from './location.types';
 import type {
   Ads,
   AppleAuth,
@@ -16,7 +17,6 @@ import type {
   ShareSheet,
   UrlOpener,
 } from './types';
-import type { DeviceLocation, DevicePosition } from './location.types';
 
 export interface RecorderAnswers {
   uid: string | Error;

@@ -23,7 +23,15 @@ import { ThemeContext } from '@/styles/ThemeContext';
 import { onShare } from '@/utils/feedback';
 
 import { contentEqual } from './contentEqual';
-import { coinTotalText, commissionLine, inviteText, isFlagOn, moneyTotalText, showsEditLink } from './sideBarRules';
+import {
+  addCashParams,
+  coinTotalText,
+  commissionLine,
+  inviteText,
+  isFlagOn,
+  moneyTotalText,
+  showsEditLink,
+} from './sideBarRules';
 import { SideBarStyles as styles } from './SideBarStyles';
 import { useSideBarStart } from './useSideBarStart';
 
@@ -169,6 +177,16 @@ const SideBarView = memo(function SideBarView({ navigation, user, balance, confi
               <Text style={[styles.balanceValue, { color: colors.text }]}>{coinTotalText(wallet)}</Text>
             </View>
           </Pressable>
+          <Button
+            mode="contained"
+            compact
+            icon="plus"
+            onPress={() => go('AddBalance', addCashParams(wallet))}
+            style={styles.addCashButton}
+            testID="side-bar-add-cash"
+          >
+            {Strings.add_cash}
+          </Button>
         </View>
       ) : null}
 

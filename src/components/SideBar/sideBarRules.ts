@@ -61,3 +61,10 @@ export function usableInviteLink(cache: InviteLinkCache | null | undefined, now:
   if (typeof cache.expiry !== 'number' || !Number.isFinite(cache.expiry) || cache.expiry < now) return null;
   return cache.link;
 }
+
+/** Add Cash from the side bar: the deposited balance as the current one (absent when unreadable). */
+export function addCashParams(wallet: WalletLike): { CurrentBalance?: number } {
+  const raw = wallet?.deposited_balance;
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return Number.isFinite(n) ? { CurrentBalance: n } : {};
+}

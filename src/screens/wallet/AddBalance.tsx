@@ -133,22 +133,18 @@ export default function AddBalance() {
               accessibilityLabel={Strings.amount}
               testID="add-cash-amount"
             />
-            <QuickAmounts
-              options={addCashOptions(quickData)}
-              selected={form.selected}
-              onPress={form.onQuickAmount}
-            />
+            <QuickAmounts options={addCashOptions(quickData)} selected={form.selected} onPress={form.onQuickAmount} />
             <View style={styles.couponRow}>
               <View style={styles.couponInput}>
                 <FormInput
-                value={form.coupon}
-                label={t('promo_code_optional', 'Promo Code (optional)')}
-                placeholder={t('promo_code', 'Promo Code')}
-                autoCapitalize="characters"
-                onChangeText={form.onCouponChange}
-                onBlur={form.onCouponBlur}
-                testID="add-cash-coupon"
-              />
+                  value={form.coupon}
+                  label={t('promo_code_optional', 'Promo Code (optional)')}
+                  placeholder={t('promo_code', 'Promo Code')}
+                  autoCapitalize="characters"
+                  onChangeText={form.onCouponChange}
+                  onBlur={form.onCouponBlur}
+                  testID="add-cash-coupon"
+                />
               </View>
               <Button
                 mode="text"

@@ -32,7 +32,11 @@ export function AddCashBalanceCard({ params }: { params: AddBalanceParams }) {
   const rows: { label: string; value: string; testID: string }[] = lowBalance
     ? [
         { label: Strings.entry, value: `₹${roundedText(entry)}`, testID: 'add-cash-entry' },
-        { label: Strings.balance_plus_winnings, value: `- ₹${roundedText(CurrentBalance)}`, testID: 'add-cash-balance' },
+        {
+          label: Strings.balance_plus_winnings,
+          value: `- ₹${roundedText(CurrentBalance)}`,
+          testID: 'add-cash-balance',
+        },
       ]
     : [{ label: Strings.current_balance, value: `₹${roundedText(CurrentBalance)}`, testID: 'add-cash-balance' }];
   if (lowBalance && amountOf(discount) !== 0) {

@@ -10,8 +10,7 @@ const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !
 
 /** A number or a numeric text as a number; anything else is undefined. */
 export function numberOf(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : undefined;
 }
 
@@ -81,7 +80,12 @@ export interface OfferState {
   offerMsg: string;
 }
 
-export const NO_OFFER: OfferState = { bonusApplicable: null, cashBackApplicable: null, couponApplied: false, offerMsg: '' };
+export const NO_OFFER: OfferState = {
+  bonusApplicable: null,
+  cashBackApplicable: null,
+  couponApplied: false,
+  offerMsg: '',
+};
 
 /** Float noise (0.1 * 3) is removed; the value is otherwise shown as computed. */
 const clean = (n: number) => Number(n.toPrecision(12));
@@ -98,7 +102,12 @@ export const firstDepositHint = () => t('first_deposit_hint', 'Deposit above Rs.
 export function firstDepositOffer(amount: number): OfferState {
   if (amount < FIRST_DEPOSIT_MIN) return { ...NO_OFFER, offerMsg: firstDepositHint() };
   const bonus = Math.min(amount, FIRST_DEPOSIT_CAP);
-  return { bonusApplicable: bonus, cashBackApplicable: null, couponApplied: true, offerMsg: appliedOfferMessage(bonus, 'bonus') };
+  return {
+    bonusApplicable: bonus,
+    cashBackApplicable: null,
+    couponApplied: true,
+    offerMsg: appliedOfferMessage(bonus, 'bonus'),
+  };
 }
 
 /** A quick amount's own offer: its bonus, else its cashback; no server check. */
@@ -162,10 +171,7 @@ export const fittingCoupon = (coupons: Coupon[], amount: number): Coupon | undef
 
 /** What leaving the amount field does. */
 export type AmountLeft =
-  | { kind: 'offer'; offer: OfferState }
-  | { kind: 'check'; code: string }
-  | { kind: 'clear' }
-  | { kind: 'invalid' };
+  { kind: 'offer'; offer: OfferState } | { kind: 'check'; code: string } | { kind: 'clear' } | { kind: 'invalid' };
 
 export function onAmountLeft(text: string, list: CouponList | null): AmountLeft {
   const amount = amountValue(text);

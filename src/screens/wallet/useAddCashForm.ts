@@ -11,8 +11,8 @@ import { useAppDispatch } from '@/state/hooks';
 import {
   type AddCashOption,
   amountValue,
-  type CouponList,
   couponCheckOutcome,
+  type CouponList,
   DEFAULT_AMOUNT,
   invalidAmountText,
   NO_OFFER,

@@ -160,7 +160,10 @@ export const AllGames = createSlice<Rec>(() => ({}), {
 });
 
 export const CommissionPerMatch = replacingSlice(ActionTypes.GET_COMMISSION_PER_GAMES);
-export const Offers = replacingSlice(ActionTypes.GET_ALL_OFFERS);
+/** The offers answer; a failed request keeps what the list shows. */
+export const Offers = createSlice<Rec>(() => ({}), {
+  [ActionTypes.GET_ALL_OFFERS]: (s, a) => (a.error ? s : copyOf(a.payload)),
+});
 export const Scorecard = replacingSlice(ActionTypes.GET_SCORECARD);
 export const LiveScore = replacingSlice(ActionTypes.GET_LIVESCORE);
 export const ChatEnabledContests = replacingSlice(ActionTypes.CHAT_ENABLED_CONTESTS);
