@@ -18,6 +18,8 @@ import {
   type UpcomingMatchesDocument,
   upcomingMatchesDocument,
 } from '../fixtures';
+import { sandboxNow } from '../fixtures/clock';
+import { hostPrefix } from '../hosts';
 import { bodyOf, languageOf, notFound, queryOf, refuse } from '../requests';
 import { authState, requireUser } from './auth';
 
@@ -91,6 +93,45 @@ const offers = [
     expiry_days: 14,
   },
 ];
+
+const promotionBanner = (file: string) => `${hostPrefix('imageHost')}/configuration/banners/${file}`;
+
+/** The offers screen's list: contest discount coupons ("cost") and banners with a link or a page. */
+export function promotionsAt(now: Date) {
+  const inDays = (days: number) => new Date(now.getTime() + days * 24 * 60 * 60 * 1000).toISOString();
+  return [
+    {
+      id: 951,
+      type: 'cost',
+      discount_type: 'percent',
+      discount: 15,
+      code: 'MEGA15',
+      img: promotionBanner('mega-contest-15.png'),
+      expiry: inDays(7),
+      usage_limit: 3,
+      usage_count: 1,
+    },
+    {
+      id: 952,
+      type: 'cost',
+      discount_type: 'absolute',
+      discount: 25,
+      code: 'FLAT25',
+      img: '',
+      expiry: inDays(2),
+      usage_limit: 5,
+      usage_count: 2,
+    },
+    { id: 953, type: 'banner', img: promotionBanner('refer-a-friend.png'), target_url: '/refer' },
+    {
+      id: 954,
+      type: 'banner',
+      img: promotionBanner('weekend-bonanza.png'),
+      long_description:
+        '<html><head><title>Weekend Bonanza</title></head><body><h1>Weekend Bonanza</h1><p>Deposit ₹500 and get ₹50 bonus.</p></body></html>',
+    },
+  ];
+}
 
 /**
  * ADAPTER until the server's configuration copy lists every sport: a document whose sport chooser
@@ -254,7 +295,7 @@ const games: RouteModule = (ctx) => {
       return { success: true, is_coupon_available: set ?? stableInt(0, 3, 'coupons', user.id) };
     }
     if (failed('offers', reply)) return reply;
-    return { success: true, result: offers };
+    return { success: true, result: offers, promotions: promotionsAt(sandboxNow()) };
   });
 
   route(ctx, { key: 'elb' }, 'GET', '/discounted-entries/mine/:file', async (req, reply) => {

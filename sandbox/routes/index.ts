@@ -10,6 +10,7 @@ import games from './games';
 import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
+import payments from './payments';
 import profile from './profile';
 import social from './socialSignIn';
 import support from './support';
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   marketplace,
   matchCentre,
   outsideServices,
+  payments,
   profile,
   social,
   teams,

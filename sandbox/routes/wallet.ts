@@ -102,6 +102,12 @@ export function coinWalletOf(ctx: SandboxContext, userId: number): CoinWallet {
   return w;
 }
 
+/**
+ * The address verification: 1002 has everything verified; 1004 (no mobile yet) and 1005 (no PAN)
+ * have a verified address, so "Add Cash" stops at their missing step; 1001 has sent nothing.
+ */
+const addressOf = (userId: number): string => (userId === 1002 || userId === 1004 || userId === 1005 ? 'verified' : '');
+
 /** The instant cash: 1001 holds 200 of its deposit for a limited time. */
 function instantCashOf(userId: number) {
   const now = sandboxNow().getTime();
@@ -111,7 +117,7 @@ function instantCashOf(userId: number) {
     instant_cash: userId === 1001 ? [{ remaining_cash: 200, expiry }] : [],
     wb_conversion_enabled: userId !== 1004,
     market_cb_conversion_ratio: 0.72,
-    address_verified: userId === 1002 ? 'verified' : '',
+    address_verified: addressOf(userId),
     is_affiliate: false,
   };
 }
