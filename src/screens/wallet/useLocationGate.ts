@@ -52,7 +52,8 @@ export function useLocationGate(): LocationDialog | null {
       try {
         await dispatch(checkLocation({ latitude: position.coords.latitude, longitude: position.coords.longitude }));
       } catch {
-        // The request helper has switched the loader off; the screen stays as it is.
+        // No dialog and no toast: the screen stays as it is, with the loader off.
+        dispatch(handleLoader(false));
         return;
       }
       dispatch(handleLoader(false));
