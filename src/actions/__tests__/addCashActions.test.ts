@@ -68,7 +68,13 @@ describe('coupons', () => {
     ['an unknown code', '500', 'NOPE', false, 'Invalid promo code'],
     ['an expired code', '500', 'OLD50', false, 'This promo code has expired'],
     ['a used-up code', '500', 'USEDUP', false, 'You have already used this promo code'],
-    ['an amount out of range', '1000', 'WELCOME10', false, 'This promo code is valid on deposits of ₹100 and below ₹1000'],
+    [
+      'an amount out of range',
+      '1000',
+      'WELCOME10',
+      false,
+      'This promo code is valid on deposits of ₹100 and below ₹1000',
+    ],
     ['an amount that is no number', '1,000', 'WELCOME10', false, 'Please add a valid amount'],
   ])('the check of %s', async (_n, amount, code, success, message) => {
     const user = await h.signIn('9000000002');

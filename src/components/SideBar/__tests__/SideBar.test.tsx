@@ -185,4 +185,12 @@ describe('the side bar against the sandbox', () => {
     fireEvent.press(within(screen.getByTestId('side-bar')).getByText(Strings.home));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Strings.games));
   });
+
+  it('Add Cash shows with the wallet and opens Add Cash with the deposited balance', async () => {
+    await signedIn();
+    fireEvent.press(await screen.findByTestId('side-bar-add-cash'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AddBalance'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ CurrentBalance: 1000 });
+    expect(drawerStatus()).toBe('closed');
+  });
 });

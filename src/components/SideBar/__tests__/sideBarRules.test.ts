@@ -1,5 +1,6 @@
 import { contentEqual } from '../contentEqual';
 import {
+  addCashParams,
   coinTotalText,
   commissionLine,
   inviteText,
@@ -111,5 +112,17 @@ describe('content comparison of slices', () => {
     [{ a: null }, { a: {} }, false],
   ])('%j vs %j: %s', (a, b, same) => {
     expect(contentEqual(a, b)).toBe(same);
+  });
+});
+
+describe('Add Cash from the side bar', () => {
+  it.each([
+    [{ deposited_balance: 75.25 }, { CurrentBalance: 75.25 }],
+    [{ deposited_balance: '20' }, { CurrentBalance: 20 }],
+    [{ deposited_balance: 'lots' }, {}],
+    [{}, {}],
+    [null, {}],
+  ])('%j gives %j', (wallet, params) => {
+    expect(addCashParams(wallet)).toEqual(params);
   });
 });
