@@ -130,6 +130,8 @@ export default function AddBalance() {
               onChangeText={form.onAmountChange}
               onBlur={form.onAmountBlur}
               left={<TextInput.Affix text="₹" />}
+              overrideStyle={styles.input}
+              contentStyle={styles.amountContent}
               accessibilityLabel={Strings.amount}
               testID="add-cash-amount"
             />

@@ -11,6 +11,7 @@ export const WalletStyles = StyleSheet.create({
   balanceDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff66' },
   label: { fontSize: 14, fontWeight: 'bold' },
   input: { fontSize: 16 },
+  amountContent: { textAlign: 'left' },
   quickGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   quickAmount: {
     width: '48%',
