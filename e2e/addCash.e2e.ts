@@ -1,8 +1,8 @@
 // Add Cash in the browser with a position Chromium grants: the side bar's entry, a coupon applied
 // on leaving the amount, another chosen from the promo codes, and the hand-off to the payment
 // step; a refused state's dialog and a missing position's.
-import { expect, test } from './fixtures';
 import { addCash, HYDERABAD, openAddCash } from './addCashSteps';
+import { expect, test } from './fixtures';
 import { ui } from './helpers';
 
 test.describe('Add Cash', () => {

@@ -2,6 +2,7 @@
 // send is under way (the answer is held back so the second tap lands during it).
 import type { Locator, Page } from '@playwright/test';
 
+import { addCash, openAddCash } from '../addCashSteps';
 import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
@@ -11,6 +12,8 @@ interface Press {
   name: string;
   /** The call the press makes. */
   path: RegExp;
+  /** Its method, when it is not a POST. */
+  method?: 'GET';
   prepare(page: Page): Promise<void>;
   button(page: Page): Locator;
   /** Where the answer takes the user. */
@@ -142,6 +145,31 @@ const presses: Press[] = [
     button: (page) => page.getByTestId('rating-submit'),
     after: (page) => page.getByText('Thank you for rating our service!'),
   },
+  {
+    name: 'Apply a promo code',
+    path: /\/validate-coupon$/,
+    prepare: async (page) => {
+      await openAddCash(page);
+      await expect(addCash(page).getByTestId('add-cash-amount')).toHaveValue('500');
+      await addCash(page).getByTestId('add-cash-coupon').fill('CASHBACK10');
+      await addCash(page).getByTestId('add-cash-coupon').blur();
+    },
+    button: (page) => addCash(page).getByTestId('add-cash-apply'),
+    after: (page) => page.getByText('Promo code applied. Get ₹50 cashback.'),
+  },
+  {
+    // The status Add Cash asked for on opening was lost, so the press asks again before it hands off.
+    name: 'Add Cash',
+    path: /\/users\/instant-cash$/,
+    method: 'GET',
+    prepare: async (page) => {
+      await page.route('**/users/instant-cash', (route) => route.abort(), { times: 1 });
+      await openAddCash(page);
+      await expect(addCash(page).getByTestId('add-cash-amount')).toHaveValue('500');
+    },
+    button: (page) => addCash(page).getByTestId('add-cash-submit'),
+    after: (page) => page.getByTestId('screen-PaymentOptions').getByTestId('payment-amount'),
+  },
 ];
 
 test.describe('a double tap sends once', () => {
@@ -150,9 +178,9 @@ test.describe('a double tap sends once', () => {
       await press.prepare(page);
       const sent: string[] = [];
       page.on('request', (r) => {
-        if (r.method() === 'POST' && press.path.test(new URL(r.url()).pathname)) sent.push(r.url());
+        if (r.method() === (press.method ?? 'POST') && press.path.test(new URL(r.url()).pathname)) sent.push(r.url());
       });
-      await setFault(sandbox, { pattern: '/h/*', kind: 'slow', delayMs: 800, method: 'POST' });
+      await setFault(sandbox, { pattern: '/h/*', kind: 'slow', delayMs: 800, method: press.method ?? 'POST' });
       // Two presses in one go, before the app has drawn anything in between.
       await press.button(page).evaluate((el) => {
         for (let i = 0; i < 2; i++) {

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { matchIdOf } from '../../sandbox/fixtures/matches';
+import { addCash, MUMBAI, openAddCash, VERIFIED_MOBILE } from '../addCashSteps';
 import { clearFaults, type FaultKind, setFault, setSlowDelay } from '../faults';
 import { expect, test } from '../fixtures';
 import {
@@ -525,6 +526,7 @@ export const scenarios: Scenario[] = [
     },
   },
   ...supportScenarios(),
+  ...addCashScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
@@ -666,6 +668,77 @@ function supportScenarios(): Scenario[] {
         await page.getByTestId('screen-FAQCategories').getByTestId('header-left-arrow-left').click();
         await expect(ui.games(page)).toBeVisible();
         await navigateTo(page, 'FAQCategories');
+      },
+    },
+  ];
+}
+
+/** Add Cash and the offers. */
+function addCashScenarios(): Scenario[] {
+  const amount = (page: Page) => addCash(page).getByTestId('add-cash-amount');
+  const openSideBar = async (page: Page) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(MUMBAI);
+    await signInToLobby(page, VERIFIED_MOBILE);
+    await page.getByTestId('header-profile-image').click();
+  };
+  const backToLobby = async (page: Page) => {
+    await addCash(page).getByTestId('header-left-arrow-left').click();
+    await expect(ui.games(page)).toBeVisible();
+  };
+  return [
+    {
+      name: 'add cash: coupons, location check and instant cash',
+      patterns: ['*/list-coupons', '*/geolocation', '*/users/instant-cash'],
+      prepare: openSideBar,
+      trigger: (page) => page.getByTestId('side-bar-add-cash').click(),
+      reached: (page) => addCash(page).getByTestId('add-cash-view-promo-codes'),
+      // No dialog and no message: the amount can still be typed and a quick amount picked.
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('location-dialog')).toHaveCount(0);
+        await amount(page).fill('300');
+        await expect(amount(page)).toHaveValue('300');
+        await addCash(page).getByTestId('add-cash-quick-0').click();
+        await expect(amount(page)).toHaveValue('50');
+      },
+      retry: async (page) => {
+        await backToLobby(page);
+        await page.getByTestId('header-profile-image').click();
+        await page.getByTestId('side-bar-add-cash').click();
+      },
+    },
+    {
+      name: 'add cash: the coupon check',
+      patterns: ['*/validate-coupon'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openAddCash(page);
+        await expect(amount(page)).toHaveValue('500');
+        await addCash(page).getByTestId('add-cash-coupon').fill('CASHBACK10');
+      },
+      trigger: (page) => addCash(page).getByTestId('add-cash-apply').click(),
+      reached: (page) => addCash(page).getByText('Promo code applied. Get ₹50 cashback.'),
+      // What was typed stays, and Apply can be pressed again.
+      afterFailure: async (page) => {
+        await expect(addCash(page).getByTestId('add-cash-coupon')).toHaveValue('CASHBACK10');
+        await expect(amount(page)).toHaveValue('500');
+        await expect(addCash(page).getByTestId('add-cash-apply')).toBeEnabled();
+      },
+      retry: (page) => addCash(page).getByTestId('add-cash-apply').click(),
+    },
+    {
+      name: 'offers: the promotion list',
+      patterns: ['*/discount-coupons/list'],
+      prepare: signInToLobby,
+      trigger: (page) => openLink(page, '/offers'),
+      reached: (page) => page.getByTestId('screen-ViewOffers').getByText('MEGA15'),
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('offers-empty')).toBeVisible();
+      },
+      retry: async (page) => {
+        await page.getByTestId('screen-ViewOffers').getByTestId('header-left-arrow-left').click();
+        await expect(ui.games(page)).toBeVisible();
+        await openLink(page, '/offers');
       },
     },
   ];
