@@ -19,6 +19,22 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);
   },
+  page: async ({ page }, use) => {
+    // Every toast's text is recorded as it appears: a toast lasts two seconds of page time, which a
+    // busy machine can spend before a poll looks (see `expectToast`).
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+      const record = () => {
+        document.querySelectorAll('[data-testid="app-toast"]').forEach((node) => {
+          const text = node.textContent ?? '';
+          if (text !== '' && !seen.includes(text)) seen.push(text);
+        });
+      };
+      new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await use(page);
+  },
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));

@@ -31,6 +31,13 @@ export const ui = {
   screenLoading: (page: Page) => page.getByTestId('screen-loading'),
 };
 
+/** A toast with this text has been shown since the page opened, even one already gone. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? []))
+    .toEqual(expect.arrayContaining([expect.stringContaining(text)]));
+}
+
 /** Landing, Log In, the number in. */
 export async function openLogin(page: Page, mobile = MOBILE): Promise<void> {
   await page.goto('/');

@@ -1,7 +1,7 @@
 // The wallet in the browser: My Balance with a conversion and a bonus sale, the money history,
 // the coins tab with a watched rewarded ad raising the coins, and a redemption in the shop.
 import { expect, test } from './fixtures';
-import { openCoinsTab, openMyBalance, ui } from './helpers';
+import { expectToast, openCoinsTab, openMyBalance, ui } from './helpers';
 
 const shots = 'test-results/screens';
 
@@ -58,7 +58,7 @@ test.describe('My Balance', () => {
     await expect(dialog.getByText('Platform Commission: ₹7.50')).toBeVisible();
     await page.screenshot({ path: `${shots}/my-balance-trade-bonus.png` });
     await page.getByTestId('balance-dialog-ok').click();
-    await expect(page.getByText('Your bonus of ₹200 is on sale for ₹150.')).toBeVisible();
+    await expectToast(page, 'Your bonus of ₹200 is on sale for ₹150.');
     await expect(page.getByRole('tab', { name: 'Market', selected: true })).toBeVisible();
   });
 });

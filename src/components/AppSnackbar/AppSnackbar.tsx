@@ -24,6 +24,7 @@ function AppSnackbarView({ msg, visible, onDismiss, style }: AppSnackbarProps) {
       onDismiss={onDismiss}
       duration={SNACKBAR_DURATION_MS}
       wrapperStyle={style}
+      testID="app-toast"
       // The toolkit calls onDismiss after the action's own press.
       action={{ label: hideLabel(), onPress: () => undefined, uppercase: false }}
     >
