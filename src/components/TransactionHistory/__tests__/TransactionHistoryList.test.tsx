@@ -27,7 +27,7 @@ describe('history rules', () => {
   });
 
   it.each([[undefined], [{}], [{ data: 'none' }], [{ data: [] }]])('reads %j as no sections', (slice) => {
-    expect(sectionsOf(slice)).toEqual([]);
+    expect(sectionsOf(slice, 'money')).toEqual([]);
   });
 });
 
@@ -35,17 +35,20 @@ describe('TransactionHistoryList', () => {
   const day = (title: string, rows: object[]) => ({ title, data: rows });
 
   it('colours only debits red, keeps two sections of one day apart, and shows an empty day header', () => {
-    const sections = sectionsOf({
-      data: [
-        day('2026-01-05', [
-          { id: 1, type: 'debit', amount: 50, message: 'Joined', time: 60 },
-          { id: 2, type: 'credit', amount: 12.345, message: 'Won', time: 120 },
-        ]),
-        // A later page starting on the same day: appended, never merged.
-        day('2026-01-05', [{ id: 3, amount: 7, message: 'Refund', time: 180 }]),
-        day('2026-01-04', []),
-      ],
-    });
+    const sections = sectionsOf(
+      {
+        data: [
+          day('2026-01-05', [
+            { id: 1, type: 'debit', amount: 50, message: 'Joined', time: 60 },
+            { id: 2, type: 'credit', amount: 12.345, message: 'Won', time: 120 },
+          ]),
+          // A later page starting on the same day: appended, never merged.
+          day('2026-01-05', [{ id: 3, amount: 7, message: 'Refund', time: 180 }]),
+          day('2026-01-04', []),
+        ],
+      },
+      'money',
+    );
     renderWithProviders(<TransactionHistoryList kind="money" sections={sections} onRefresh={() => undefined} />);
     expect(screen.getAllByText('January 5, 2026')).toHaveLength(2);
     expect(screen.getByText('January 4, 2026')).toBeTruthy();
@@ -60,9 +63,12 @@ describe('TransactionHistoryList', () => {
   });
 
   it('shows the coin rows with the id beside its label, and the empty message without sections', () => {
-    const sections = sectionsOf({
-      data: [day('2026-01-05', [{ id: 'CX1', type: 'debit', amount: 40, message: 'Redeemed', time: 60 }])],
-    });
+    const sections = sectionsOf(
+      {
+        data: [day('2026-01-05', [{ id: 'CX1', type: 'debit', amount: 40, message: 'Redeemed', time: 60 }])],
+      },
+      'coins',
+    );
     const { rerender } = renderWithProviders(
       <TransactionHistoryList kind="coins" sections={sections} onRefresh={() => undefined} />,
     );
