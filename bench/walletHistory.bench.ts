@@ -26,28 +26,40 @@ export interface PassResult {
   scrolled: number;
   /** -1 when the list is missing; otherwise how far it could scroll when the pass began. */
   room: number;
+  /** With `probe`: frames that showed an empty stretch of list (a spacer, no row yet). */
+  blank: number;
 }
 
 /**
  * One pass as page code: `steps` frames, each setting the offset to the next multiple of `step`;
- * the interval from each frame to the next. Then back to the top.
+ * the interval from each frame to the next. Then back to the top. With `probe` (a pass whose times
+ * are not used: the probe lays out and hit-tests), each frame also checks what was last drawn at
+ * a quarter, half and three quarters of the list's height: an empty spacer there is a blank frame.
  */
-export function passScript(step: number, steps: number): string {
+export function passScript(step: number, steps: number, probe = false): string {
   return `new Promise((resolve) => {
     ${findScrollerScript('transaction-history')}
-    if (!scroller) { resolve({ intervals: [], short: 0, scrolled: 0, room: -1 }); return; }
+    if (!scroller) { resolve({ intervals: [], short: 0, scrolled: 0, room: -1, blank: 0 }); return; }
     const room = scroller.scrollHeight - scroller.clientHeight;
+    const content = scroller.firstElementChild;
+    const box = scroller.getBoundingClientRect();
+    const isBlank = (y) => {
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + y);
+      return !hit || hit === scroller || hit === content || (hit.parentElement === content && !hit.firstElementChild);
+    };
     const intervals = [];
     let short = 0;
+    let blank = 0;
     let done = 0;
     let last = 0;
     const tick = (now) => {
       if (done > 0) intervals.push(now - last);
       last = now;
+      if (${probe} && done > 0 && [0.25, 0.5, 0.75].some((f) => isBlank(box.height * f))) blank++;
       if (done === ${steps}) {
         const scrolled = scroller.scrollTop;
         scroller.scrollTop = 0;
-        resolve({ intervals, short, scrolled, room });
+        resolve({ intervals, short, scrolled, room, blank });
         return;
       }
       done++;
@@ -109,6 +121,7 @@ export default async function bench(): Promise<BenchRow[]> {
       await page.waitForTimeout(1000);
       heaps.push(await heap());
     }
+    const probed = (await page.evaluate(passScript(STEP_PX, STEPS, true))) as PassResult;
     await context.close();
 
     const median = percentile(intervals, 50);
@@ -124,6 +137,11 @@ export default async function bench(): Promise<BenchRow[]> {
         figure: 'money history scroll: steps short of the asked offset',
         value: String(short),
         note: short === 0 ? 'the list was there at every step' : 'the list could not keep up',
+      },
+      {
+        figure: 'money history scroll: frames with an empty stretch in view',
+        value: String(probed.blank),
+        note: `a fourth pass of ${STEPS} steps, probed, its times not counted`,
       },
       { figure: 'money history scroll: frame time, median', value: `${median.toFixed(1)} ms` },
       {
