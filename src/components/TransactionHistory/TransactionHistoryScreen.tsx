@@ -19,7 +19,8 @@ export function TransactionHistoryScreen({ kind }: { kind: HistoryKind }) {
   const dispatch = useAppDispatch();
   const jwt = useAppSelector(selectToken);
   const slice = useAppSelector((s) => (kind === 'money' ? s.UserTransactions : s.CoinsTransactions));
-  const sections = useMemo(() => sectionsOf(slice), [slice]);
+  // Texts and times are made once per answer.
+  const sections = useMemo(() => sectionsOf(slice, kind), [slice, kind]);
 
   const load = useCallback(() => {
     alreadyReported(dispatch(kind === 'money' ? getUserTransactions(jwt) : getCoinsTransactions(jwt)));
