@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import AppEntry from '@/app/AppEntry';
+import { deferSharedChunks } from '@/platform/sharedChunks';
 
+deferSharedChunks();
 registerRootComponent(AppEntry);

@@ -130,7 +130,7 @@ export default async function bench(): Promise<BenchRow[]> {
     {
       figure: '  of which modules shared by later chunks (__common)',
       value: kb(appSizes.common),
-      note: 'what two later screens share loads at start-up',
+      note: 'fetched before the first later chunk, not by the landing',
     },
   ];
 }

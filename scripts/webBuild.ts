@@ -14,6 +14,7 @@ const inputs = [
   'package-lock.json',
   'metro.config.js',
   'scripts/webBuild.ts',
+  'scripts/paperImports.js',
 ];
 
 // Code that must never ship in the app: the stand-in servers, test data and tools, the gallery.
@@ -40,6 +41,18 @@ export function foreignSources(outDir: string, projectRoot = root): string[] {
     }
   }
   return [...found].sort();
+}
+
+/**
+ * Takes the chunk of modules that later chunks share (`__common`) out of the page's scripts: the
+ * landing screen needs none of it. The page names it in a meta tag instead, and the app fetches it
+ * before the first later chunk (src/platform/sharedChunks.web.ts).
+ */
+export function deferSharedChunk(html: string): string {
+  return html.replace(
+    /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/g,
+    '<meta name="shared-chunk" content="$1" />',
+  );
 }
 
 /** Drops the source maps the check read, and the scripts' pointers to them. */
@@ -176,6 +189,8 @@ export function ensureWebBuild(log: (line: string) => void = (l) => process.stdo
       throw new Error(`the web build holds code that must not ship:\n  ${found.join('\n  ')}`);
     }
     dropSourceMaps(distDir);
+    const index = path.join(distDir, 'index.html');
+    fs.writeFileSync(index, deferSharedChunk(fs.readFileSync(index, 'utf8')));
     fs.writeFileSync(stampFile, settingsStamp());
   });
 }

@@ -6,7 +6,7 @@ import { selectIsSignedIn } from '@/state/selectors';
 import { lazyScreen } from '@/utils/lazyScreen';
 
 import { navigationRef } from './navigationRef';
-import { authScreens, galleryScreen } from './screens';
+import { authScreens, galleryScreen, preloadSignInScreens } from './screens';
 import { returnToExistingRoute } from './stackRouting';
 import type { RootStackParamList } from './types';
 
@@ -18,9 +18,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * lobby does not wait for it.
  */
 export const MainNavigators = lazyScreen(() => import('./MainNavigators').then((m) => ({ default: m.MainNavigators })));
+
+// The sign-in screens are fetched a moment after the landing is drawn, so they neither delay it
+// nor make the user wait on a press.
+export const SIGN_IN_PREFETCH_DELAY_MS = 1000;
+let signInPrefetch: ReturnType<typeof setTimeout> | null = null;
+const prefetchSignInScreens = () => {
+  if (signInPrefetch) return;
+  signInPrefetch = setTimeout(() => void preloadSignInScreens(), SIGN_IN_PREFETCH_DELAY_MS);
+};
+
 const prefetchSignedIn = ({ route }: { route: { name: string } }) => ({
   focus: () => {
-    if (route.name !== 'Home') void MainNavigators.preload();
+    if (route.name === 'Home') prefetchSignInScreens();
+    else void MainNavigators.preload();
   },
 });
 

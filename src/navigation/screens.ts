@@ -1,13 +1,10 @@
 // The screen components the navigators register, by route name. Each lives with its feature.
-// The signed-out screens load with the app; every other screen is its own chunk, fetched on its
-// route's first visit (`getComponent`), so start-up does not pay for it.
+// The landing screen loads with the app; every other screen is its own chunk, fetched on its
+// route's first visit (`getComponent`), so start-up does not pay for it. The signed-out screens
+// past the landing are fetched once the landing is drawn (`preloadSignInScreens`).
 import type { ComponentType } from 'react';
 
-import EnterMobile from '@/screens/auth/EnterMobile';
 import Home from '@/screens/auth/Home';
-import Login from '@/screens/auth/Login';
-import OTPVerify from '@/screens/auth/OTPVerify';
-import Registration from '@/screens/auth/Registration';
 import { lazyScreen, type ScreenModule } from '@/utils/lazyScreen';
 
 import type { DashboardParamList } from './types';
@@ -22,7 +19,19 @@ function screen(load: () => Promise<ScreenModule<any>>): LazyScreen {
   return () => Lazy;
 }
 
-export const authScreens = { Home, Login, OTPVerify, Registration, EnterMobile };
+const signInScreens = {
+  Login: lazyScreen(() => import('@/screens/auth/Login')),
+  OTPVerify: lazyScreen(() => import('@/screens/auth/OTPVerify')),
+  Registration: lazyScreen(() => import('@/screens/auth/Registration')),
+  EnterMobile: lazyScreen(() => import('@/screens/auth/EnterMobile')),
+};
+
+export const authScreens = { Home, ...signInScreens };
+
+/** Fetches the signed-out screens past the landing (a failure waits for the screen's own retry). */
+export function preloadSignInScreens(): Promise<unknown> {
+  return Promise.all(Object.values(signInScreens).map((s) => s.preload()));
+}
 
 /** Every route of `Dashboard` but the two whose content is a navigator. */
 export const dashboardScreens: {

@@ -1,6 +1,7 @@
 import { memo, useContext, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import type { AppColors } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { isClockRunning, useClock } from '@/utils/clock';
 
@@ -23,7 +24,7 @@ export interface CountdownTimerProps {
  * reached the timer draws nothing and stops listening.
  */
 function CountdownTimerView({ time, format, forceTimer = false, timerStyle, testID }: CountdownTimerProps) {
-  const { theme } = useContext(ThemeContext);
+  const themed = themedStyles(useContext(ThemeContext).theme.colors);
   // The target and the format are held from the first drawing.
   const [target] = useState(() => toInstant(time));
   const [held] = useState<CountdownFormat | undefined>(format);
@@ -38,13 +39,7 @@ function CountdownTimerView({ time, format, forceTimer = false, timerStyle, test
   const text = countdownText(target, now, held);
   if (text === null) return null;
   return (
-    <Text
-      testID={testID}
-      style={[
-        { color: theme.colors.headercontents },
-        timerStyle ?? [styles.timer, { color: theme.colors.highlighttext }],
-      ]}
-    >
+    <Text testID={testID} style={[themed.base, timerStyle ?? [styles.timer, themed.highlight]]}>
       {text}
     </Text>
   );
@@ -52,6 +47,18 @@ function CountdownTimerView({ time, format, forceTimer = false, timerStyle, test
 
 export const CountdownTimer = memo(CountdownTimerView);
 export default CountdownTimer;
+
+// The theme's colours as registered styles, once per colours object: every tick redraws the
+// text only, not an inline style.
+const themedCache = new WeakMap<object, { base: { color: string }; highlight: { color: string } }>();
+function themedStyles(colors: AppColors) {
+  let made = themedCache.get(colors);
+  if (!made) {
+    made = StyleSheet.create({ base: { color: colors.headercontents }, highlight: { color: colors.highlighttext } });
+    themedCache.set(colors, made);
+  }
+  return made;
+}
 
 const styles = StyleSheet.create({
   timer: { fontWeight: 'bold', fontSize: 12 },

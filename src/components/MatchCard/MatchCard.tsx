@@ -1,6 +1,5 @@
 import { memo, useContext } from 'react';
-import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { navigateToContests } from '@/actions/gameActions';
 import { AppImage } from '@/components/AppImage';
@@ -18,6 +17,7 @@ import { ThemeContext } from '@/styles/ThemeContext';
 
 import { drawsCard, hasReminder, modeChipsOf, showsModeChips, userCountsOf, winningTextOf } from './matchCardRules';
 import { MatchCardStyles as styles } from './MatchCardStyles';
+import { themedCardStyles } from './themedCardStyles';
 
 export interface MatchCardProps {
   game: Game;
@@ -35,13 +35,24 @@ export interface MatchCardProps {
 
 const selectMapEnabledUsers = selectConfigValue('map_enabled_users');
 
+// The card's corner, one registered style per roundness.
+const corners = new Map<number, { borderRadius: number }>();
+function roundedBy(roundness: number) {
+  let style = corners.get(roundness);
+  if (!style) {
+    style = StyleSheet.create({ corner: { borderRadius: roundness / 1.5 } }).corner;
+    corners.set(roundness, style);
+  }
+  return style;
+}
+
 function Side({ logo, code, name }: { logo?: string | null; code?: string; name: string }) {
-  const { theme } = useContext(ThemeContext);
+  const themed = themedCardStyles(useContext(ThemeContext).theme.colors);
   return (
     <View style={styles.side}>
       <AppImage type={imageTypes.logo} logoURI={logo ?? null} style={styles.logo} />
-      <Text style={[styles.code, { color: theme.colors.text }]}>{code ?? ''}</Text>
-      <Text style={[styles.teamName, { color: theme.colors.text }]} numberOfLines={1}>
+      <Text style={[styles.code, themed.text]}>{code ?? ''}</Text>
+      <Text style={[styles.teamName, themed.text]} numberOfLines={1}>
         {name}
       </Text>
     </View>
@@ -60,6 +71,7 @@ function MatchCardView({
 }: MatchCardProps) {
   const { theme } = useContext(ThemeContext);
   const colors = theme.colors;
+  const themed = themedCardStyles(colors);
   const mapEnabledUsers = useAppSelector(selectMapEnabledUsers);
   const userId = useAppSelector(selectUserId);
   const upcoming = game.status === 'active';
@@ -79,30 +91,21 @@ function MatchCardView({
     <View style={[styles.outer, overrideStyles]} testID={testID ?? `match-card-${game.id}`}>
       {leaderboard || predictor ? (
         <View style={styles.tabs}>
-          {leaderboard ? (
-            <Text style={[styles.tab, { backgroundColor: colors.primarydark }]}>{Strings.leaderboard_available}</Text>
-          ) : null}
-          {predictor ? (
-            <Text style={[styles.tab, { backgroundColor: colors.primarydark }]}>
-              {Strings.super_predictor_available}
-            </Text>
-          ) : null}
+          {leaderboard ? <Text style={[styles.tab, themed.tabBand]}>{Strings.leaderboard_available}</Text> : null}
+          {predictor ? <Text style={[styles.tab, themed.tabBand]}>{Strings.super_predictor_available}</Text> : null}
         </View>
       ) : null}
       <Pressable
         onPress={() => open(game.id)}
         accessibilityRole="button"
-        style={[
-          styles.card,
-          { backgroundColor: horizontal ? colors.background : colors.card, borderRadius: theme.roundness / 1.5 },
-        ]}
+        style={[styles.card, horizontal ? themed.backgroundFace : themed.cardFace, roundedBy(theme.roundness)]}
       >
         <View style={styles.header}>
-          <Text style={[styles.tournament, { color: colors.text }]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.tournament, themed.text]} numberOfLines={1} ellipsizeMode="tail">
             {game.tournament?.name ?? ''}
           </Text>
           {showMode ? (
-            <Text style={[styles.mode, { color: colors.primary }]}>{String(game.mode ?? '').toUpperCase()}</Text>
+            <Text style={[styles.mode, themed.primaryText]}>{String(game.mode ?? '').toUpperCase()}</Text>
           ) : game.lineup_out ? (
             <MaterialCommunityIcons
               name="clipboard-check-outline"
@@ -112,13 +115,13 @@ function MatchCardView({
             />
           ) : null}
         </View>
-        <View style={[styles.divider, { backgroundColor: colors.disabled }]} />
+        <View style={[styles.divider, themed.rule]} />
         <View style={styles.body}>
           <View style={styles.sides}>
             <Side logo={home.logo} code={game.home_team_code} name={home.name || t('home_team', 'Home Team')} />
             <Side logo={away.logo} code={game.away_team_code} name={away.name || t('away_team', 'Away Team')} />
           </View>
-          <View style={[styles.separator, { backgroundColor: colors.disabled }]} />
+          <View style={[styles.separator, themed.rule]} />
           <View style={styles.time}>
             <MatchTimeInfo game={game} />
           </View>
@@ -126,17 +129,18 @@ function MatchCardView({
         {chips.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {chips.map((chip) => (
-              <Chip
+              // A plain outlined chip: the toolkit's chip mounts a dozen parts per chip.
+              <Pressable
                 key={chip.matchId}
-                mode="outlined"
-                compact
-                style={styles.chip}
-                textStyle={styles.chipText}
+                accessibilityRole="button"
+                style={[styles.chip, themed.chip]}
                 onPress={() => open(chip.matchId, chip.label)}
                 testID={`mode-chip-${chip.matchId}`}
               >
-                {chip.label}
-              </Chip>
+                <Text style={[styles.chipText, themed.chipText]} numberOfLines={1}>
+                  {chip.label}
+                </Text>
+              </Pressable>
             ))}
           </ScrollView>
         ) : null}
@@ -161,18 +165,17 @@ function MegaFooter({
 }) {
   const { theme } = useContext(ThemeContext);
   const colors = theme.colors;
+  const themed = themedCardStyles(colors);
   const winning = winningTextOf(game);
   const giveaway = game.isGiveawayAvailable?.status ? (game.isGiveawayAvailable.amount ?? 0) : null;
   const upcoming = game.status === 'active';
   if (winning === null && giveaway === null && !upcoming) return null;
   return (
-    <View style={[styles.footer, { backgroundColor: colors.card }]}>
+    <View style={[styles.footer, themed.cardFace]}>
       {winning !== null ? (
         <View style={styles.footerPart}>
-          <Text style={[styles.cTag, { backgroundColor: colors.primarylight, borderColor: colors.primarydark }]}>
-            {t('contest_tag', 'C')}
-          </Text>
-          <Text style={[styles.footerText, { color: colors.text }]} testID="match-winning-text">
+          <Text style={[styles.cTag, themed.cTag]}>{t('contest_tag', 'C')}</Text>
+          <Text style={[styles.footerText, themed.text]} testID="match-winning-text">
             {String(winning)}
           </Text>
         </View>
@@ -180,10 +183,8 @@ function MegaFooter({
       <View style={styles.footerRight}>
         {giveaway !== null ? (
           <View style={styles.footerPart} testID="match-giveaway">
-            <Text style={[styles.giveawayTag, { backgroundColor: colors.primary }]}>
-              {Strings.Giveaway.toUpperCase()}
-            </Text>
-            <Text style={[styles.footerText, { color: colors.text }]}>{String(giveaway)}</Text>
+            <Text style={[styles.giveawayTag, themed.giveawayTag]}>{Strings.Giveaway.toUpperCase()}</Text>
+            <Text style={[styles.footerText, themed.text]}>{String(giveaway)}</Text>
           </View>
         ) : null}
         {upcoming ? (
@@ -208,24 +209,23 @@ function MegaFooter({
 }
 
 function CountsFooter({ game }: { game: Game }) {
-  const { theme } = useContext(ThemeContext);
+  const themed = themedCardStyles(useContext(ThemeContext).theme.colors);
   const counts = userCountsOf(game);
   if (!counts) return null;
-  const colors = theme.colors;
   return (
-    <View style={[styles.footer, { backgroundColor: colors.card }]} testID="match-counts">
+    <View style={[styles.footer, themed.cardFace]} testID="match-counts">
       {counts.teams ? (
-        <Text style={[styles.footerText, { color: colors.text }]}>
+        <Text style={[styles.footerText, themed.text]}>
           <Text style={styles.bold}>{counts.teams}</Text> {Strings.teams}
         </Text>
       ) : null}
       {counts.contests ? (
-        <Text style={[styles.footerText, styles.gap, { color: colors.text }]}>
+        <Text style={[styles.footerText, styles.gap, themed.text]}>
           <Text style={styles.bold}>{counts.contests}</Text> {Strings.contests}
         </Text>
       ) : null}
       {counts.winnings ? (
-        <Text style={[styles.footerText, styles.pushRight, { color: colors.primary }]}>
+        <Text style={[styles.footerText, styles.pushRight, themed.primaryText]}>
           {Strings.you_won}
           {counts.winnings}
         </Text>

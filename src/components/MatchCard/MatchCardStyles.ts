@@ -1,5 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { osName } from '@/platform/os';
+
+// A text's own background keeps to its rounded corners on the web without a clip; the phones'
+// texts need one. (On the web each clip makes the text a scroll container the page must track.)
+const clipsTag = osName() === 'web' ? {} : ({ overflow: 'hidden' } as const);
+
 /** Shared by the match cards, the time area, the priority card and the reminder dialog. */
 export const MatchCardStyles = StyleSheet.create({
   outer: { marginHorizontal: 10, marginVertical: 6 },
@@ -12,7 +18,7 @@ export const MatchCardStyles = StyleSheet.create({
     paddingVertical: 2,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
-    overflow: 'hidden',
+    ...clipsTag,
   },
   card: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6 },
@@ -28,8 +34,8 @@ export const MatchCardStyles = StyleSheet.create({
   separator: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', opacity: 0.3, marginHorizontal: 8 },
   time: { flex: 1, alignItems: 'center' },
   chips: { paddingHorizontal: 10, paddingBottom: 8, gap: 6 },
-  chip: { height: 28 },
-  chipText: { fontSize: 11, marginVertical: 0 },
+  chip: { height: 28, borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, justifyContent: 'center' },
+  chipText: { fontSize: 11, fontWeight: '500', letterSpacing: 0.1 },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, minHeight: 34 },
   footerPart: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   footerRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 12 },
@@ -47,7 +53,7 @@ export const MatchCardStyles = StyleSheet.create({
     height: 18,
     lineHeight: 16,
     textAlign: 'center',
-    overflow: 'hidden',
+    ...clipsTag,
   },
   giveawayTag: {
     color: '#ffffff',
@@ -56,6 +62,6 @@ export const MatchCardStyles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderRadius: 4,
-    overflow: 'hidden',
+    ...clipsTag,
   },
 });

@@ -3,6 +3,7 @@ import { memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CountdownTimer } from '@/components/CountdownTimer';
+import type { AppColors } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 import { calendarText, longDate, startOf, type TimedGame } from './matchTime';
@@ -14,13 +15,25 @@ export interface MatchTimeInfoProps {
 
 const alertBand = ['#fef7e5', '#f4e5be', '#fef7e5'] as const;
 
+// The theme's colours as registered styles, once per colours object: a long list of cards then
+// writes no inline style per text.
+const themedCache = new WeakMap<object, { text: { color: string }; date: { color: string } }>();
+function themedStyles(colors: AppColors) {
+  let made = themedCache.get(colors);
+  if (!made) {
+    made = StyleSheet.create({ text: { color: colors.text }, date: { color: colors.primarylight } });
+    themedCache.set(colors, made);
+  }
+  return made;
+}
+
 /** A match card's time area: the countdown and the start in words, or the start date. */
 function MatchTimeInfoView({ game, isAffiliate = false }: MatchTimeInfoProps) {
-  const { theme } = useContext(ThemeContext);
+  const themed = themedStyles(useContext(ThemeContext).theme.colors);
   const start = startOf(game);
   const named = typeof game.type === 'string' ? game.type.trim() !== '' : !!game.type;
   const name = named && typeof game.name === 'string' ? game.name : null;
-  const dateText = <Text style={[styles.date, { color: theme.colors.primarylight }]}>{longDate(start)}</Text>;
+  const dateText = <Text style={[styles.date, themed.date]}>{longDate(start)}</Text>;
   let body;
   if (isAffiliate || game.status !== 'active') {
     body = dateText;
@@ -36,7 +49,7 @@ function MatchTimeInfoView({ game, isAffiliate = false }: MatchTimeInfoProps) {
             </Text>
           </LinearGradient>
         ) : (
-          <Text style={[styles.calendar, { color: theme.colors.text }]}>{calendarText(start)}</Text>
+          <Text style={[styles.calendar, themed.text]}>{calendarText(start)}</Text>
         )}
       </>
     );
@@ -44,7 +57,7 @@ function MatchTimeInfoView({ game, isAffiliate = false }: MatchTimeInfoProps) {
   return (
     <View style={styles.column}>
       {name ? (
-        <Text style={[styles.name, { color: theme.colors.text }]} numberOfLines={1}>
+        <Text style={[styles.name, themed.text]} numberOfLines={1}>
           {name}
         </Text>
       ) : null}

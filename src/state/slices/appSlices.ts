@@ -75,7 +75,10 @@ export const Themes = createSlice<ThemesState>(() => ({}), {
   [ActionTypes.GET_THEMES_BG]: (_s, a) => copyOf(member(a.payload, 'themes')),
 });
 
-const englishStrings = (): Record<string, string> => ({ ...defaultStrings });
+// One frozen copy of the English table serves every fresh slice (the store builds its initial
+// state more than once at start-up, and a copy of the table is a thousand keys).
+let english: Readonly<Record<string, string>> | null = null;
+const englishStrings = (): Record<string, string> => (english ??= Object.freeze({ ...defaultStrings }));
 
 export interface TranslationsState {
   selectedLanguage: string;
