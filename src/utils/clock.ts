@@ -56,3 +56,17 @@ const frozen = () => 0;
 export function useClock(live: boolean): number {
   return useSyncExternalStore(live ? subscribeClock : noop, live ? clockNow : frozen, live ? clockNow : frozen);
 }
+
+/**
+ * A value worked out from the shared clock's time (`fallback` while `live` is off). The caller
+ * redraws only when the value changes, not on every tick: a countdown that shows minutes redraws
+ * once a minute. `read` must return a plain value (text, number, boolean).
+ */
+export function useClockValue<T extends string | number | boolean | null>(
+  live: boolean,
+  read: (now: number) => T,
+  fallback: number,
+): T {
+  const snapshot = () => read(live ? clockNow() : fallback);
+  return useSyncExternalStore(live ? subscribeClock : noop, snapshot, snapshot);
+}

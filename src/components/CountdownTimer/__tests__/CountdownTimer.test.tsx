@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { clockListenerCount, isClockRunning } from '@/utils/clock';
 
@@ -22,6 +23,27 @@ describe('CountdownTimer', () => {
     expect(screen.getByTestId('t').props.children).toBe('59 m : 59 s');
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('t').props.children).toBe('59 m : 58 s');
+  });
+
+  it('a tick that leaves the text as it was draws nothing again', () => {
+    const draws = jest.fn();
+    render(
+      <Profiler id="timer" onRender={draws}>
+        <CountdownTimer
+          time={start + 4 * 3600 * 1000 + 5 * 60 * 1000 + 30_000}
+          format="timeleft"
+          forceTimer
+          testID="t"
+        />
+      </Profiler>,
+    );
+    const first = draws.mock.calls.length;
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(screen.getByTestId('t').props.children).toBe('4h 05m left');
+    expect(draws).toHaveBeenCalledTimes(first);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('t').props.children).toBe('4h 04m left');
+    expect(draws).toHaveBeenCalledTimes(first + 1);
   });
 
   it('runs one interval for many timers and stops it when the last one goes', () => {
