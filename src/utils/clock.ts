@@ -31,9 +31,9 @@ export function subscribeClock(listener: Listener): () => void {
   };
 }
 
-/** The time of the last tick (or of the first subscription). */
+/** The time of the last tick while the clock runs; the time now while it is stopped. */
 export function clockNow(): number {
-  return current;
+  return timer === null ? Date.now() : current;
 }
 
 /** Number of listeners (tests and the bench check that cards share one clock). */
@@ -58,15 +58,15 @@ export function useClock(live: boolean): number {
 }
 
 /**
- * A value worked out from the shared clock's time (`fallback` while `live` is off). The caller
- * redraws only when the value changes, not on every tick: a countdown that shows minutes redraws
- * once a minute. `read` must return a plain value (text, number, boolean).
+ * A value worked out from the shared clock's time, or from `fixedNow` when given. With `follow`
+ * on, the caller redraws when the value changes, not on every tick: a countdown that shows minutes
+ * redraws once a minute. `read` must return a plain value (text, number, boolean).
  */
 export function useClockValue<T extends string | number | boolean | null>(
-  live: boolean,
   read: (now: number) => T,
-  fallback: number,
+  follow: boolean,
+  fixedNow?: number,
 ): T {
-  const snapshot = () => read(live ? clockNow() : fallback);
-  return useSyncExternalStore(live ? subscribeClock : noop, snapshot, snapshot);
+  const snapshot = () => read(fixedNow ?? clockNow());
+  return useSyncExternalStore(follow ? subscribeClock : noop, snapshot, snapshot);
 }

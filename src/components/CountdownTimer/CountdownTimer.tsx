@@ -1,6 +1,7 @@
 import { memo, useContext, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { isClockRunning, useClockValue } from '@/utils/clock';
 
@@ -32,12 +33,14 @@ function CountdownTimerView({ time, format, forceTimer = false, timerStyle, test
   const [held] = useState<CountdownFormat | undefined>(format);
   const [drawnAt] = useState(() => Date.now());
   const [reached, setReached] = useState(false);
-  const live = forceTimer && !reached && Number.isFinite(target) && target > drawnAt;
+  const ticking = forceTimer && !reached && Number.isFinite(target) && target > drawnAt;
+  // A screen behind another one keeps its text and follows the clock again once it is in front.
+  const inFront = useScreenFocused();
   // Read as the text shown: a tick that leaves the text as it was draws nothing again.
   const text = useClockValue(
-    live,
-    (now) => (live && now >= target ? REACHED : countdownText(target, now, held)),
-    drawnAt,
+    (now) => (ticking && now >= target ? REACHED : countdownText(target, now, held)),
+    ticking && inFront,
+    ticking ? undefined : drawnAt,
   );
   // The start reached on a tick of the running clock: stop listening and draw nothing.
   if (text === REACHED && isClockRunning()) setReached(true);

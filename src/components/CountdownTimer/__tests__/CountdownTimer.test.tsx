@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ComponentProps, Profiler } from 'react';
 
 import { clockListenerCount, isClockRunning } from '@/utils/clock';
 
@@ -44,6 +45,31 @@ describe('CountdownTimer', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('t').props.children).toBe('4h 04m left');
     expect(draws).toHaveBeenCalledTimes(first + 1);
+  });
+
+  it('on a screen behind another it keeps its text, and follows the clock again in front', () => {
+    let focused = false;
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <CountdownTimer time={start + 5 * 60 * 1000} forceTimer testID="t" />
+      </NavigationContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('t').props.children).toBe('05 m : 00 s');
+    expect(clockListenerCount()).toBe(0);
+    focused = true;
+    act(() => listeners.forEach((l) => l()));
+    expect(screen.getByTestId('t').props.children).toBe('04 m : 58 s');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('t').props.children).toBe('04 m : 57 s');
   });
 
   it('runs one interval for many timers and stops it when the last one goes', () => {
