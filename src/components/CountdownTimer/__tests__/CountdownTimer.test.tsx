@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { type ComponentProps, Profiler } from 'react';
+import { Profiler } from 'react';
 
 import { clockListenerCount, isClockRunning } from '@/utils/clock';
+
+import { screenFocus } from '../../../../test/screenFocus';
 
 import { CountdownTimer } from '../CountdownTimer';
 
@@ -48,15 +50,7 @@ describe('CountdownTimer', () => {
   });
 
   it('on a screen behind another it keeps its text, and follows the clock again in front', () => {
-    let focused = false;
-    const listeners = new Set<() => void>();
-    const navigation = {
-      isFocused: () => focused,
-      addListener: (_: string, listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const { navigation, setFocused } = screenFocus(false);
     render(
       <NavigationContext.Provider value={navigation}>
         <CountdownTimer time={start + 5 * 60 * 1000} forceTimer testID="t" />
@@ -65,11 +59,12 @@ describe('CountdownTimer', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getByTestId('t').props.children).toBe('05 m : 00 s');
     expect(clockListenerCount()).toBe(0);
-    focused = true;
-    act(() => listeners.forEach((l) => l()));
+    setFocused(true);
     expect(screen.getByTestId('t').props.children).toBe('04 m : 58 s');
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('t').props.children).toBe('04 m : 57 s');
+    setFocused(false);
+    expect(clockListenerCount()).toBe(0);
   });
 
   it('runs one interval for many timers and stops it when the last one goes', () => {
