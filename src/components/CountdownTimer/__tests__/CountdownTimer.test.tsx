@@ -1,11 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { clockListenerCount, isClockRunning } from '@/utils/clock';
 
 import { screenFocus } from '../../../../test/screenFocus';
-
 import { CountdownTimer } from '../CountdownTimer';
 
 const start = Date.parse('2026-12-26T10:00:00Z');
