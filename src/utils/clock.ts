@@ -60,7 +60,7 @@ export function useClock(live: boolean): number {
 /**
  * A value worked out from the shared clock's time, or from `fixedNow` when given. With `follow`
  * on, the caller redraws when the value changes, not on every tick: a countdown that shows minutes
- * redraws once a minute. `read` must return a plain value (text, number, boolean).
+ * redraws once a minute. The reader must return a plain value (text, number, boolean).
  */
 export function useClockValue<T extends string | number | boolean | null>(
   read: (now: number) => T,
