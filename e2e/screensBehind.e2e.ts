@@ -1,13 +1,13 @@
 import { matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
-import { signIn } from './helpers';
+import { signInToLobby } from './helpers';
 import { pressCreateTeam } from './teamBuilderSupport';
 
 const match = matchIdOf('cricket', 1); // IND v AUS, starting within the hour
 
 // A screen covered by another one keeps its countdowns still; they tick again once it is in front.
 test('countdowns of the screens behind the builder hold, and tick again on return', async ({ page, pageErrors }) => {
-  await signIn(page);
+  await signInToLobby(page);
   const card = page.getByTestId(`match-card-${match}`);
   const lobbyCountdown = card.getByTestId('match-countdown');
   await expect(lobbyCountdown).toHaveText(/^\d{2} m : \d{2} s$/);
