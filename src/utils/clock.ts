@@ -31,9 +31,9 @@ export function subscribeClock(listener: Listener): () => void {
   };
 }
 
-/** The time of the last tick (or of the first subscription). */
+/** The time of the last tick while the clock runs; the time now while it is stopped. */
 export function clockNow(): number {
-  return current;
+  return timer === null ? Date.now() : current;
 }
 
 /** Number of listeners (tests and the bench check that cards share one clock). */
@@ -55,4 +55,18 @@ const frozen = () => 0;
  */
 export function useClock(live: boolean): number {
   return useSyncExternalStore(live ? subscribeClock : noop, live ? clockNow : frozen, live ? clockNow : frozen);
+}
+
+/**
+ * A value worked out from the shared clock's time, or from `fixedNow` when given. With `follow`
+ * on, the caller redraws when the value changes, not on every tick: a countdown that shows minutes
+ * redraws once a minute. The reader must return a plain value (text, number, boolean).
+ */
+export function useClockValue<T extends string | number | boolean | null>(
+  read: (now: number) => T,
+  follow: boolean,
+  fixedNow?: number,
+): T {
+  const snapshot = () => read(fixedNow ?? clockNow());
+  return useSyncExternalStore(follow ? subscribeClock : noop, snapshot, snapshot);
 }

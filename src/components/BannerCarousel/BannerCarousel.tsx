@@ -5,6 +5,7 @@ import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
 import { getRouteAndData, linkRouter } from '@/navigation/linkRouter';
 import type { AppNavigation } from '@/navigation/types';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { deviceInfo } from '@/platform/device';
 import { engagement } from '@/platform/engagement';
 import { useAppStore } from '@/state/hooks';
@@ -66,14 +67,16 @@ function BannerCarouselView({ navigation, banners, bannerDismissable }: BannerCa
     }, BANNER_TURN_MS);
   }, [show]);
 
+  // The pictures turn only while their screen is in front: one behind another stays still.
+  const inFront = useScreenFocused();
   useEffect(() => {
-    startTimer();
+    if (inFront) startTimer();
     return () => {
       if (timer.current) clearInterval(timer.current);
       if (retry.current) clearTimeout(retry.current);
       timer.current = null;
     };
-  }, [startTimer]);
+  }, [startTimer, inFront]);
 
   // One handler for the list's life: the list refuses a new one.
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {

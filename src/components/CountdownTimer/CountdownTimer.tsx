@@ -1,9 +1,10 @@
 import { memo, useContext, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import type { AppColors } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
-import { isClockRunning, useClock } from '@/utils/clock';
+import { isClockRunning, useClockValue } from '@/utils/clock';
 
 import { type CountdownFormat, countdownText, toInstant } from './countdownText';
 
@@ -18,6 +19,9 @@ export interface CountdownTimerProps {
   testID?: string;
 }
 
+/** What the clock read gives once the start is reached. */
+const REACHED = '\u0000reached';
+
 /**
  * The time left until a start. Every forced timer follows the one shared clock of
  * '@/utils/clock', so a list of cards runs one interval, not one per card. Once the start is
@@ -30,14 +34,18 @@ function CountdownTimerView({ time, format, forceTimer = false, timerStyle, test
   const [held] = useState<CountdownFormat | undefined>(format);
   const [drawnAt] = useState(() => Date.now());
   const [reached, setReached] = useState(false);
-  const live = forceTimer && !reached && Number.isFinite(target) && target > drawnAt;
-  const ticked = useClock(live);
+  const ticking = forceTimer && !reached && Number.isFinite(target) && target > drawnAt;
+  // A screen behind another one keeps its text and follows the clock again once it is in front.
+  const inFront = useScreenFocused();
+  // Read as the text shown: a tick that leaves the text as it was draws nothing again.
+  const text = useClockValue(
+    (now) => (ticking && now >= target ? REACHED : countdownText(target, now, held)),
+    ticking && inFront,
+    ticking ? undefined : drawnAt,
+  );
   // The start reached on a tick of the running clock: stop listening and draw nothing.
-  if (live && isClockRunning() && ticked >= target) setReached(true);
-  if (reached) return null;
-  const now = live ? ticked : drawnAt;
-  const text = countdownText(target, now, held);
-  if (text === null) return null;
+  if (text === REACHED && isClockRunning()) setReached(true);
+  if (reached || text === null || text === REACHED) return null;
   return (
     <Text testID={testID} style={[themed.base, timerStyle ?? [styles.timer, themed.highlight]]}>
       {text}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { addPlayer, removePlayer } from '@/actions/teamActions';
 import { AppImage } from '@/components/AppImage';
@@ -137,6 +137,30 @@ const ValueCells = memo(function ValueCells({
   );
 });
 
+type RowLooks = Record<'plain' | 'picked' | 'closed' | 'pickedClosed', StyleProp<ViewStyle>>;
+const rowLooks = new Map<string, RowLooks>();
+
+/**
+ * The row's look for its flags, made once per theme: the same style objects on every draw, so a
+ * redrawn row's style is not worked out again.
+ */
+function rowLookOf(picked: string, closed: string, selected: boolean, selectable: boolean): StyleProp<ViewStyle> {
+  const key = `${picked}|${closed}`;
+  let looks = rowLooks.get(key);
+  if (!looks) {
+    const tint = StyleSheet.create({ picked: { backgroundColor: `${picked}30` }, closed: { backgroundColor: closed } });
+    looks = {
+      plain: styles.row,
+      picked: [styles.row, tint.picked],
+      closed: [styles.row, styles.faded, tint.closed],
+      pickedClosed: [styles.row, tint.picked, styles.faded, tint.closed],
+    };
+    rowLooks.set(key, looks);
+  }
+  if (selected) return selectable ? looks.picked : looks.pickedClosed;
+  return selectable ? looks.plain : looks.closed;
+}
+
 /**
  * One squad player on a page. It reads its own record from the `Players` slice, where the rules
  * keep its flags, so a pick draws only the rows whose record changed, and of those only the parts
@@ -163,14 +187,7 @@ function PlayerSelectRowView({ id, position, codes, announced, onOpenProfile }: 
   const open = useCallback(() => {
     if (playerRef.current) onOpenProfile(playerRef.current);
   }, [onOpenProfile, playerRef]);
-  const rowStyle = useMemo(
-    () => [
-      styles.row,
-      selected && { backgroundColor: `${colors.primarylight}30` },
-      !selectable && [styles.faded, { backgroundColor: colors.disabled }],
-    ],
-    [selected, selectable, colors.primarylight, colors.disabled],
-  );
+  const rowStyle = rowLookOf(colors.primarylight, colors.disabled, selected, selectable);
   const a11yState = useMemo(() => ({ disabled: !selectable, selected }), [selectable, selected]);
   if (!player) return null;
   const home = player.team_code === codes.home;

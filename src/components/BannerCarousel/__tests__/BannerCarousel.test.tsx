@@ -1,7 +1,9 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { screenFocus } from '../../../../test/screenFocus';
 import { BannerCarousel } from '../BannerCarousel';
 import { bannerTarget, nextBannerIndex, showsDismissable } from '../bannerRules';
 
@@ -45,6 +47,26 @@ describe('turning', () => {
     }
     expect(seen).toEqual([1, 2, 0, 1]);
     expect(scrollToIndex.mock.calls.map(([p]) => p.index)).toEqual([1, 2, 0, 1]);
+    scrollToIndex.mockRestore();
+  });
+
+  it('stays still while its screen is behind another one, and turns again in front', () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    const { navigation: screenNavigation, setFocused } = screenFocus(true);
+    renderWithProviders(
+      <NavigationContext.Provider value={screenNavigation}>
+        <BannerCarousel navigation={navigation} banners={banners} />
+      </NavigationContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(7000));
+    expect(currentPill()).toBe(1);
+    setFocused(false);
+    act(() => jest.advanceTimersByTime(21_000));
+    expect(currentPill()).toBe(1);
+    setFocused(true);
+    act(() => jest.advanceTimersByTime(7000));
+    expect(currentPill()).toBe(2);
+    expect(scrollToIndex.mock.calls.map(([p]) => p.index)).toEqual([1, 2]);
     scrollToIndex.mockRestore();
   });
 

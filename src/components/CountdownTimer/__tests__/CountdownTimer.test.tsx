@@ -1,7 +1,10 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { clockListenerCount, isClockRunning } from '@/utils/clock';
 
+import { screenFocus } from '../../../../test/screenFocus';
 import { CountdownTimer } from '../CountdownTimer';
 
 const start = Date.parse('2026-12-26T10:00:00Z');
@@ -22,6 +25,45 @@ describe('CountdownTimer', () => {
     expect(screen.getByTestId('t').props.children).toBe('59 m : 59 s');
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('t').props.children).toBe('59 m : 58 s');
+  });
+
+  it('a tick that leaves the text as it was draws nothing again', () => {
+    const draws = jest.fn();
+    render(
+      <Profiler id="timer" onRender={draws}>
+        <CountdownTimer
+          time={start + 4 * 3600 * 1000 + 5 * 60 * 1000 + 30_000}
+          format="timeleft"
+          forceTimer
+          testID="t"
+        />
+      </Profiler>,
+    );
+    const first = draws.mock.calls.length;
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(screen.getByTestId('t').props.children).toBe('4h 05m left');
+    expect(draws).toHaveBeenCalledTimes(first);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('t').props.children).toBe('4h 04m left');
+    expect(draws).toHaveBeenCalledTimes(first + 1);
+  });
+
+  it('on a screen behind another it keeps its text, and follows the clock again in front', () => {
+    const { navigation, setFocused } = screenFocus(false);
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <CountdownTimer time={start + 5 * 60 * 1000} forceTimer testID="t" />
+      </NavigationContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('t').props.children).toBe('05 m : 00 s');
+    expect(clockListenerCount()).toBe(0);
+    setFocused(true);
+    expect(screen.getByTestId('t').props.children).toBe('04 m : 58 s');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('t').props.children).toBe('04 m : 57 s');
+    setFocused(false);
+    expect(clockListenerCount()).toBe(0);
   });
 
   it('runs one interval for many timers and stops it when the last one goes', () => {

@@ -6,6 +6,7 @@ import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
+import { builderTexts } from '../builderTexts';
 import { rowDraws } from '../PlayerSelectRow';
 import { fixtureGame, loadedStore, openBuilder, record, renderBuilderStack } from './builderFixture';
 
@@ -98,6 +99,17 @@ describe('the team builder', () => {
       // Wicket-keeper 9: its own row, and keeper 21 closes as the position fills.
       await press(9);
       expect(rowDraws.count).toBe(2);
+    });
+
+    it('a pick redraws the status counts and leaves the status frame as drawn', async () => {
+      const frame = jest.spyOn(builderTexts, 'maxFromTeam');
+      try {
+        await press(7);
+        expect(text('team-status-total')).toBe('1/4');
+        expect(frame).not.toHaveBeenCalled();
+      } finally {
+        frame.mockRestore();
+      }
     });
   });
 
