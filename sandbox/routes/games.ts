@@ -20,6 +20,7 @@ import {
 } from '../fixtures';
 import { bodyOf, languageOf, notFound, queryOf, refuse } from '../requests';
 import { authState, requireUser } from './auth';
+import { openTemplateDiscounts } from './contests';
 
 export interface ReminderSubscriptions {
   matches: Record<string, boolean>;
@@ -265,12 +266,15 @@ const games: RouteModule = (ctx) => {
     const won = stableInt(0, 1, 'won', user.id) === 1;
     return {
       hasWonRecently: won,
-      discountedEntries: won
-        ? [
-            { league_template_id: 31, discount: 10 },
-            { league_template_id: 32, discount: 25 },
-          ]
-        : [],
+      discountedEntries: [
+        ...(won
+          ? [
+              { league_template_id: 31, discount: 10 },
+              { league_template_id: 32, discount: 25 },
+            ]
+          : []),
+        ...openTemplateDiscounts(ctx, user.id),
+      ],
     };
   });
 

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import accountCalls from './account';
 import auth from './auth';
 import configuration from './configuration';
+import contestPicks from './contestPicks';
 import contests from './contests';
 import echo from './echo';
 import faq from './faq';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   auth,
   configuration,
   contests,
+  contestPicks,
   echo,
   faq,
   support,
