@@ -423,7 +423,8 @@ function join(ctx: SandboxContext, userId: number, body: Body, similar: boolean)
   const times = Math.min(Math.max(intOf(body.multiplier_count) ?? 1, 1), 100);
   const templateId = Number(league.league_template_id);
   const used = st().discountsUsed.get(userId) ?? new Set<number>();
-  const templateDiscount = body.discountedEntries === true && !used.has(templateId) ? TEMPLATE_DISCOUNTS[templateId] : 0;
+  const templateDiscount =
+    body.discountedEntries === true && !used.has(templateId) ? TEMPLATE_DISCOUNTS[templateId] : 0;
   const discount = templateDiscount || Number(league.discount) || 0;
   const entry = Math.max(0, Number(league.cost) - discount) * times;
   const wallet = coinWalletOf(ctx, userId);
