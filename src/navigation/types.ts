@@ -133,7 +133,7 @@ export type DashboardParamList = {
     UserBalance: Rec;
     myTeamsInContest?: unknown;
     joinMode?: number;
-    multiplier?: number;
+    multiplier?: number | string;
     isPrivate?: boolean;
     groupContest?: boolean;
   };
