@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { AppImage } from '@/components/AppImage';
@@ -172,9 +172,9 @@ const MemoContent = memo(ContestCardContent, sameCard);
  */
 function ContestCardView(props: ContestCardProps) {
   const busy = useAppSelector((s) => s.Team?.teamBeingCreated === true);
-  const shown = useRef(props);
-  if (!busy) shown.current = props;
-  return <MemoContent {...shown.current} />;
+  const [held, setHeld] = useState(props);
+  if (!busy && held !== props) setHeld(props);
+  return <MemoContent {...(busy ? held : props)} />;
 }
 
 export const ContestCard = memo(ContestCardView, sameCard);
