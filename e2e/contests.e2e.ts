@@ -4,9 +4,9 @@ import type { Page } from '@playwright/test';
 
 import { matchDocument, matchIdOf } from '../sandbox/fixtures/matches';
 import { pickValidTeam } from '../sandbox/fixtures/savedTeams';
-import type { Sandbox } from '../sandbox/server';
-import { coinWalletOf } from '../sandbox/routes/wallet';
 import { teamsState } from '../sandbox/routes/teams';
+import { coinWalletOf } from '../sandbox/routes/wallet';
+import type { Sandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
 import { signInToLobby } from './helpers';
 
