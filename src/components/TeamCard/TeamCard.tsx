@@ -7,6 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { previewStreetTeam } from '@/actions/streetActions';
 import { previewGuruTeam, previewTeam } from '@/actions/teamActions';
 import { AppImage } from '@/components/AppImage';
 import { LoyalUserBadge } from '@/components/Badges';
@@ -111,7 +112,7 @@ function TeamCardView({
       ? dispatch(previewGuruTeam(record.guru_team_id as number, jwt)).then(() =>
           navigation.navigate('PreviewTeam', { isGuruTeam: true, teamId: record.user_team_id }),
         )
-      : dispatch(previewTeam((street ? team._id : team.id) as number, jwt)).then(() =>
+      : dispatch(street ? previewStreetTeam(team._id as number, jwt) : previewTeam(team.id as number, jwt)).then(() =>
           navigation.navigate('PreviewTeam'),
         );
     // The preview load has told the user why it failed.
