@@ -7,6 +7,7 @@ import { showToast } from '@/actions/toastActions';
 import { joinBalanceOf, joinRequestOf, multiplierCount } from '@/components/ContestCard/contestCardRules';
 import { ContestJoiningDialog } from '@/components/ContestJoiningDialog';
 import MaterialCommunityIcons from '@/components/Icon';
+import { TeamCard } from '@/components/TeamCard';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
@@ -15,7 +16,6 @@ import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import type { BalanceInfo } from '@/utils/joinChecks';
 
-import { SelectTeamRow } from './SelectTeamRow';
 import {
   allSwitchDisabled,
   emptySelection,
@@ -134,7 +134,7 @@ export function SelectTeamList({
           return (
             <View style={styles.teamRow}>
               <View style={styles.card}>
-                <SelectTeamRow team={item} />
+                <TeamCard team={item} navigation={navigation} hideButtons testID={`select-team-card-${id}`} />
               </View>
               <Switch
                 value={selection.selected.includes(id)}
@@ -151,7 +151,7 @@ export function SelectTeamList({
               <Text style={[styles.heading, { color: theme.colors.text }]}>{Strings.teams_in_contest}</Text>
               {split.inContest.map((team) => (
                 <View key={teamIdOf(team)} style={styles.card}>
-                  <SelectTeamRow team={team} />
+                  <TeamCard team={team} navigation={navigation} hideButtons />
                 </View>
               ))}
             </View>
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   teamRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 8 },
-  card: { width: '85%', paddingVertical: 4, paddingHorizontal: 10 },
+  card: { width: '85%', paddingVertical: 4 },
   heading: { fontWeight: 'bold', paddingHorizontal: 14, paddingTop: 14, paddingBottom: 4 },
   bottom: {
     flexDirection: 'row',
