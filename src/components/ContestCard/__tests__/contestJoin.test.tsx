@@ -184,6 +184,37 @@ describe('where a join press leads', () => {
   });
 });
 
+describe('the MVP road', () => {
+  it('pick a player, save the one-player team, confirm: the join carries that team and the player is then taken', async () => {
+    const { store, contest } = await prepare({ ...paid, teams: 0, entries: 0, max_entries: 1, coins: 120, mvp: true });
+    await press(store, contest);
+    const list = store.getState().MasterPlayers as { mvp_players: Rec[] };
+    const player = list.mvp_players[0]!;
+    fireEvent.press(await screen.findByTestId(`mvp-player-${String(player.id)}`));
+    fireEvent.press(screen.getByTestId('master-player-ok'));
+    await screen.findByText('CONFIRMATION', {}, { timeout: 5000 });
+    const saved = teamsState(h.sandbox.ctx).teams.find((t) => t.user_id === user.id && t.game_id === MVP)!;
+    expect(saved.players).toEqual([player.id]);
+    expect(store.getState().Team.team_id).toBe(saved.id);
+    fireEvent.press(screen.getByTestId('contest-joining-ok'));
+    await waitFor(() => expect(coinWalletOf(h.sandbox.ctx, user.id).total_balance).toBe(110));
+    const join = h.sent.find((s) => s.path.endsWith('coin_contestservice/add.json'))!;
+    expect(join.body).toEqual(expect.objectContaining({ user_team_id: saved.id, multiplier_count: '1' }));
+    const again = await h.json(
+      await h.get(`/h/k/mvp_playerlist_endpoint/mvp/game/${MVP}/league/${contest.id}`, user.jwt),
+    );
+    expect(again.chosen_player).toEqual([player.id]);
+  });
+
+  it.each([
+    ['a contest of a regular match', REGULAR, 400],
+    ['an unknown contest', MVP, 404],
+  ])('the player list refuses %s', async (_name, gameId, status) => {
+    const res = await h.get(`/h/k/mvp_playerlist_endpoint/mvp/game/${gameId}/league/${gameId * 100 + 99}`, user.jwt);
+    expect(res.status).toBe(status);
+  });
+});
+
 describe('the press and the confirm', () => {
   it('a failed wallet reload brings the button back and says so', async () => {
     const { store, contest } = await prepare({ ...paid, teams: 1, entries: 0, max_entries: 1, coins: 120 });
@@ -242,7 +273,7 @@ describe('the press and the confirm', () => {
       expect(screen.getByTestId('contest-joining-to-pay')).toHaveTextContent('225.00');
       fireEvent.press(screen.getByTestId('contest-joining-ok'));
       await waitFor(() => expect(coinWalletOf(h.sandbox.ctx, user.id).total_balance).toBe(25));
-      const join = h.sent.find((s) => s.path.endsWith('/add.json'))!;
+      const join = h.sent.find((s) => s.path.endsWith('coin_contestservice/add.json'))!;
       expect(join.body).toEqual(
         expect.objectContaining({ league_id: contest.id, multiplier_count: '5', discountedEntries: true }),
       );
