@@ -10,8 +10,8 @@ import { type AppStore, createAppStore } from '@/state/store';
 import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
-import { emptySelection, toggleAll, toggleChecked } from '../selectTeamRules';
 import { SelectTeamList } from '../SelectTeamList';
+import { emptySelection, toggleAll, toggleChecked } from '../selectTeamRules';
 
 jest.setTimeout(SCREEN_TEST_MS);
 
