@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { joinContest } from '@/actions/contestActions';
+import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { joinBalanceOf, joinRequestOf, multiplierCount } from '@/components/ContestCard/contestCardRules';
@@ -94,8 +95,9 @@ export function SelectTeamList({
       try {
         last = (await dispatch(joinContest(request, jwt, joinMode as 1 | 2, navigation))).payload;
       } catch (failure) {
-        // No answer: the teams after this one are not sent, and the screen stays.
+        // No answer: the teams after this one are not sent, the screen stays, and the user is told.
         dispatch(toggleLoader(false));
+        dispatch(showToast(toUserMessage(failure)));
         throw failure;
       }
     }

@@ -277,7 +277,7 @@ describe('the press and the confirm', () => {
       expect(join.body).toEqual(
         expect.objectContaining({ league_id: contest.id, multiplier_count: '5', discountedEntries: true }),
       );
-      expect(contest.discount).toBe(0);
+      expect((contest as Rec).discount).toBe(0);
       await waitFor(() => expect(analytics.calls.some((c) => c.fn === 'logEvent')).toBe(true));
       expect(analytics.calls).toContainEqual(
         expect.objectContaining({
