@@ -218,9 +218,10 @@ export function useContestJoin(args: {
         couponCode,
       });
       // A join that gets no answer is told too; its events stay recorded on confirm.
-      dispatch(joinContest(request, jwt, joinTypeNow, navigation)).catch((failure: unknown) =>
-        dispatch(showToast(toUserMessage(failure))),
-      );
+      dispatch(joinContest(request, jwt, joinTypeNow, navigation)).catch((failure: unknown) => {
+        dispatch(toggleLoader(false));
+        dispatch(showToast(toUserMessage(failure)));
+      });
       const sport = String(selectSelectedTab(current) ?? '');
       await analytics.logEvent('contest_joined', {
         contest_id: contest.id,
