@@ -525,6 +525,7 @@ export const scenarios: Scenario[] = [
     },
   },
   ...supportScenarios(),
+  ...contestScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
@@ -564,6 +565,112 @@ for (const scenario of scenarios) {
       });
     }
   });
+}
+
+/** The contests of a match and the coin joins (user 9000000002: 540 coins, one team for BBO v KCO). */
+function contestScenarios(): Scenario[] {
+  const RICH = '9000000002';
+  const match = matchIdOf('cricket', 3);
+  const card = (page: Page, no: number) => page.getByTestId(`contest-card-${match * 100 + no}`).last();
+  const tab = (page: Page) => page.getByTestId('tab-content-all-contests');
+  const openMatch = async (page: Page) => {
+    await page.getByTestId(`match-card-${match}`).getByText('BBO', { exact: true }).click();
+    await expect(page.getByTestId('hub-body')).toBeVisible();
+  };
+  const backAndOpen = async (page: Page) => {
+    await page.getByTestId('screen-Contests').getByTestId('header-left-arrow-left').click();
+    await expect(ui.games(page)).toBeVisible();
+    await openMatch(page);
+  };
+  const openList = async (page: Page) => {
+    await signInToLobby(page, RICH);
+    await openMatch(page);
+    await expect(card(page, 2).getByTestId('contest-join')).toBeVisible();
+  };
+  const closeAd = async (page: Page) => {
+    const close = page.getByTestId('ad-interstitial-close');
+    if (await close.isVisible()) await close.click();
+  };
+  const confirmJoin = async (page: Page, no = 2) => {
+    await card(page, no).getByTestId('contest-join').click();
+    await expect(page.getByTestId('contest-joining')).toBeVisible();
+  };
+  const openSelection = async (page: Page) => {
+    await signInToLobby(page, RICH);
+    await page.request.post('/__sandbox/teams', { data: { user_id: 1002, game_id: match } });
+    await openMatch(page);
+    await card(page, 6).getByTestId('contest-join').click();
+    await expect(page.getByTestId('screen-SelectTeam')).toBeVisible();
+    await page.getByTestId('select-all-possible').click();
+    await page.getByTestId('select-team-join').click();
+    await expect(page.getByTestId('contest-joining')).toBeVisible();
+  };
+  return [
+    {
+      name: 'all contests: contest list, favourites and discounts',
+      patterns: ['*/coin/leagues/*', '*/favourite-contests/mine/*', '*/discounted-entries/mine/*'],
+      prepare: (page) => signInToLobby(page, RICH),
+      trigger: openMatch,
+      reached: (page) => page.getByTestId('contest-section-featured'),
+      // No sections, the tab and its ribbon stay.
+      afterFailure: async (page) => {
+        await expect(tab(page)).toBeVisible();
+        await expect(page.getByTestId('contests-sort')).toBeVisible();
+      },
+      retry: backAndOpen,
+    },
+    {
+      name: 'contest card: the wallet reload of a join',
+      patterns: ['*/wallets/mine.json'],
+      prepare: openList,
+      trigger: (page) => card(page, 2).getByTestId('contest-join').click(),
+      reached: (page) => page.getByTestId('contest-joining'),
+      afterFailure: async (page) => {
+        await expect(card(page, 2).getByTestId('contest-join')).toBeEnabled();
+      },
+      message: ui.toast,
+      retry: (page) => card(page, 2).getByTestId('contest-join').click(),
+    },
+    {
+      name: 'contest card: the join',
+      patterns: ['*/coin_contestservice/add.json'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openList(page);
+        await confirmJoin(page);
+      },
+      trigger: (page) => page.getByTestId('contest-joining-ok').click(),
+      reached: (page) => page.getByText('You have joined the contest'),
+      afterFailure: async (page) => {
+        await closeAd(page);
+        await expect(tab(page)).toBeVisible();
+        await expect(card(page, 2).getByTestId('contest-join')).toBeVisible();
+      },
+      message: ui.toast,
+      // Another contest: a mangled answer may have come from a join that went through.
+      retry: async (page) => {
+        await confirmJoin(page, 11);
+        await page.getByTestId('contest-joining-ok').click();
+      },
+    },
+    {
+      name: 'team selection: the joins',
+      patterns: ['*/coin_contestservice/add.json'],
+      method: 'POST',
+      prepare: openSelection,
+      trigger: (page) => page.getByTestId('contest-joining-ok').click(),
+      reached: (page) => tab(page),
+      // The selection stays, with its teams still chosen.
+      afterFailure: async (page) => {
+        await closeAd(page);
+        await expect(page.getByTestId('screen-SelectTeam')).toBeVisible();
+        await expect(page.getByTestId('select-team-count')).toHaveText('2 Teams');
+      },
+      message: ui.toast,
+      // The way on: back to the contests (a mangled answer may have come from joins that went through).
+      retry: (page) => page.getByTestId('screen-SelectTeam').getByTestId('header-left-arrow-left').click(),
+    },
+  ];
 }
 
 /** The support desk and the FAQ. */
