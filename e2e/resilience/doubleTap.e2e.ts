@@ -189,7 +189,10 @@ function contestPresses(): Press[] {
         await page.getByTestId(`match-card-${match}`).getByText('BBO', { exact: true }).click();
         await card(page, 6).getByTestId('contest-join').click();
         await expect(page.getByTestId('screen-SelectTeam')).toBeVisible();
-        await page.getByTestId(/^select-team-\d+$/).first().click();
+        await page
+          .getByTestId(/^select-team-\d+$/)
+          .first()
+          .click();
         await page.getByTestId('select-team-join').click();
         await expect(dialog(page)).toBeVisible();
       },
