@@ -66,7 +66,10 @@ export default async function bench(): Promise<BenchRow[]> {
     await page.getByText('Submit', { exact: true }).click();
     await page.getByTestId('screen-Games').waitFor({ timeout: 30_000 });
     await page.getByTestId(`match-card-${MATCH}`).getByText('BBO', { exact: true }).click();
-    await page.getByTestId(`contest-card-${MATCH * 100 + 1}`).last().waitFor({ timeout: 30_000 });
+    await page
+      .getByTestId(`contest-card-${MATCH * 100 + 1}`)
+      .last()
+      .waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
 
     const before = await heap();
