@@ -151,7 +151,7 @@ export function showsBonusTag(contest: Rec, entries: DiscountedEntriesRecord | n
 }
 
 export type BonusElement =
-  { kind: 'variable'; maxBonus: number } | { kind: 'timer'; deadline: number; percent: number; forced: boolean } | null;
+  { kind: 'upTo'; maxBonus: number } | { kind: 'deadline'; deadline: number; percent: number; forced: boolean } | null;
 
 /** The body's bonus element at `now`. */
 export function bonusElementOf(
@@ -161,13 +161,13 @@ export function bonusElementOf(
   now: number,
 ): BonusElement {
   if (num(contest.variable_bonus) === 1 && isSet(contest.max_bonus)) {
-    return { kind: 'variable', maxBonus: num(contest.max_bonus) };
+    return { kind: 'upTo', maxBonus: num(contest.max_bonus) };
   }
   const own = num(contest.bonus_usable_till);
   const deadline = own !== 0 ? own : 1000 * num(entries?.validity);
   if (deadline === 0 || deadline <= now || !isUpcoming(game)) return null;
   return {
-    kind: 'timer',
+    kind: 'deadline',
     deadline,
     percent: num(contest.bonus_usable),
     forced: deadline - now <= BONUS_TICK_WINDOW_MS,
