@@ -234,20 +234,27 @@ export function joinRequestOf(args: {
   };
 }
 
+/** How many teams of one selection an entry discount covers (1 when the contest does not say). */
+export const discountedTeamsOf = (contest: Rec) => num(contest.teams_discount_applicable) || 1;
+
 /**
  * The coin check of `count` entries at the price the button shows: `entry` is the full cost of
- * the entries, `discount` what the discount takes off them, and the coin total must cover the
- * difference, which is what the server debits.
+ * the entries, `discount` what the discount takes off the first `discounted` of them (all of them
+ * unless given), and the coin total must cover the difference, which is what the server debits.
  */
 export function joinBalanceOf(
   balances: UserBalanceState | null | undefined,
   contest: Rec,
   entries: DiscountedEntriesRecord | null | undefined,
   count: number,
+  discounted: number = count,
 ): BalanceInfo {
-  const priced = canUserJoinLeague(balances as never, { ...contest, cost: effectiveCostOf(contest, entries) }, count);
-  const entry = Math.round(num(contest.cost) * count * 100) / 100;
-  const discount = Math.round((entry - priced.entry) * 100) / 100;
+  const cost = num(contest.cost);
+  const off = cost - effectiveCostOf(contest, entries);
+  const entry = Math.round(cost * count * 100) / 100;
+  const discount = Math.round(off * Math.min(count, Math.max(0, discounted)) * 100) / 100;
+  const toPay = Math.round((entry - discount) * 100) / 100;
+  const priced = canUserJoinLeague(balances as never, { ...contest, cost: toPay }, 1);
   return { ...priced, entry, discount };
 }
 
