@@ -7,6 +7,7 @@ import echo from './echo';
 import faq from './faq';
 import follows from './follows';
 import games from './games';
+import liveChat from './liveChat';
 import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
@@ -30,6 +31,7 @@ export const routeModules: RouteModule[] = [
   support,
   follows,
   games,
+  liveChat,
   marketplace,
   matchCentre,
   outsideServices,
