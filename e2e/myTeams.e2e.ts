@@ -1,17 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
 import { enterOtp, signInToLobby, ui } from './helpers';
-import { openRows, pressCreateTeam } from './teamBuilderSupport';
+import { pickFullTeam, pressCreateTeam } from './teamBuilderSupport';
 
 const match = matchIdOf('cricket', 1); // IND v AUS, upcoming
-const positions: [code: string, min: number][] = [
-  ['WK', 1],
-  ['BAT', 3],
-  ['AR', 1],
-  ['BOWL', 3],
-];
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 
 /** Registers a number the sandbox has never seen: an account without teams. */
@@ -28,39 +22,6 @@ async function registerNewUser(page: Page, mobile: string) {
 async function openHub(page: Page) {
   await page.getByTestId(`match-card-${match}`).getByText('IND', { exact: true }).click();
   await expect(page.getByTestId('hub-body')).toBeVisible();
-}
-
-/** Cheapest players first, each position's least, then wherever a place is open. */
-async function pickFullTeam(page: Page, builder: Locator) {
-  const showPage = async (code: string) => {
-    await builder.getByTestId(`position-tab-${code}`).click();
-    const index = positions.findIndex(([c]) => c === code);
-    const width = page.viewportSize()?.width ?? 0;
-    const pager = builder.getByTestId('player-pager');
-    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft))).toBe(index * width);
-  };
-  const total = builder.getByTestId('team-status-total');
-  await builder.getByTestId('sort-cost').click();
-  for (const [code, min] of positions) {
-    await showPage(code);
-    const tab = builder.getByTestId(`position-tab-${code}`);
-    for (let guard = 0; guard < 6; guard++) {
-      const label = (await tab.innerText()).match(/\((\d+)\)/);
-      if (Number(label?.[1] ?? 0) >= min) break;
-      await openRows(builder, code).first().click();
-    }
-  }
-  for (let guard = 0; guard < 11; guard++) {
-    if ((await total.innerText()) === '11/11') break;
-    for (const [code] of positions) {
-      const open = openRows(builder, code);
-      if ((await open.count()) === 0) continue;
-      await showPage(code);
-      await open.first().click();
-      break;
-    }
-  }
-  await expect(total).toHaveText('11/11');
 }
 
 const myTeamsTab = (page: Page) => page.getByTestId('match-tab-My Teams');
@@ -122,8 +83,9 @@ test.describe('captain, saving and My Teams', () => {
       .getByTestId(/^captain-/)
       .nth(2)
       .click();
+    const edited = page.waitForResponse((r) => r.url().includes('/user-teams/edit.json'));
     await again.getByTestId('cvc-save').click();
-    await expect(page.getByText('Team updated successfully')).toBeVisible();
+    expect((await (await edited).json()).result).toMatchObject({ success: true, message: 'Team updated successfully' });
     await closeInterstitial(page);
     await expect(myTeamsTab(page)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId(/^team-card-\d+$/)).toHaveCount(1);
