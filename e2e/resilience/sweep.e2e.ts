@@ -686,9 +686,11 @@ function myTeamsScenarios(): Scenario[] {
     await myTeams(page).click();
     await expect(firstCard(page)).toBeVisible();
   };
-  const backToLobby = async (page: Page) => {
+  const reopenMyTeams = async (page: Page) => {
     await page.getByTestId('screen-Contests').getByLabel('Back').first().click();
     await expect(ui.games(page)).toBeVisible();
+    await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+    await myTeams(page).click();
   };
   const openListing = async (page: Page) => {
     await firstCard(page).getByTestId('team-share').click();
@@ -706,10 +708,7 @@ function myTeamsScenarios(): Scenario[] {
       afterFailure: async (page) => {
         await expect(page.getByTestId('tab-content-My Teams')).toBeVisible();
       },
-      retry: async (page) => {
-        await backToLobby(page);
-        await openMyTeams(page);
-      },
+      retry: reopenMyTeams,
     },
     {
       name: 'captain and vice-captain: Save',
@@ -725,7 +724,8 @@ function myTeamsScenarios(): Scenario[] {
       afterFailure: async (page) => {
         const cvc = page.getByTestId('screen-CVCSelection');
         await expect(cvc.getByTestId('cvc-save')).toBeEnabled();
-        await expect(cvc.locator('[data-testid^="captain-"][aria-selected="true"]')).toHaveCount(1);
+        await expect(cvc.getByTestId(/^captain-/).getByText('2', { exact: true })).toHaveCount(1);
+        await expect(cvc.getByTestId(/^vice-captain-/).getByText('1.5', { exact: true })).toHaveCount(1);
       },
       message: ui.toast,
       retry: (page) => page.getByTestId('cvc-save').click(),
