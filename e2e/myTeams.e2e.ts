@@ -105,6 +105,8 @@ test.describe('captain, saving and My Teams', () => {
     await expect(t3.getByTestId('view-updates')).toHaveCount(0);
     await expect(page.getByTestId('guru-hint')).toBeVisible();
     await page.screenshot(shot('my-teams'));
+    await t3.scrollIntoViewIfNeeded();
+    await page.screenshot(shot('my-teams-copies'));
 
     // A note: the dialog shows the number unmasked.
     await t1.getByTestId('team-note-edit').click();
