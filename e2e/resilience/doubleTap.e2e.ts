@@ -7,6 +7,7 @@ import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
 import { signInToSupport } from '../supportSteps';
+import { reachTeamSave } from '../teamBuilderSupport';
 
 interface Press {
   name: string;
@@ -18,6 +19,14 @@ interface Press {
   button(page: Page): Locator;
   /** Where the answer takes the user. */
   after(page: Page): Locator;
+}
+
+/** The hub of the first cricket match, its My Teams tab open. */
+async function openMyTeams(page: Page) {
+  await signInToLobby(page);
+  await page.getByTestId('match-card-100010').getByText('IND', { exact: true }).click();
+  await page.getByTestId('match-tab-My Teams').click();
+  await expect(page.getByTestId(/^team-card-\d+$/).first()).toBeVisible();
 }
 
 const presses: Press[] = [
@@ -144,6 +153,52 @@ const presses: Press[] = [
     },
     button: (page) => page.getByTestId('rating-submit'),
     after: (page) => page.getByText('Thank you for rating our service!'),
+  },
+  {
+    name: 'Save a team',
+    path: /\/team\/add\.json$/,
+    prepare: async (page) => {
+      await signInToLobby(page);
+      await page.getByTestId('match-card-100010').getByText('IND', { exact: true }).click();
+      await reachTeamSave(page);
+    },
+    button: (page) => page.getByTestId('cvc-save'),
+    after: (page) => page.locator('[data-testid="match-tab-My Teams"][aria-selected="true"]'),
+  },
+  {
+    name: 'Trade Team',
+    path: /\/marketplace\/v2\/place-order$/,
+    prepare: async (page) => {
+      await openMyTeams(page);
+      await page
+        .getByTestId(/^team-card-\d+$/)
+        .first()
+        .getByTestId('team-share')
+        .click();
+      await page.getByTestId('share-paid-switch').click();
+      await page.getByTestId('share-ask').fill('5');
+    },
+    button: (page) => page.getByTestId('share-action'),
+    after: (page) => page.getByText('Your team is listed for 5 coins.'),
+  },
+  {
+    name: 'Save a team note',
+    path: /\/user-teams\/addnote\.json$/,
+    prepare: async (page) => {
+      await openMyTeams(page);
+      await page
+        .getByTestId(/^team-card-\d+$/)
+        .first()
+        .getByTestId('team-note-edit')
+        .click();
+      await page.getByTestId('team-note-input').fill('noted once');
+    },
+    button: (page) => page.getByTestId('team-note-save'),
+    after: (page) =>
+      page
+        .getByTestId(/^team-card-\d+$/)
+        .first()
+        .getByText('noted once'),
   },
   ...contestPresses(),
 ];

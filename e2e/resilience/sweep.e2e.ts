@@ -17,7 +17,7 @@ import {
   ui,
 } from '../helpers';
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
-import { pressCreateTeam } from '../teamBuilderSupport';
+import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
 /** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
@@ -525,6 +525,7 @@ export const scenarios: Scenario[] = [
     },
   },
   ...supportScenarios(),
+  ...myTeamsScenarios(),
   ...contestScenarios(),
 ];
 
@@ -773,6 +774,106 @@ function supportScenarios(): Scenario[] {
         await page.getByTestId('screen-FAQCategories').getByTestId('header-left-arrow-left').click();
         await expect(ui.games(page)).toBeVisible();
         await navigateTo(page, 'FAQCategories');
+      },
+    },
+  ];
+}
+
+/** Saving a team, and My Teams with a card's note and a market-place listing. */
+function myTeamsScenarios(): Scenario[] {
+  const openHub = async (page: Page) => {
+    await signInToLobby(page);
+    await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+    await expect(page.getByTestId('hub-body')).toBeVisible();
+  };
+  const myTeams = (page: Page) => page.getByTestId('match-tab-My Teams');
+  const firstCard = (page: Page) => page.getByTestId(/^team-card-\d+$/).first();
+  const openMyTeams = async (page: Page) => {
+    await openHub(page);
+    await myTeams(page).click();
+    await expect(firstCard(page)).toBeVisible();
+  };
+  const reopenMyTeams = async (page: Page) => {
+    await page.getByTestId('screen-Contests').getByLabel('Back').first().click();
+    await expect(ui.games(page)).toBeVisible();
+    await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+    await myTeams(page).click();
+  };
+  const openListing = async (page: Page) => {
+    await firstCard(page).getByTestId('team-share').click();
+    await page.getByTestId('share-paid-switch').click();
+    await page.getByTestId('share-ask').fill('5');
+  };
+  return [
+    {
+      name: 'my teams: the list',
+      patterns: ['*/user-teams/mine/*'],
+      // The hub has loaded the teams for its counts; the tab loads them again when it opens.
+      prepare: openHub,
+      trigger: (page) => myTeams(page).click(),
+      reached: firstCard,
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('tab-content-My Teams')).toBeVisible();
+      },
+      retry: reopenMyTeams,
+    },
+    {
+      name: 'captain and vice-captain: Save',
+      patterns: ['*/team/add.json'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openHub(page);
+        await reachTeamSave(page);
+      },
+      trigger: (page) => page.getByTestId('cvc-save').click(),
+      reached: (page) => page.locator('[data-testid="match-tab-My Teams"][aria-selected="true"]'),
+      // The choice stays, and Save with it.
+      afterFailure: async (page) => {
+        const cvc = page.getByTestId('screen-CVCSelection');
+        await expect(cvc.getByTestId('cvc-save')).toBeEnabled();
+        await expect(cvc.getByTestId(/^captain-/).getByText('2', { exact: true })).toHaveCount(1);
+        await expect(cvc.getByTestId(/^vice-captain-/).getByText('1.5', { exact: true })).toHaveCount(1);
+      },
+      message: ui.toast,
+      retry: (page) => page.getByTestId('cvc-save').click(),
+    },
+    {
+      name: 'team card: the note',
+      patterns: ['*/user-teams/addnote.json'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openMyTeams(page);
+        await firstCard(page).getByTestId('team-note-edit').click();
+        await page.getByTestId('team-note-input').fill('sweep note');
+      },
+      trigger: (page) => page.getByTestId('team-note-save').click(),
+      reached: (page) => firstCard(page).getByTestId('team-note').getByText('sweep note'),
+      // The dialog comes back with what was typed.
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('team-note-input')).toHaveValue('sweep note');
+      },
+      message: ui.toast,
+      retry: (page) => page.getByTestId('team-note-save').click(),
+    },
+    {
+      name: 'my teams: a market-place listing',
+      patterns: ['*/marketplace/v2/place-order'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openMyTeams(page);
+        await openListing(page);
+      },
+      trigger: (page) => page.getByTestId('share-action').click(),
+      // A listing whose answer was lost is refused as a repeat when tried again.
+      reached: (page) =>
+        page.getByText('Your team is listed for 5 coins.').or(page.getByText('This team is already listed')),
+      afterFailure: async (page) => {
+        await expect(firstCard(page)).toBeVisible();
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await openListing(page);
+        await page.getByTestId('share-action').click();
       },
     },
   ];
