@@ -13,6 +13,7 @@ import {
   setMatchStatus,
   stableInt,
 } from '../fixtures';
+import { sandboxNow } from '../fixtures/clock';
 import { authState, requireUser } from './auth';
 import { teamsState } from './teams';
 import { coinWalletOf } from './wallet';
@@ -29,6 +30,10 @@ export interface ContestEntry {
 
 export interface ContestsState {
   entries: ContestEntry[];
+  /** Per user, the contest templates whose entry discount has been used. */
+  discountsUsed: Map<number, Set<number>>;
+  /** A match that lists this many contests (the bench's long list), or null. */
+  manyContests: { gameId: number; count: number } | null;
   /** League id to teams joined beyond the seeded count. */
   joinedCounts: Map<number, number>;
   /** Users whose seeded entries are in `entries`. */
@@ -67,7 +72,16 @@ interface ContestTemplate {
   filters: string[];
   /** Teams joined at the start: a share of the size, or the whole size for a full contest. */
   seededShare: number;
+  /** Never holds a seeded user's entry (the contests added for the cards' edges). */
+  unseeded?: true;
+  /** Fields of the served contest beyond the common ones (bonus deadlines are minutes from now). */
+  extra?: Record<string, unknown>;
+  /** The bonus deadline, in minutes from the sandbox's now. */
+  bonusMinutes?: number;
 }
+
+/** The entry discount every user has on a template until it is used (template id to amount). */
+export const TEMPLATE_DISCOUNTS: Readonly<Record<number, number>> = { 9011: 5 };
 
 const TEMPLATES: ContestTemplate[] = [
   {
@@ -145,24 +159,95 @@ const TEMPLATES: ContestTemplate[] = [
     filters: ['entry_free'],
     seededShare: 0.2,
   },
+  // The cards' edges: entry limits, unlimited sizes, discounts, bonus deadlines, specials.
+  edgeTemplate(6, 9010, 'more', 'Triple Entry', 20, 100, 3, 29, false, { first_prize: 300 }),
+  edgeTemplate(7, 9011, 'more', 'Discount Duel', 50, 100, 1, 57, false, {}),
+  edgeTemplate(8, 9012, 'more', 'Flat Discount', 40, 100, 2, 5, true, { discount: 10, bonus_usable: 10 }, -60),
+  edgeTemplate(9, 9013, 'more', 'Unlimited Double', 10, 0, 1, 0, true, { infinite_teams: true, multiplier: 2 }),
+  edgeTemplate(10, 9014, 'more', 'Unlimited Classic', 10, 0, 1, 0, true, { infinite_teams: true, multiplier: null }),
+  edgeTemplate(11, 9015, 'more', 'Last Hour Bonus', 15, 40, 2, 10, false, { bonus_usable: 20 }, 30),
+  edgeTemplate(12, 9016, 'more', 'Weekend Bonus', 15, 40, 2, 10, false, { bonus_usable: 15 }, 2 * 24 * 60),
+  edgeTemplate(13, 9017, 'more', 'Bonus Ladder', 30, 60, 4, 20, true, {
+    variable_bonus: 1,
+    max_bonus: 50,
+    variable_bonus_breakup: [
+      { team_no: 1, bonus_usable: 50 },
+      { team_no: 2, bonus_usable: 25 },
+      { team_no: 3, bonus_usable: 0 },
+      { team_no: 4, bonus_usable: 10 },
+    ],
+  }),
+  edgeTemplate(14, 9018, 'more', 'Gadget Hunt', 20, 500, 1, 1, true, {
+    type: 'gadget',
+    winnings_in_text: 'Smart Watch',
+    promo_text: 'New this week',
+  }),
+  edgeTemplate(15, 9019, 'more', 'Series Points', 8, 200, 2, 60, true, {
+    is_leaderboard_applicable: true,
+    tournament_id: 77,
+  }),
+  edgeTemplate(16, 9020, 'more', 'Nearly Full', 12, 10, 1, 3, false, {}, undefined, 0.9),
+  edgeTemplate(17, 9021, 'special', 'Triple Up', 10, 10, 1, 3, false, { multiplier: 3, contest_image: '' }),
 ];
+
+/** A contest of the cards' edges; none of them holds a seeded entry. */
+function edgeTemplate(
+  no: number,
+  template: number,
+  category: string,
+  name: string,
+  cost: number,
+  maxTeams: number,
+  maxEntries: number,
+  winners: number,
+  confirmed: boolean,
+  extra: Record<string, unknown>,
+  bonusMinutes?: number,
+  seededShare = 0.3,
+): ContestTemplate {
+  return {
+    no,
+    template,
+    category,
+    name,
+    type: 'paid',
+    cost,
+    max_teams: maxTeams,
+    max_entries: maxEntries,
+    winners,
+    first_prize: Math.round(cost * 5),
+    confirmed,
+    filters: ['edge'],
+    seededShare,
+    unseeded: true,
+    extra,
+    ...(bonusMinutes === undefined ? {} : { bonusMinutes }),
+  };
+}
 
 const SECTIONS: { tag: string; title: string; short_description: string }[] = [
   { tag: 'featured', title: 'Featured Contests', short_description: 'The biggest prizes of the match' },
   { tag: 'headtohead', title: 'Head to Head', short_description: 'You against one other player' },
   { tag: 'free', title: 'Practice Contests', short_description: 'Play for glory' },
+  { tag: 'more', title: 'More Contests', short_description: 'Every way to play' },
+  { tag: 'special', title: 'Special Contests', short_description: 'Multiply your entry' },
 ];
 
 const leagueId = (gameId: number, no: number) => gameId * 100 + no;
 
-function contestsOfMatch(ctx: SandboxContext, gameId: number): League[] {
+export function contestsOfMatch(ctx: SandboxContext, gameId: number): League[] {
   if (!findMatch(gameId)) return [];
   const joined = contestsState(ctx).joinedCounts;
-  return TEMPLATES.map((t) => {
+  const now = sandboxNow().getTime();
+  const many = contestsState(ctx).manyContests;
+  const templates = many && many.gameId === gameId ? manyTemplates(many.count) : TEMPLATES;
+  return templates.map((t) => {
     const id = leagueId(gameId, t.no);
-    const seeded = t.seededShare >= 1 ? t.max_teams : Math.floor(t.max_teams * t.seededShare);
+    const infinite = t.extra?.infinite_teams === true;
+    const seeded = t.seededShare >= 1 ? t.max_teams : Math.floor((infinite ? 1 : t.max_teams) * t.seededShare);
     const pool = t.type === 'free' ? 0 : Math.round(t.cost * t.max_teams * 0.9);
-    return {
+    const count = seeded + (joined.get(id) ?? 0);
+    const league: League = {
       id,
       game_id: gameId,
       league_template_id: t.template,
@@ -176,7 +261,7 @@ function contestsOfMatch(ctx: SandboxContext, gameId: number): League[] {
       first_prize: t.first_prize,
       winners: t.winners,
       max_teams: t.max_teams,
-      team_count: Math.min(t.max_teams, seeded + (joined.get(id) ?? 0)),
+      team_count: infinite ? Math.max(1, count) : Math.min(t.max_teams, count),
       infinite_teams: false,
       multiplier: 0,
       commission: 10,
@@ -184,7 +269,21 @@ function contestsOfMatch(ctx: SandboxContext, gameId: number): League[] {
       confirmed: t.confirmed,
       bonus_usable: t.type === 'paid' ? stableInt(0, 2, 'bonus', id) * 5 : 0,
       filters: t.filters,
+      ...t.extra,
     };
+    if (t.bonusMinutes !== undefined) league.bonus_usable_till = now + t.bonusMinutes * 60_000;
+    // A contest the server sends without a multiplier.
+    if (t.extra?.multiplier === null) delete league.multiplier;
+    return league;
+  });
+}
+
+/** The bench's long list: `count` contests of the first section's kinds, numbered on. */
+function manyTemplates(count: number): ContestTemplate[] {
+  const kinds = TEMPLATES.filter((t) => t.category !== 'special');
+  return Array.from({ length: count }, (_, i) => {
+    const kind = kinds[i % kinds.length]!;
+    return { ...kind, no: i + 1, name: `${kind.name} ${i + 1}`, category: 'featured' };
   });
 }
 
@@ -193,9 +292,11 @@ function contestDocument(ctx: SandboxContext, gameId: number, category: string) 
   const all = contestsOfMatch(ctx, gameId);
   const sections = category === 'featured' ? SECTIONS : SECTIONS.filter((s) => s.tag === category);
   return {
-    contests: sections.map((s) => {
+    contests: sections.flatMap((s) => {
       const data = all.filter((l) => l.league_category === s.tag);
-      return { ...s, image: '', count: data.length, data };
+      // The featured document lists a section's first contests; the category screen has them all.
+      const shown = category === 'featured' && s.tag === 'more' ? data.slice(0, 8) : data;
+      return data.length === 0 && s.tag !== 'featured' ? [] : [{ ...s, image: '', count: data.length, data: shown }];
     }),
   };
 }
@@ -207,7 +308,7 @@ function seedEntries(ctx: SandboxContext, userId: number): void {
   for (const join of findSeededUserById(userId)?.joins ?? []) {
     const team = teamsState(ctx).teams.find((t) => t.user_id === userId && t.game_id === join.matchId);
     if (!team) continue;
-    const paid = TEMPLATES.filter((t) => t.seededShare < 1);
+    const paid = TEMPLATES.filter((t) => t.seededShare < 1 && !t.unseeded);
     for (const t of paid.slice(0, join.contest_count)) {
       st.entries.push({
         user_id: userId,
@@ -277,6 +378,14 @@ function joinedRows(ctx: SandboxContext, userId: number, gameId: number, onlyLea
     });
 }
 
+/** The template discounts a user has not used yet: {league_template_id, discount} entries. */
+export function openTemplateDiscounts(ctx: SandboxContext, userId: number) {
+  const used = contestsState(ctx).discountsUsed.get(userId);
+  return Object.entries(TEMPLATE_DISCOUNTS)
+    .filter(([id]) => !used?.has(Number(id)))
+    .map(([id, discount]) => ({ league_template_id: Number(id), discount }));
+}
+
 /** A join after the server's checks: refused with its message, or the entry recorded and paid. */
 function join(ctx: SandboxContext, userId: number, body: Body, similar: boolean) {
   const gameId = intOf(body.game_id);
@@ -288,8 +397,9 @@ function join(ctx: SandboxContext, userId: number, body: Body, similar: boolean)
   if (match.status !== 'active') return refuse('The deadline has passed, joining is closed');
   const contests = contestsOfMatch(ctx, gameId);
   const mine = entriesOf(ctx, userId);
+  const full = (l: League) => l.infinite_teams !== true && Number(l.team_count) >= Number(l.max_teams);
   const open = (l: League) =>
-    Number(l.team_count) < Number(l.max_teams) &&
+    !full(l) &&
     mine.filter((e) => e.league_id === l.id).length < Number(l.max_entries) &&
     !mine.some((e) => e.league_id === l.id && e.team_id === team.id);
   let league: League | undefined;
@@ -308,18 +418,28 @@ function join(ctx: SandboxContext, userId: number, body: Body, similar: boolean)
     if (mine.filter((e) => e.league_id === league!.id).length >= Number(league.max_entries)) {
       return refuse('You have reached the entry limit of this contest');
     }
-    if (Number(league.team_count) >= Number(league.max_teams)) return refuse('This contest is full');
+    if (full(league)) return refuse('This contest is full');
   }
   const times = Math.min(Math.max(intOf(body.multiplier_count) ?? 1, 1), 100);
-  const entry = (Number(league.cost) - Number(league.discount)) * times;
+  const templateId = Number(league.league_template_id);
+  const used = st().discountsUsed.get(userId) ?? new Set<number>();
+  const templateDiscount =
+    body.discountedEntries === true && !used.has(templateId) ? TEMPLATE_DISCOUNTS[templateId] : 0;
+  const discount = templateDiscount || Number(league.discount) || 0;
+  const entry = Math.max(0, Number(league.cost) - discount) * times;
   const wallet = coinWalletOf(ctx, userId);
   if (wallet.total_balance < entry) return refuse('Insufficient balance, please add coins to join');
   wallet.total_balance = Math.round((wallet.total_balance - entry) * 10000) / 10000;
   wallet.playable = Math.max(0, Math.round((wallet.playable - entry) * 10000) / 10000);
-  const st = contestsState(ctx);
-  st.entries.push({ user_id: userId, game_id: gameId, league_id: league.id, team_id: team.id });
-  st.joinedCounts.set(league.id, (st.joinedCounts.get(league.id) ?? 0) + 1);
+  if (templateDiscount) st().discountsUsed.set(userId, used.add(templateId));
+  const state = st();
+  state.entries.push({ user_id: userId, game_id: gameId, league_id: league.id, team_id: team.id });
+  state.joinedCounts.set(league.id, (state.joinedCounts.get(league.id) ?? 0) + 1);
   return { result: { success: true, message: 'You have joined the contest' } };
+
+  function st() {
+    return contestsState(ctx);
+  }
 }
 
 const RULE_PAGES: Record<string, { title: string; lines: string[] }> = {
@@ -356,7 +476,13 @@ const statuses: MatchStatus[] = ['active', 'inprogress', 'inactive'];
 
 const contests: RouteModule = (ctx) => {
   ctx.onReset(() => {
-    ctx.state.contests = { entries: [], joinedCounts: new Map(), seeded: new Set() } satisfies ContestsState;
+    ctx.state.contests = {
+      entries: [],
+      joinedCounts: new Map(),
+      seeded: new Set(),
+      discountsUsed: new Map(),
+      manyContests: null,
+    } satisfies ContestsState;
     clearMatchStatuses();
   });
 

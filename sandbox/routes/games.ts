@@ -22,6 +22,7 @@ import { sandboxNow } from '../fixtures/clock';
 import { hostPrefix } from '../hosts';
 import { bodyOf, languageOf, notFound, queryOf, refuse } from '../requests';
 import { authState, requireUser } from './auth';
+import { openTemplateDiscounts } from './contests';
 
 export interface ReminderSubscriptions {
   matches: Record<string, boolean>;
@@ -306,12 +307,15 @@ const games: RouteModule = (ctx) => {
     const won = stableInt(0, 1, 'won', user.id) === 1;
     return {
       hasWonRecently: won,
-      discountedEntries: won
-        ? [
-            { league_template_id: 31, discount: 10 },
-            { league_template_id: 32, discount: 25 },
-          ]
-        : [],
+      discountedEntries: [
+        ...(won
+          ? [
+              { league_template_id: 31, discount: 10 },
+              { league_template_id: 32, discount: 25 },
+            ]
+          : []),
+        ...openTemplateDiscounts(ctx, user.id),
+      ],
     };
   });
 

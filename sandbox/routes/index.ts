@@ -2,11 +2,13 @@ import type { RouteModule } from '../context';
 import accountCalls from './account';
 import auth from './auth';
 import configuration from './configuration';
+import contestPicks from './contestPicks';
 import contests from './contests';
 import echo from './echo';
 import faq from './faq';
 import follows from './follows';
 import games from './games';
+import liveChat from './liveChat';
 import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
@@ -26,11 +28,13 @@ export const routeModules: RouteModule[] = [
   auth,
   configuration,
   contests,
+  contestPicks,
   echo,
   faq,
   support,
   follows,
   games,
+  liveChat,
   marketplace,
   matchCentre,
   outsideServices,

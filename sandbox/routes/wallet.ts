@@ -142,7 +142,11 @@ const wallet: RouteModule = (ctx) => {
   route(ctx, { key: 'cloud', host: 'mainApiHost' }, 'GET', '/wallets/mine.json', async (req, reply) => {
     const user = signedIn(req, reply);
     if (!user) return reply;
-    return { success: true, wallet: { ...moneyWalletOf(ctx, user.id) } };
+    // The coin total rides beside the money fields: a join press reloads only this answer.
+    return {
+      success: true,
+      wallet: { ...moneyWalletOf(ctx, user.id), total_balance: coinWalletOf(ctx, user.id).total_balance },
+    };
   });
 
   route(ctx, { key: 'mvp_playerlist_endpoint' }, 'GET', '/users/instant-cash', async (req, reply) => {

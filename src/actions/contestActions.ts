@@ -8,6 +8,7 @@ import { sessionClear } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import {
   type CouponCheckRequest,
+  fetchMasterPlayersService,
   getAffiliateContestsService,
   getContestByCodeService,
   getContestConfigurationsService,
@@ -192,6 +193,12 @@ export const getContestConfigurations = (): RequestAction => ({
 export const switchTeam = (request: SwitchRequest, token: Token): RequestAction => ({
   type: ActionTypes.SWITCH_TEAM,
   payload: switchTeamService(request, token),
+});
+
+/** The MVP player list of a contest into `MasterPlayers`; settles once it has been applied. */
+export const fetchMasterPlayers = (gameId: Id, leagueId: Id, token: Token): RequestAction => ({
+  type: ActionTypes.FETCH_MASTER_PLAYER_LIST,
+  payload: fetchMasterPlayersService(gameId, leagueId, token),
 });
 
 // ---- coupons ----

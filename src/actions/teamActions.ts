@@ -140,7 +140,7 @@ export const copyTeam = (team: Rec) => (dispatch: Dispatch) => {
  * Loader on, the view into the `Team` slice, loader off. Resolves once the team is in the slice;
  * fails, with the slice as it was and the loader off, when the load fails or brings no team.
  */
-const previewWith =
+export const previewWithLoader =
   (pending: () => PromiseLike<unknown>) =>
   async (dispatch: Dispatch): Promise<AppAction> => {
     dispatch(handleLoader(true));
@@ -160,10 +160,10 @@ const previewWith =
     return applied;
   };
 
-export const previewTeam = (teamId: Id, token: Token) => previewWith(() => previewTeamService(teamId, token));
+export const previewTeam = (teamId: Id, token: Token) => previewWithLoader(() => previewTeamService(teamId, token));
 
 export const previewGuruTeam = (guruTeamId: Id, token: Token) =>
-  previewWith(() => previewGuruTeamService(guruTeamId, token));
+  previewWithLoader(() => previewGuruTeamService(guruTeamId, token));
 
 /** Team A's view, then team B's, into `CompareTeams`. */
 export const compareTeam =

@@ -148,7 +148,7 @@ export type DashboardParamList = {
     UserBalance: Rec;
     myTeamsInContest?: unknown;
     joinMode?: number;
-    multiplier?: number;
+    multiplier?: number | string;
     isPrivate?: boolean;
     groupContest?: boolean;
   };

@@ -100,3 +100,13 @@ export const joinQuizContestsService = (body: Record<string, unknown>, token: To
 /** One contest by its id {league}, with the user's token. */
 export const getLeagueByIdService = (leagueId: string, token?: string | null) =>
   ajax('GET', `leagues/by/${segment(leagueId)}.json`, undefined, token);
+
+/** The MVP player list of a contest {mvp_players, chosen_player}. */
+export const fetchMasterPlayersService = (gameId: Id, leagueId: Id, token: Token) =>
+  ajaxWithParamUrl(
+    'GET',
+    baseUrls.mvp_playerlist_endpoint,
+    `mvp/game/${segment(gameId)}/league/${segment(leagueId)}`,
+    undefined,
+    token,
+  );

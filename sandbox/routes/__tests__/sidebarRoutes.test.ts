@@ -47,6 +47,7 @@ describe('sandbox balances, profile picture and update package', () => {
         transactional_balance: 250.5,
         promotional_balance: 0,
         verification_required: false,
+        total_balance: 12.3456,
       },
     });
     expect((await json(await get(`${API}/coins/mine.json`, jwt))).wallet.total_balance).toBe(12.3456);

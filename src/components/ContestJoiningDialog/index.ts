@@ -1,0 +1,1 @@
+export { ContestJoiningDialog, type ContestJoiningDialogProps, default } from './ContestJoiningDialog';

@@ -1,0 +1,1 @@
+export { Ground, type GroundKind, type GroundProps } from './Ground';

@@ -1,0 +1,2 @@
+export { default, MasterPlayerDialog, type MasterPlayerDialogProps } from './MasterPlayerDialog';
+export { masterPlayersOf, pickPlayer } from './masterPlayerRules';
