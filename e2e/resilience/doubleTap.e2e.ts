@@ -2,8 +2,8 @@
 // send is under way (the answer is held back so the second tap lands during it).
 import type { Locator, Page } from '@playwright/test';
 
-import { addCash, openAddCash } from '../addCashSteps';
 import { matchIdOf } from '../../sandbox/fixtures/matches';
+import { addCash, openAddCash } from '../addCashSteps';
 import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
