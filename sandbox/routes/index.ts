@@ -10,6 +10,7 @@ import games from './games';
 import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
+import paymentPages from './paymentPages';
 import payments from './payments';
 import profile from './profile';
 import social from './socialSignIn';
@@ -35,6 +36,7 @@ export const routeModules: RouteModule[] = [
   matchCentre,
   outsideServices,
   payments,
+  paymentPages,
   profile,
   social,
   teams,
