@@ -25,10 +25,12 @@ jest.mock('@/platform/webView', () => {
   const React = require('react');
   const { View } = require('react-native');
   const stub = { props: null as unknown, clickClose: jest.fn() };
-  function AppWebView(props: { ref?: unknown; testID?: string }) {
-    stub.props = props;
-    React.useImperativeHandle(props.ref, () => ({ clickClose: stub.clickClose }), []);
-    return React.createElement(View, { testID: props.testID });
+  function AppWebView({ ref, testID, ...rest }: { ref?: unknown; testID?: string }) {
+    React.useImperativeHandle(ref, () => ({ clickClose: stub.clickClose }), []);
+    React.useLayoutEffect(() => {
+      stub.props = rest;
+    });
+    return React.createElement(View, { testID });
   }
   return { __esModule: true, AppWebView, default: AppWebView, stub };
 });
