@@ -10,8 +10,8 @@ import { Strings } from '@/strings';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
-import { paymentOptionsOf } from '../paymentStepRules';
 import PaymentOptions from '../PaymentOptions';
+import { paymentOptionsOf } from '../paymentStepRules';
 
 // Draws a stack and waits for the sandbox's answers: seconds on a busy machine.
 jest.setTimeout(SCREEN_TEST_MS);
