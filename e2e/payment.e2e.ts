@@ -45,6 +45,7 @@ async function payFromAddCash(page: Page, method: 'UPI' | 'PhonePe') {
   const step = page.getByTestId('screen-PaymentOptions');
   await expect(step.getByTestId('payment-amount')).toContainText('₹250');
   await step.getByRole('radio', { name: method }).click();
+  await page.screenshot(shot(`step-${method}`));
   await step.getByTestId('payment-pay').click();
   await expect(browserFrame(page).locator('#pay-amount')).toHaveText('₹250');
 }
