@@ -6,10 +6,10 @@ import { sandboxNow } from '../fixtures/clock';
 import { bodyOf, refuse, text } from '../requests';
 import { requireUser } from './auth';
 
-/** Rough boxes of a few states: [south, west, north, east]. */
+/** Rough boxes of a few states, the first that holds a position wins: [south, west, north, east]. */
 const stateBoxes: { state: string; box: [number, number, number, number]; allowed: boolean }[] = [
   { state: 'Telangana', box: [15.8, 77.2, 19.9, 81.3], allowed: false },
-  { state: 'Andhra Pradesh', box: [12.6, 76.7, 19.2, 84.8], allowed: false },
+  { state: 'Andhra Pradesh', box: [13.6, 76.7, 19.2, 84.8], allowed: false },
   { state: 'Assam', box: [24.1, 89.7, 28.0, 96.1], allowed: false },
   { state: 'Odisha', box: [17.8, 81.4, 22.6, 87.5], allowed: false },
   { state: 'Sikkim', box: [27.0, 88.0, 28.2, 88.95], allowed: false },

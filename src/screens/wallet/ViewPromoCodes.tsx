@@ -69,8 +69,7 @@ export default function ViewPromoCodes() {
   const coupons = useMemo(() => visibleCoupons(readCouponList(couponsList).coupons), [couponsList]);
 
   const pick = useCallback(
-    (coupon: Coupon) =>
-      navigation.navigate({ name: 'AddBalance', params: pickedCouponParams(coupon, deposited), merge: true }),
+    (coupon: Coupon) => navigation.navigate('AddBalance', pickedCouponParams(coupon, deposited), { merge: true }),
     [navigation, deposited],
   );
   const copy = useCallback(
@@ -93,7 +92,7 @@ export default function ViewPromoCodes() {
     >
       <FlatList
         data={coupons}
-        keyExtractor={(c, i) => `${String(c.id ?? 'at')}-${i}`}
+        keyExtractor={(c, i) => `${String(c.id ?? 'row')}-${i}`}
         renderItem={({ item, index }) => <CouponCard coupon={item} index={index} onPress={pick} onCopy={copy} />}
         contentContainerStyle={styles.content}
       />

@@ -171,13 +171,16 @@ export const fittingCoupon = (coupons: Coupon[], amount: number): Coupon | undef
 
 /** What leaving the amount field does. */
 export type AmountLeft =
-  { kind: 'offer'; offer: OfferState } | { kind: 'check'; code: string } | { kind: 'clear' } | { kind: 'invalid' };
+  | { kind: 'firstDeposit'; offer: OfferState }
+  | { kind: 'check'; code: string }
+  | { kind: 'clear' }
+  | { kind: 'invalid' };
 
 export function onAmountLeft(text: string, list: CouponList | null): AmountLeft {
   const amount = amountValue(text);
   if (amount === undefined) return { kind: 'invalid' };
   if (!list) return { kind: 'clear' };
-  if (list.depositCounter === 0) return { kind: 'offer', offer: firstDepositOffer(amount) };
+  if (list.depositCounter === 0) return { kind: 'firstDeposit', offer: firstDepositOffer(amount) };
   const coupon = fittingCoupon(list.coupons, amount);
   return coupon ? { kind: 'check', code: coupon.code as string } : { kind: 'clear' };
 }

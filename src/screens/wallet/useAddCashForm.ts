@@ -143,7 +143,7 @@ export function useAddCashForm(params: AddBalanceParams, jwt: string) {
         setOffer(NO_OFFER);
         dispatch(showToast(invalidAmountText()));
         return;
-      case 'offer':
+      case 'firstDeposit':
         setOffer(left.offer);
         return;
       case 'check':

@@ -92,7 +92,7 @@ describe('leaving the amount field', () => {
       ],
     ])('%s', (amount, offer) => {
       const coupons = [coupon('ANY', { min_deposit: 1, max_deposit: 100000 })];
-      expect(onAmountLeft(amount, list(0, coupons))).toEqual({ kind: 'offer', offer });
+      expect(onAmountLeft(amount, list(0, coupons))).toEqual({ kind: 'firstDeposit', offer });
     });
   });
 

@@ -263,6 +263,13 @@ describe('ViewOffers', () => {
     });
   });
 
+  it('a banner with a link goes through the link router, after the event', async () => {
+    renderScreen('ViewOffers', {});
+    fireEvent.press(await screen.findByTestId('offer-banner-2', {}, { timeout: DRAW_WAIT_MS }));
+    expect(await screen.findByTestId('landed')).toHaveTextContent(/^Referrals/);
+    expect(engagement.calls.filter((c) => c.fn === 'recordEvent')).toHaveLength(1);
+  });
+
   it('a failed request keeps what the list showed', async () => {
     mockOffers.mockRejectedValue(new Error('network request failed'));
     renderScreen('ViewOffers', { Offers: { promotions } });
