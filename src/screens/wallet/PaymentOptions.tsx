@@ -100,7 +100,7 @@ export default function PaymentOptions() {
           <Pressable
             onPress={() => setChosen(item.id)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen === item.id }}
+            aria-checked={chosen === item.id}
             accessibilityLabel={item.name}
             style={[styles.card, styles.balanceRow, { backgroundColor: theme.colors.card }]}
             testID={`payment-option-${String(item.id)}`}
