@@ -74,7 +74,7 @@ export function useBrowserEvents({ params, navigation, allowLeave, askToLeave }:
     const p = latest.current.params;
     const where = returnDestination(p);
     if (where === 'contest') leave((nav) => nav.navigate('Contest', { Game: p.gameToJoin, Contest: p.contestToJoin }));
-    else if (where === 'hub') leave((nav) => nav.navigate('Contests'));
+    else if (where === 'matchHub') leave((nav) => nav.navigate('Contests'));
     else if (where === 'sheet') {
       leave((nav) => nav.pop(2));
       const sheet = p.showOpinionTradingDialog;

@@ -112,14 +112,14 @@ export function readPageMessage(data: unknown, mode: WebViewerParams['handleNavi
   return { kind: 'ignored' };
 }
 
-export type ReturnDestination = 'contest' | 'hub' | 'sheet' | 'coins';
+export type ReturnDestination = 'contest' | 'matchHub' | 'sheet' | 'coins';
 
 /** Where a confirmed payment resumes what the user was buying. */
 export function returnDestination(
   p: Pick<WebViewerParams, 'gameToJoin' | 'contestToJoin' | 'stockToJoin' | 'navigateBack'>,
 ): ReturnDestination {
   if (p.gameToJoin && p.contestToJoin) return 'contest';
-  if (p.stockToJoin && p.gameToJoin) return 'hub';
+  if (p.stockToJoin && p.gameToJoin) return 'matchHub';
   if (p.navigateBack) return 'sheet';
   return 'coins';
 }

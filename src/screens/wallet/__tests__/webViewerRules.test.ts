@@ -96,7 +96,7 @@ describe('where a payment resumes', () => {
   it.each([
     [{ gameToJoin: game, contestToJoin: { id: 2 } }, 'contest'],
     [{ gameToJoin: game, contestToJoin: { id: 2 }, navigateBack: true }, 'contest'],
-    [{ gameToJoin: game, stockToJoin: { id: 3 } }, 'hub'],
+    [{ gameToJoin: game, stockToJoin: { id: 3 } }, 'matchHub'],
     [{ stockToJoin: { id: 3 } }, 'coins'],
     [{ contestToJoin: { id: 2 } }, 'coins'],
     [{ navigateBack: true }, 'sheet'],
