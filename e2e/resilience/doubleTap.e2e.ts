@@ -18,6 +18,8 @@ interface Press {
   method?: string;
   prepare(page: Page): Promise<void>;
   button(page: Page): Locator;
+  /** Where the slow answer is made, when the call is not under /h/. */
+  slowPattern?: string;
   /** Where the answer takes the user. */
   after(page: Page): Locator;
 }
@@ -227,6 +229,19 @@ const presses: Press[] = [
         .getByText('noted once'),
   },
   ...contestPresses(),
+  {
+    name: 'Pay',
+    path: /^\/payments\/order\/upi$/,
+    slowPattern: '/payments/order/*',
+    prepare: async (page) => {
+      await openAddCash(page);
+      await expect(addCash(page).getByTestId('add-cash-amount')).toHaveValue('500');
+      await addCash(page).getByTestId('add-cash-submit').click();
+      await page.getByTestId('screen-PaymentOptions').getByRole('radio', { name: 'UPI' }).click();
+    },
+    button: (page) => page.getByTestId('screen-PaymentOptions').getByTestId('payment-pay'),
+    after: (page) => page.getByTestId('screen-WebViewer'),
+  },
 ];
 
 /** The coin joins (user 9000000002: 540 coins, one team for BBO v KCO). */
@@ -309,7 +324,12 @@ test.describe('a double tap sends once', () => {
       page.on('request', (r) => {
         if (r.method() === (press.method ?? 'POST') && press.path.test(new URL(r.url()).pathname)) sent.push(r.url());
       });
-      await setFault(sandbox, { pattern: '/h/*', kind: 'slow', delayMs: 800, method: press.method ?? 'POST' });
+      await setFault(sandbox, {
+        pattern: press.slowPattern ?? '/h/*',
+        kind: 'slow',
+        delayMs: 800,
+        method: press.method ?? 'POST',
+      });
       // Two presses in one go, before the app has drawn anything in between.
       await press.button(page).evaluate((el) => {
         for (let i = 0; i < 2; i++) {

@@ -19,6 +19,7 @@ import {
 } from '../helpers';
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
+import { paymentScenarios } from './paymentScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
 /** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
@@ -529,6 +530,7 @@ export const scenarios: Scenario[] = [
   ...addCashScenarios(),
   ...myTeamsScenarios(),
   ...contestScenarios(),
+  ...paymentScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';

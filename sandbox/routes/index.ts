@@ -12,6 +12,7 @@ import liveChat from './liveChat';
 import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
+import paymentPages from './paymentPages';
 import payments from './payments';
 import profile from './profile';
 import social from './socialSignIn';
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   matchCentre,
   outsideServices,
   payments,
+  paymentPages,
   profile,
   social,
   teams,

@@ -2,10 +2,11 @@
 // other kinds (PAN card, bank cheque, team picture, address documents) take steps of their callers.
 import { handleLoader } from '@/actions/miscActions';
 import { setUser, type StoredAuthResult } from '@/services/AppStorage';
-import { uploadFileService } from '@/services/kycServices';
+import { uploadFileService, type VerificationKind, verifyKYCStatusService } from '@/services/kycServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 
+import { awaiting } from './actionShapes';
 import { reportAnswer, toUserMessage } from './errors';
 import { showToast } from './toastActions';
 
@@ -62,3 +63,14 @@ async function supportScreenshot(dispatch: AppDispatchOf<unknown>, form: FormDat
     dispatch(handleLoader(false));
   }
 }
+
+/**
+ * The latest verification request of a kind, kept under it in `VerifyAccountStatus`; the send
+ * completes once the slice holds it, and fails when the request does.
+ */
+export const verifyKYCStatus =
+  (kind: VerificationKind, jwt: string) =>
+  (dispatch: AppDispatchOf<unknown>): Promise<AppAction> =>
+    awaiting(ActionTypes.VERIFY_ACCOUNT_STATUS, verifyKYCStatusService(kind, jwt)).then((record) =>
+      dispatch({ type: record.type, payload: { type: kind, res: record.payload } }),
+    );

@@ -109,9 +109,13 @@ export type WebViewerParams = {
   headerTitle?: string;
   exitPrompt?: boolean;
   promptMsg?: string;
-  handleNavigationState?: boolean;
-  showLegacyVerification?: boolean;
+  /** "pan" / "aadhaar": a DigiLocker flow whose result is a page message; "phonepe": watch for its return page. */
+  handleNavigationState?: 'pan' | 'aadhaar' | 'phonepe';
+  /** The key of the opener's switch to its manual form (`registerParamCallback`), called with true. */
+  showLegacyVerification?: string;
   cleverTapEventProps?: Rec;
+  /** Set by the payment step alone: the request this browser takes the payment of. */
+  paymentRequestId?: string;
   navigateBack?: boolean;
   contestToJoin?: Rec;
   gameToJoin?: Rec;
@@ -125,7 +129,7 @@ export type DashboardParamList = {
   Contests: { initialTab?: string } | undefined;
   CategoryContests: { Tag: string; Filters?: unknown; sortProps?: unknown };
   FavouriteContests: undefined;
-  Contest: { Contest: Rec };
+  Contest: { Contest: Rec; Game?: Rec };
   AllOpinions: undefined;
   OpinionDetails: { questionObj: Rec };
   OpinionsNewUI: { source?: string } | undefined;

@@ -1,11 +1,24 @@
+import type { Ref } from 'react';
+
+/** What the browser screen can ask of its web view. */
+export interface AppWebViewHandle {
+  /** Clicks the page's first `.fa-close` element, so it can close its own game or overlay. */
+  clickClose(): void;
+}
+
 export interface AppWebViewProps {
-  /** An http or https address; anything else is not opened. */
-  uri: string;
-  /** Each finished page load, with its address. */
-  onLoad?: (url: string) => void;
-  /** A message the shown page posted (only that page's: other senders are ignored). */
+  /** An http or https address; anything else is not opened. Wins over `html`. */
+  uri?: string;
+  /** Content to show when there is no `uri`; it runs apart from the app (no access to its storage). */
+  html?: string;
+  /** The address of each page as it loads (in a browser: pages of the app's own origin). */
+  onAddress?: (url: string) => void;
+  /** Each finished load. */
+  onLoadEnd?: () => void;
+  /** A message the shown frame posted, whatever page it shows; other senders are ignored. */
   onMessage?: (data: string) => void;
   testID?: string;
+  ref?: Ref<AppWebViewHandle>;
 }
 
 /** Only web pages open in the app's web view (no javascript:, file: or app links). */
@@ -18,3 +31,6 @@ export function isWebAddress(uri: unknown): uri is string {
     return false;
   }
 }
+
+/** The script that clicks a page's close control. */
+export const clickCloseScript = "(function(){var e=document.querySelector('.fa-close');if(e)e.click();})();true;";

@@ -1,41 +1,72 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import type { AppWebViewProps } from './webView.types';
 
 /**
- * The app's web view in a browser: an iframe of the page. Messages are taken only from that
- * frame's window and the page's own origin; anything else posting to the app is ignored.
+ * The app's web view in a browser: an iframe. Messages are taken only from this frame's window
+ * (a browser lower in the stack hears nothing of this one's page). A page of the app's own origin
+ * reports its address on each load; `html` is shown in a frame without the app's origin, so its
+ * scripts cannot read the app's storage.
  */
-export function AppWebView({ uri, onLoad, onMessage, testID }: AppWebViewProps) {
+export function AppWebView({ uri, html, onAddress, onLoadEnd, onMessage, testID, ref }: AppWebViewProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
-  const latest = useRef(onMessage);
+  const handlers = useRef({ onAddress, onLoadEnd, onMessage });
   useEffect(() => {
-    latest.current = onMessage;
-  }, [onMessage]);
+    handlers.current = { onAddress, onLoadEnd, onMessage };
+  }, [onAddress, onLoadEnd, onMessage]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      clickClose: () => {
+        try {
+          const close = frame?.contentDocument?.querySelector('.fa-close');
+          if (close && 'click' in close) (close as HTMLElement).click();
+        } catch {
+          // Another origin's page: its document is out of reach.
+        }
+      },
+    }),
+    [frame],
+  );
 
   useEffect(() => {
-    let origin: string;
-    try {
-      origin = new URL(uri).origin;
-    } catch {
-      return;
-    }
+    if (!frame) return;
     const listener = (event: MessageEvent) => {
-      if (!frame || event.source !== frame.contentWindow || event.origin !== origin) return;
-      latest.current?.(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+      if (event.source !== frame.contentWindow) return;
+      handlers.current.onMessage?.(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+    };
+    const loaded = () => {
+      let address: string | null = null;
+      try {
+        const href = frame.contentWindow?.location.href;
+        address = href && href !== 'about:blank' && href !== 'about:srcdoc' ? href : null;
+      } catch {
+        address = null;
+      }
+      if (address) handlers.current.onAddress?.(address);
+      handlers.current.onLoadEnd?.();
     };
     window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [frame, uri]);
+    frame.addEventListener('load', loaded);
+    return () => {
+      window.removeEventListener('message', listener);
+      frame.removeEventListener('load', loaded);
+    };
+  }, [frame]);
 
-  return createElement('iframe', {
-    ref: setFrame,
-    src: uri,
-    title: 'web-view',
-    'data-testid': testID,
-    style: { flex: 1, width: '100%', height: '100%', border: 0 },
-    onLoad: () => onLoad?.(uri),
-  });
+  const style = { flex: 1, width: '100%', height: '100%', border: 0 };
+  if (!uri) {
+    return createElement('iframe', {
+      ref: setFrame,
+      srcDoc: html ?? '',
+      sandbox: 'allow-scripts allow-forms allow-popups',
+      title: 'web-view',
+      'data-testid': testID,
+      style,
+    });
+  }
+  return createElement('iframe', { ref: setFrame, src: uri, title: 'web-view', 'data-testid': testID, style });
 }
 
 export default AppWebView;

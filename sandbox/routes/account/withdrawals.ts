@@ -84,7 +84,11 @@ export function withdrawalRoutes(ctx: SandboxContext): void {
       result: {
         success: paid,
         status: payment.status,
-        message: paid ? `₹${String(payment.amount)} added to your wallet` : 'Your payment has failed',
+        message: paid
+          ? `₹${String(payment.amount)} added to your wallet`
+          : payment.status === 'pending'
+            ? 'Your payment is pending'
+            : 'Your payment has failed',
       },
     };
   });
