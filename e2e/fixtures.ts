@@ -21,14 +21,39 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page }, use) => {
     // Every toast's text is recorded as it appears: a toast lasts two seconds of page time, which a
-    // busy machine can spend before a poll looks (see `expectToast`).
+    // busy machine can spend before a poll looks. The record is an array (`expectToast`) and a row
+    // of tiny transparent elements (`ui.toastSeen`), which `clearToastsSeen` empties.
     await page.addInitScript(() => {
+      type Recorder = { __toastsSeen: string[]; __clearToastsSeen(): void };
+      const win = window as unknown as Recorder;
       const seen: string[] = [];
-      (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+      const recorded = new WeakMap<Node, string>();
+      let log: HTMLElement | null = null;
+      const logOf = () => {
+        if (!log || !log.isConnected) {
+          log = document.createElement('div');
+          log.setAttribute('aria-hidden', 'true');
+          log.style.cssText =
+            'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
+          document.documentElement.appendChild(log);
+        }
+        return log;
+      };
+      win.__toastsSeen = seen;
+      win.__clearToastsSeen = () => {
+        seen.length = 0;
+        logOf().replaceChildren();
+      };
       const record = () => {
         document.querySelectorAll('[data-testid="app-toast"]').forEach((node) => {
           const text = node.textContent ?? '';
-          if (text !== '' && !seen.includes(text)) seen.push(text);
+          if (text === '' || recorded.get(node) === text) return;
+          recorded.set(node, text);
+          seen.push(text);
+          const entry = document.createElement('span');
+          entry.setAttribute('data-testid', 'toast-seen');
+          entry.textContent = text;
+          logOf().appendChild(entry);
         });
       };
       new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });

@@ -25,6 +25,9 @@ export const ui = {
   loader: (page: Page) => page.getByTestId('full-screen-loader'),
   /** The toast: its action reads "Hide". */
   toast: (page: Page) => page.getByText('Hide', { exact: true }),
+  /** A toast shown since the record was last cleared (`clearToastsSeen`), even one already gone. */
+  toastSeen: (page: Page, text?: string) =>
+    text === undefined ? page.getByTestId('toast-seen') : page.getByTestId('toast-seen').filter({ hasText: text }),
   errorScreen: (page: Page) =>
     page.getByTestId('app-error').or(page.getByTestId('tab-error')).or(page.getByTestId('chunk-error')),
   /** A screen whose chunk is still on its way. */
@@ -36,6 +39,11 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? []))
     .toEqual(expect.arrayContaining([expect.stringContaining(text)]));
+}
+
+/** Forgets the toasts shown so far (`ui.toastSeen` then sees only later ones). */
+export async function clearToastsSeen(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __clearToastsSeen?: () => void }).__clearToastsSeen?.());
 }
 
 /** Landing, Log In, the number in. */

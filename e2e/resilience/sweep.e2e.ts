@@ -7,6 +7,7 @@ import { addCash, MUMBAI, openAddCash, VERIFIED_MOBILE } from '../addCashSteps';
 import { clearFaults, type FaultKind, setFault, setSlowDelay } from '../faults';
 import { expect, test } from '../fixtures';
 import {
+  clearToastsSeen,
   MOBILE,
   openCodeEntry,
   openCoinsTab,
@@ -543,6 +544,7 @@ for (const scenario of scenarios) {
         await setSlowDelay(sandbox, SLOW_MS);
         await scenario.prepare(page);
         for (const pattern of scenario.patterns) await setFault(sandbox, { pattern, kind, method: scenario.method });
+        await clearToastsSeen(page);
         await scenario.trigger(page);
 
         if (kind === 'slow') {
@@ -550,7 +552,9 @@ for (const scenario of scenarios) {
           await expect(scenario.reached(page)).toBeVisible();
           await expectLoaderOff(page, false);
         } else {
-          if (scenario.message && !mangled(kind)) await expect(scenario.message(page).first()).toBeVisible();
+          // A toast may be gone before a poll on a busy machine looks: the record of shown toasts says.
+          const message = scenario.message === ui.toast ? ui.toastSeen : scenario.message;
+          if (message && !mangled(kind)) await expect(message(page).first()).toBeVisible();
           await expectLoaderOff(page, Boolean(scenario.watchdog));
           await expectNoErrorScreen(page);
           // A mangled answer may still be usable; otherwise it takes the failure road. A screen
@@ -561,6 +565,7 @@ for (const scenario of scenarios) {
             await scenario.afterFailure(page);
             await expectNoErrorScreen(page);
             await clearFaults(sandbox);
+            await clearToastsSeen(page);
             await scenario.retry(page);
             await expect(scenario.reached(page)).toBeVisible();
           }
@@ -647,7 +652,7 @@ function contestScenarios(): Scenario[] {
         await confirmJoin(page);
       },
       trigger: (page) => page.getByTestId('contest-joining-ok').click(),
-      reached: (page) => page.getByText('You have joined the contest'),
+      reached: (page) => ui.toastSeen(page, 'You have joined the contest'),
       afterFailure: async (page) => {
         await closeAd(page);
         await expect(tab(page)).toBeVisible();
@@ -943,7 +948,7 @@ function myTeamsScenarios(): Scenario[] {
       trigger: (page) => page.getByTestId('share-action').click(),
       // A listing whose answer was lost is refused as a repeat when tried again.
       reached: (page) =>
-        page.getByText('Your team is listed for 5 coins.').or(page.getByText('This team is already listed')),
+        ui.toastSeen(page, 'Your team is listed for 5 coins.').or(ui.toastSeen(page, 'This team is already listed')),
       afterFailure: async (page) => {
         await expect(firstCard(page)).toBeVisible();
       },
