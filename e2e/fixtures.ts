@@ -50,9 +50,11 @@ export const test = base.extend<Fixtures>({
           if (text === '' || recorded.get(node) === text) return;
           recorded.set(node, text);
           seen.push(text);
+          // The text goes in an attribute, so no search by text finds the record.
           const entry = document.createElement('span');
           entry.setAttribute('data-testid', 'toast-seen');
-          entry.textContent = text;
+          entry.setAttribute('data-toast', text);
+          entry.style.cssText = 'display:block;width:1px;height:1px';
           logOf().appendChild(entry);
         });
       };

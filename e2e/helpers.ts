@@ -27,7 +27,11 @@ export const ui = {
   toast: (page: Page) => page.getByText('Hide', { exact: true }),
   /** A toast shown since the record was last cleared (`clearToastsSeen`), even one already gone. */
   toastSeen: (page: Page, text?: string) =>
-    text === undefined ? page.getByTestId('toast-seen') : page.getByTestId('toast-seen').filter({ hasText: text }),
+    page.locator(
+      text === undefined
+        ? '[data-testid="toast-seen"]'
+        : `[data-testid="toast-seen"][data-toast*=${JSON.stringify(text)}]`,
+    ),
   errorScreen: (page: Page) =>
     page.getByTestId('app-error').or(page.getByTestId('tab-error')).or(page.getByTestId('chunk-error')),
   /** A screen whose chunk is still on its way. */
