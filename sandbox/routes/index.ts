@@ -8,6 +8,7 @@ import echo from './echo';
 import faq from './faq';
 import follows from './follows';
 import games from './games';
+import liveChat from './liveChat';
 import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
@@ -32,6 +33,7 @@ export const routeModules: RouteModule[] = [
   support,
   follows,
   games,
+  liveChat,
   marketplace,
   matchCentre,
   outsideServices,

@@ -139,7 +139,27 @@ function seed(): TeamsState {
       });
     }
   }
+  seedNotesAndCopies(st);
   return st;
+}
+
+/**
+ * The first user's teams of the first cricket match: a note holding a mobile number on T1, and
+ * T2 and T3 copied from the two guru teams there, one changed by its guru after the copy, one before.
+ */
+function seedNotesAndCopies(st: TeamsState) {
+  const gameId = matchIdOf('cricket', 1);
+  const own = st.teams.filter((t) => t.user_id === 1001 && t.game_id === gameId);
+  const guruTeams = st.guruTeams.filter((g) => g.game_id === gameId && g.guru_id === 1002);
+  if (own[0]) own[0].team_note = 'Toss call from 9876543210 decides the captain';
+  const changes = ['2026-01-02T09:00:00+05:30', '2025-12-31T09:00:00+05:30'];
+  changes.forEach((modified, i) => {
+    const team = own[i + 1];
+    const guruTeam = guruTeams[i];
+    if (!team || !guruTeam) return;
+    guruTeam.modified = modified;
+    st.copies.push({ user_id: 1001, user_team_id: team.id, guru_team_id: guruTeam.id, game_id: gameId, modified });
+  });
 }
 
 /** The user's match summaries with the team counts of the stored teams. */
