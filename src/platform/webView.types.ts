@@ -6,6 +6,21 @@ export interface AppWebViewProps {
   /** A message the shown page posted (only that page's: other senders are ignored). */
   onMessage?: (data: string) => void;
   testID?: string;
+  /**
+   * When set, the view stays on this origin: a navigation elsewhere is not loaded in the view but
+   * handed to `onLeave` (which opens it outside the app), and no page opens a second window.
+   */
+  allowedOrigin?: string;
+  onLeave?: (url: string) => void;
+}
+
+/** Whether `url` lies on `origin` (an origin as `URL.origin` gives it). */
+export function isOnOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
 }
 
 /** Only web pages open in the app's web view (no javascript:, file: or app links). */
