@@ -15,6 +15,7 @@ import {
 } from '../fixtures';
 import { sandboxNow } from '../fixtures/clock';
 import { authState, requireUser } from './auth';
+import { userBoardRows } from './contestBoard';
 import { teamsState } from './teams';
 import { coinWalletOf } from './wallet';
 
@@ -530,8 +531,8 @@ const contests: RouteModule = (ctx) => {
     if (!user) return reply;
     const id = /^(\d{1,14})\.json$/.exec((req.params as { file: string }).file)?.[1];
     if (!id) return notFound(reply);
-    const gameId = Math.floor(Number(id) / 100);
-    return { userleagueteams: joinedRows(ctx, user.id, gameId, Number(id)) };
+    entriesOf(ctx, user.id);
+    return { userleagueteams: userBoardRows(ctx, user.id, Number(id)) };
   });
 
   // Trending opinion questions of a match.
