@@ -15,9 +15,25 @@ interface Press {
   button(page: Page): Locator;
   /** Where the answer takes the user. */
   after(page: Page): Locator;
+  /** The method of the call: POST when left out. */
+  method?: 'GET' | 'POST';
 }
 
 const presses: Press[] = [
+  {
+    name: 'Join again on the contest screen',
+    path: /\/wallets\/mine\.json$/,
+    method: 'GET',
+    prepare: async (page) => {
+      await signInToLobby(page);
+      await page.getByTestId('match-card-100010').getByText('IND', { exact: true }).click();
+      await page.getByTestId('match-tab-My Contests').click();
+      await page.locator('[data-testid^="joined-contest-press-"]').first().click();
+      await expect(page.getByTestId('screen-Contest').getByTestId('contest-prizes')).toBeVisible();
+    },
+    button: (page) => page.getByTestId('screen-Contest').getByTestId('contest-join'),
+    after: (page) => page.getByTestId('contest-joining').or(page.getByTestId('screen-SelectTeam')),
+  },
   {
     name: 'Send OTP',
     path: /\/register$/,
@@ -150,9 +166,9 @@ test.describe('a double tap sends once', () => {
       await press.prepare(page);
       const sent: string[] = [];
       page.on('request', (r) => {
-        if (r.method() === 'POST' && press.path.test(new URL(r.url()).pathname)) sent.push(r.url());
+        if (r.method() === (press.method ?? 'POST') && press.path.test(new URL(r.url()).pathname)) sent.push(r.url());
       });
-      await setFault(sandbox, { pattern: '/h/*', kind: 'slow', delayMs: 800, method: 'POST' });
+      await setFault(sandbox, { pattern: '/h/*', kind: 'slow', delayMs: 800, method: press.method ?? 'POST' });
       // Two presses in one go, before the app has drawn anything in between.
       await press.button(page).evaluate((el) => {
         for (let i = 0; i < 2; i++) {
