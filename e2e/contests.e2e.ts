@@ -2,11 +2,9 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { matchDocument, matchIdOf } from '../sandbox/fixtures/matches';
-import { pickValidTeam } from '../sandbox/fixtures/savedTeams';
-import { teamsState } from '../sandbox/routes/teams';
+import { matchIdOf } from '../sandbox/fixtures/matches';
+import { addSavedTeam } from '../sandbox/routes/contestPicks';
 import { coinWalletOf } from '../sandbox/routes/wallet';
-import type { Sandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
 import { signInToLobby } from './helpers';
 
@@ -30,22 +28,6 @@ async function openMatch(page: Page) {
 async function closeAdvertisement(page: Page) {
   await page.getByTestId('ad-interstitial-close').click();
   await expect(page.getByTestId('ad-interstitial')).toHaveCount(0);
-}
-
-/** A second saved team for the match, as if the user had built it. */
-function addTeam(sandbox: Sandbox) {
-  const game = matchDocument(MATCH)!.game;
-  const st = teamsState(sandbox.ctx);
-  st.teams.push({
-    id: st.nextTeamId++,
-    user_id: USER,
-    game_id: MATCH,
-    no: 2,
-    ...pickValidTeam(game, USER * 100 + 2),
-    backups: [],
-    team_note: '',
-    modified: '2026-01-01T10:00:00+05:30',
-  });
 }
 
 test.describe('joining contests with coins', () => {
@@ -76,7 +58,7 @@ test.describe('joining contests with coins', () => {
     await expect(card.getByTestId('contest-join')).toHaveText('Join Similar');
 
     // Two teams: the selection, both switched on, one confirmation for 2 x 20 coins.
-    addTeam(sandbox);
+    addSavedTeam(sandbox.ctx, USER, MATCH);
     await page.getByTestId('screen-Contests').getByTestId('header-left-arrow-left').click();
     await openMatch(page);
     await page.getByTestId(`contest-card-${TRIPLE_ENTRY}`).getByTestId('contest-join').click();

@@ -2,21 +2,33 @@
 // send is under way (the answer is held back so the second tap lands during it).
 import type { Locator, Page } from '@playwright/test';
 
+import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
 import { signInToSupport } from '../supportSteps';
+import { reachTeamSave } from '../teamBuilderSupport';
 
 interface Press {
   name: string;
   /** The call the press makes. */
   path: RegExp;
+  /** Its method (POST unless given). */
+  method?: string;
   prepare(page: Page): Promise<void>;
   button(page: Page): Locator;
   /** Where the answer takes the user. */
   after(page: Page): Locator;
   /** The method of the call: POST when left out. */
   method?: 'GET' | 'POST';
+}
+
+/** The hub of the first cricket match, its My Teams tab open. */
+async function openMyTeams(page: Page) {
+  await signInToLobby(page);
+  await page.getByTestId('match-card-100010').getByText('IND', { exact: true }).click();
+  await page.getByTestId('match-tab-My Teams').click();
+  await expect(page.getByTestId(/^team-card-\d+$/).first()).toBeVisible();
 }
 
 const presses: Press[] = [
@@ -158,7 +170,126 @@ const presses: Press[] = [
     button: (page) => page.getByTestId('rating-submit'),
     after: (page) => page.getByText('Thank you for rating our service!'),
   },
+  {
+    name: 'Save a team',
+    path: /\/team\/add\.json$/,
+    prepare: async (page) => {
+      await signInToLobby(page);
+      await page.getByTestId('match-card-100010').getByText('IND', { exact: true }).click();
+      await reachTeamSave(page);
+    },
+    button: (page) => page.getByTestId('cvc-save'),
+    after: (page) => page.locator('[data-testid="match-tab-My Teams"][aria-selected="true"]'),
+  },
+  {
+    name: 'Trade Team',
+    path: /\/marketplace\/v2\/place-order$/,
+    prepare: async (page) => {
+      await openMyTeams(page);
+      await page
+        .getByTestId(/^team-card-\d+$/)
+        .first()
+        .getByTestId('team-share')
+        .click();
+      await page.getByTestId('share-paid-switch').click();
+      await page.getByTestId('share-ask').fill('5');
+    },
+    button: (page) => page.getByTestId('share-action'),
+    after: (page) => page.getByText('Your team is listed for 5 coins.'),
+  },
+  {
+    name: 'Save a team note',
+    path: /\/user-teams\/addnote\.json$/,
+    prepare: async (page) => {
+      await openMyTeams(page);
+      await page
+        .getByTestId(/^team-card-\d+$/)
+        .first()
+        .getByTestId('team-note-edit')
+        .click();
+      await page.getByTestId('team-note-input').fill('noted once');
+    },
+    button: (page) => page.getByTestId('team-note-save'),
+    after: (page) =>
+      page
+        .getByTestId(/^team-card-\d+$/)
+        .first()
+        .getByText('noted once'),
+  },
+  ...contestPresses(),
 ];
+
+/** The coin joins (user 9000000002: 540 coins, one team for BBO v KCO). */
+function contestPresses(): Press[] {
+  const RICH = '9000000002';
+  const match = matchIdOf('cricket', 3);
+  const card = (page: Page, no: number, id = match) => page.getByTestId(`contest-card-${id * 100 + no}`).last();
+  const openMatch = async (page: Page) => {
+    await signInToLobby(page, RICH);
+    await page.getByTestId(`match-card-${match}`).getByText('BBO', { exact: true }).click();
+    await expect(card(page, 2).getByTestId('contest-join')).toBeVisible();
+  };
+  const dialog = (page: Page) => page.getByTestId('contest-joining');
+  return [
+    {
+      name: "A contest card's join press",
+      path: /\/wallets\/mine\.json$/,
+      method: 'GET',
+      prepare: openMatch,
+      button: (page) => card(page, 2).getByTestId('contest-join'),
+      after: dialog,
+    },
+    {
+      name: 'JOIN CONTEST on the confirmation',
+      path: /\/coin_contestservice\/add\.json$/,
+      prepare: async (page) => {
+        await openMatch(page);
+        await card(page, 2).getByTestId('contest-join').click();
+        await expect(dialog(page)).toBeVisible();
+      },
+      button: (page) => page.getByTestId('contest-joining-ok'),
+      after: (page) => page.getByText('You have joined the contest'),
+    },
+    {
+      name: 'JOIN CONTEST after the team selection',
+      path: /\/coin_contestservice\/add\.json$/,
+      prepare: async (page) => {
+        await openMatch(page);
+        await page.request.post('/__sandbox/teams', { data: { user_id: 1002, game_id: match } });
+        await page.getByTestId('screen-Contests').getByTestId('header-left-arrow-left').click();
+        await page.getByTestId(`match-card-${match}`).getByText('BBO', { exact: true }).click();
+        await card(page, 6).getByTestId('contest-join').click();
+        await expect(page.getByTestId('screen-SelectTeam')).toBeVisible();
+        await page
+          .getByTestId(/^select-team-\d+$/)
+          .first()
+          .click();
+        await page.getByTestId('select-team-join').click();
+        await expect(dialog(page)).toBeVisible();
+      },
+      button: (page) => page.getByTestId('contest-joining-ok'),
+      after: (page) => page.getByText('You have joined the contest'),
+    },
+    {
+      name: 'Save Player of the MVP pick',
+      path: /\/team\/add\.json$/,
+      prepare: async (page) => {
+        const mvp = matchIdOf('cricket', 1, 'mvp');
+        await signInToLobby(page, RICH);
+        await page
+          .getByTestId(`match-card-${matchIdOf('cricket', 1)}`)
+          .getByText('IND', { exact: true })
+          .click();
+        await page.getByTestId(`hub-chip-${mvp}`).click();
+        await page.getByTestId('rule-sheet-close').click();
+        await card(page, 2, mvp).getByTestId('contest-join').click();
+        await page.locator('[data-testid^="mvp-player-"]:not([data-testid*="picture"])').first().click();
+      },
+      button: (page) => page.getByTestId('master-player-ok'),
+      after: dialog,
+    },
+  ];
+}
 
 test.describe('a double tap sends once', () => {
   for (const press of presses) {

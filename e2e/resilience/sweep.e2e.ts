@@ -17,7 +17,7 @@ import {
   ui,
 } from '../helpers';
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
-import { pressCreateTeam } from '../teamBuilderSupport';
+import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
 /** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
@@ -570,6 +570,8 @@ export const scenarios: Scenario[] = [
     },
   },
   ...supportScenarios(),
+  ...myTeamsScenarios(),
+  ...contestScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
@@ -609,6 +611,112 @@ for (const scenario of scenarios) {
       });
     }
   });
+}
+
+/** The contests of a match and the coin joins (user 9000000002: 540 coins, one team for BBO v KCO). */
+function contestScenarios(): Scenario[] {
+  const RICH = '9000000002';
+  const match = matchIdOf('cricket', 3);
+  const card = (page: Page, no: number) => page.getByTestId(`contest-card-${match * 100 + no}`).last();
+  const tab = (page: Page) => page.getByTestId('tab-content-all-contests');
+  const openMatch = async (page: Page) => {
+    await page.getByTestId(`match-card-${match}`).getByText('BBO', { exact: true }).click();
+    await expect(page.getByTestId('hub-body')).toBeVisible();
+  };
+  const backAndOpen = async (page: Page) => {
+    await page.getByTestId('screen-Contests').getByTestId('header-left-arrow-left').click();
+    await expect(ui.games(page)).toBeVisible();
+    await openMatch(page);
+  };
+  const openList = async (page: Page) => {
+    await signInToLobby(page, RICH);
+    await openMatch(page);
+    await expect(card(page, 2).getByTestId('contest-join')).toBeVisible();
+  };
+  const closeAd = async (page: Page) => {
+    const close = page.getByTestId('ad-interstitial-close');
+    if (await close.isVisible()) await close.click();
+  };
+  const confirmJoin = async (page: Page, no = 2) => {
+    await card(page, no).getByTestId('contest-join').click();
+    await expect(page.getByTestId('contest-joining')).toBeVisible();
+  };
+  const openSelection = async (page: Page) => {
+    await signInToLobby(page, RICH);
+    await page.request.post('/__sandbox/teams', { data: { user_id: 1002, game_id: match } });
+    await openMatch(page);
+    await card(page, 6).getByTestId('contest-join').click();
+    await expect(page.getByTestId('screen-SelectTeam')).toBeVisible();
+    await page.getByTestId('select-all-possible').click();
+    await page.getByTestId('select-team-join').click();
+    await expect(page.getByTestId('contest-joining')).toBeVisible();
+  };
+  return [
+    {
+      name: 'all contests: contest list, favourites and discounts',
+      patterns: ['*/coin/leagues/*', '*/favourite-contests/mine/*', '*/discounted-entries/mine/*'],
+      prepare: (page) => signInToLobby(page, RICH),
+      trigger: openMatch,
+      reached: (page) => page.getByTestId('contest-section-featured'),
+      // No sections, the tab and its ribbon stay.
+      afterFailure: async (page) => {
+        await expect(tab(page)).toBeVisible();
+        await expect(page.getByTestId('contests-sort')).toBeVisible();
+      },
+      retry: backAndOpen,
+    },
+    {
+      name: 'contest card: the wallet reload of a join',
+      patterns: ['*/wallets/mine.json'],
+      prepare: openList,
+      trigger: (page) => card(page, 2).getByTestId('contest-join').click(),
+      reached: (page) => page.getByTestId('contest-joining'),
+      afterFailure: async (page) => {
+        await expect(card(page, 2).getByTestId('contest-join')).toBeEnabled();
+      },
+      message: ui.toast,
+      retry: (page) => card(page, 2).getByTestId('contest-join').click(),
+    },
+    {
+      name: 'contest card: the join',
+      patterns: ['*/coin_contestservice/add.json'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openList(page);
+        await confirmJoin(page);
+      },
+      trigger: (page) => page.getByTestId('contest-joining-ok').click(),
+      reached: (page) => page.getByText('You have joined the contest'),
+      afterFailure: async (page) => {
+        await closeAd(page);
+        await expect(tab(page)).toBeVisible();
+        await expect(card(page, 2).getByTestId('contest-join')).toBeVisible();
+      },
+      message: ui.toast,
+      // Another contest: a mangled answer may have come from a join that went through.
+      retry: async (page) => {
+        await confirmJoin(page, 11);
+        await page.getByTestId('contest-joining-ok').click();
+      },
+    },
+    {
+      name: 'team selection: the joins',
+      patterns: ['*/coin_contestservice/add.json'],
+      method: 'POST',
+      prepare: openSelection,
+      trigger: (page) => page.getByTestId('contest-joining-ok').click(),
+      reached: (page) => tab(page),
+      // The selection stays, with its teams still chosen.
+      afterFailure: async (page) => {
+        await closeAd(page);
+        await expect(page.getByTestId('screen-SelectTeam')).toBeVisible();
+        await expect(page.getByTestId('select-team-count')).toHaveText('2 Teams');
+      },
+      message: ui.toast,
+      // The way on: back to the contests (a mangled answer may have come from joins that went through).
+      retry: (page) => page.getByTestId('screen-SelectTeam').getByTestId('header-left-arrow-left').click(),
+    },
+  ];
 }
 
 /** The support desk and the FAQ. */
@@ -711,6 +819,106 @@ function supportScenarios(): Scenario[] {
         await page.getByTestId('screen-FAQCategories').getByTestId('header-left-arrow-left').click();
         await expect(ui.games(page)).toBeVisible();
         await navigateTo(page, 'FAQCategories');
+      },
+    },
+  ];
+}
+
+/** Saving a team, and My Teams with a card's note and a market-place listing. */
+function myTeamsScenarios(): Scenario[] {
+  const openHub = async (page: Page) => {
+    await signInToLobby(page);
+    await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+    await expect(page.getByTestId('hub-body')).toBeVisible();
+  };
+  const myTeams = (page: Page) => page.getByTestId('match-tab-My Teams');
+  const firstCard = (page: Page) => page.getByTestId(/^team-card-\d+$/).first();
+  const openMyTeams = async (page: Page) => {
+    await openHub(page);
+    await myTeams(page).click();
+    await expect(firstCard(page)).toBeVisible();
+  };
+  const reopenMyTeams = async (page: Page) => {
+    await page.getByTestId('screen-Contests').getByLabel('Back').first().click();
+    await expect(ui.games(page)).toBeVisible();
+    await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+    await myTeams(page).click();
+  };
+  const openListing = async (page: Page) => {
+    await firstCard(page).getByTestId('team-share').click();
+    await page.getByTestId('share-paid-switch').click();
+    await page.getByTestId('share-ask').fill('5');
+  };
+  return [
+    {
+      name: 'my teams: the list',
+      patterns: ['*/user-teams/mine/*'],
+      // The hub has loaded the teams for its counts; the tab loads them again when it opens.
+      prepare: openHub,
+      trigger: (page) => myTeams(page).click(),
+      reached: firstCard,
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('tab-content-My Teams')).toBeVisible();
+      },
+      retry: reopenMyTeams,
+    },
+    {
+      name: 'captain and vice-captain: Save',
+      patterns: ['*/team/add.json'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openHub(page);
+        await reachTeamSave(page);
+      },
+      trigger: (page) => page.getByTestId('cvc-save').click(),
+      reached: (page) => page.locator('[data-testid="match-tab-My Teams"][aria-selected="true"]'),
+      // The choice stays, and Save with it.
+      afterFailure: async (page) => {
+        const cvc = page.getByTestId('screen-CVCSelection');
+        await expect(cvc.getByTestId('cvc-save')).toBeEnabled();
+        await expect(cvc.getByTestId(/^captain-/).getByText('2', { exact: true })).toHaveCount(1);
+        await expect(cvc.getByTestId(/^vice-captain-/).getByText('1.5', { exact: true })).toHaveCount(1);
+      },
+      message: ui.toast,
+      retry: (page) => page.getByTestId('cvc-save').click(),
+    },
+    {
+      name: 'team card: the note',
+      patterns: ['*/user-teams/addnote.json'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openMyTeams(page);
+        await firstCard(page).getByTestId('team-note-edit').click();
+        await page.getByTestId('team-note-input').fill('sweep note');
+      },
+      trigger: (page) => page.getByTestId('team-note-save').click(),
+      reached: (page) => firstCard(page).getByTestId('team-note').getByText('sweep note'),
+      // The dialog comes back with what was typed.
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('team-note-input')).toHaveValue('sweep note');
+      },
+      message: ui.toast,
+      retry: (page) => page.getByTestId('team-note-save').click(),
+    },
+    {
+      name: 'my teams: a market-place listing',
+      patterns: ['*/marketplace/v2/place-order'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openMyTeams(page);
+        await openListing(page);
+      },
+      trigger: (page) => page.getByTestId('share-action').click(),
+      // A listing whose answer was lost is refused as a repeat when tried again.
+      reached: (page) =>
+        page.getByText('Your team is listed for 5 coins.').or(page.getByText('This team is already listed')),
+      afterFailure: async (page) => {
+        await expect(firstCard(page)).toBeVisible();
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await openListing(page);
+        await page.getByTestId('share-action').click();
       },
     },
   ];

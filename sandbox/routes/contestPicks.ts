@@ -3,8 +3,8 @@
 // match made from the user's favourite templates.
 import { route, type RouteModule, type SandboxContext } from '../context';
 import { findMatch, matchDocument } from '../fixtures';
-import { squadOfGame } from '../fixtures/savedTeams';
-import { notFound, paramsOf, refuse } from '../requests';
+import { pickValidTeam, squadOfGame } from '../fixtures/savedTeams';
+import { bodyOf, notFound, paramsOf, refuse } from '../requests';
 import { requireUser } from './auth';
 import { contestsOfMatch, entriesOf } from './contests';
 import { teamsState } from './teams';
@@ -53,6 +53,13 @@ const contestPicks: RouteModule = (ctx) => {
     };
   });
 
+  // Control: one more saved team of a user for a match.
+  ctx.app.post('/__sandbox/teams', async (req, reply) => {
+    const body = bodyOf(req);
+    const id = addSavedTeam(ctx, Number(body.user_id), Number(body.game_id));
+    return id === null ? notFound(reply, 'Unknown match') : { success: true, id };
+  });
+
   // The contests of a match made from the user's favourite templates, in the order favoured.
   route(ctx, { key: 'elb', host: 'mainApiHost' }, 'GET', '/favourite-contests/mine/:file', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
@@ -67,5 +74,26 @@ const contestPicks: RouteModule = (ctx) => {
     return { success: true, myFavouriteContests };
   });
 };
+
+/** Adds one more valid saved team of a user for a match (tests that need several teams). */
+export function addSavedTeam(ctx: SandboxContext, userId: number, gameId: number): number | null {
+  const game = matchDocument(gameId)?.game;
+  if (!game) return null;
+  const st = teamsState(ctx);
+  const mine = st.teams.filter((t) => t.user_id === userId && t.game_id === gameId);
+  const no = Math.max(0, ...mine.map((t) => t.no)) + 1;
+  const id = st.nextTeamId++;
+  st.teams.push({
+    id,
+    user_id: userId,
+    game_id: gameId,
+    no,
+    ...pickValidTeam(game, userId * 100 + no),
+    backups: [],
+    team_note: '',
+    modified: new Date().toISOString(),
+  });
+  return id;
+}
 
 export default contestPicks;

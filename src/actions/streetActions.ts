@@ -42,7 +42,6 @@ export const saveStreetTeam =
         dispatch({ type: ActionTypes.SET_TEAM_RESPONSE, payload: answer });
       }
     }
-    dispatch(setTeamCreationState(false));
     dispatch(handleLoader(false));
     return answer;
   };

@@ -510,7 +510,7 @@ export function configurationDocumentFor(s: BuildSettings): { configurations: Co
         'Ties share the prizes of the ranks they hold.',
       ]),
       invite_friend_teaser: 'Invite your friends to Tarvexa and earn a bonus for every friend who joins and plays.',
-      guru_alert_msg: 'A guru you follow has updated this team. Apply the update to your copy?',
+      guru_alert_msg: 'Share your team, help others play smarter!',
       mob_email_messages: JSON.stringify([
         'Verify your mobile number and e-mail to secure your account.',
         'We send a one-time code to confirm each of them.',

@@ -159,6 +159,8 @@ describe('copyGuruTeam', () => {
 
   it('saves the guru team as a new team, then subscribes with the new id', async () => {
     const guruTeam = await guruTeamOf(SEEDED);
+    // The sandbox seeds copies of its own.
+    const seeded = teamsState(h.sandbox.ctx).copies.length;
     h.sent.length = 0;
     const answer = (await h.store.dispatch(copyGuruTeam(guruTeam, SEEDED, jwt, navigation))) as Rec;
     expect(h.sent[0].body).toMatchObject({
@@ -172,10 +174,12 @@ describe('copyGuruTeam', () => {
       body: { game_id: SEEDED, guru_team_id: guruTeam.id, user_team_id: answer.userTeam.id },
     });
     // The subscription is not waited for: let its answer arrive.
-    for (let i = 0; i < 200 && teamsState(h.sandbox.ctx).copies.length === 0; i++) {
+    for (let i = 0; i < 200 && teamsState(h.sandbox.ctx).copies.length === seeded; i++) {
       await new Promise((r) => setImmediate(r));
     }
-    expect(teamsState(h.sandbox.ctx).copies).toEqual([expect.objectContaining({ user_team_id: answer.userTeam.id })]);
+    expect(teamsState(h.sandbox.ctx).copies.slice(seeded)).toEqual([
+      expect.objectContaining({ user_team_id: answer.userTeam.id }),
+    ]);
   });
 
   it('a refused copy subscribes nothing', async () => {

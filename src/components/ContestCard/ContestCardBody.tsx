@@ -57,7 +57,7 @@ export function BonusElement({
   const [now] = useState(() => Date.now());
   const element = bonusElementOf(contest, discountedEntries, game, now);
   if (!element) return null;
-  if (element.kind === 'variable') {
+  if (element.kind === 'upTo') {
     return (
       <Pressable onPress={onBreakup} style={styles.rowStart} testID="contest-variable-bonus" role="button">
         <BonusPill figure={`${Strings.variable_bonus} ${element.maxBonus}%`} />

@@ -151,7 +151,7 @@ export function showsBonusTag(contest: Rec, entries: DiscountedEntriesRecord | n
 }
 
 export type BonusElement =
-  { kind: 'variable'; maxBonus: number } | { kind: 'timer'; deadline: number; percent: number; forced: boolean } | null;
+  { kind: 'upTo'; maxBonus: number } | { kind: 'deadline'; deadline: number; percent: number; forced: boolean } | null;
 
 /** The body's bonus element at `now`. */
 export function bonusElementOf(
@@ -161,13 +161,13 @@ export function bonusElementOf(
   now: number,
 ): BonusElement {
   if (num(contest.variable_bonus) === 1 && isSet(contest.max_bonus)) {
-    return { kind: 'variable', maxBonus: num(contest.max_bonus) };
+    return { kind: 'upTo', maxBonus: num(contest.max_bonus) };
   }
   const own = num(contest.bonus_usable_till);
   const deadline = own !== 0 ? own : 1000 * num(entries?.validity);
   if (deadline === 0 || deadline <= now || !isUpcoming(game)) return null;
   return {
-    kind: 'timer',
+    kind: 'deadline',
     deadline,
     percent: num(contest.bonus_usable),
     forced: deadline - now <= BONUS_TICK_WINDOW_MS,
@@ -234,20 +234,27 @@ export function joinRequestOf(args: {
   };
 }
 
+/** How many teams of one selection an entry discount covers (1 when the contest does not say). */
+export const discountedTeamsOf = (contest: Rec) => num(contest.teams_discount_applicable) || 1;
+
 /**
  * The coin check of `count` entries at the price the button shows: `entry` is the full cost of
- * the entries, `discount` what the discount takes off them, and the coin total must cover the
- * difference, which is what the server debits.
+ * the entries, `discount` what the discount takes off the first `discounted` of them (all of them
+ * unless given), and the coin total must cover the difference, which is what the server debits.
  */
 export function joinBalanceOf(
   balances: UserBalanceState | null | undefined,
   contest: Rec,
   entries: DiscountedEntriesRecord | null | undefined,
   count: number,
+  discounted: number = count,
 ): BalanceInfo {
-  const priced = canUserJoinLeague(balances as never, { ...contest, cost: effectiveCostOf(contest, entries) }, count);
-  const entry = Math.round(num(contest.cost) * count * 100) / 100;
-  const discount = Math.round((entry - priced.entry) * 100) / 100;
+  const cost = num(contest.cost);
+  const off = cost - effectiveCostOf(contest, entries);
+  const entry = Math.round(cost * count * 100) / 100;
+  const discount = Math.round(off * Math.min(count, Math.max(0, discounted)) * 100) / 100;
+  const toPay = Math.round((entry - discount) * 100) / 100;
+  const priced = canUserJoinLeague(balances as never, { ...contest, cost: toPay }, 1);
   return { ...priced, entry, discount };
 }
 

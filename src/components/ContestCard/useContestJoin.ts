@@ -53,6 +53,13 @@ const firstTeamId = (state: RootState) => {
   return Array.isArray(teams) && teams.length > 0 ? (teams[0] as Rec | undefined)?.id : undefined;
 };
 
+/** Whether the reloaded wallet carries a coin total that reads as a number. */
+function hasCoinTotal(state: RootState): boolean {
+  const total = (state.UserBalance?.wallet as Rec | undefined)?.total_balance;
+  if (typeof total === 'number') return Number.isFinite(total);
+  return typeof total === 'string' && total.trim() !== '' && Number.isFinite(Number(total));
+}
+
 const teamsOfMatch = (game: Rec | null | undefined) =>
   `${String((game?.home_team as Rec | undefined)?.name ?? '')} vs ${String((game?.away_team as Rec | undefined)?.name ?? '')}`;
 
@@ -157,6 +164,12 @@ export function useContestJoin(args: {
     }
     patch({ joinDisabled: false });
     const current = store.getState();
+    if (!hasCoinTotal(current)) {
+      // An answer without a readable coin total decides nothing: say so rather than stay silent.
+      dispatch(toggleLoader(false));
+      dispatch(showToast(null));
+      return;
+    }
     if (isMvp(game)) {
       const decision = decideContestJoin(current, contest, discountedEntries, joinType, 1, game, false);
       if (decision.kind === 'confirm') {
@@ -204,7 +217,11 @@ export function useContestJoin(args: {
         multiplier: mvp ? 1 : multiplier,
         couponCode,
       });
-      dispatch(joinContest(request, jwt, joinTypeNow, navigation)).catch(() => undefined);
+      // A join that gets no answer is told too; its events stay recorded on confirm.
+      dispatch(joinContest(request, jwt, joinTypeNow, navigation)).catch((failure: unknown) => {
+        dispatch(toggleLoader(false));
+        dispatch(showToast(toUserMessage(failure)));
+      });
       const sport = String(selectSelectedTab(current) ?? '');
       await analytics.logEvent('contest_joined', {
         contest_id: contest.id,

@@ -2,9 +2,15 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { joinContest } from '@/actions/contestActions';
+import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
-import { joinBalanceOf, joinRequestOf, multiplierCount } from '@/components/ContestCard/contestCardRules';
+import {
+  discountedTeamsOf,
+  joinBalanceOf,
+  joinRequestOf,
+  multiplierCount,
+} from '@/components/ContestCard/contestCardRules';
 import { ContestJoiningDialog } from '@/components/ContestJoiningDialog';
 import MaterialCommunityIcons from '@/components/Icon';
 import { TeamCard } from '@/components/TeamCard';
@@ -77,8 +83,11 @@ export function SelectTeamList({
       dispatch(showToast(Strings.choose_a_team));
       return;
     }
-    const count = selection.selected.length * multiplierCount(multiplier);
-    const info = joinBalanceOf(userBalance as UserBalanceState, contest, discounted, count);
+    const times = multiplierCount(multiplier);
+    const count = selection.selected.length * times;
+    // An entry discount covers the first teams only: the joins after them pay the full price.
+    const covered = Math.min(selection.selected.length, discountedTeamsOf(contest)) * times;
+    const info = joinBalanceOf(userBalance as UserBalanceState, contest, discounted, count, covered);
     if (info.canjoin) setDialog(info);
     else navigation.navigate(Strings.tvx_coins);
   };
@@ -94,8 +103,9 @@ export function SelectTeamList({
       try {
         last = (await dispatch(joinContest(request, jwt, joinMode as 1 | 2, navigation))).payload;
       } catch (failure) {
-        // No answer: the teams after this one are not sent, and the screen stays.
+        // No answer: the teams after this one are not sent, the screen stays, and the user is told.
         dispatch(toggleLoader(false));
+        dispatch(showToast(toUserMessage(failure)));
         throw failure;
       }
     }

@@ -43,7 +43,7 @@ export const CVCPlayerRow = memo(function CVCPlayerRow({
         chosen ? { backgroundColor: colors.primary } : null,
       ]}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       accessibilityLabel={`${role} ${player.name ?? ''}`}
       testID={`${role}-${id}`}
     >

@@ -1,7 +1,7 @@
 // The match hub's My Teams tab: the user's saved teams of the match as cards, the guru hint before
 // the start, the share dialog behind each card's share icon, and the live chat. It draws again
 // only when the teams change by content or the dialog opens or closes; cards draw by themselves.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -75,6 +75,7 @@ function Spacer() {
 
 export default function MyTeamsTab() {
   const navigation = useNavigation() as unknown as AppNavigation;
+  const route = useRoute();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { theme } = useAppTheme();
@@ -132,7 +133,7 @@ export default function MyTeamsTab() {
     });
 
   return (
-    <View style={styles.root} testID="tab-content-my-teams">
+    <View style={styles.root} testID={`tab-content-${route.name}`}>
       {userTeams.length === 0 ? (
         <EmptyListMessage msg={Strings.my_team_empty_msg} testID="my-teams-empty" />
       ) : (

@@ -237,12 +237,12 @@ describe('the confirmation amounts', () => {
 describe('the bonus element and tag', () => {
   const NOW = Date.UTC(2026, 0, 1, 12);
   it.each([
-    ['30 minutes away ticks', { bonus_usable: 20, bonus_usable_till: NOW + 30 * 60_000 }, UPCOMING, 'timer', true],
+    ['30 minutes away ticks', { bonus_usable: 20, bonus_usable_till: NOW + 30 * 60_000 }, UPCOMING, 'deadline', true],
     [
       'two days away does not tick',
       { bonus_usable: 20, bonus_usable_till: NOW + 2 * 86_400_000 },
       UPCOMING,
-      'timer',
+      'deadline',
       false,
     ],
     ['past: nothing', { bonus_usable: 20, bonus_usable_till: NOW - 1 }, UPCOMING, null, null],
@@ -251,18 +251,18 @@ describe('the bonus element and tag', () => {
       'a variable bonus first',
       { variable_bonus: 1, max_bonus: 50, bonus_usable_till: NOW + 60_000 },
       UPCOMING,
-      'variable',
+      'upTo',
       null,
     ],
   ])('%s', (_name, fields, game, kind, forced) => {
     const element = bonusElementOf(contest(fields), null, game, NOW);
     expect(element?.kind ?? null).toBe(kind);
-    expect(element && element.kind === 'timer' ? element.forced : null).toBe(forced);
+    expect(element && element.kind === 'deadline' ? element.forced : null).toBe(forced);
   });
 
   it('the discounted entries validity is the deadline when the contest has none', () => {
     const element = bonusElementOf(contest(), { validity: NOW / 1000 + 600 }, UPCOMING, NOW);
-    expect(element).toEqual({ kind: 'timer', deadline: NOW + 600_000, percent: 0, forced: true });
+    expect(element).toEqual({ kind: 'deadline', deadline: NOW + 600_000, percent: 0, forced: true });
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppNavigation } from '@/navigation/types';
 import { createAnalyticsRecorder, setAnalyticsImplementation } from '@/platform/analytics';
 import { createEngagementRecorder, setEngagementImplementation } from '@/platform/engagement';
+import * as contestServices from '@/services/contestServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 
@@ -235,6 +236,35 @@ describe('the press and the confirm', () => {
     await waitFor(() => expect(reloads()).toBe(2));
   });
 
+  it.each([
+    ['no wallet', { success: true }],
+    ['a coin total that is no number', { success: true, wallet: { total_balance: 'lots' } }],
+  ])('a wallet answer with %s: the user is told and nothing opens', async (_name, answer) => {
+    const { store, contest } = await prepare({ ...paid, teams: 1, entries: 0, max_entries: 1, coins: 120 });
+    h.canned.set('/h/k/cloud/wallets/mine.json', answer);
+    await press(store, contest);
+    expect(store.getState().Toast?.isToastVisible).toBe(true);
+    expect(screen.queryByText('CONFIRMATION')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a join that gets no answer is told; the events stay recorded on confirm', async () => {
+    const { store, contest } = await prepare({ ...paid, teams: 1, entries: 0, max_entries: 1, coins: 120 });
+    const analytics = createAnalyticsRecorder();
+    const undo = setAnalyticsImplementation(analytics);
+    const spy = jest.spyOn(contestServices, 'joinContestsService').mockRejectedValue(new Error('offline'));
+    try {
+      await press(store, contest);
+      fireEvent.press(await screen.findByTestId('contest-joining-ok'));
+      await waitFor(() => expect(store.getState().Toast?.isToastVisible).toBe(true));
+      expect(store.getState().Misc.isLoading).toBe(false);
+      expect(analytics.calls).toContainEqual(expect.objectContaining({ name: 'contest_joined' }));
+    } finally {
+      spy.mockRestore();
+      undo();
+    }
+  });
+
   it('a template discount: the check, To Pay and the debit use the price the button shows, times the multiplier', async () => {
     const { store } = await prepare({ ...paid, teams: 1, entries: 0, max_entries: 1, coins: 250 });
     const teamId = teamsState(h.sandbox.ctx).teams.find((t) => t.user_id === user.id && t.game_id === REGULAR)!.id;
@@ -277,7 +307,7 @@ describe('the press and the confirm', () => {
       expect(join.body).toEqual(
         expect.objectContaining({ league_id: contest.id, multiplier_count: '5', discountedEntries: true }),
       );
-      expect(contest.discount).toBe(0);
+      expect((contest as Rec).discount).toBe(0);
       await waitFor(() => expect(analytics.calls.some((c) => c.fn === 'logEvent')).toBe(true));
       expect(analytics.calls).toContainEqual(
         expect.objectContaining({

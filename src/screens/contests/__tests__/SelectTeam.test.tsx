@@ -10,8 +10,8 @@ import { type AppStore, createAppStore } from '@/state/store';
 import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
-import { emptySelection, toggleAll, toggleChecked } from '../selectTeamRules';
 import { SelectTeamList } from '../SelectTeamList';
+import { emptySelection, toggleAll, toggleChecked } from '../selectTeamRules';
 
 jest.setTimeout(SCREEN_TEST_MS);
 
@@ -150,6 +150,25 @@ describe('Join', () => {
       expect(navigate).toHaveBeenCalledWith('TVX Coins');
       expect(switchOf(101).props.value).toBe(true);
     }
+  });
+
+  it.each([
+    ['covers the first team only', undefined, '5.00', '95.00'],
+    ['covers two teams when the contest says so', 2, '10.00', '90.00'],
+  ])('an entry discount of 5 on two teams of 50 %s', async (_name, covered, discount, toPay) => {
+    const store = storeWith([]);
+    store.dispatch({
+      type: ActionTypes.DISCOUNT_ENTRIES,
+      payload: { discountedEntries: [{ league_template_id: 900, discount: 5 }] },
+    } as never);
+    draw({ store, contest: contest({ cost: 50, teams_discount_applicable: covered }) });
+    toggle(101);
+    toggle(102);
+    fireEvent.press(screen.getByTestId('select-team-join'));
+    await screen.findByText('CONFIRMATION');
+    expect(screen.getByTestId('contest-joining-entry')).toHaveTextContent('100.00');
+    expect(screen.getByTestId('contest-joining-discount')).toHaveTextContent(`- ${discount}`);
+    expect(screen.getByTestId('contest-joining-to-pay')).toHaveTextContent(toPay);
   });
 
   it('joins the selected teams in order, each after the last, and goes back after a success', async () => {
