@@ -19,8 +19,6 @@ interface Press {
   button(page: Page): Locator;
   /** Where the answer takes the user. */
   after(page: Page): Locator;
-  /** The method of the call: POST when left out. */
-  method?: 'GET' | 'POST';
 }
 
 /** The hub of the first cricket match, its My Teams tab open. */
