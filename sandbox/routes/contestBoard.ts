@@ -59,9 +59,11 @@ const teamName = (ctx: SandboxContext, teamId: number) => {
 /** Every team of a contest: the users' entries, then made-up teams up to the joined count. */
 function boardRows(ctx: SandboxContext, league: League, started: boolean): BoardRow[] {
   const entries = contestsState(ctx).entries.filter((e) => e.league_id === league.id);
-  const isBig = Number(league.max_teams) > 100;
-  const cap = isBig && boardState(ctx).bigRows !== null ? boardState(ctx).bigRows! : ROW_CAP;
-  const total = Math.min(Math.max(Number(league.team_count), entries.length), cap);
+  const big = Number(league.max_teams) > 100 ? boardState(ctx).bigRows : null;
+  const total =
+    big !== null
+      ? Math.max(big, entries.length)
+      : Math.min(Math.max(Number(league.team_count), entries.length), ROW_CAP);
   const points = (a: number, b: number) => (started ? stableInt(200, 900, 'points', a, b) / 2 : 0);
   const rows: BoardRow[] = entries.map((e, i) => ({
     id: league.id * 1000 + i + 1,
@@ -180,7 +182,7 @@ const contestBoard: RouteModule = (ctx) => {
         id: league.id,
         game_id: league.game_id,
         league_category: league.league_category,
-        team_count: league.team_count,
+        team_count: Math.max(Number(league.team_count), Array.isArray(rows) ? rows.length : 0),
         pdfUrl: ended ? `${origin}${hostPrefix('staticDocumentHost')}/leaderboards/${league.id}.txt` : '',
       },
       leagueteams: unbuilt ? false : rows,
