@@ -1,8 +1,8 @@
 // ContestLeaderboardActions: a contest's leaderboard document into `ContestLeaderBoard`, the user's
 // own rows of a large contest into `MyTeamsInContest`, and the rebuild. Each answer is tagged with
 // its contest, so one contest's rows never show under another.
-import { getUserTeamsInContest } from '@/services/myContestServices';
 import { getContestLeaderboardService, refetchContestLeaderboardService } from '@/services/contestLeaderboardServices';
+import { getUserTeamsInContest } from '@/services/myContestServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf } from '@/state/types';

@@ -27,7 +27,7 @@ import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { openURL } from '@/utils/feedback';
 
-import { ContestLeaderboardStyles as styles,LEADERBOARD_ROW_HEIGHT } from './ContestLeaderboardStyles';
+import { ContestLeaderboardStyles as styles, LEADERBOARD_ROW_HEIGHT } from './ContestLeaderboardStyles';
 import {
   isUpcomingGame,
   leaderboardRows,

@@ -4,7 +4,7 @@ import { memo, useEffect } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { requestedForOf } from '@/actions/actionShapes';
-import { getPrizeDistributions,prizeSubjectOf } from '@/actions/prizeDistributionActions';
+import { getPrizeDistributions, prizeSubjectOf } from '@/actions/prizeDistributionActions';
 import { AppImage } from '@/components/AppImage';
 import MaterialCommunityIcons from '@/components/Icon';
 import { imageTypes } from '@/components/imageTypes';

@@ -7,9 +7,9 @@ import type { AppNavigation } from '@/navigation/types';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 
+import { addFault } from '../../../../sandbox/faults';
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
 import { matchIdOf } from '../../../../sandbox/fixtures/matches';
-import { addFault } from '../../../../sandbox/faults';
 import { contestsOfMatch } from '../../../../sandbox/routes/contests';
 import { teamsState } from '../../../../sandbox/routes/teams';
 import { coinWalletOf } from '../../../../sandbox/routes/wallet';

@@ -7,10 +7,10 @@ import type { AppNavigation } from '@/navigation/types';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 
-import { UNBUILT_CONTEST_NO } from '../../../../sandbox/routes/contestBoard';
+import { setMatchStatus } from '../../../../sandbox/fixtures';
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
 import { matchIdOf } from '../../../../sandbox/fixtures/matches';
-import { setMatchStatus } from '../../../../sandbox/fixtures';
+import { UNBUILT_CONTEST_NO } from '../../../../sandbox/routes/contestBoard';
 import { contestsOfMatch, contestsState } from '../../../../sandbox/routes/contests';
 import { teamsState } from '../../../../sandbox/routes/teams';
 import { renderWithProviders } from '../../../../test/renderWithProviders';

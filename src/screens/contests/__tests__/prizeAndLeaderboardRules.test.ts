@@ -1,6 +1,6 @@
 import {
-  type LeaderboardTeam,
   leaderboardRows,
+  type LeaderboardTeam,
   pickToCompare,
   showsRebuild,
   showsStatistics,
