@@ -120,7 +120,7 @@ test.describe('my contests and the contest screen', () => {
     await page.screenshot(shot('leaderboard-upcoming'));
 
     // The chat, now that the user has a team in the contest.
-    await contest.getByTestId('contest-tab-chat').click();
+    await contest.getByTestId('contest-tab-groupChat').click();
     const chat = page.frameLocator('[data-testid="contest-chat-page"]');
     await expect(chat.locator('#chat-room')).toHaveText('Contest-INDvsAUS-featured');
 

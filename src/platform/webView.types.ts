@@ -14,7 +14,7 @@ export interface AppWebViewProps {
   onLeave?: (url: string) => void;
 }
 
-/** Whether `url` lies on `origin` (an origin as `URL.origin` gives it). */
+/** Whether `url` lies on the given origin (as `URL.origin` gives it). */
 export function isOnOrigin(url: string, origin: string): boolean {
   try {
     return new URL(url).origin === origin;

@@ -69,7 +69,7 @@ function ContestTabsView({ contest, navigation, game }: ContestTabsProps) {
           <View key={kind} style={[styles.page, shown ? null : styles.hidden]}>
             {kind === 'prizes' ? <ContestPrizesTab contest={contest} /> : null}
             {kind === 'leaderboard' ? <ContestLeaderboardTab contest={contest} navigation={navigation} /> : null}
-            {kind === 'chat' ? <ContestChatTab contest={contest} /> : null}
+            {kind === 'groupChat' ? <ContestChatTab contest={contest} /> : null}
           </View>
         );
       })}

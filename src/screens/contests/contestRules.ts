@@ -4,7 +4,7 @@ import { AppConstants } from '@/utils/appConstants';
 
 type Rec = Record<string, unknown>;
 
-export type ContestTabKind = 'prizes' | 'leaderboard' | 'chat';
+export type ContestTabKind = 'prizes' | 'leaderboard' | 'groupChat';
 
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -17,8 +17,10 @@ export function hasChatRoom(chatEnabled: unknown, contestId: unknown): boolean {
 
 /** The tabs in order (the first opens first), by the match status and the chat room alone. */
 export function contestTabsOf(status: unknown, chatRoom: boolean): ContestTabKind[] {
-  if (status === AppConstants.upcoming) return chatRoom ? ['prizes', 'leaderboard', 'chat'] : ['prizes', 'leaderboard'];
-  if (status === AppConstants.live) return chatRoom ? ['leaderboard', 'prizes', 'chat'] : ['leaderboard', 'prizes'];
+  if (status === AppConstants.upcoming)
+    return chatRoom ? ['prizes', 'leaderboard', 'groupChat'] : ['prizes', 'leaderboard'];
+  if (status === AppConstants.live)
+    return chatRoom ? ['leaderboard', 'prizes', 'groupChat'] : ['leaderboard', 'prizes'];
   return ['leaderboard', 'prizes'];
 }
 

@@ -104,7 +104,7 @@ export function showsSwapControl(args: {
 
 export type ComparePick =
   | { kind: 'first'; picks: LeaderboardTeam[] }
-  | { kind: 'compare'; teams: [LeaderboardTeam, LeaderboardTeam] }
+  | { kind: 'pair'; teams: [LeaderboardTeam, LeaderboardTeam] }
   | { kind: 'sameTeam' };
 
 /** A row pressed in compare mode with the picks so far. */
@@ -112,7 +112,7 @@ export function pickToCompare(picks: readonly LeaderboardTeam[], row: Leaderboar
   const first = picks[0];
   if (!first) return { kind: 'first', picks: [row] };
   if (same(first.user_team_id, row.user_team_id)) return { kind: 'sameTeam' };
-  return { kind: 'compare', teams: [first, row] };
+  return { kind: 'pair', teams: [first, row] };
 }
 
 /** The rebuild button: a document without its list once the match has started. */

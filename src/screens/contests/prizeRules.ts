@@ -31,7 +31,7 @@ export function prizeViewOf(lines: readonly PrizeSlab[]): 'list' | 'single' {
   return lines.length === 1 && String(lines[0]?.rank ?? '').includes('-') ? 'list' : 'single';
 }
 
-/** A decimal as a whole count of `scale`ths (4.6 at 100 gives 460), rounded to the nearest. */
+/** A decimal as a whole count of scale-ths (4.6 at 100 gives 460), rounded to the nearest. */
 function scaled(value: unknown, scale: number): number {
   return Math.round(num(value) * scale);
 }

@@ -59,9 +59,9 @@ describe('grouping the joined rows per contest', () => {
 
 describe('the contest tabs', () => {
   it.each([
-    ['active', true, ['prizes', 'leaderboard', 'chat']],
+    ['active', true, ['prizes', 'leaderboard', 'groupChat']],
     ['active', false, ['prizes', 'leaderboard']],
-    ['inprogress', true, ['leaderboard', 'prizes', 'chat']],
+    ['inprogress', true, ['leaderboard', 'prizes', 'groupChat']],
     ['inprogress', false, ['leaderboard', 'prizes']],
     ['inactive', true, ['leaderboard', 'prizes']],
     ['inactive', false, ['leaderboard', 'prizes']],

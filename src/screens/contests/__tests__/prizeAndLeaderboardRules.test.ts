@@ -180,7 +180,7 @@ describe('leaderboard controls', () => {
     const b = row(2, 8, 1);
     const first = pickToCompare([], a);
     expect(first).toEqual({ kind: 'first', picks: [a] });
-    expect(pickToCompare([a], b)).toEqual({ kind: 'compare', teams: [a, b] });
+    expect(pickToCompare([a], b)).toEqual({ kind: 'pair', teams: [a, b] });
   });
 
   it('compare picks: the same team twice is refused', () => {
