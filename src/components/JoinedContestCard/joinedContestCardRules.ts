@@ -2,7 +2,7 @@
 // commission banner and the pending join it resumes. Prices, the join button and the footer's
 // figures are the contest card's rules.
 import { isUpcoming, num, type Rec } from '@/components/ContestCard/contestCardRules';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { AppConstants } from '@/utils/appConstants';
 
 /** One of the user's entries in a contest, as a joined row carries it. */
@@ -55,7 +55,7 @@ export const entryPoints = (entry: JoinedEntry) => num(entry.points).toFixed(2);
 
 /** The entry's team name, or "You". */
 export const entryName = (entry: JoinedEntry) =>
-  typeof entry.user_team === 'string' && entry.user_team !== '' ? entry.user_team : 'You';
+  typeof entry.user_team === 'string' && entry.user_team !== '' ? entry.user_team : t('you', 'You');
 
 /** The commission banner: on the contest screen of an upcoming match with a non-zero commission. */
 export function showsCommission(commission: unknown, clickable: boolean, game: Rec | null | undefined): boolean {
