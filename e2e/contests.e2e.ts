@@ -79,4 +79,32 @@ test.describe('joining contests with coins', () => {
     // This user has no saved theme: the theme document's 404 is the server's normal answer.
     expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
+
+  test('an MVP match: pick one player, save it, and join with it', async ({ page, sandbox, pageErrors }) => {
+    const mvp = matchIdOf('cricket', 1, 'mvp');
+    await signInToLobby(page, MOBILE);
+    await page
+      .getByTestId(`match-card-${matchIdOf('cricket', 1)}`)
+      .getByText('IND', { exact: true })
+      .click();
+    await page.getByTestId(`hub-chip-${mvp}`).click();
+    await page.getByTestId('rule-sheet-close').click();
+    const card = page.getByTestId(`contest-card-${mvp * 100 + 2}`).last();
+    await card.getByTestId('contest-join').click();
+    const pick = page.getByTestId('master-player');
+    await expect(pick).toContainText('Select Your MVP');
+    await expect(page.getByTestId('master-player-ok')).toBeDisabled();
+    const first = page.getByTestId(/^mvp-player-\d+$/).first();
+    await first.click();
+    await expect(page.getByTestId('master-player-ok')).toBeEnabled();
+    await page.screenshot(shot('mvp-pick'));
+    await page.getByTestId('master-player-ok').click();
+    await expect(page.getByTestId('contest-joining')).toBeVisible();
+    await expect(page.getByTestId('contest-joining-to-pay')).toHaveText('10.00');
+    await page.getByTestId('contest-joining-ok').click();
+    await expect(page.getByText('You have joined the contest')).toBeVisible();
+    await closeAdvertisement(page);
+    await expect.poll(() => coinWalletOf(sandbox.ctx, USER).total_balance).toBe(530);
+    expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
 });

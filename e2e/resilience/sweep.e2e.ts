@@ -633,10 +633,12 @@ function contestScenarios(): Scenario[] {
     await openMatch(page);
     await expect(card(page, 2).getByTestId('contest-join')).toBeVisible();
   };
-  const closeAd = async (page: Page) => {
-    const close = page.getByTestId('ad-interstitial-close');
-    if (await close.isVisible()) await close.click();
-  };
+  // A confirm whose join events were recorded shows the interstitial a moment later; a failed one none.
+  const closeAd = (page: Page) =>
+    page
+      .getByTestId('ad-interstitial-close')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
   const confirmJoin = async (page: Page, no = 2) => {
     await card(page, no).getByTestId('contest-join').click();
     await expect(page.getByTestId('contest-joining')).toBeVisible();
