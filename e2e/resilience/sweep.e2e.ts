@@ -918,7 +918,9 @@ function myTeamsScenarios(): Scenario[] {
         await expect(firstCard(page)).toBeVisible();
       },
       message: ui.toast,
+      // The answer's toast is the only sign of a listing: the failure's toast goes first.
       retry: async (page) => {
+        await expect(ui.toast(page)).toHaveCount(0);
         await openListing(page);
         await page.getByTestId('share-action').click();
       },

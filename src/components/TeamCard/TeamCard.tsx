@@ -7,7 +7,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { previewStreetTeam } from '@/actions/streetActions';
 import { previewGuruTeam, previewTeam } from '@/actions/teamActions';
 import { AppImage } from '@/components/AppImage';
 import { LoyalUserBadge } from '@/components/Badges';
@@ -112,9 +111,13 @@ function TeamCardView({
       ? dispatch(previewGuruTeam(record.guru_team_id as number, jwt)).then(() =>
           navigation.navigate('PreviewTeam', { isGuruTeam: true, teamId: record.user_team_id }),
         )
-      : dispatch(street ? previewStreetTeam(team._id as number, jwt) : previewTeam(team.id as number, jwt)).then(() =>
-          navigation.navigate('PreviewTeam'),
-        );
+      : (street
+          ? // The street preview comes with the street screens: fetched for a street card only.
+            import('@/actions/streetActions').then(({ previewStreetTeam }) =>
+              dispatch(previewStreetTeam(team._id as number, jwt)),
+            )
+          : dispatch(previewTeam(team.id as number, jwt))
+        ).then(() => navigation.navigate('PreviewTeam'));
     // The preview load has told the user why it failed.
     opened.catch(() => undefined);
   };

@@ -1,6 +1,5 @@
 // The More screen's rules: the update button and the live-chat address.
 import { absoluteUrl, appStorePageUrl } from '@/components/AppUpdateDialog/updateLinks';
-import { buildSettings, resolveHost } from '@/config/buildSettings';
 import { isOlderVersion } from '@/utils/version';
 
 export interface UpdateButtonInput {
@@ -26,14 +25,4 @@ export function updateButtonTarget({ os, variant, version, configurations: c }: 
   return null;
 }
 
-/**
- * The live-chat page with the user's token in the query key `jwt` (the page signs the user in from
- * it) and, from a match, the match's id in `game_id`. Both are encoded; the address is never logged.
- */
-export function liveChatUrl(jwt: string | null | undefined, gameId?: number | string | null): string {
-  const page = resolveHost(buildSettings.liveChatPageUrl);
-  const glue = page.includes('?') ? '&' : '?';
-  const match =
-    gameId === undefined || gameId === null || gameId === '' ? '' : `&game_id=${encodeURIComponent(String(gameId))}`;
-  return `${page}${glue}jwt=${encodeURIComponent(jwt ?? '')}${match}`;
-}
+export { liveChatUrl } from '@/utils/liveChat';

@@ -4,12 +4,10 @@ import { useContext, useMemo, useState } from 'react';
 import { Pressable, SectionList, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { saveStreetTeam } from '@/actions/streetActions';
 import { saveTeam } from '@/actions/teamActions';
 import MaterialCommunityIcons from '@/components/Icon';
 import { TEAM_ICONS } from '@/components/iconSizes';
 import { AdContext } from '@/components/InterstitialAd/AdContext';
-import { teamEventProps } from '@/components/TeamCard/teamCardRules';
 import { engagement } from '@/platform/engagement';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectSelectedTab, selectToken } from '@/state/selectors';
@@ -35,6 +33,7 @@ import {
   showsSave,
   sortArrow,
   sortedPlayers,
+  teamSavedProps,
 } from './cvcRules';
 import { CVCSelectionStyles as styles } from './CVCSelectionStyles';
 
@@ -75,14 +74,15 @@ export function CVCSelectionList({ navigation }: { navigation: BuilderNavigation
     const selectedTab = selectSelectedTab(s);
     const jwt = selectToken(s);
     if (!current) return;
-    engagement.recordEvent('Team Saved', teamEventProps(team, current as never, selectedTab));
+    engagement.recordEvent('Team Saved', teamSavedProps(team, current as never, selectedTab));
     const toSave = { ...team, players: sortedPlayers(Array.isArray(team.players) ? team.players : [], sort) };
-    const send =
-      selectedTab === 'street'
-        ? saveStreetTeam(team.id, toSave, current.id, jwt, navigation)
-        : saveTeam(team.id, toSave, current.id, jwt, navigation);
     let answer: unknown;
     try {
+      // The street save comes with the street screens: fetched only when a street team is saved.
+      const send =
+        selectedTab === 'street'
+          ? (await import('@/actions/streetActions')).saveStreetTeam(team.id, toSave, current.id, jwt, navigation)
+          : saveTeam(team.id, toSave, current.id, jwt, navigation);
       answer = await dispatch(send);
     } catch {
       // The request layer has switched the loader off and told the user.

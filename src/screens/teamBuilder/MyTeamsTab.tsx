@@ -19,12 +19,12 @@ import { TeamCard } from '@/components/TeamCard';
 import { teamEventProps } from '@/components/TeamCard/teamCardRules';
 import type { AppNavigation } from '@/navigation/types';
 import { engagement } from '@/platform/engagement';
-import { liveChatUrl } from '@/screens/more/moreRules';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectGame, selectSelectedTab, selectToken } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
+import { liveChatUrl } from '@/utils/liveChat';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { showsGuruHint, teamOrderOf } from './myTeamsRules';

@@ -92,3 +92,19 @@ export function savedTeamOf(answer: unknown): boolean {
     userTeam.id !== ''
   );
 }
+
+/** The engagement properties of a save: the match, the team as JSON text, the sport, the tournament. */
+export function teamSavedProps(team: unknown, game: Rec | null | undefined, selectedTab: string | undefined) {
+  const name = (side: unknown) =>
+    side !== null && typeof side === 'object' && typeof (side as Rec).name === 'string'
+      ? ((side as Rec).name as string)
+      : '';
+  const tournament =
+    game?.tournament !== null && typeof game?.tournament === 'object' ? (game.tournament as Rec).id : undefined;
+  return {
+    game: `${name(game?.home_team)} vs ${name(game?.away_team)}`,
+    team: JSON.stringify(team),
+    sport_category: selectedTab ?? '',
+    tournament,
+  };
+}
