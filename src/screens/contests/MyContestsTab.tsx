@@ -11,13 +11,13 @@ import MaterialCommunityIcons from '@/components/Icon';
 import { JoinedContestCard } from '@/components/JoinedContestCard';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
-import { liveChatUrl } from '@/screens/more/moreRules';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectGame, selectSelectedGameId, selectToken } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { AppConstants } from '@/utils/appConstants';
+import { liveChatUrl } from '@/utils/liveChat';
 
 import { TradesRow } from './AllContestsTab';
 import { useMatchCounts, useTabSwitch } from './hubContext';

@@ -6,7 +6,7 @@ import { platformRecorder } from '@/platform/recorder';
 import type { RootState } from '@/state/store';
 import { shareDomain } from '@/utils/shareLinks';
 
-import { gameRecord, signedInState } from '../../../../test/records';
+import { gameRecord as matchRecord, signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { JoinedContestCard } from '../JoinedContestCard';
@@ -14,6 +14,8 @@ import { JoinedContestCard } from '../JoinedContestCard';
 jest.setTimeout(SCREEN_TEST_MS);
 
 const navigate = jest.fn();
+const gameRecord = (members: Parameters<typeof matchRecord>[0] = {}) =>
+  matchRecord(members) as unknown as Record<string, unknown>;
 const navigation = { navigate } as unknown as AppNavigation;
 
 const contest = {
