@@ -34,6 +34,20 @@ async function openMyTeams(page: Page) {
 
 const presses: Press[] = [
   {
+    name: 'Join again on the contest screen',
+    path: /\/wallets\/mine\.json$/,
+    method: 'GET',
+    prepare: async (page) => {
+      await signInToLobby(page);
+      await page.getByTestId('match-card-100010').getByText('IND', { exact: true }).click();
+      await page.getByTestId('match-tab-My Contests').click();
+      await page.locator('[data-testid^="joined-contest-press-"]').first().click();
+      await expect(page.getByTestId('screen-Contest').getByTestId('contest-prizes')).toBeVisible();
+    },
+    button: (page) => page.getByTestId('screen-Contest').getByTestId('contest-join'),
+    after: (page) => page.getByTestId('contest-joining').or(page.getByTestId('screen-SelectTeam')),
+  },
+  {
     name: 'Send OTP',
     path: /\/register$/,
     prepare: openLogin,

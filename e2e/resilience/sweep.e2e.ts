@@ -71,6 +71,20 @@ async function openBuilderThroughHub(page: Page): Promise<void> {
   if (await hub.isVisible()) await pressCreateTeam(page);
 }
 
+/** The first cricket match's My Contests tab, with the user's joined contests drawn. */
+async function openMyContests(page: Page): Promise<void> {
+  await signInToLobby(page);
+  await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+  await page.getByTestId('match-tab-My Contests').click();
+  await expect(page.getByTestId('tab-content-my-contests')).toBeVisible();
+}
+const openFirstJoinedContest = (page: Page) =>
+  page.getByTestId('tab-content-my-contests').locator('[data-testid^="joined-contest-press-"]').first().click();
+async function reopenJoinedContest(page: Page): Promise<void> {
+  await page.getByTestId('screen-Contest').getByTestId('header-left-arrow-left').click();
+  await openFirstJoinedContest(page);
+}
+
 const toastOrEmpty = (page: Page) => ui.toast(page).or(page.getByTestId(/empty/).first());
 const toggleSport = async (screen: Locator) => {
   await screen.getByTestId('sport-tab-football').click();
@@ -280,6 +294,37 @@ export const scenarios: Scenario[] = [
     retry: async (page) => {
       await page.getByTestId('screen-Contests').getByLabel('Back').first().click();
       await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+    },
+  },
+  {
+    name: 'contest screen: prizes',
+    patterns: ['*/prizestructure-*'],
+    prepare: openMyContests,
+    trigger: openFirstJoinedContest,
+    reached: (page) => page.getByTestId('contest-prizes'),
+    // The contest and its card stay; the tab waits for this contest's prizes.
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('contest-body')).toBeVisible();
+    },
+    message: ui.toast,
+    retry: reopenJoinedContest,
+  },
+  {
+    name: 'contest screen: leaderboard',
+    patterns: ['*/league-teams/index/*'],
+    prepare: async (page) => {
+      await openMyContests(page);
+      await openFirstJoinedContest(page);
+    },
+    trigger: (page) => page.getByTestId('contest-tab-leaderboard').click(),
+    reached: (page) => page.getByTestId('contest-leaderboard'),
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('contest-body')).toBeVisible();
+    },
+    message: ui.toast,
+    retry: async (page) => {
+      await reopenJoinedContest(page);
+      await page.getByTestId('contest-tab-leaderboard').click();
     },
   },
   {

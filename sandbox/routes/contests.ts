@@ -15,6 +15,7 @@ import {
 } from '../fixtures';
 import { sandboxNow } from '../fixtures/clock';
 import { authState, requireUser } from './auth';
+import { userBoardRows } from './contestBoard';
 import { teamsState } from './teams';
 import { coinWalletOf } from './wallet';
 
@@ -355,6 +356,12 @@ function scoreOf(gameId: number): string | undefined {
   return `${record.home.code} ${stableInt(120, 220, 'score', gameId)}/${stableInt(2, 9, 'wk', gameId)}`;
 }
 
+/** The entry's rank on its contest's leaderboard document. */
+function rankOnBoard(ctx: SandboxContext, userId: number, e: ContestEntry): number {
+  const row = userBoardRows(ctx, userId, e.league_id).find((r) => r.user_team_id === e.team_id);
+  return row?.rank ?? 0;
+}
+
 /** The rows of a user's entries in a match (or in one contest). */
 function joinedRows(ctx: SandboxContext, userId: number, gameId: number, onlyLeague?: number) {
   const contests = new Map(contestsOfMatch(ctx, gameId).map((l) => [l.id, l]));
@@ -371,7 +378,7 @@ function joinedRows(ctx: SandboxContext, userId: number, gameId: number, onlyLea
           user_team: teamName(ctx, e.team_id),
           user_team_id: e.team_id,
           points,
-          rank: started ? stableInt(1, Number(league.max_teams), 'rank', e.team_id, e.league_id) : 0,
+          rank: started ? rankOnBoard(ctx, userId, e) : 0,
           win: started && i === 0 ? Number(league.first_prize) / 10 : 0,
         },
       ];
@@ -530,8 +537,8 @@ const contests: RouteModule = (ctx) => {
     if (!user) return reply;
     const id = /^(\d{1,14})\.json$/.exec((req.params as { file: string }).file)?.[1];
     if (!id) return notFound(reply);
-    const gameId = Math.floor(Number(id) / 100);
-    return { userleagueteams: joinedRows(ctx, user.id, gameId, Number(id)) };
+    entriesOf(ctx, user.id);
+    return { userleagueteams: userBoardRows(ctx, user.id, Number(id)) };
   });
 
   // Trending opinion questions of a match.

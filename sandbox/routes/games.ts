@@ -236,7 +236,7 @@ const games: RouteModule = (ctx) => {
     const id = /^(\d{1,12})\.json$/.exec((req.params as { file: string }).file)?.[1];
     if (!id || !findMatch(Number(id))) return notFound(reply);
     // Upcoming regular matches have a chat on their first two contests.
-    const base = Number(id) * 10;
+    const base = Number(id) * 100;
     const record = findMatch(Number(id));
     const league_id: Record<string, { guid: string }> = {};
     if (record?.mode === 'regular' && record.status !== 'inactive') {

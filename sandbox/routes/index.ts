@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import accountCalls from './account';
 import auth from './auth';
 import configuration from './configuration';
+import contestBoard from './contestBoard';
 import contestPicks from './contestPicks';
 import contests from './contests';
 import echo from './echo';
@@ -29,6 +30,7 @@ export const routeModules: RouteModule[] = [
   auth,
   configuration,
   contests,
+  contestBoard,
   contestPicks,
   echo,
   faq,

@@ -1,11 +1,25 @@
 import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { type AppWebViewProps, clickCloseScript } from './webView.types';
+import { type AppWebViewProps, clickCloseScript, isOnOrigin } from './webView.types';
 
-/** The app's web view on phones. Pages may load insecure sub-resources (compatibility mode). */
-export function AppWebView({ uri, html, onAddress, onLoadEnd, onMessage, testID, ref }: AppWebViewProps) {
+/**
+ * The app's web view on phones. Pages may load insecure sub-resources (compatibility mode), except
+ * in a view kept on one origin.
+ */
+export function AppWebView({
+  uri,
+  html,
+  onAddress,
+  onLoadEnd,
+  onMessage,
+  testID,
+  ref,
+  allowedOrigin,
+  onLeave,
+}: AppWebViewProps) {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ clickClose: () => view.current?.injectJavaScript(clickCloseScript) }), []);
   return (
@@ -14,12 +28,22 @@ export function AppWebView({ uri, html, onAddress, onLoadEnd, onMessage, testID,
       source={uri ? { uri } : { html: html ?? '' }}
       style={styles.view}
       originWhitelist={['https://*', 'http://*']}
-      mixedContentMode="compatibility"
+      mixedContentMode={allowedOrigin ? 'never' : 'compatibility'}
       onLoadStart={(e) => onAddress?.(e.nativeEvent.url)}
       onNavigationStateChange={(s) => onAddress?.(s.url)}
       onLoadEnd={() => onLoadEnd?.()}
       onMessage={(e) => onMessage?.(e.nativeEvent.data)}
       testID={testID}
+      setSupportMultipleWindows={!allowedOrigin}
+      {...(allowedOrigin
+        ? {
+            onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
+              if (isOnOrigin(request.url, allowedOrigin)) return true;
+              onLeave?.(request.url);
+              return false;
+            },
+          }
+        : {})}
     />
   );
 }

@@ -19,6 +19,21 @@ export interface AppWebViewProps {
   onMessage?: (data: string) => void;
   testID?: string;
   ref?: Ref<AppWebViewHandle>;
+  /**
+   * When set, the view stays on this origin: a navigation elsewhere is not loaded in the view but
+   * handed to `onLeave` (which opens it outside the app), and no page opens a second window.
+   */
+  allowedOrigin?: string;
+  onLeave?: (url: string) => void;
+}
+
+/** Whether `url` lies on the given origin (as `URL.origin` gives it). */
+export function isOnOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
 }
 
 /** Only web pages open in the app's web view (no javascript:, file: or app links). */

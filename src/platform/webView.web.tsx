@@ -8,7 +8,16 @@ import type { AppWebViewProps } from './webView.types';
  * reports its address on each load; `html` is shown in a frame without the app's origin, so its
  * scripts cannot read the app's storage.
  */
-export function AppWebView({ uri, html, onAddress, onLoadEnd, onMessage, testID, ref }: AppWebViewProps) {
+export function AppWebView({
+  uri,
+  html,
+  onAddress,
+  onLoadEnd,
+  onMessage,
+  testID,
+  ref,
+  allowedOrigin,
+}: AppWebViewProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onAddress, onLoadEnd, onMessage });
   useEffect(() => {
@@ -66,7 +75,18 @@ export function AppWebView({ uri, html, onAddress, onLoadEnd, onMessage, testID,
       style,
     });
   }
-  return createElement('iframe', { ref: setFrame, src: uri, title: 'web-view', 'data-testid': testID, style });
+  return createElement('iframe', {
+    ref: setFrame,
+    src: uri,
+    title: 'web-view',
+    'data-testid': testID,
+    style,
+    // A view kept on one origin: the page runs, but cannot move the app's own page; links it
+    // opens in a new window leave for the browser, outside the app.
+    ...(allowedOrigin
+      ? { sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox' }
+      : {}),
+  });
 }
 
 export default AppWebView;

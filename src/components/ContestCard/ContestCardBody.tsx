@@ -42,7 +42,7 @@ export interface ContestCardBodyProps {
   multiplierHandler: (multiplier: string) => void;
 }
 
-function BonusElement({
+export function BonusElement({
   contest,
   game,
   discountedEntries,

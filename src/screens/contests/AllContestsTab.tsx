@@ -113,7 +113,7 @@ function TradeCard({ question, width }: { question: Rec; width: number }) {
   );
 }
 
-function TradesRow({ questions }: { questions: Rec[] }) {
+export function TradesRow({ questions }: { questions: Rec[] }) {
   const { theme } = useContext(ThemeContext);
   const { width: windowWidth } = useWindowDimensions();
   const width = windowWidth - 20;

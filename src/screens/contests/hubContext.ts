@@ -1,6 +1,6 @@
 // What the hub hands to the tabs that receive its props: its navigation, the tab to open
 // first and the call that clears it.
-import { useNavigation } from '@react-navigation/native';
+import { TabActions, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect } from 'react';
 
 import { getMyContests } from '@/actions/myContestActions';
@@ -39,7 +39,9 @@ export function useTabSwitch(): void {
   const named = initialTab !== '' && tabNames.includes(initialTab);
   useEffect(() => {
     if (!named) return;
-    navigation.navigate(initialTab as never);
+    // A jump, not a navigation: it switches the tab without bringing the hub to the front, so a
+    // contest screen opened above the hub after a save stays where it is.
+    navigation.dispatch(TabActions.jumpTo(initialTab));
     updateInitialTab();
   }, [initialTab, named, navigation, updateInitialTab]);
 }
