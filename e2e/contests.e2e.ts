@@ -6,7 +6,7 @@ import { matchIdOf } from '../sandbox/fixtures/matches';
 import { addSavedTeam } from '../sandbox/routes/contestPicks';
 import { coinWalletOf } from '../sandbox/routes/wallet';
 import { expect, test } from './fixtures';
-import { signInToLobby } from './helpers';
+import { expectToast, signInToLobby } from './helpers';
 
 const shots = path.join(process.cwd(), 'test-results', 'contest-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
@@ -51,7 +51,7 @@ test.describe('joining contests with coins', () => {
     await expect(page.getByTestId('contest-joining-to-pay')).toHaveText('10.00');
     await page.screenshot(shot('confirmation'));
     await page.getByTestId('contest-joining-ok').click();
-    await expect(page.getByText('You have joined the contest')).toBeVisible();
+    await expectToast(page, 'You have joined the contest');
     await closeAdvertisement(page);
     await expect.poll(() => coinWalletOf(sandbox.ctx, USER).total_balance).toBe(530);
     // The entry limit is reached: a paid single-entry contest offers a similar one.
@@ -102,7 +102,7 @@ test.describe('joining contests with coins', () => {
     await expect(page.getByTestId('contest-joining')).toBeVisible();
     await expect(page.getByTestId('contest-joining-to-pay')).toHaveText('10.00');
     await page.getByTestId('contest-joining-ok').click();
-    await expect(page.getByText('You have joined the contest')).toBeVisible();
+    await expectToast(page, 'You have joined the contest');
     await closeAdvertisement(page);
     await expect.poll(() => coinWalletOf(sandbox.ctx, USER).total_balance).toBe(530);
     expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);

@@ -6,7 +6,7 @@ import { matchIdOf } from '../sandbox/fixtures/matches';
 import { teamsState } from '../sandbox/routes/teams';
 import { coinWalletOf } from '../sandbox/routes/wallet';
 import { expect, test } from './fixtures';
-import { signInToLobby } from './helpers';
+import { expectToast, signInToLobby } from './helpers';
 import { openRows } from './teamBuilderSupport';
 
 const shots = path.join(process.cwd(), 'test-results', 'my-contests-shots');
@@ -101,7 +101,7 @@ test.describe('my contests and the contest screen', () => {
     await expect(page.getByTestId('contest-joining')).toBeVisible();
     await expect(page.getByTestId('contest-joining-entry')).toHaveText('10.00');
     await page.getByTestId('contest-joining-ok').click();
-    await expect(page.getByText('You have joined the contest')).toBeVisible();
+    await expectToast(page, 'You have joined the contest');
     await expect.poll(() => coinWalletOf(sandbox.ctx, USER).total_balance).toBe(530);
     await closeAdvertisement(page);
 

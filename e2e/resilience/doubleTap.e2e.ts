@@ -287,7 +287,7 @@ function contestPresses(): Press[] {
         await expect(dialog(page)).toBeVisible();
       },
       button: (page) => page.getByTestId('contest-joining-ok'),
-      after: (page) => page.getByText('You have joined the contest'),
+      after: (page) => ui.toastSeen(page, 'You have joined the contest'),
     },
     {
       name: 'JOIN CONTEST after the team selection',
@@ -307,7 +307,7 @@ function contestPresses(): Press[] {
         await expect(dialog(page)).toBeVisible();
       },
       button: (page) => page.getByTestId('contest-joining-ok'),
-      after: (page) => page.getByText('You have joined the contest'),
+      after: (page) => ui.toastSeen(page, 'You have joined the contest'),
     },
     {
       name: 'Save Player of the MVP pick',
