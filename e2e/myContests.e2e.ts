@@ -1,13 +1,13 @@
 import path from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { matchIdOf } from '../sandbox/fixtures/matches';
 import { teamsState } from '../sandbox/routes/teams';
 import { coinWalletOf } from '../sandbox/routes/wallet';
 import { expect, test } from './fixtures';
 import { expectToast, signInToLobby } from './helpers';
-import { openRows } from './teamBuilderSupport';
+import { pickFullTeam } from './teamBuilderSupport';
 
 const shots = path.join(process.cwd(), 'test-results', 'my-contests-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
@@ -17,46 +17,6 @@ const MOBILE = '9000000002';
 const USER = 1002;
 const MATCH = matchIdOf('cricket', 1);
 const WINNER_TAKES_ALL = MATCH * 100 + 2;
-const positions: [code: string, min: number][] = [
-  ['WK', 1],
-  ['BAT', 3],
-  ['AR', 1],
-  ['BOWL', 3],
-];
-
-/** Picks a full team in the builder: each position's least, then the rest wherever a place is open. */
-async function pickFullTeam(page: Page, builder: Locator) {
-  const showPage = async (code: string) => {
-    await builder.getByTestId(`position-tab-${code}`).click();
-    const index = positions.findIndex(([c]) => c === code);
-    const width = page.viewportSize()?.width ?? 0;
-    const pager = builder.getByTestId('player-pager');
-    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft))).toBe(index * width);
-  };
-  const total = builder.getByTestId('team-status-total');
-  await builder.getByTestId('sort-cost').click();
-  for (const [code, min] of positions) {
-    await showPage(code);
-    const tab = builder.getByTestId(`position-tab-${code}`);
-    for (let guard = 0; guard < 6; guard++) {
-      const label = (await tab.innerText()).match(/\((\d+)\)/);
-      if (Number(label?.[1] ?? 0) >= min) break;
-      await openRows(builder, code).first().click();
-    }
-  }
-  for (let guard = 0; guard < 11; guard++) {
-    if ((await total.innerText()) === '11/11') break;
-    for (const [code] of positions) {
-      const open = openRows(builder, code);
-      if ((await open.count()) === 0) continue;
-      await showPage(code);
-      await open.first().click();
-      break;
-    }
-  }
-  await expect(total).toHaveText('11/11');
-}
-
 async function closeAdvertisement(page: Page) {
   const ad = page.getByTestId('ad-interstitial-close');
   await ad.click();
