@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { SandboxContext, SandboxState } from './context';
 import { installFaults } from './faults';
+import { resetFixtureAnchor } from './fixtures/clock';
 import { consoleSink, type LogSink, requestLine } from './log';
 import { notFound } from './requests';
 import { routeModules } from './routes';
@@ -46,6 +47,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     reset: () => resets.forEach((fn) => fn()),
     notice: (line) => log?.(`[sandbox] ${line}`),
   };
+  // A fresh sandbox (and a reset) lays the match schedule out from now: a process that ran
+  // earlier sandboxes would otherwise find matches "minutes away" already started.
+  ctx.onReset(resetFixtureAnchor);
 
   app.addHook('onRequest', async (req, reply) => {
     (req as unknown as { startedAt: bigint }).startedAt = process.hrtime.bigint();

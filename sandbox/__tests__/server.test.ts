@@ -1,5 +1,6 @@
 import { fetch } from 'undici';
 
+import { fixtureAnchor } from '../fixtures/clock';
 import { type Sandbox, startSandbox } from '../server';
 
 describe('sandbox server', () => {
@@ -37,5 +38,29 @@ describe('sandbox server', () => {
     expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
     const other = await fetch(`${sandbox.url}/__sandbox/health`, { headers: { origin: 'http://example.test' } });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the match schedule of a new sandbox', () => {
+  const saved = process.env.SANDBOX_NOW;
+  afterEach(() => {
+    jest.restoreAllMocks();
+    if (saved === undefined) delete process.env.SANDBOX_NOW;
+    else process.env.SANDBOX_NOW = saved;
+  });
+
+  it('is laid out from its own start, not from an earlier sandbox of the same process', async () => {
+    delete process.env.SANDBOX_NOW;
+    const start = Date.parse('2026-12-26T06:00:00Z');
+    const now = jest.spyOn(Date, 'now').mockReturnValue(start);
+    const first = await startSandbox({ port: 0, webDir: null, log: null });
+    await first.close();
+    expect(fixtureAnchor().getTime()).toBe(start);
+
+    // Ten minutes on, a match laid out three minutes after the first start would have begun.
+    now.mockReturnValue(start + 10 * 60 * 1000);
+    const second = await startSandbox({ port: 0, webDir: null, log: null });
+    await second.close();
+    expect(fixtureAnchor().getTime()).toBe(start + 10 * 60 * 1000);
   });
 });
