@@ -372,10 +372,10 @@ function ContestLeaderboardTabView({ contest, navigation }: { contest: Rec; navi
         ListEmptyComponent={<EmptyListMessage msg={Strings.contest_leaderboard_empty_msg} testID="leaderboard-empty" />}
         onRefresh={load}
         refreshing={false}
-        // A fling moves five rows a frame: batches of ten a frame keep rows ahead of it, where
+        // A fling moves five rows a frame: batches of fifteen a frame keep rows ahead of it, where
         // the default of one batch each 50 ms leaves the view empty.
         initialNumToRender={10}
-        maxToRenderPerBatch={10}
+        maxToRenderPerBatch={15}
         updateCellsBatchingPeriod={16}
         windowSize={7}
         removeClippedSubviews
