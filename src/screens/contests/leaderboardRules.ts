@@ -164,7 +164,7 @@ export function shownLeaderboardRows(args: {
   const { game, winners } = args;
   const mvp = game?.mode === 'mvp';
   const trend = showsTrend(game);
-  // The swap control depends on the row only through `mine`.
+  // The swap control depends on the row only through whether it is the user's own.
   const swapMine = showsSwapControl({
     mine: true,
     game,
