@@ -2,7 +2,7 @@
 // started), with winnings, rank trend and the swap control; compare mode, previews, profiles, the
 // downloadable list and the rebuild of a list the server has not built yet.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, Pressable, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { requestedForOf } from '@/actions/actionShapes';
@@ -26,6 +26,7 @@ import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { openURL } from '@/utils/feedback';
+import { useLatest } from '@/utils/useLatest';
 
 import { ContestLeaderboardStyles as styles, LEADERBOARD_ROW_HEIGHT } from './ContestLeaderboardStyles';
 import {
@@ -33,116 +34,116 @@ import {
   leaderboardRows,
   type LeaderboardTeam,
   pickToCompare,
-  pointsText,
+  type ShownLeaderboardRow,
+  shownLeaderboardRows,
   showsRebuild,
-  showsStatistics,
-  showsSwapControl,
   showsTrend,
-  trendOf,
-  winningsOf,
+  type Trend,
 } from './leaderboardRules';
 
+/** The text colour on the user's own (light) rows, whatever the theme. */
+const MINE_TEXT = '#222222';
+
 type Rec = Record<string, unknown>;
-type Item = { row: LeaderboardTeam; mine: boolean };
 
 const ignore = () => undefined;
 const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+// The leaderboard document is compared by reference: it is only replaced by a new answer, and
+// comparing 10,000 rows as text on every store change costs whole frames.
 const selectBoard = (s: RootState) => s.ContestLeaderBoard as Rec | undefined;
 const selectMine = (s: RootState) => s.MyTeamsInContest as Rec | undefined;
 const selectGameRec = (s: RootState) => s.GameDetails?.game as Rec | undefined;
+const selectUserTeams = (s: RootState) => (s.MyTeams as Rec | undefined)?.userTeams;
+const selectJoined = (s: RootState) => s.MyContestTeams;
 
-function Trend({ row }: { row: LeaderboardTeam }) {
-  const { theme } = useAppTheme();
-  const trend = trendOf(row);
-  if (trend === 'up') return <MaterialCommunityIcons name="chevron-up" size={18} color={theme.colors.primarylight} />;
-  if (trend === 'same') return <MaterialCommunityIcons name="equal" size={16} color={theme.colors.icons} />;
-  return <MaterialCommunityIcons name="chevron-down" size={18} color={theme.colors.highlighttext} />;
+/** The theme's colours and the column width, as styles made once for all rows. */
+interface RowLook {
+  text: object;
+  mineText: object;
+  primaryText: object;
+  stat: object;
+  rank: object;
+  mineStat: object;
+  mineRank: object;
+  primary: string;
+  icons: string;
+  up: string;
+  down: string;
+  /** MVP rows open nothing. */
+  pressable: boolean;
 }
 
-interface RowProps {
-  item: Item;
-  game: Rec | undefined;
-  winners: unknown;
-  swap: boolean;
-  column: number;
-  onPress: (row: LeaderboardTeam, mine: boolean) => void;
-  onPicture: (row: LeaderboardTeam, mine: boolean) => void;
-  onSwap: (row: LeaderboardTeam) => void;
+/** Stable presses for every row: they read the tab's latest handlers. */
+interface RowPresses {
+  press: (row: LeaderboardTeam, mine: boolean) => void;
+  picture: (row: LeaderboardTeam, mine: boolean) => void;
+  swap: (row: LeaderboardTeam) => void;
+}
+
+function TrendIcon({ trend, look }: { trend: Trend; look: RowLook }) {
+  if (trend === 'up') return <MaterialCommunityIcons name="chevron-up" size={18} color={look.up} />;
+  if (trend === 'same') return <MaterialCommunityIcons name="equal" size={16} color={look.icons} />;
+  return <MaterialCommunityIcons name="chevron-down" size={18} color={look.down} />;
 }
 
 const LeaderboardRow = memo(function LeaderboardRow({
-  item,
-  game,
-  winners,
-  swap,
-  column,
-  onPress,
-  onPicture,
-  onSwap,
-}: RowProps) {
-  const { theme } = useAppTheme();
-  const { row, mine } = item;
-  const mvp = game?.mode === 'mvp';
-  const won = winningsOf(winners, row);
-  const picture = typeof row.user_team?.picture === 'string' ? row.user_team.picture : null;
+  shown,
+  look,
+  presses,
+}: {
+  shown: ShownLeaderboardRow;
+  look: RowLook;
+  presses: RowPresses;
+}) {
+  const { row, mine } = shown;
   return (
     <Pressable
-      onPress={mvp ? undefined : () => onPress(row, mine)}
-      disabled={mvp}
+      onPress={look.pressable ? () => presses.press(row, mine) : undefined}
+      disabled={!look.pressable}
       style={[styles.row, mine ? styles.mine : null]}
-      testID={`leaderboard-row-${String(row.id)}`}
+      testID={`leaderboard-row-${shown.id}`}
     >
-      <Pressable onPress={mvp ? undefined : () => onPicture(row, mine)} style={styles.picture} role="button">
-        <AppImage type={imageTypes.userimage} logoURI={picture} style={styles.picture} />
+      <Pressable
+        onPress={look.pressable ? () => presses.picture(row, mine) : undefined}
+        style={styles.picture}
+        role="button"
+      >
+        <AppImage type={imageTypes.userimage} logoURI={shown.picture} style={styles.picture} />
       </Pressable>
       <View style={styles.identity}>
         <View style={styles.nameLine}>
-          <Text
-            style={[styles.name, { color: mine ? '#222222' : theme.colors.text }]}
-            numberOfLines={1}
-            ellipsizeMode="middle"
-          >
-            {String(row.user_team_name ?? '')}
+          <Text style={[styles.name, mine ? look.mineText : look.text]} numberOfLines={1} ellipsizeMode="middle">
+            {shown.name}
           </Text>
-          {row.user_team?.is_loyal ? (
-            <MaterialCommunityIcons name="check-circle" size={14} color={theme.colors.primary} />
-          ) : null}
+          {shown.loyal ? <MaterialCommunityIcons name="check-circle" size={14} color={look.primary} /> : null}
         </View>
-        {mvp && typeof row.player_name === 'string' && row.player_name !== '' ? (
-          <Text style={[styles.small, { color: theme.colors.primary }]}>{row.player_name}</Text>
-        ) : null}
-        {won !== null ? (
-          <View style={styles.won} testID={`leaderboard-won-${String(row.id)}`}>
-            <MaterialCommunityIcons name="trophy" size={13} color={theme.colors.primary} />
-            <Text style={[styles.small, { color: theme.colors.primary }]}>
-              {`${mine ? Strings.you_won : Strings.won}${won}`}
-            </Text>
+        {shown.player !== null ? <Text style={[styles.small, look.primaryText]}>{shown.player}</Text> : null}
+        {shown.won !== null ? (
+          <View style={styles.won} testID={`leaderboard-won-${shown.id}`}>
+            <MaterialCommunityIcons name="trophy" size={13} color={look.primary} />
+            <Text style={[styles.small, look.primaryText]}>{shown.won}</Text>
           </View>
         ) : null}
       </View>
-      {swap ? (
+      {shown.swap ? (
         <Pressable
-          onPress={() => onSwap(row)}
+          onPress={() => presses.swap(row)}
           style={styles.swap}
           role="button"
-          testID={`leaderboard-swap-${String(row.id)}`}
+          testID={`leaderboard-swap-${shown.id}`}
         >
-          <MaterialCommunityIcons name="swap-horizontal" size={18} color={theme.colors.primary} />
+          <MaterialCommunityIcons name="swap-horizontal" size={18} color={look.primary} />
         </Pressable>
       ) : null}
-      {showsStatistics(row, game) ? (
+      {shown.points !== null ? (
         <>
-          <Text style={[styles.stat, { width: column, color: mine ? '#222222' : theme.colors.text }]}>
-            {pointsText(row)}
-          </Text>
-          <Text style={[styles.rank, { width: column, color: mine ? '#222222' : theme.colors.text }]}>
-            {`#${String(row.rank)}`}
-          </Text>
-          {showsTrend(game) ? (
-            <View style={styles.trend} testID={`leaderboard-trend-${String(row.id)}-${trendOf(row)}`}>
-              <Trend row={row} />
+          <Text style={mine ? look.mineStat : look.stat}>{shown.points}</Text>
+          <Text style={mine ? look.mineRank : look.rank}>{shown.rank}</Text>
+          {shown.trend !== null ? (
+            <View style={styles.trend} testID={`leaderboard-trend-${shown.id}-${shown.trend}`}>
+              <TrendIcon trend={shown.trend} look={look} />
             </View>
           ) : null}
         </>
@@ -151,17 +152,20 @@ const LeaderboardRow = memo(function LeaderboardRow({
   );
 });
 
+const keyOf = (shown: ShownLeaderboardRow) => shown.key;
+
 function ContestLeaderboardTabView({ contest, navigation }: { contest: Rec; navigation: AppNavigation }) {
   const { theme } = useAppTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { width } = useWindowDimensions();
-  const board = useAppSelector(selectBoard, sameJson);
+  const board = useAppSelector(selectBoard);
   const mineSlice = useAppSelector(selectMine, sameJson);
   const game = useAppSelector(selectGameRec, sameJson);
   const userId = useAppSelector(selectUserId);
-  const userTeams = useAppSelector((s) => (s.MyTeams as Rec | undefined)?.userTeams, sameJson);
-  const joined = useAppSelector((s) => s.MyContestTeams, sameJson);
+  const userTeams = useAppSelector(selectUserTeams, sameJson);
+  const joined = useAppSelector(selectJoined, sameJson);
+  const [headerHeight, setHeaderHeight] = useState(0);
   const [compare, setCompare] = useState(false);
   const [picks, setPicks] = useState<LeaderboardTeam[]>([]);
   const contestId = contest.id as number | string;
@@ -243,21 +247,60 @@ function ContestLeaderboardTabView({ contest, navigation }: { contest: Rec; navi
   );
 
   const column = width / 6;
-  const renderItem = useCallback(
-    ({ item }: { item: Item }) => (
-      <LeaderboardRow
-        item={item}
-        game={game}
-        winners={board?.winners}
-        swap={showsSwapControl({ mine: item.mine, game, userTeams, joined, leagueId: league?.id })}
-        column={column}
-        onPress={onPress}
-        onPicture={onPicture}
-        onSwap={onSwap}
-      />
-    ),
-    [board?.winners, column, game, joined, league?.id, onPicture, onPress, onSwap, userTeams],
+  const shown = useMemo(
+    () =>
+      shownLeaderboardRows({
+        items,
+        game,
+        winners: board?.winners,
+        userTeams,
+        joined,
+        leagueId: league?.id,
+        labels: { won: Strings.won, youWon: Strings.you_won },
+      }),
+    [board?.winners, game, items, joined, league?.id, userTeams],
   );
+  const look = useMemo<RowLook>(() => {
+    const stat = { width: column, color: theme.colors.text };
+    const mineStat = { width: column, color: MINE_TEXT };
+    return {
+      text: { color: theme.colors.text },
+      mineText: { color: MINE_TEXT },
+      primaryText: { color: theme.colors.primary },
+      stat: [styles.stat, stat],
+      rank: [styles.rank, stat],
+      mineStat: [styles.stat, mineStat],
+      mineRank: [styles.rank, mineStat],
+      primary: theme.colors.primary,
+      icons: theme.colors.icons,
+      up: theme.colors.primarylight,
+      down: theme.colors.highlighttext,
+      pressable: game?.mode !== 'mvp',
+    };
+  }, [column, game?.mode, theme]);
+  const latest = useLatest({ onPress, onPicture, onSwap });
+  const presses = useMemo<RowPresses>(
+    () => ({
+      press: (row, mine) => latest.current.onPress(row, mine),
+      picture: (row, mine) => latest.current.onPicture(row, mine),
+      swap: (row) => latest.current.onSwap(row),
+    }),
+    [latest],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ShownLeaderboardRow }) => <LeaderboardRow shown={item} look={look} presses={presses} />,
+    [look, presses],
+  );
+  // Rows sit below the header: their offsets start where it ends.
+  const getItemLayout = useCallback(
+    (_d: unknown, index: number) => ({
+      length: LEADERBOARD_ROW_HEIGHT,
+      offset: headerHeight + LEADERBOARD_ROW_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
+  );
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height), []);
 
   if (!ours || !league || !game) return <Placeholder type="list" count={6} />;
 
@@ -265,7 +308,7 @@ function ContestLeaderboardTabView({ contest, navigation }: { contest: Rec; navi
   const pdfUrl = typeof league.pdfUrl === 'string' ? league.pdfUrl : '';
   const hasRows = Array.isArray(board?.leagueteams) && board.leagueteams.length > 0;
   const header = (
-    <View>
+    <View onLayout={onHeaderLayout} testID="leaderboard-header">
       <View style={styles.headerLine}>
         <View style={styles.headerLeft}>
           {upcoming ? (
@@ -321,20 +364,19 @@ function ContestLeaderboardTabView({ contest, navigation }: { contest: Rec; navi
   return (
     <View style={styles.root} testID="contest-leaderboard">
       <FlatList
-        data={items}
-        keyExtractor={(item, i) => `${item.mine ? 'm' : 'o'}${String(item.row.id ?? i)}`}
+        data={shown}
+        keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={(_d, index) => ({
-          length: LEADERBOARD_ROW_HEIGHT,
-          offset: LEADERBOARD_ROW_HEIGHT * index,
-          index,
-        })}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         ListEmptyComponent={<EmptyListMessage msg={Strings.contest_leaderboard_empty_msg} testID="leaderboard-empty" />}
         onRefresh={load}
         refreshing={false}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
+        // A fling moves five rows a frame: batches of fifteen a frame keep rows ahead of it, where
+        // the default of one batch each 50 ms leaves the view empty.
+        initialNumToRender={10}
+        maxToRenderPerBatch={15}
+        updateCellsBatchingPeriod={16}
         windowSize={7}
         removeClippedSubviews
         testID="leaderboard-list"

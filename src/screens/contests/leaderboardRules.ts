@@ -128,3 +128,67 @@ export function winningsOf(winners: unknown, row: LeaderboardTeam): string | nul
 
 /** A row's points with exactly two decimals. */
 export const pointsText = (row: LeaderboardTeam) => num(row.points).toFixed(2);
+
+/** A row as drawn: every text and flag made once per answer, none per draw. */
+export interface ShownLeaderboardRow {
+  key: string;
+  row: LeaderboardTeam;
+  mine: boolean;
+  /** The row's id as text, for its test ids. */
+  id: string;
+  name: string;
+  picture: string | null;
+  loyal: boolean;
+  /** The MVP pick's name, in MVP mode only. */
+  player: string | null;
+  /** "Won …" / "You Won …", when the winners list names the team. */
+  won: string | null;
+  /** Points and rank, when the row shows them. */
+  points: string | null;
+  rank: string | null;
+  /** The rank trend, while the match is live. */
+  trend: Trend | null;
+  swap: boolean;
+}
+
+/** The drawn rows of an ordered leaderboard, with what each row shows worked out once. */
+export function shownLeaderboardRows(args: {
+  items: readonly { row: LeaderboardTeam; mine: boolean }[];
+  game: Rec | null | undefined;
+  winners: unknown;
+  userTeams: unknown;
+  joined: unknown;
+  leagueId: unknown;
+  labels: { won: string; youWon: string };
+}): ShownLeaderboardRow[] {
+  const { game, winners } = args;
+  const mvp = game?.mode === 'mvp';
+  const trend = showsTrend(game);
+  // The swap control depends on the row only through whether it is the user's own.
+  const swapMine = showsSwapControl({
+    mine: true,
+    game,
+    userTeams: args.userTeams,
+    joined: args.joined,
+    leagueId: args.leagueId,
+  });
+  return args.items.map(({ row, mine }, i) => {
+    const won = winningsOf(winners, row);
+    const stats = showsStatistics(row, game);
+    return {
+      key: `${mine ? 'm' : 'o'}${String(row.id ?? i)}`,
+      row,
+      mine,
+      id: String(row.id),
+      name: String(row.user_team_name ?? ''),
+      picture: typeof row.user_team?.picture === 'string' ? row.user_team.picture : null,
+      loyal: !!row.user_team?.is_loyal,
+      player: mvp && typeof row.player_name === 'string' && row.player_name !== '' ? row.player_name : null,
+      won: won === null ? null : `${mine ? args.labels.youWon : args.labels.won}${won}`,
+      points: stats ? pointsText(row) : null,
+      rank: stats ? `#${String(row.rank)}` : null,
+      trend: stats && trend ? trendOf(row) : null,
+      swap: mine && swapMine,
+    };
+  });
+}

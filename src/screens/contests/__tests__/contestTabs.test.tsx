@@ -2,6 +2,7 @@
 // the amounts, the user's rows first, what a row press does before and after the start, compare
 // picks and the rebuild of a list the server had not built.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, type FlatListProps } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/types';
 import { ActionTypes } from '@/state/actionTypes';
@@ -16,6 +17,7 @@ import { teamsState } from '../../../../sandbox/routes/teams';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
+import { LEADERBOARD_ROW_HEIGHT } from '../ContestLeaderboardStyles';
 import { ContestLeaderboardTab } from '../ContestLeaderboardTab';
 import { ContestPrizesTab } from '../ContestPrizesTab';
 
@@ -195,6 +197,19 @@ describe('the leaderboard', () => {
     await screen.findAllByTestId(/^leaderboard-won-/);
     expect(screen.getByTestId('leaderboard-download')).not.toBeDisabled();
     expect(screen.queryAllByTestId(/^leaderboard-trend-/)).toEqual([]);
+  });
+
+  it('row offsets start below the header, whatever its height', async () => {
+    const store = await prepare('inprogress');
+    renderWithProviders(<ContestLeaderboardTab contest={contestNo(6)} navigation={navigation} />, { store });
+    await screen.findByTestId('leaderboard-compare');
+    const layoutOf = (index: number) =>
+      (screen.UNSAFE_getByType(FlatList).props as FlatListProps<unknown>).getItemLayout!(null, index);
+    fireEvent(screen.getByTestId('leaderboard-header'), 'layout', { nativeEvent: { layout: { height: 93 } } });
+    expect([layoutOf(0), layoutOf(3)]).toEqual([
+      { index: 0, length: LEADERBOARD_ROW_HEIGHT, offset: 93 },
+      { index: 3, length: LEADERBOARD_ROW_HEIGHT, offset: 93 + 3 * LEADERBOARD_ROW_HEIGHT },
+    ]);
   });
 
   it("another contest's leaderboard is never drawn under this one", async () => {

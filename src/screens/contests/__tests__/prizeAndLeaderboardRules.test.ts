@@ -2,6 +2,7 @@ import {
   leaderboardRows,
   type LeaderboardTeam,
   pickToCompare,
+  shownLeaderboardRows,
   showsRebuild,
   showsStatistics,
   showsSwapControl,
@@ -203,5 +204,107 @@ describe('leaderboard controls', () => {
     [undefined, row(1, 9, 1), null],
   ])('winnings %o of %o: %s', (winners, r, amount) => {
     expect(winningsOf(winners, r)).toBe(amount);
+  });
+});
+
+describe('leaderboard rows as drawn', () => {
+  const labels = { won: 'Won ', youWon: 'You Won ' };
+  const items = [
+    {
+      row: row(7, ME, 12.5, { rank: 2, previous_rank: 4, user_team_name: 'Mine', user_team: { picture: 'p.png' } }),
+      mine: true,
+    },
+    {
+      row: row(7, 9, '30', { rank: 1, previous_rank: 1, user_team: { is_loyal: true }, player_name: 'Kohli' }),
+      mine: false,
+    },
+    { row: { id: 8, user_id: 9, user_team_id: 80 }, mine: false },
+  ];
+  const shownIn = (game: Record<string, unknown>, extra: Partial<Parameters<typeof shownLeaderboardRows>[0]> = {}) =>
+    shownLeaderboardRows({
+      items,
+      game,
+      winners: { '70': '₹500' },
+      userTeams: [{ id: 1 }, { id: 2 }],
+      joined: { '3': [1] },
+      leagueId: 3,
+      labels,
+      ...extra,
+    });
+
+  it('live: texts made once per row, the trend, winnings labelled for the user, own and other keys apart', () => {
+    expect(shownIn(live).map(({ row: _r, ...rest }) => rest)).toEqual([
+      {
+        key: 'm7',
+        mine: true,
+        id: '7',
+        name: 'Mine',
+        picture: 'p.png',
+        loyal: false,
+        player: null,
+        won: 'You Won ₹500',
+        points: '12.50',
+        rank: '#2',
+        trend: 'up',
+        swap: false,
+      },
+      {
+        key: 'o7',
+        mine: false,
+        id: '7',
+        name: '',
+        picture: null,
+        loyal: true,
+        player: null,
+        won: 'Won ₹500',
+        points: '30.00',
+        rank: '#1',
+        trend: 'same',
+        swap: false,
+      },
+      {
+        key: 'o8',
+        mine: false,
+        id: '8',
+        name: '',
+        picture: null,
+        loyal: false,
+        player: null,
+        won: null,
+        points: null,
+        rank: null,
+        trend: null,
+        swap: false,
+      },
+    ]);
+  });
+
+  it.each([
+    ['upcoming', upcoming, [null, null], [null, null], [true, false], [null, null]],
+    ['completed', completed, ['12.50', '30.00'], [null, null], [false, false], [null, null]],
+    ['upcoming MVP', { ...upcoming, mode: 'mvp' }, [null, null], [null, null], [false, false], [null, 'Kohli']],
+    ['live MVP', { ...live, mode: 'mvp' }, ['12.50', '30.00'], ['up', 'same'], [false, false], [null, 'Kohli']],
+  ])('%s: points, trend, swap control and MVP pick of the first two rows', (_n, game, points, trend, swap, player) => {
+    const rows = shownIn(game).slice(0, 2);
+    expect(rows.map((r) => r.points)).toEqual(points);
+    expect(rows.map((r) => r.trend)).toEqual(trend);
+    expect(rows.map((r) => r.swap)).toEqual(swap);
+    expect(rows.map((r) => r.player)).toEqual(player);
+  });
+
+  it('a row without an id keys by its place, so keys stay unique', () => {
+    const rows = shownLeaderboardRows({
+      items: [
+        { row: { user_id: 1 }, mine: false },
+        { row: { user_id: 2 }, mine: false },
+      ],
+      game: live,
+      winners: undefined,
+      userTeams: [],
+      joined: {},
+      leagueId: 3,
+      labels,
+    });
+    expect(rows.map((r) => r.key)).toEqual(['o0', 'o1']);
   });
 });
