@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { CountdownTimer } from '@/components/CountdownTimer';
 import MaterialCommunityIcons from '@/components/Icon';
@@ -18,7 +17,6 @@ import {
   isMvp,
   isUnlimited,
   isUpcoming,
-  JOIN_MULTIPLIERS,
   joinButtonOf,
   num,
   prizeText,
@@ -31,6 +29,7 @@ import {
 import { ContestCardStyles as styles } from './ContestCardStyles';
 import { JoinButton } from './JoinButton';
 import { JoinDialogs } from './JoinDialogs';
+import { MultiplierMenu } from './MultiplierMenu';
 import { useContestJoin } from './useContestJoin';
 
 export interface ContestCardBodyProps {
@@ -85,7 +84,6 @@ function ContestCardBodyView({
   const { theme } = useAppTheme();
   const joined = useAppSelector((s) => s.MyContestTeams);
   const join = useContestJoin({ contest, navigation, discountedEntries, multiplier });
-  const [menuOpen, setMenuOpen] = useState(false);
   const [breakupOpen, setBreakupOpen] = useState(false);
   const button = joinButtonOf(contest, joined, discountedEntries, game, 'body');
   const upcoming = isUpcoming(game);
@@ -96,36 +94,7 @@ function ContestCardBodyView({
       <View style={styles.row}>
         <Text style={[styles.title, { color: theme.colors.disabled }]}>{titleText(contest)}</Text>
         {showsMultiplierMenu(contest, game) ? (
-          <View style={styles.rowStart}>
-            <Text style={[styles.small, { color: theme.colors.text }]}>{`${Strings.join_multiple_contests}: `}</Text>
-            <Menu
-              visible={menuOpen}
-              onDismiss={() => setMenuOpen(false)}
-              anchor={
-                <Pressable
-                  onPress={() => setMenuOpen(true)}
-                  style={[styles.multiplierButton, { borderColor: theme.colors.primary }]}
-                  role="button"
-                  testID="contest-multiplier"
-                >
-                  <Text style={[styles.small, { color: theme.colors.text }]}>{`${multiplier}x`}</Text>
-                  <MaterialCommunityIcons name="menu-down" size={14} color={theme.colors.text} />
-                </Pressable>
-              }
-            >
-              {JOIN_MULTIPLIERS.map((m) => (
-                <Menu.Item
-                  key={m}
-                  title={`${m}x`}
-                  testID={`contest-multiplier-${m}`}
-                  onPress={() => {
-                    multiplierHandler(m);
-                    setMenuOpen(false);
-                  }}
-                />
-              ))}
-            </Menu>
-          </View>
+          <MultiplierMenu multiplier={multiplier} onChoose={multiplierHandler} testID="contest-multiplier" />
         ) : null}
       </View>
       <View style={styles.row}>

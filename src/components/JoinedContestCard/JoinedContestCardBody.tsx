@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Text, View } from 'react-native';
 
 import { BonusBreakupDialog } from '@/components/ContestCard/BonusBreakupDialog';
 import { BonusElement } from '@/components/ContestCard/ContestCardBody';
@@ -9,7 +8,6 @@ import {
   effectiveCostOf,
   isMvp,
   isUpcoming,
-  JOIN_MULTIPLIERS,
   joinButtonOf,
   num,
   prizeText,
@@ -20,8 +18,8 @@ import {
 } from '@/components/ContestCard/contestCardRules';
 import { JoinButton } from '@/components/ContestCard/JoinButton';
 import { JoinDialogs } from '@/components/ContestCard/JoinDialogs';
+import { MultiplierMenu } from '@/components/ContestCard/MultiplierMenu';
 import { useContestJoin } from '@/components/ContestCard/useContestJoin';
-import MaterialCommunityIcons from '@/components/Icon';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import { Strings } from '@/strings';
@@ -38,43 +36,6 @@ export interface JoinedContestCardBodyProps {
   discountedEntries?: DiscountedEntriesRecord | null;
   multiplier: string;
   multiplierHandler: (multiplier: string) => void;
-}
-
-function MultiplierMenu({ multiplier, onChoose }: { multiplier: string; onChoose: (m: string) => void }) {
-  const { theme } = useAppTheme();
-  const [open, setOpen] = useState(false);
-  return (
-    <View style={styles.rowStart}>
-      <Text style={[styles.small, { color: theme.colors.text }]}>{`${Strings.join_multiple_contests}: `}</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            style={[styles.multiplierButton, { borderColor: theme.colors.primary }]}
-            role="button"
-            testID="joined-multiplier"
-          >
-            <Text style={[styles.small, { color: theme.colors.text }]}>{`${multiplier}x`}</Text>
-            <MaterialCommunityIcons name="menu-down" size={14} color={theme.colors.text} />
-          </Pressable>
-        }
-      >
-        {JOIN_MULTIPLIERS.map((m) => (
-          <Menu.Item
-            key={m}
-            title={`${m}x`}
-            testID={`joined-multiplier-${m}`}
-            onPress={() => {
-              onChoose(m);
-              setOpen(false);
-            }}
-          />
-        ))}
-      </Menu>
-    </View>
-  );
 }
 
 /** The joined card's rows: name, title, prize and bonus, the join (or spots and entry) and the dialogs. */
@@ -110,7 +71,7 @@ function JoinedContestCardBodyView({
       <View style={styles.row}>
         <Text style={[styles.title, { color: theme.colors.disabled }]}>{titleText(contest)}</Text>
         {showsMultiplierMenu(contest, game) ? (
-          <MultiplierMenu multiplier={multiplier} onChoose={multiplierHandler} />
+          <MultiplierMenu multiplier={multiplier} onChoose={multiplierHandler} testID="joined-multiplier" />
         ) : null}
       </View>
       <View style={styles.row}>
