@@ -65,8 +65,10 @@ test.describe('the match hub', () => {
     await page.getByTestId('web-viewer-back').click();
     await expect(page.getByText('Want to exit picks?')).toBeVisible();
     await page.getByTestId('web-viewer-stay').click();
+    await expect(page.getByText('Want to exit picks?')).toBeHidden();
     await expect(frame).toBeVisible();
     await page.getByTestId('web-viewer-back').click();
+    await expect(page.getByText('Want to exit picks?')).toBeVisible();
     await page.getByTestId('web-viewer-leave').click();
     await expect(tab(page, 'Guru')).toBeVisible();
 

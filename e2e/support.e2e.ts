@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { enterOtp, expectToast, ui } from './helpers';
+import { enterOtp, ui } from './helpers';
 import { navigateTo, openSupport, pickScreenshot, signInToSupport, teamAnswers } from './supportSteps';
 
 const shots = 'test-results/screens';
@@ -82,7 +82,7 @@ test.describe('help and support', () => {
     await chat.getByTestId('support-star-4').click();
     await expect(chat.getByText('0/250')).toBeVisible();
     await chat.getByTestId('rating-submit').click();
-    await expectToast(page, 'Thank you for rating our service!');
+    await expect(page.getByText('Thank you for rating our service!')).toBeVisible();
     await expect(page.getByTestId('screen-Support')).toBeVisible();
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });

@@ -91,7 +91,7 @@ test.describe('TVX Coins', () => {
     await shop.getByTestId('redeem-item-1').click();
     await expect(page.getByText('Redeem Cricket cap for 2 coins?')).toBeVisible();
     await page.getByTestId('redeem-confirm-ok').click();
-    await expect(page.getByText('Cricket cap redeemed! We will be in touch about delivery.')).toBeVisible();
+    await expectToast(page, 'Cricket cap redeemed! We will be in touch about delivery.');
     await expect(shop.getByTestId('redeem-balance-amount')).toHaveText('0.35');
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });

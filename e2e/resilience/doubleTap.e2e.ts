@@ -169,7 +169,7 @@ const presses: Press[] = [
       await page.getByTestId('support-star-4').click();
     },
     button: (page) => page.getByTestId('rating-submit'),
-    after: (page) => ui.toastSeen(page, 'Thank you for rating our service!'),
+    after: (page) => page.getByText('Thank you for rating our service!'),
   },
   {
     name: 'Apply a promo code',

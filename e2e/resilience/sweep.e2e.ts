@@ -474,7 +474,7 @@ export const scenarios: Scenario[] = [
       page
         .getByTestId('redeem-balance-amount')
         .getByText('0.35')
-        .or(page.getByText(/not have enough redeemable coins/)),
+        .or(ui.toastSeen(page, 'not have enough redeemable coins')),
     afterFailure: async (page) => {
       await expect(page.getByTestId('redeem-balance-amount')).toHaveText('2.35');
     },
