@@ -9,6 +9,7 @@ import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
 import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
+import { signInForBench } from './steadyScroll';
 import type { BenchRow } from './types';
 
 const CONTESTS = 1000;
@@ -58,13 +59,7 @@ export default async function bench(): Promise<BenchRow[]> {
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
     contestsState(sandbox.ctx).manyContests = { gameId: MATCH, count: CONTESTS };
-    await page.goto(`${sandbox.url}/`);
-    await page.getByTestId('home-login').click();
-    await page.getByPlaceholder('Mobile Number').fill('9000000002');
-    await page.getByText('Send OTP', { exact: true }).click();
-    await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
-    await page.getByText('Submit', { exact: true }).click();
-    await page.getByTestId('screen-Games').waitFor({ timeout: 30_000 });
+    await signInForBench(page, sandbox, '9000000002');
     await page.getByTestId(`match-card-${MATCH}`).getByText('BBO', { exact: true }).click();
     await page
       .getByTestId(`contest-card-${MATCH * 100 + 1}`)

@@ -1,16 +1,10 @@
-// The leaderboard of a contest with 10,000 teams in headless Chromium, the match live. Each pass
-// moves the list down by the same step on each of a fixed number of animation frames (the same
-// distance on every run), then back to the top; the figures are the frame intervals of the way
-// down, the steps where the list could not reach the asked offset (content not there yet), a probed
-// pass counting frames with an empty stretch of list in view, and the heap after each of three
-// passes (garbage collected first), against the heap before the first.
-import { chromium, type Page } from '@playwright/test';
+// The leaderboard of a contest with 10,000 teams in headless Chromium, the match live, scrolled
+// the same way on every run (./steadyScroll).
+import type { Page } from '@playwright/test';
 
 import { matchIdOf } from '../sandbox/fixtures/matches';
-import { type Sandbox, startSandbox } from '../sandbox/server';
-import { chromiumArgs, findChromium } from '../scripts/chromium';
-import { distDir, ensureWebBuild } from '../scripts/webBuild';
-import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
+import type { Sandbox } from '../sandbox/server';
+import { signInForBench, steadyScrollBench } from './steadyScroll';
 import type { BenchRow } from './types';
 
 export const ROWS = 10_000;
@@ -20,70 +14,10 @@ const MEGA_CONTEST = MATCH * 100 + 1;
 export const STEP_PX = 330;
 /** Steps in one pass: 594,000 px, most of the list's 660,000. */
 export const STEPS = 1800;
-const PASSES = 3;
-
-export interface PassResult {
-  intervals: number[];
-  /** Steps after which the list stood short of the asked offset. */
-  short: number;
-  scrolled: number;
-  /** -1 when the list is missing; otherwise how far it could scroll when the pass began. */
-  room: number;
-  /** With `probe`: frames that showed an empty stretch of list (a spacer, no row yet). */
-  blank: number;
-}
-
-/**
- * One pass as page code: `steps` frames, each setting the offset to the next multiple of `step`;
- * the interval from each frame to the next. Then back to the top. With `probe` (a pass whose times
- * are not used: the probe lays out and hit-tests), each frame also checks what was last drawn at
- * a quarter, half and three quarters of the list's height: an empty spacer there is a blank frame.
- */
-export function passScript(step: number, steps: number, probe = false): string {
-  return `new Promise((resolve) => {
-    ${findScrollerScript('leaderboard-list')}
-    if (!scroller) { resolve({ intervals: [], short: 0, scrolled: 0, room: -1, blank: 0 }); return; }
-    const room = scroller.scrollHeight - scroller.clientHeight;
-    const content = scroller.firstElementChild;
-    const box = scroller.getBoundingClientRect();
-    const isBlank = (y) => {
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + y);
-      return !hit || hit === scroller || hit === content || (hit.parentElement === content && !hit.firstElementChild);
-    };
-    const intervals = [];
-    let short = 0;
-    let blank = 0;
-    let done = 0;
-    let last = 0;
-    const tick = (now) => {
-      if (done > 0) intervals.push(now - last);
-      last = now;
-      if (${probe} && done > 0 && [0.25, 0.5, 0.75].some((f) => isBlank(box.height * f))) blank++;
-      if (done === ${steps}) {
-        const scrolled = scroller.scrollTop;
-        scroller.scrollTop = 0;
-        resolve({ intervals, short, scrolled, room, blank });
-        return;
-      }
-      done++;
-      const want = done * ${step};
-      scroller.scrollTop = want;
-      if (Math.abs(scroller.scrollTop - want) > 1) short++;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(() => requestAnimationFrame(tick));
-  })`;
-}
 
 /** Signs in the seeded user and opens the live mega contest's leaderboard with the bench's size. */
 export async function openLeaderboard(page: Page, sandbox: Sandbox): Promise<void> {
-  await page.goto(`${sandbox.url}/`);
-  await page.getByTestId('home-login').click();
-  await page.getByPlaceholder('Mobile Number').fill('9000000001');
-  await page.getByText('Send OTP', { exact: true }).click();
-  await page.getByPlaceholder('Enter the OTP you recieved').fill('123456');
-  await page.getByText('Submit', { exact: true }).click();
-  await page.getByTestId('screen-Games').waitFor({ timeout: 30_000 });
+  await signInForBench(page, sandbox, '9000000001');
   await fetch(`${sandbox.url}/__sandbox/leaderboards/size`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -102,74 +36,13 @@ export async function openLeaderboard(page: Page, sandbox: Sandbox): Promise<voi
   await page.waitForTimeout(1000);
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-
-export default async function bench(): Promise<BenchRow[]> {
-  ensureWebBuild();
-  const sandbox = await startSandbox({ port: 0, webDir: distDir, log: null });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    await openLeaderboard(page, sandbox);
-
-    const before = await heap();
-    const intervals: number[] = [];
-    const heaps: number[] = [];
-    const scrolled: number[] = [];
-    let short = 0;
-    for (let pass = 0; pass < PASSES; pass++) {
-      // Sent as text: the bundler that runs this file would add helpers the page does not have.
-      const r = (await page.evaluate(passScript(STEP_PX, STEPS))) as PassResult;
-      if (r.room < 0) throw new Error('the leaderboard list is not on the page');
-      intervals.push(...r.intervals);
-      scrolled.push(r.scrolled);
-      short += r.short;
-      // Back at the top: let the list draw its first rows again before the heap is read.
-      await page.waitForTimeout(1000);
-      heaps.push(await heap());
-    }
-    const probed = (await page.evaluate(passScript(STEP_PX, STEPS, true))) as PassResult;
-    await context.close();
-
-    const median = percentile(intervals, 50);
-    const p95 = percentile(intervals, 95);
-    const growth = heaps[PASSES - 1]! - heaps[0]!;
-    return [
-      {
-        figure: 'leaderboard scroll: frames measured',
-        value: String(intervals.length),
-        note: `${ROWS} teams; ${PASSES} passes of ${STEPS} steps of ${STEP_PX} px (${scrolled.join(' / ')} px)`,
-      },
-      {
-        figure: 'leaderboard scroll: steps short of the asked offset',
-        value: String(short),
-        note: short === 0 ? 'the list was there at every step' : 'the list could not keep up',
-      },
-      {
-        figure: 'leaderboard scroll: frames with an empty stretch in view',
-        value: String(probed.blank),
-        note: `a fourth pass of ${STEPS} steps, probed, its times not counted`,
-      },
-      { figure: 'leaderboard scroll: frame time, median', value: `${median.toFixed(1)} ms` },
-      {
-        figure: 'leaderboard scroll: frame time, 95th percentile',
-        value: `${p95.toFixed(1)} ms`,
-        note: p95 <= FRAME_60HZ + 0.5 ? 'within one 60 Hz frame' : 'over one 60 Hz frame (16.7 ms)',
-      },
-      {
-        figure: 'leaderboard: heap before / after passes 1, 2, 3',
-        value: [before, ...heaps].map(mb).join(' / '),
-        note: Math.abs(growth) < 1024 * 1024 ? 'flat from pass 1 to 3' : `pass 1 to 3: ${mb(growth)}`,
-      },
-    ];
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
+export default function bench(): Promise<BenchRow[]> {
+  return steadyScrollBench({
+    label: 'leaderboard',
+    testId: 'leaderboard-list',
+    stepPx: STEP_PX,
+    steps: STEPS,
+    holds: `${ROWS} teams`,
+    open: openLeaderboard,
+  });
 }
