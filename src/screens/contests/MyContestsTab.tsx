@@ -2,22 +2,20 @@
 // match's trending trades above them (website build), and the live-chat button over the list.
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getMyContests } from '@/actions/myContestActions';
 import { getTrendingTrades } from '@/actions/opinionActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
-import MaterialCommunityIcons from '@/components/Icon';
 import { JoinedContestCard } from '@/components/JoinedContestCard';
+import { LiveChatButton } from '@/components/LiveChatButton';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectGame, selectSelectedGameId, selectToken } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
-import { useAppTheme } from '@/styles/ThemeContext';
 import { AppConstants } from '@/utils/appConstants';
-import { liveChatUrl } from '@/utils/liveChat';
 
 import { TradesRow } from './AllContestsTab';
 import { useMatchCounts, useTabSwitch } from './hubContext';
@@ -47,7 +45,6 @@ function MyContestsTabView() {
   const navigation = useNavigation() as unknown as AppNavigation;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { theme } = useAppTheme();
   useTabSwitch();
   useMatchCounts();
 
@@ -73,16 +70,6 @@ function MyContestsTabView() {
     Promise.resolve(dispatch(getMyContests(id, selectToken(s)))).catch(ignore);
     loadTrades();
   }, [dispatch, loadTrades, store]);
-
-  const openChat = useCallback(
-    () =>
-      navigation.navigate('WebViewer', {
-        uri: liveChatUrl(selectToken(store.getState()), gameId),
-        headerTitle: Strings.chatbot,
-        showHeader: true,
-      }),
-    [gameId, navigation, store],
-  );
 
   const renderItem = useCallback(
     ({ item }: { item: Rec }) => <JoinedContestCard contest={item} game={game} navigation={navigation} clickable />,
@@ -110,15 +97,7 @@ function MyContestsTabView() {
         windowSize={5}
         testID="my-contests-list"
       />
-      <Pressable
-        onPress={openChat}
-        style={[styles.chat, { backgroundColor: theme.colors.background }]}
-        accessibilityRole="button"
-        accessibilityLabel={Strings.chatbot}
-        testID="my-contests-chat"
-      >
-        <MaterialCommunityIcons name="chat-processing" size={24} color={theme.colors.text} />
-      </Pressable>
+      <LiveChatButton gameId={gameId} navigation={navigation} testID="my-contests-chat" />
     </View>
   );
 }
@@ -126,21 +105,6 @@ function MyContestsTabView() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   spacer: { height: 100 },
-  chat: {
-    position: 'absolute',
-    bottom: 50,
-    right: 20,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });
 
 export default memo(MyContestsTabView);

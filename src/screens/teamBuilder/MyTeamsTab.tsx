@@ -3,7 +3,7 @@
 // only when the teams change by content or the dialog opens or closes; cards draw by themselves.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { toUserMessage } from '@/actions/errors';
 import { marketPlaceTrade } from '@/actions/marketplaceActions';
@@ -13,8 +13,7 @@ import { shareTeam } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { Alert } from '@/components/GameStatusSubtitle';
-import MaterialCommunityIcons from '@/components/Icon';
-import { SMALL_ICON_SIZE } from '@/components/iconSizes';
+import { LiveChatButton } from '@/components/LiveChatButton';
 import { TeamCard } from '@/components/TeamCard';
 import { teamEventProps } from '@/components/TeamCard/teamCardRules';
 import type { AppNavigation } from '@/navigation/types';
@@ -23,8 +22,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectGame, selectSelectedTab, selectToken } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
-import { useAppTheme } from '@/styles/ThemeContext';
-import { liveChatUrl } from '@/utils/liveChat';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { showsGuruHint, teamOrderOf } from './myTeamsRules';
@@ -78,7 +75,6 @@ export default function MyTeamsTab() {
   const route = useRoute();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { theme } = useAppTheme();
   const userTeams = useAppSelector(selectUserTeams, sameTeams);
   const gameId = useAppSelector(selectGameId);
   const [dialogTeam, setDialogTeam] = useState<Rec | null>(null);
@@ -125,13 +121,6 @@ export default function MyTeamsTab() {
     [dialogTeam, share],
   );
 
-  const openChat = () =>
-    navigation.navigate('WebViewer', {
-      uri: liveChatUrl(selectToken(store.getState()), gameId),
-      headerTitle: Strings.chatbot,
-      showHeader: true,
-    });
-
   return (
     <View style={styles.root} testID={`tab-content-${route.name}`}>
       {userTeams.length === 0 ? (
@@ -150,15 +139,7 @@ export default function MyTeamsTab() {
           testID="my-teams-list"
         />
       )}
-      <Pressable
-        onPress={openChat}
-        style={[styles.chat, { backgroundColor: theme.colors.background }]}
-        accessibilityRole="button"
-        accessibilityLabel={Strings.chatbot}
-        testID="my-teams-chat"
-      >
-        <MaterialCommunityIcons name="chat-processing" size={SMALL_ICON_SIZE} color={theme.colors.primary} />
-      </Pressable>
+      <LiveChatButton gameId={gameId} navigation={navigation} testID="my-teams-chat" />
       {dialogTeam ? (
         <ShareTeamDialog team={dialogTeam} onDismiss={() => setDialogTeam(null)} onShare={onShare} />
       ) : null}
@@ -169,19 +150,4 @@ export default function MyTeamsTab() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   spacer: { height: 100 },
-  chat: {
-    position: 'absolute',
-    bottom: 50,
-    right: 20,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

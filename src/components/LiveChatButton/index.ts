@@ -1,0 +1,1 @@
+export { LiveChatButton } from './LiveChatButton';
