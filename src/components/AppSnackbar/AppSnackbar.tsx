@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -18,8 +18,13 @@ export interface AppSnackbarProps {
 const hideLabel = () => t('hide', 'Hide');
 
 function AppSnackbarView({ msg, visible, onDismiss, style }: AppSnackbarProps) {
+  // A new text while a toast shows is a new toast with its own 2000 ms: keyed by the text, it does
+  // not inherit the running timer of the one before (which would take it away at once).
+  const [shown, setShown] = useState(msg);
+  if (visible && msg !== shown) setShown(msg);
   return (
     <Snackbar
+      key={visible ? msg : shown}
       visible={visible}
       onDismiss={onDismiss}
       duration={SNACKBAR_DURATION_MS}
