@@ -10,6 +10,7 @@ import faq from './faq';
 import follows from './follows';
 import games from './games';
 import liveChat from './liveChat';
+import market from './market';
 import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   follows,
   games,
   liveChat,
+  market,
   marketplace,
   matchCentre,
   outsideServices,

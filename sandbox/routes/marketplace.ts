@@ -1,11 +1,13 @@
 // The market place: a bonus sale order (the offered bonus leaves the wallet when the order is
-// placed) and a saved team listed at an asking price in coins.
+// placed), a saved team listed at an asking price in coins, and an uploaded video (routes/market.ts).
+// Every placed order is on offer on the market's page.
 import { configurationDocumentFor } from '../../src/config/configurationDocument';
 import { readBuildSettings } from '../../src/config/settingsSchema';
 import { route, type RouteModule } from '../context';
 import { findMatch } from '../fixtures';
 import { bodyOf, text } from '../requests';
 import { requireUser } from './auth';
+import { listItem, placeVideoOrder } from './market';
 import { teamsState } from './teams';
 import { moneyWalletOf } from './wallet';
 
@@ -37,6 +39,7 @@ const marketplace: RouteModule = (ctx) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
+    if (body.order_type === 'video') return placeVideoOrder(ctx, user, body);
     const conf = configurationDocumentFor(readBuildSettings({})).configurations as Record<string, unknown>;
     const min = Number(conf.min_tradable_bonus) || 10;
     const max = Number(conf.max_tradable_bonus) || 100000;
@@ -74,6 +77,15 @@ const marketplace: RouteModule = (ctx) => {
         description: typeof description === 'string' ? description : null,
       };
       orders().push(listing);
+      listItem(ctx, {
+        user_id: user.id,
+        seller: user.name,
+        order_type: 'team',
+        ask_amount: listing.ask_amount,
+        title: `Team T${team.no}`,
+        description: listing.description ?? null,
+        team_id: team.id,
+      });
       return { success: true, message: `Your team is listed for ${askText} coins.`, order: listing };
     }
     const w = moneyWalletOf(ctx, user.id);
@@ -86,6 +98,15 @@ const marketplace: RouteModule = (ctx) => {
     w.promotional_balance = Math.round((w.promotional_balance - amount) * 100) / 100;
     const order = { id: orders().length + 1, user_id: user.id, order_type: 'bonus', amount, ask_amount: ask };
     orders().push(order);
+    listItem(ctx, {
+      user_id: user.id,
+      seller: user.name,
+      order_type: 'bonus',
+      ask_amount: ask,
+      title: 'Bonus balance',
+      description: null,
+      amount,
+    });
     return { success: true, message: `Your bonus of ₹${amount} is on sale for ₹${ask}.`, order };
   });
 };

@@ -118,7 +118,8 @@ function instantCashOf(userId: number) {
     wb_conversion_enabled: userId !== 1004,
     market_cb_conversion_ratio: 0.72,
     address_verified: addressOf(userId),
-    is_affiliate: false,
+    // 1047 is the seeded affiliate.
+    is_affiliate: userId === 1047,
   };
 }
 

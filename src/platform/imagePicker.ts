@@ -5,7 +5,7 @@ import type { ImagePicker, PickedAsset, PickerOptions, PickerResult } from './me
 
 function pickerOptions(options: PickerOptions): Picker.ImagePickerOptions {
   return {
-    mediaTypes: ['images'],
+    mediaTypes: [options.mediaType === 'video' ? 'videos' : 'images'],
     quality: options.quality,
     cameraType: options.cameraType === 'front' ? Picker.CameraType.front : Picker.CameraType.back,
     allowsEditing: false,
@@ -20,6 +20,8 @@ function toResult(answer: Picker.ImagePickerResult): PickerResult {
     fileName: a.fileName ?? undefined,
     type: a.mimeType ?? undefined,
     fileSize: a.fileSize ?? undefined,
+    // The library gives milliseconds; the app counts seconds.
+    duration: typeof a.duration === 'number' ? Math.round(a.duration / 1000) : undefined,
   }));
   return { assets };
 }

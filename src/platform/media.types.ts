@@ -3,7 +3,7 @@
 
 /** What the picker is asked for; the camera and the library take the same options. */
 export interface PickerOptions {
-  mediaType: 'photo';
+  mediaType: 'photo' | 'video';
   /** 0..1; 1 keeps the full quality. */
   quality: number;
   cameraType: 'front' | 'back';
@@ -19,6 +19,8 @@ export interface PickedAsset {
   type?: string;
   /** Size in bytes; 0 or absent when the picker could not tell. */
   fileSize?: number;
+  /** A video's length in seconds, when the picker tells it. */
+  duration?: number;
   /** The browser's File, when there is one. */
   file?: Blob;
 }
@@ -29,6 +31,12 @@ export interface PickerResult {
   errorCode?: string;
   errorMessage?: string;
   assets?: PickedAsset[];
+}
+
+/** Makes a still picture of a video at a moment of it. */
+export interface VideoStills {
+  /** The still's address; fails when the video cannot be read. */
+  stillAt(videoUri: string, atMs: number): Promise<string>;
 }
 
 export interface ImagePicker {

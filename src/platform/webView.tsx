@@ -19,6 +19,7 @@ export function AppWebView({
   ref,
   allowedOrigin,
   onLeave,
+  media,
 }: AppWebViewProps) {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ clickClose: () => view.current?.injectJavaScript(clickCloseScript) }), []);
@@ -35,6 +36,15 @@ export function AppWebView({
       onMessage={(e) => onMessage?.(e.nativeEvent.data)}
       testID={testID}
       setSupportMultipleWindows={!allowedOrigin}
+      {...(media
+        ? {
+            mediaPlaybackRequiresUserAction: false,
+            allowsInlineMediaPlayback: true,
+            allowsFullscreenVideo: true,
+            sharedCookiesEnabled: true,
+            thirdPartyCookiesEnabled: true,
+          }
+        : {})}
       {...(allowedOrigin
         ? {
             onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {

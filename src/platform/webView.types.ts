@@ -25,6 +25,8 @@ export interface AppWebViewProps {
    */
   allowedOrigin?: string;
   onLeave?: (url: string) => void;
+  /** A page that plays media: without a tap, full screen, cookies shared with the system's browser. */
+  media?: boolean;
 }
 
 /** Whether `url` lies on the given origin (as `URL.origin` gives it). */

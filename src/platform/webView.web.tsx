@@ -17,6 +17,7 @@ export function AppWebView({
   testID,
   ref,
   allowedOrigin,
+  media,
 }: AppWebViewProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onAddress, onLoadEnd, onMessage });
@@ -81,6 +82,7 @@ export function AppWebView({
     title: 'web-view',
     'data-testid': testID,
     style,
+    ...(media ? { allow: 'autoplay; fullscreen', allowFullScreen: true } : {}),
     // A view kept on one origin: the page runs, but cannot move the app's own page; links it
     // opens in a new window leave for the browser, outside the app.
     ...(allowedOrigin

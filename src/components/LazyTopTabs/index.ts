@@ -1,0 +1,1 @@
+export { LazyTopTabs, type LazyTopTabsProps, type TopTab } from './LazyTopTabs';

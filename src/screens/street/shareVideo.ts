@@ -1,0 +1,69 @@
+// The Share Video tab's "confirm": the upload, then the order. A refused or failed order keeps
+// the form and the uploaded video's address, so the next "confirm" places the order again
+// without sending the video a second time.
+import { isRecord } from '@/actions/errors';
+import { marketPlaceTrade, marketPlaceVideoUpload } from '@/actions/marketplaceActions';
+import { handleLoader } from '@/actions/miscActions';
+import { showToast } from '@/actions/toastActions';
+import type { AppDispatchOf } from '@/state/types';
+import { Strings } from '@/strings';
+
+import {
+  canUpload,
+  initialVideoForm,
+  type Uploader,
+  videoOf,
+  videoOrderOf,
+  type VideoShareForm,
+  videoUploadForm,
+} from './marketRules';
+
+type Send = AppDispatchOf<unknown>;
+
+const answerOf = (applied: unknown): Record<string, unknown> => {
+  const payload = isRecord(applied) ? applied.payload : undefined;
+  return isRecord(payload) ? payload : {};
+};
+
+const toastMessage = (dispatch: Send, message: unknown) => {
+  if (typeof message === 'string' && message !== '') dispatch(showToast(message));
+};
+
+/** Shares the held video; resolves with the form to show next. */
+export async function shareVideo(dispatch: Send, form: VideoShareForm, user: Uploader, jwt: string) {
+  dispatch(handleLoader(true));
+  const video = videoOf(form);
+  if (!video || !canUpload(form)) {
+    dispatch(handleLoader(false));
+    dispatch(showToast(Strings.somethings_wrong));
+    return form;
+  }
+  let fileUrl = form.uploadedUrl;
+  if (!fileUrl) {
+    let upload: Record<string, unknown>;
+    try {
+      upload = answerOf(await dispatch(marketPlaceVideoUpload(videoUploadForm(video, user, form.description), jwt)));
+    } catch {
+      // A failed request shows nothing more than the request helper did.
+      dispatch(handleLoader(false));
+      return form;
+    }
+    toastMessage(dispatch, upload.message);
+    if (upload.success !== true || typeof upload.videoUrl !== 'string' || upload.videoUrl === '') {
+      dispatch(handleLoader(false));
+      return form;
+    }
+    fileUrl = upload.videoUrl;
+  }
+  const uploaded: VideoShareForm = { ...form, uploadedUrl: fileUrl };
+  let order: Record<string, unknown>;
+  try {
+    order = answerOf(await dispatch(marketPlaceTrade(videoOrderOf(form, fileUrl), jwt)));
+  } catch {
+    dispatch(handleLoader(false));
+    return uploaded;
+  }
+  toastMessage(dispatch, order.message);
+  dispatch(handleLoader(false));
+  return order.success === true ? initialVideoForm : uploaded;
+}
