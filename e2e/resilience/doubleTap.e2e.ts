@@ -7,6 +7,7 @@ import { addCash, openAddCash } from '../addCashSteps';
 import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
+import { pickClip } from '../marketSteps';
 import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
 
@@ -243,6 +244,13 @@ const presses: Press[] = [
         .getByText('noted once'),
   },
   ...contestPresses(),
+  {
+    name: 'confirm of Share Video',
+    path: /\/marketplace\/upload$/,
+    prepare: pickClip,
+    button: (page) => page.getByTestId('video-confirm'),
+    after: (page) => ui.toastSeen(page, 'Your video is listed for free.'),
+  },
   {
     name: 'Pay',
     path: /^\/payments\/order\/upi$/,

@@ -1,7 +1,7 @@
 // The Share Video tab's "confirm": the upload, then the order. A refused or failed order keeps
 // the form and the uploaded video's address, so the next "confirm" places the order again
 // without sending the video a second time.
-import { isRecord } from '@/actions/errors';
+import { isRecord, toUserMessage } from '@/actions/errors';
 import { marketPlaceTrade, marketPlaceVideoUpload } from '@/actions/marketplaceActions';
 import { handleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
@@ -25,8 +25,16 @@ const answerOf = (applied: unknown): Record<string, unknown> => {
   return isRecord(payload) ? payload : {};
 };
 
-const toastMessage = (dispatch: Send, message: unknown) => {
-  if (typeof message === 'string' && message !== '') dispatch(showToast(message));
+/** The answer's message; an answer that is not a success and says nothing gets the generic text. */
+const tell = (dispatch: Send, answer: Record<string, unknown>) => {
+  const message = typeof answer.message === 'string' ? answer.message : '';
+  if (message !== '' || answer.success !== true) dispatch(showToast(message));
+};
+
+/** A failed request: the loader off and the user told, with the server's text where it gave one. */
+const failed = (dispatch: Send, failure: unknown) => {
+  dispatch(handleLoader(false));
+  dispatch(showToast(toUserMessage(failure)));
 };
 
 /** Shares the held video; resolves with the form to show next. */
@@ -43,12 +51,11 @@ export async function shareVideo(dispatch: Send, form: VideoShareForm, user: Upl
     let upload: Record<string, unknown>;
     try {
       upload = answerOf(await dispatch(marketPlaceVideoUpload(videoUploadForm(video, user, form.description), jwt)));
-    } catch {
-      // A failed request shows nothing more than the request helper did.
-      dispatch(handleLoader(false));
+    } catch (failure) {
+      failed(dispatch, failure);
       return form;
     }
-    toastMessage(dispatch, upload.message);
+    tell(dispatch, upload);
     if (upload.success !== true || typeof upload.videoUrl !== 'string' || upload.videoUrl === '') {
       dispatch(handleLoader(false));
       return form;
@@ -59,11 +66,11 @@ export async function shareVideo(dispatch: Send, form: VideoShareForm, user: Upl
   let order: Record<string, unknown>;
   try {
     order = answerOf(await dispatch(marketPlaceTrade(videoOrderOf(form, fileUrl), jwt)));
-  } catch {
-    dispatch(handleLoader(false));
+  } catch (failure) {
+    failed(dispatch, failure);
     return uploaded;
   }
-  toastMessage(dispatch, order.message);
+  tell(dispatch, order);
   dispatch(handleLoader(false));
   return order.success === true ? initialVideoForm : uploaded;
 }

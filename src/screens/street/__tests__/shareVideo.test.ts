@@ -4,7 +4,7 @@ import * as marketplaceServices from '@/services/marketplaceServices';
 import { ActionTypes } from '@/state/actionTypes';
 
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
-import { marketState,MAX_VIDEO_BYTES } from '../../../../sandbox/routes/market';
+import { marketState, MAX_VIDEO_BYTES } from '../../../../sandbox/routes/market';
 import { setupSandbox } from '../../../../test/sandbox';
 import { initialVideoForm, type VideoShareForm, withAsk, withDescription, withPaid, withVideo } from '../marketRules';
 import { shareVideo } from '../shareVideo';
@@ -101,15 +101,25 @@ describe('sharing a video', () => {
           .spyOn(marketplaceServices, 'marketPlaceTradeService')
           .mockImplementationOnce(() => Promise.reject(new Error('network request failed'))),
     ],
-  ])('an order with %s keeps the form and its upload', async (_name, arrange) => {
+  ])('an order with %s keeps the form and its upload, and says so', async (_name, arrange) => {
     arrange();
     const form = video(1024);
     const next = await share(form);
     expect(next.uploadedUrl).toMatch(/\/videos\//);
     expect(next.media).toBe(form.media);
     expect(loaderOn()).toBe(false);
-    // Only the upload's message was shown.
-    expect(toast()).toBe('Video uploaded successfully');
+    expect(toast()).toBe("Something's wrong, please try again");
+  });
+
+  it('a failed upload request keeps the form, places no order and says so', async () => {
+    jest
+      .spyOn(marketplaceServices, 'marketPlaceVideoUploadService')
+      .mockImplementationOnce(() => Promise.reject(new Error('network request failed')));
+    const form = video(1024);
+    expect(await share(form)).toBe(form);
+    expect(sentTo(ORDER)).toHaveLength(0);
+    expect(toast()).toBe("Something's wrong, please try again");
+    expect(loaderOn()).toBe(false);
   });
 
   it('a video without a size is not sent', async () => {
