@@ -21,13 +21,11 @@ export const phoneContacts: PhoneContacts = {
     const { data } = await Contacts.getContactsAsync({
       fields: [Contacts.Fields.Name, Contacts.Fields.FirstName, Contacts.Fields.Image],
     });
-    return data.map(
-      (c): PhoneContact => ({
-        displayName: c.name || undefined,
-        givenName: c.firstName || undefined,
-        thumbnailPath: c.image?.uri || undefined,
-      }),
-    );
+    return data.map((c): PhoneContact => ({
+      displayName: c.name || undefined,
+      givenName: c.firstName || undefined,
+      thumbnailPath: c.image?.uri || undefined,
+    }));
   },
   openSettings: () => Linking.openSettings(),
 };

@@ -64,8 +64,10 @@ export default function MyAllReferrals() {
     asking.current = true;
     const next = pageNo.current + 1;
     Promise.resolve(dispatch(getReferredUsersWithLoading(next, selectToken(store.getState()), true)))
-      .then(() => {
-        pageNo.current = next;
+      .then((applied) => {
+        const answer = (applied as { payload?: unknown } | undefined)?.payload as { users?: unknown } | undefined;
+        // A page came in (with or without users): the next end asks for the one after it.
+        if (answer && Array.isArray(answer.users)) pageNo.current = next;
       })
       .catch(() => undefined)
       .finally(() => {

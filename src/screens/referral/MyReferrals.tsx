@@ -161,7 +161,9 @@ export default function MyReferrals() {
               <Pressable onPress={() => navigation.navigate('MyAllReferrals')} role="button" testID="invited-friends">
                 <Card style={[styles.card, { backgroundColor: theme.colors.background }]}>
                   <Card.Content style={styles.invitedRow}>
-                    <Text style={[styles.title, { color: theme.colors.text }]}>{`${invited} ${Strings.my_invites}`}</Text>
+                    <Text
+                      style={[styles.title, { color: theme.colors.text }]}
+                    >{`${invited} ${Strings.my_invites}`}</Text>
                     <MaterialCommunityIcons name="chevron-right" size={24} color={theme.colors.text} />
                   </Card.Content>
                 </Card>
@@ -212,7 +214,14 @@ const styles = StyleSheet.create({
   },
   code: { fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
   shareRow: { flexDirection: 'row', gap: 18, marginTop: 12 },
-  shareButton: { width: 45, height: 45, borderRadius: 23, alignItems: 'center', justifyContent: 'center', elevation: 3 },
+  shareButton: {
+    width: 45,
+    height: 45,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+  },
   invitedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fab: { position: 'absolute', right: 16, bottom: 50 },
 });

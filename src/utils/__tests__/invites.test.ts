@@ -1,4 +1,15 @@
-import { contactInviteText, inviteText, telegramLink, usableInviteLink, whatsAppLink } from '../invites';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { platformRecorder } from '@/platform/recorder';
+
+import {
+  contactInviteText,
+  inviteText,
+  loadInviteLink,
+  telegramLink,
+  usableInviteLink,
+  whatsAppLink,
+} from '../invites';
 
 describe('the invite text', () => {
   it('joins the gift texts, the bonus, the link and the code', () => {
@@ -50,5 +61,47 @@ describe("a contact's invitation", () => {
     expect(text).toContain('for android: \nhttps://');
     expect(text).toMatch(/for ios: \ntarvexa:\/\/[^/]+\/register\/ABC12 \n/);
     expect(text.endsWith('and use my code ABC12 to register.')).toBe(true);
+  });
+});
+
+describe('the invite link around its expiry', () => {
+  const now = new Date('2026-12-26T10:00:00+05:30').getTime();
+  const asked = () => platformRecorder.calls.filter((c) => c.name === 'attribution.generateInviteLink');
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it.each([
+    ['expiring a minute ahead is used as it is', 60_000, 'https://cached.test/l', 0],
+    ['expired a minute ago is made anew', -60_000, 'https://invite.test/abc', 1],
+  ])('a cached link %s', async (_name, ahead, link, calls) => {
+    await AsyncStorage.setItem(
+      '@tarvexa@invite_code',
+      JSON.stringify({ link: 'https://cached.test/l', expiry: now + ahead }),
+    );
+    expect(await loadInviteLink({ id: 1001, referral_code: 'AARAV10' }, () => now)).toBe(link);
+    expect(asked()).toHaveLength(calls);
+  });
+
+  it('a new link is cached for 175 days', async () => {
+    jest.useFakeTimers({ now });
+    try {
+      expect(await loadInviteLink({ id: 1001, referral_code: 'AARAV10' }, () => now)).toBe('https://invite.test/abc');
+      const stored = JSON.parse((await AsyncStorage.getItem('@tarvexa@invite_code')) ?? '{}') as { expiry: number };
+      expect(Math.round((stored.expiry - now) / 86_400_000)).toBe(175);
+      expect(asked()[0]!.args[0]).toMatchObject({
+        channel: 'Tarvexa_app_invites',
+        userParams: { deep_link_value: 'register', deep_link_sub1: 'AARAV10', invite_code: 'AARAV10' },
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a failed generation gives no link and caches nothing', async () => {
+    jest.spyOn(platformRecorder.attribution, 'generateInviteLink').mockRejectedValueOnce(new Error('down'));
+    expect(await loadInviteLink({ id: 1001 }, () => now)).toBeNull();
+    expect(await AsyncStorage.getItem('@tarvexa@invite_code')).toBeNull();
   });
 });
