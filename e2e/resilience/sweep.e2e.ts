@@ -20,6 +20,7 @@ import {
 } from '../helpers';
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
+import { guruScenarios } from './guruScenarios';
 import { paymentScenarios } from './paymentScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
@@ -575,6 +576,7 @@ export const scenarios: Scenario[] = [
   ...supportScenarios(),
   ...addCashScenarios(),
   ...myTeamsScenarios(),
+  ...guruScenarios(),
   ...contestScenarios(),
   ...paymentScenarios(),
 ];

@@ -73,6 +73,22 @@ const gurus: RouteModule = (ctx) => {
 
   route(ctx, { host: 'jsonFallbackHost' }, 'GET', '/fantasy/list-of-gurus.json', async () => guruListDocument());
 
+  // The cover picture of My Referrals (`referral_header_image`).
+  route(ctx, { host: 'imageHost' }, 'GET', '/configuration/referral-header.png', async (_req, reply) =>
+    reply
+      .header('Content-Type', 'image/svg+xml')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">' +
+          '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#0b6b2e"/>' +
+          '<stop offset="1" stop-color="#f4b400"/></linearGradient></defs><rect width="800" height="400" fill="url(#g)"/>' +
+          '<text x="400" y="170" font-family="sans-serif" font-size="54" font-weight="bold" fill="#ffffff" ' +
+          'text-anchor="middle">Invite &amp; Earn</text>' +
+          '<text x="400" y="230" font-family="sans-serif" font-size="28" fill="#ffffff" text-anchor="middle">' +
+          'A bonus for every friend who joins</text></svg>',
+      ),
+  );
+
   route(ctx, { host: 'contactsHost' }, 'POST', '/permission', async () => ({
     success: true,
     granted: gurusState(ctx).contactsGranted,

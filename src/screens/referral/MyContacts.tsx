@@ -2,8 +2,8 @@
 // user's invitation. Contacts never leave the device.
 import { useRoute } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Searchbar } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Searchbar } from 'react-native-paper';
 
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
@@ -23,17 +23,30 @@ import { contactInviteText } from '@/utils/invites';
 
 import { filterContacts, shownName } from './contactsRules';
 
-const ContactRow = memo(function ContactRow({ contact, message }: { contact: PhoneContact; message: string }) {
+/** A contact with its place in the phone's list, which keys its row across searches. */
+interface Listed extends PhoneContact {
+  key: string;
+}
+
+const picture = circle(65);
+
+// Light rows (a plain pressable for INVITE): a keystroke redraws the rows of the filtered list.
+const ContactRow = memo(function ContactRow({ contact, message }: { contact: Listed; message: string }) {
   const { theme } = useAppTheme();
   return (
     <View style={styles.row} testID="contact-row">
-      <AppImage type="userimage" logoURI={contact.thumbnailPath ?? ''} style={circle(65)} />
+      <AppImage type="userimage" logoURI={contact.thumbnailPath ?? ''} style={picture} />
       <Text numberOfLines={1} style={[styles.name, { color: theme.colors.text }]}>
         {shownName(contact)}
       </Text>
-      <Button mode="outlined" compact onPress={() => void onShare(message)} testID="contact-invite">
-        {Strings.invite}
-      </Button>
+      <Pressable
+        onPress={() => void onShare(message)}
+        role="button"
+        style={[styles.invite, { borderColor: theme.colors.disabled }]}
+        testID="contact-invite"
+      >
+        <Text style={[styles.inviteText, { color: theme.colors.primary }]}>{Strings.invite}</Text>
+      </Pressable>
     </View>
   );
 });
@@ -48,8 +61,8 @@ export default function MyContacts() {
   const [shareMsg] = useState(() => contactInviteText(user?.referral_code));
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
-  const [allContacts, setAllContacts] = useState<PhoneContact[]>([]);
-  const [shown, setShown] = useState<PhoneContact[]>([]);
+  const [allContacts, setAllContacts] = useState<Listed[]>([]);
+  const [shown, setShown] = useState<Listed[]>([]);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -74,7 +87,7 @@ export default function MyContacts() {
       }
       dispatch(toggleLoader(true));
       try {
-        const contacts = await phoneContacts.readAll();
+        const contacts = (await phoneContacts.readAll()).map((c, i): Listed => ({ ...c, key: String(i) }));
         if (!mounted.current) return;
         setAllContacts(contacts);
         setShown(contacts);
@@ -124,7 +137,7 @@ export default function MyContacts() {
       ) : null}
       <FlatList
         data={shown}
-        keyExtractor={(c, i) => `${shownName(c)}-${i}`}
+        keyExtractor={keyOf}
         renderItem={({ item }) => <ContactRow contact={item} message={shareMsg} />}
         ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: theme.colors.disabled }]} />}
         keyboardShouldPersistTaps="handled"
@@ -138,10 +151,13 @@ export default function MyContacts() {
 }
 
 const ROW_HEIGHT = 81;
+const keyOf = (c: Listed) => c.key;
 
 const styles = StyleSheet.create({
   search: { marginHorizontal: 10, marginVertical: 8, elevation: 0 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16 },
   name: { flex: 1, fontSize: 17 },
+  invite: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 6 },
+  inviteText: { fontSize: 13, fontWeight: '600', letterSpacing: 0.5 },
   divider: { height: 1, opacity: 0.3 },
 });

@@ -9,7 +9,7 @@ export const searchedName = (contact: PhoneContact, ios: boolean) =>
 export const shownName = (contact: PhoneContact) => contact.displayName || contact.givenName || '';
 
 /** The contacts whose searched name holds the query, ignoring case; an empty query keeps them all. */
-export function filterContacts(contacts: readonly PhoneContact[], query: string, ios: boolean): PhoneContact[] {
+export function filterContacts<C extends PhoneContact>(contacts: readonly C[], query: string, ios: boolean): C[] {
   if (query === '') return [...contacts];
   const wanted = query.toUpperCase();
   // A contact without the searched name is left out of a search.

@@ -1,7 +1,7 @@
 // Find Gurus: the service's gurus in named groups, one accordion each, and a search over the
 // expanded group or, with none expanded, over every group.
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, Searchbar } from 'react-native-paper';
 
@@ -73,15 +73,21 @@ export default function FindGurusScreen() {
   );
   const onOpen = useCallback((id: unknown) => openProfile(String(id)), [openProfile]);
 
-  useEffect(() => {
-    Promise.resolve(dispatch(getTopGurus())).then(
-      (applied) => {
-        const loaded = guruGroupsOf(applied.payload);
-        if (loaded.length > 0) setShown(loaded[0]?.gurus ?? []);
-      },
-      () => undefined,
-    );
-  }, [dispatch]);
+  // Each visit starts afresh (the drawer keeps the screen mounted between visits): the list is
+  // loaded again, the first group expanded and the search empty.
+  useFocusEffect(
+    useCallback(() => {
+      Promise.resolve(dispatch(getTopGurus())).then(
+        (applied) => {
+          const loaded = guruGroupsOf(applied.payload);
+          setExpanded(0);
+          setQuery('');
+          if (loaded.length > 0) setShown(loaded[0]?.gurus ?? []);
+        },
+        () => undefined,
+      );
+    }, [dispatch]),
+  );
 
   const pressGroup = (index: number) => {
     setExpanded((current) => (current === index ? null : index));

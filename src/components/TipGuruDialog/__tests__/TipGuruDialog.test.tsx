@@ -16,7 +16,7 @@ import { recipientNameOf } from '../tipRules';
 jest.setTimeout(SCREEN_TEST_MS);
 
 const h = setupSandbox();
-const guru = { user_id: 1002, name: 'Priya Sharma (T1)', picture: '' };
+const guru = { user_id: 1002, name: 'Meera Sandbox (T1)', picture: '' };
 
 function Opener() {
   const [open, setOpen] = useState(true);
@@ -89,7 +89,7 @@ describe('the tip dialog', () => {
   });
 
   it.each([
-    [{ username: 'priya', name: 'Priya Sharma (T1)' }, 'priya'],
+    [{ username: 'priya', name: 'Meera Sandbox (T1)' }, 'priya'],
     [{ name: 'Star (T2)' }, 'Star '],
     [{}, ''],
   ])('the recipient %j reads %j', (user, name) => {
