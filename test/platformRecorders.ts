@@ -20,6 +20,9 @@ jest.mock('@/platform/share', () => ({ shareSheet: require('@/platform/recorder'
 jest.mock('@/platform/openUrl', () => ({ urlOpener: require('@/platform/recorder').platformRecorder.urlOpener }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: require('@/platform/recorder').platformRecorder.clipboard }));
 jest.mock('@/platform/location', () => ({ deviceLocation: require('@/platform/recorder').platformRecorder.location }));
+jest.mock('@/platform/contacts', () => ({
+  phoneContacts: require('@/platform/recorder').platformRecorder.contacts,
+}));
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {

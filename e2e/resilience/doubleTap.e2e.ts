@@ -252,6 +252,19 @@ const presses: Press[] = [
     after: (page) => ui.toastSeen(page, 'Your video is listed for free.'),
   },
   {
+    name: 'Send gift to a guru',
+    path: /\/users\/reward-affiliate$/,
+    prepare: async (page) => {
+      await signInToLobby(page);
+      await page.getByTestId('match-card-100010').getByText('IND', { exact: true }).click();
+      await page.getByTestId('match-tab-Guru').click();
+      await page.getByTestId('guru-feed').getByTestId('guru-tip').first().click();
+      await page.getByTestId('tip-amount').fill('15');
+    },
+    button: (page) => page.getByTestId('tip-send'),
+    after: (page) => page.getByTestId('transfer-amount-sent'),
+  },
+  {
     name: 'Pay',
     path: /^\/payments\/order\/upi$/,
     slowPattern: '/payments/order/*',

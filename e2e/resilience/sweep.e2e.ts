@@ -21,6 +21,7 @@ import {
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
 import { marketScenarios } from './marketScenarios';
+import { guruScenarios } from './guruScenarios';
 import { paymentScenarios } from './paymentScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
@@ -577,6 +578,7 @@ export const scenarios: Scenario[] = [
   ...addCashScenarios(),
   ...myTeamsScenarios(),
   ...marketScenarios(),
+  ...guruScenarios(),
   ...contestScenarios(),
   ...paymentScenarios(),
 ];

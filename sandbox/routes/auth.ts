@@ -15,6 +15,7 @@ import {
   otpMatches,
   type PendingOtp,
 } from '../fixtures/otp';
+import { seededReferralCount } from '../fixtures/users';
 import { bodyOf, paramsOf, queryOf, refuse } from '../requests';
 import { levelStatsOf } from './follows';
 
@@ -200,7 +201,8 @@ const auth: RouteModule = (ctx) => {
   route(ctx, { key: 'elb', host: 'mainApiHost' }, 'GET', '/me/stats.json', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const referrals = st().users.filter((u) => u.referred_by === user.referral_code).length;
+    const referrals =
+      st().users.filter((u) => u.referred_by === user.referral_code).length + seededReferralCount(user.id);
     return { result: { success: true, referrals, ...levelStatsOf(user.id) } };
   });
 

@@ -9,6 +9,7 @@ import echo from './echo';
 import faq from './faq';
 import follows from './follows';
 import games from './games';
+import gurus from './gurus';
 import liveChat from './liveChat';
 import market from './market';
 import marketplace from './marketplace';
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   support,
   follows,
   games,
+  gurus,
   liveChat,
   market,
   marketplace,

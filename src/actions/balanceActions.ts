@@ -89,10 +89,10 @@ export const affiliateTransferHistory = (jwt: string) => withLoader(() => affili
  * A tip to a guru: the record is built once the answer is in, with the amount sent beside it, so
  * a failed tip applies nothing and `transferDetails` keeps what it held.
  */
-export const tipAffiliate = (body: { amount: number | string; recipient_id: unknown }, jwt: string) =>
+export const tipAffiliate = (body: { amount: number | string | null; recipient_id: unknown }, jwt: string) =>
   awaiting(ActionTypes.TIP_AFFILIATE, tipAffiliateService(body, jwt)).then((action): AppAction => ({
     ...action,
-    amount: body.amount,
+    amount: body.amount ?? undefined,
   }));
 
 export const transferBonus = (body: { amount: number | string; recipient_id: unknown }, jwt: string) =>

@@ -11,6 +11,8 @@ import type {
   DeviceInfo,
   InterstitialAdHandle,
   Messaging,
+  PhoneContact,
+  PhoneContacts,
   RewardedAdCallbacks,
   RewardedAdHandle,
   SecretStore,
@@ -32,6 +34,9 @@ export interface RecorderAnswers {
   rewardedError: string | null;
   /** The device position the location check is given, or null (refused or none). */
   position: DevicePosition | null;
+  /** Whether contacts access is granted, and the contacts read (or the read's failure). */
+  contactsGranted: boolean;
+  contacts: PhoneContact[] | Error;
 }
 
 const defaults = (): RecorderAnswers => ({
@@ -46,6 +51,8 @@ const defaults = (): RecorderAnswers => ({
   deviceId: 'recorded-device-id',
   rewardedError: null,
   position: { coords: { latitude: 19.076, longitude: 72.8777 } },
+  contactsGranted: true,
+  contacts: [],
 });
 
 function createRecorder() {
@@ -225,6 +232,21 @@ function createRecorder() {
     },
   };
 
+  const contacts: PhoneContacts = {
+    async requestAccess(rationale) {
+      record('contacts.requestAccess', rationale);
+      return answers.contactsGranted;
+    },
+    async readAll() {
+      record('contacts.readAll');
+      if (answers.contacts instanceof Error) throw answers.contacts;
+      return answers.contacts;
+    },
+    async openSettings() {
+      record('contacts.openSettings');
+    },
+  };
+
   const secretStore: SecretStore = {
     secure: true,
     getItem: async (key) => secrets.get(key) ?? null,
@@ -263,6 +285,7 @@ function createRecorder() {
     urlOpener,
     secretStore,
     location,
+    contacts,
   };
 }
 

@@ -148,3 +148,28 @@ export interface SecretStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** One phone contact, as the contacts screen reads it. */
+export interface PhoneContact {
+  displayName?: string;
+  givenName?: string;
+  /** A picture address, when the contact has one. */
+  thumbnailPath?: string;
+}
+
+export interface ContactsPermissionRationale {
+  title: string;
+  message: string;
+  buttonNegative: string;
+  buttonPositive: string;
+}
+
+/** The phone's contacts. They are read only once access is granted, and never leave the device. */
+export interface PhoneContacts {
+  /** Asks for access (on Android in a dialog with the rationale); resolves true when granted. */
+  requestAccess(rationale: ContactsPermissionRationale): Promise<boolean>;
+  /** Every contact, in the phone's order. Fails when reading fails. */
+  readAll(): Promise<PhoneContact[]>;
+  /** Opens this app's page in the system settings. */
+  openSettings(): Promise<void>;
+}

@@ -46,7 +46,7 @@ export const rewardsRecievedHistoryService = (jwt: string, page?: number) =>
   );
 
 /** A tip to a guru: `amount` in whole rupees. */
-export const tipAffiliateService = (body: { amount: number | string; recipient_id: unknown }, jwt: string) =>
+export const tipAffiliateService = (body: { amount: number | string | null; recipient_id: unknown }, jwt: string) =>
   ajaxWithParamUrl('POST', baseUrls.mvp_playerlist_endpoint, 'users/reward-affiliate', body, jwt);
 
 export const transferBonusService = (body: { amount: number | string; recipient_id: unknown }, jwt: string) =>

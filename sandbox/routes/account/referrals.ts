@@ -1,5 +1,6 @@
 // The users a user referred, paged.
 import { route, type SandboxContext } from '../../context';
+import { seededReferralCount } from '../../fixtures/users';
 import { queryOf, refuse } from '../../requests';
 import { authState } from '../auth';
 import { page, signedIn, slice } from './accountState';
@@ -14,7 +15,7 @@ export function referralRoutes(ctx: SandboxContext): void {
     const real = authState(ctx)
       .users.filter((u) => u.referral_code && u.referred_by === me.user.referral_code)
       .map((u) => ({ username: u.username, is_loyal: u.is_loyal }));
-    const seededCount = me.user.id % 2 === 1 ? 14 : 0;
+    const seededCount = seededReferralCount(me.user.id);
     const invented = Array.from({ length: seededCount }, (_v, i) => ({
       username: `friend_${me.user.id}_${i + 1}`,
       is_loyal: i % 4 === 0,

@@ -21,17 +21,10 @@ import { languageNames, Strings, t } from '@/strings';
 import type { AppTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { onShare } from '@/utils/feedback';
+import { inviteText } from '@/utils/invites';
 
 import { contentEqual } from './contentEqual';
-import {
-  addCashParams,
-  coinTotalText,
-  commissionLine,
-  inviteText,
-  isFlagOn,
-  moneyTotalText,
-  showsEditLink,
-} from './sideBarRules';
+import { addCashParams, coinTotalText, commissionLine, isFlagOn, moneyTotalText, showsEditLink } from './sideBarRules';
 import { SideBarStyles as styles } from './SideBarStyles';
 import { useSideBarStart } from './useSideBarStart';
 

@@ -1,3 +1,3 @@
 export { default, SideBar } from './SideBar';
-export { coinTotalText, commissionLine, inviteText, isFlagOn, moneyTotalText, showsEditLink } from './sideBarRules';
+export { coinTotalText, commissionLine, isFlagOn, moneyTotalText, showsEditLink } from './sideBarRules';
 export { SideBarStyles } from './SideBarStyles';

@@ -1,7 +1,5 @@
-// The side bar's rules: balance texts, invite text, commission line and leaderboard flags.
-import { defaultConfiguration } from '@/config/defaultConfiguration';
-import type { InviteLinkCache } from '@/services/AppStorage';
-import { Strings, t } from '@/strings';
+// The side bar's rules: balance texts, commission line and leaderboard flags.
+import { Strings } from '@/strings';
 import { amountOf as amount, roundToTwo } from '@/utils/money';
 
 type WalletLike = Record<string, unknown> | null | undefined;
@@ -37,29 +35,6 @@ export function showsEditLink(user: { username_edited?: unknown } | null | undef
   if (!user || !('username_edited' in user)) return false;
   const v = user.username_edited;
   return v === false || v === 0 || v === null || v === '';
-}
-
-const builtInBonus = () => (defaultConfiguration.configurations as Record<string, unknown>).joining_bonus;
-
-/**
- * The text shared by INVITE. Without a link yet the link line is left out; without a bonus in the
- * configuration the built-in bonus is named.
- */
-export function inviteText(joiningBonus: unknown, link: string | null | undefined, referralCode: unknown): string {
-  const bonus =
-    joiningBonus !== undefined && joiningBonus !== null && joiningBonus !== '' ? joiningBonus : builtInBonus();
-  const code = typeof referralCode === 'string' ? referralCode : '';
-  const head = `${Strings.invite_gift_text1} ${String(bonus ?? '')} ${Strings.invite_gift_text2}`;
-  const linkLine = link ? `${t('invite_visit', ' Visit: ')}\n${link} \n` : ' \n';
-  return `${head}${linkLine}${t('invite_use_code', 'and use my code ')}${code}${t('invite_to_register', ' to register.')}`;
-}
-
-/** A cached invite link is used while its expiry is not earlier than now. */
-export function usableInviteLink(cache: InviteLinkCache | null | undefined, now: number): string | null {
-  if (!cache || typeof cache !== 'object') return null;
-  if (typeof cache.link !== 'string' || cache.link === '') return null;
-  if (typeof cache.expiry !== 'number' || !Number.isFinite(cache.expiry) || cache.expiry < now) return null;
-  return cache.link;
 }
 
 /** Add Cash from the side bar: the deposited balance as the current one (absent when unreadable). */

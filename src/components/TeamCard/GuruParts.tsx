@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { LoyalUserBadge } from '@/components/Badges';
 import MaterialCommunityIcons from '@/components/Icon';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
+import { TipGuruDialog } from '@/components/TipGuruDialog';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import { selectGame, selectUserId } from '@/state/selectors';
@@ -13,7 +14,6 @@ import { Strings, t } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { wordifyNumbers } from '@/utils/formatters';
 
-import { CardPlaceholderDialog } from './placeholders';
 import { type CardGame, guruNameOf } from './teamCardRules';
 import { TeamCardStyles as styles } from './TeamCardStyles';
 import { NoteLine } from './TeamHeader';
@@ -87,9 +87,7 @@ export function GuruDetails({
         </Text>
       ) : null}
       {last ? <Text style={[styles.smallText, { color: theme.colors.primarylight }]}>{last}</Text> : null}
-      {tipOpen ? (
-        <CardPlaceholderDialog title={t('tip_guru', 'Tip')} onClose={() => setTipOpen(false)} testID="tip-dialog" />
-      ) : null}
+      <TipGuruDialog visible={tipOpen} toggle={setTipOpen} user={team} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
 // Moves part of the signed-in user's bonus balance to another user (a follower).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
@@ -7,11 +6,14 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { alreadyReported } from '@/actions/actionShapes';
 import { getMyBalance, resetTransferData, transferBonus } from '@/actions/balanceActions';
 import { handleLoader } from '@/actions/miscActions';
-import { AppImage } from '@/components/AppImage';
 import { CloseButton } from '@/components/CloseButton';
 import { FormInput } from '@/components/FormInput';
-import { circle, MEDIUM_ICON_SIZE } from '@/components/iconSizes';
-import { TipGuruDialogStyles as styles } from '@/components/TipGuruDialog';
+import {
+  DialogErrorRow,
+  RecipientChip,
+  TipGuruDialogStyles as styles,
+  TransferSuccess,
+} from '@/components/TipGuruDialog';
 import { checkTransferAmount, rupees, transferBounds } from '@/screens/social/profileRules';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectToken } from '@/state/selectors';
@@ -87,14 +89,7 @@ export const TransferBonusDialog = memo(function TransferBonusDialog({
     dispatch(resetTransferData());
   };
 
-  const recipient = (
-    <View style={[styles.recipient, { backgroundColor: theme.colors.surface }]} testID="transfer-recipient">
-      <AppImage type="userimage" logoURI={text(user?.picture)} style={circle(MEDIUM_ICON_SIZE)} />
-      <Text numberOfLines={1} style={[styles.recipientName, { color: theme.colors.text }]}>
-        {text(user?.username)}
-      </Text>
-    </View>
-  );
+  const recipient = <RecipientChip picture={user?.picture} name={text(user?.username)} />;
 
   return (
     <Portal>
@@ -110,14 +105,7 @@ export const TransferBonusDialog = memo(function TransferBonusDialog({
         </View>
         <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
           {succeeded ? (
-            <>
-              <MaterialCommunityIcons name="check-circle" size={56} color={theme.colors.primary} style={styles.tick} />
-              <Text style={[styles.bigAmount, { color: theme.colors.text }]} testID="transfer-amount-sent">
-                ₹{amount}
-              </Text>
-              <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.transfer_success}</Text>
-              {recipient}
-            </>
+            <TransferSuccess amount={amount} recipient={recipient} />
           ) : (
             <>
               <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.available_bonus}</Text>
@@ -135,12 +123,7 @@ export const TransferBonusDialog = memo(function TransferBonusDialog({
                 onChangeText={setAmount}
                 testID="transfer-amount"
               />
-              {errorMsg ? (
-                <View style={[styles.errorBox, { backgroundColor: theme.colors.surface }]} testID="transfer-error">
-                  <MaterialCommunityIcons name="alert-circle" size={18} color={theme.colors.error} />
-                  <Text style={[styles.errorText, { color: theme.colors.error }]}>{errorMsg}</Text>
-                </View>
-              ) : null}
+              <DialogErrorRow message={errorMsg} testID="transfer-error" />
               {bounds ? null : <ActivityIndicator testID="transfer-bounds-loading" />}
               <Button
                 mode="contained"

@@ -1,14 +1,5 @@
 import { contentEqual } from '../contentEqual';
-import {
-  addCashParams,
-  coinTotalText,
-  commissionLine,
-  inviteText,
-  isFlagOn,
-  moneyTotalText,
-  showsEditLink,
-  usableInviteLink,
-} from '../sideBarRules';
+import { addCashParams, coinTotalText, commissionLine, isFlagOn, moneyTotalText, showsEditLink } from '../sideBarRules';
 
 describe('balance texts', () => {
   it.each([
@@ -71,36 +62,6 @@ describe('configuration flags and lines', () => {
     ['1', { username_edited: 1 }, false],
   ])('username_edited %s: edit link shown %s', (_name, user, shown) => {
     expect(showsEditLink(user)).toBe(shown);
-  });
-});
-
-describe('the invite text', () => {
-  it('joins the gift texts, the bonus, the link and the code', () => {
-    expect(inviteText(100, 'https://inv.example/x', 'AARAV10')).toBe(
-      "Here's Rs. 100 to play Fantasy Cricket with me on Tarvexa. Visit: \nhttps://inv.example/x \nand use my code AARAV10 to register.",
-    );
-  });
-
-  it('leaves the link line out while there is no link, and names the built-in bonus when none is configured', () => {
-    const text = inviteText(undefined, null, 'AARAV10');
-    expect(text).toContain("Here's Rs. 100 to play");
-    expect(text).not.toContain('Visit:');
-    expect(text).not.toContain('null');
-    expect(text.endsWith('and use my code AARAV10 to register.')).toBe(true);
-  });
-});
-
-describe('the cached invite link', () => {
-  const now = 1_800_000_000_000;
-  it.each([
-    ['a link expiring later', { link: 'L', expiry: now + 1 }, 'L'],
-    ['a link expiring exactly now', { link: 'L', expiry: now }, 'L'],
-    ['an expired link', { link: 'L', expiry: now - 1 }, null],
-    ['an empty link', { link: '', expiry: now + 1 }, null],
-    ['a damaged record', { link: 5, expiry: 'soon' }, null],
-    ['nothing stored', null, null],
-  ])('%s', (_name, cache, link) => {
-    expect(usableInviteLink(cache as never, now)).toBe(link);
   });
 });
 

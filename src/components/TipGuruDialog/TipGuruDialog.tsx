@@ -1,0 +1,133 @@
+// A gift (tip) to a guru from the deposited balance. The server checks the amount and moves the
+// money; the dialog shows its answer.
+import { memo, useState } from 'react';
+import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+import { resetTransferData, tipAffiliate } from '@/actions/balanceActions';
+import { toUserMessage } from '@/actions/errors';
+import { handleLoader } from '@/actions/miscActions';
+import { CloseButton } from '@/components/CloseButton';
+import { FormInput } from '@/components/FormInput';
+import { rupees } from '@/screens/social/profileRules';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectToken } from '@/state/selectors';
+import { path } from '@/state/slices/sliceUtils';
+import { Strings } from '@/strings';
+import { useAppTheme } from '@/styles/ThemeContext';
+import { useSingleFlight } from '@/utils/useSingleFlight';
+
+import { DialogErrorRow, RecipientChip, TransferSuccess } from './MoneyDialogParts';
+import { TipGuruDialogStyles as styles } from './TipGuruDialogStyles';
+import { recipientNameOf, tipAmountOf } from './tipRules';
+
+export interface TipRecipient {
+  user_id?: unknown;
+  picture?: unknown;
+  username?: unknown;
+  name?: unknown;
+}
+
+export interface TipGuruDialogProps {
+  visible: boolean;
+  toggle: (visible: boolean) => void;
+  user: TipRecipient;
+}
+
+export const TipGuruDialog = memo(function TipGuruDialog({ visible, toggle, user }: TipGuruDialogProps) {
+  const { theme } = useAppTheme();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const deposited = useAppSelector((s) => s.UserBalance?.wallet?.deposited_balance);
+  const succeeded = useAppSelector((s) => path(s.UserBalance?.transferDetails, 'success') === true);
+  const loading = useAppSelector((s) => s.Misc?.isLoading === true);
+  // The amount and the error stay while the dialog is closed, so it opens again with them.
+  const [amount, setAmount] = useState('');
+  const [errorMsg, setErrorMsg] = useState<string | null>(null);
+  const [sent, setSent] = useState<number | null>(null);
+
+  const [send, busy] = useSingleFlight(async () => {
+    if (amount === '') {
+      setErrorMsg(Strings.errorInvalidAmountValidation);
+      return;
+    }
+    const body = { amount: tipAmountOf(amount), recipient_id: user.user_id };
+    dispatch(handleLoader(true));
+    try {
+      await dispatch(tipAffiliate(body, selectToken(store.getState())));
+    } catch (failure) {
+      dispatch(handleLoader(false));
+      setErrorMsg(toUserMessage(failure) ?? Strings.somethings_wrong);
+      return;
+    }
+    dispatch(handleLoader(false));
+    const answer = store.getState().UserBalance?.transferDetails;
+    if (path(answer, 'success') === true) {
+      setErrorMsg(null);
+      setSent(body.amount);
+    } else {
+      const message = path(answer, 'message');
+      setErrorMsg(typeof message === 'string' && message !== '' ? message : Strings.somethings_wrong);
+    }
+  });
+
+  const close = () => {
+    toggle(false);
+    dispatch(resetTransferData());
+  };
+
+  if (!visible) return null;
+  const recipient = <RecipientChip picture={user.picture} name={recipientNameOf(user)} />;
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={false}
+        dismissableBackButton={false}
+        style={[styles.dialog, { backgroundColor: theme.colors.background }]}
+        testID="tip-dialog"
+      >
+        <View style={styles.closeRow}>
+          <CloseButton onPress={close} color={theme.colors.text} label={Strings.cancel} testID="tip-close" />
+        </View>
+        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
+          {succeeded ? (
+            <TransferSuccess amount={String(sent ?? tipAmountOf(amount) ?? '')} recipient={recipient} />
+          ) : (
+            <>
+              <Text style={[styles.hint, { color: theme.colors.text }]}>{Strings.gift_guru_hint}</Text>
+              <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.available_deposited_balance}</Text>
+              <Text style={[styles.balance, { color: theme.colors.text }]} testID="tip-available">
+                ₹{rupees(deposited)}
+              </Text>
+              <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.transfer_balance_to}</Text>
+              {recipient}
+              <FormInput
+                type="numberinput"
+                placeholder={Strings.amount}
+                label={Strings.amount}
+                left={<TextInput.Affix text="₹" />}
+                value={amount}
+                onChangeText={setAmount}
+                testID="tip-amount"
+              />
+              <DialogErrorRow message={errorMsg} testID="tip-error" />
+              <Button
+                mode="contained"
+                onPress={send}
+                loading={busy || loading}
+                disabled={busy}
+                style={styles.button}
+                testID="tip-send"
+              >
+                {Strings.send_gift}
+              </Button>
+            </>
+          )}
+        </Pressable>
+      </Dialog>
+    </Portal>
+  );
+});
+
+export default TipGuruDialog;
