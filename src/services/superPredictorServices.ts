@@ -17,7 +17,13 @@ export interface PredictionEntry {
 }
 
 export const getAllSuperPredictorsService = (gameId: Id, jwt: Token) =>
-  ajaxWithParamUrl('GET', baseUrls.mvp_playerlist_endpoint, `super-predictor/leagues?game_id=${query(gameId)}`, undefined, jwt);
+  ajaxWithParamUrl(
+    'GET',
+    baseUrls.mvp_playerlist_endpoint,
+    `super-predictor/leagues?game_id=${query(gameId)}`,
+    undefined,
+    jwt,
+  );
 
 export const getMySuperPredictorsService = (gameId: Id, jwt: Token) =>
   ajaxWithParamUrl(

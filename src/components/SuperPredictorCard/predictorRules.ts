@@ -52,8 +52,7 @@ export interface Choice {
 }
 
 /** The league question's text. */
-export const questionTextOf = (league: Rec): string =>
-  isRec(league.question) ? textOf(league.question.question) : '';
+export const questionTextOf = (league: Rec): string => (isRec(league.question) ? textOf(league.question.question) : '');
 
 /** The id of the right choice once the league is settled. */
 export const answerOf = (league: Rec): string | undefined => {
