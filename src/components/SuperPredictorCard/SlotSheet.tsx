@@ -177,13 +177,13 @@ export function SlotSheet({ payload, close }: SheetProps<SlotSheetPayload>) {
 registerSheet(SLOT_SHEET, SlotSheet);
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, gap: 10 },
+  body: { width: '100%', paddingHorizontal: 16, gap: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: -16,
-    paddingHorizontal: 16,
+    borderRadius: 8,
+    paddingHorizontal: 12,
     paddingVertical: 10,
   },
   headerText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
@@ -192,12 +192,12 @@ const styles = StyleSheet.create({
   choiceBox: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
   bold: { fontWeight: 'bold' },
   sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 18 },
-  sliderBox: { width: '60%' },
+  sliderBox: { flex: 1 },
   sliderLabel: { position: 'absolute', top: -16, fontSize: 12, fontWeight: 'bold' },
   slider: { width: '100%', height: 40 },
-  countBox: { borderWidth: 1, borderRadius: 6, minWidth: 56, height: 36, justifyContent: 'center' },
+  countBox: { borderWidth: 1, borderRadius: 6, width: 64, height: 36, justifyContent: 'center' },
   countShown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  countInput: { textAlign: 'center', fontSize: 14, paddingVertical: 4 },
+  countInput: { width: '100%', textAlign: 'center', fontSize: 14, paddingVertical: 4 },
   breakdown: { gap: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   divider: { marginVertical: 4 },
