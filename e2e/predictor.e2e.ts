@@ -51,7 +51,9 @@ test.describe('the super predictor', () => {
     const card = page.getByTestId(`predictor-card-${WINNER}`);
     await expect(card).toBeVisible();
     await expect(page.getByTestId(`predictor-card-${PREDICTION}-toss`).getByTestId('predictor-no-slots')).toBeVisible();
-    await expect(page.getByTestId(`predictor-card-${PREDICTION}-rain`).getByTestId('predictor-cancelled')).toBeVisible();
+    await expect(
+      page.getByTestId(`predictor-card-${PREDICTION}-rain`).getByTestId('predictor-cancelled'),
+    ).toBeVisible();
     await expect(page.getByTestId(`predictor-card-${PREDICTION}-rain`).getByTestId('predictor-book')).toHaveCount(0);
     await page.screenshot(shot('upcoming'));
 

@@ -140,8 +140,8 @@ const userTotal = (l: League, userId: number) =>
   [...(l.bookings.get(userId)?.values() ?? [])].reduce((sum, n) => sum + n, 0);
 const pool = (l: League) => Math.round(totalSlots(l) * l.entry * 0.9);
 
-function slotsLeft(l: League, userId: number, match: MatchRecord): number {
-  if (cancelled(l) || match.status !== 'active') return 0;
+/** What the user may still book by the league's limits; the join also checks the match and status. */
+function slotsLeft(l: League, userId: number): number {
   return Math.max(0, Math.min(l.max_entries - userTotal(l, userId), l.capacity - totalSlots(l)));
 }
 
@@ -162,7 +162,7 @@ function settle(ctx: SandboxContext, l: League, match: MatchRecord): void {
   }
 }
 
-function leagueRecord(l: League, userId: number, match: MatchRecord) {
+function leagueRecord(l: League, userId: number) {
   const total = totalSlots(l);
   const record: Record<string, unknown> = {
     _id: l._id,
@@ -180,7 +180,7 @@ function leagueRecord(l: League, userId: number, match: MatchRecord) {
     total_slots: total,
     total_winnings: pool(l),
     max_entries: l.max_entries,
-    user_slots_available: slotsLeft(l, userId, match),
+    user_slots_available: slotsLeft(l, userId),
     status: l.status,
   };
   if (l.bonus !== undefined) record.bonus = l.bonus;
@@ -253,7 +253,7 @@ const predictor: RouteModule = (ctx) => {
     const user = signedIn(req, reply);
     if (!user) return reply;
     const match = matchOf(queryOf(req).game_id);
-    const leagues = match ? leaguesOf(ctx, match).map((l) => leagueRecord(l, user.id, match)) : [];
+    const leagues = match ? leaguesOf(ctx, match).map((l) => leagueRecord(l, user.id)) : [];
     return { success: true, leagues };
   });
 
@@ -271,7 +271,7 @@ const predictor: RouteModule = (ctx) => {
       winnings += won;
       const userChoices: Record<string, { slots_booked: number }> = {};
       for (const [choiceId, slots] of choices) userChoices[choiceId] = { slots_booked: slots };
-      return { ...leagueRecord(l, user.id, match!), userChoices, winnings: won };
+      return { ...leagueRecord(l, user.id), userChoices, winnings: won };
     });
     const settled = match?.status === 'inactive';
     return {
@@ -306,8 +306,9 @@ const predictor: RouteModule = (ctx) => {
     if (match.status !== 'active') return no('Bookings are closed for this match');
     const choice = league.choices.find((c) => c._id === text(body.choice_id));
     if (!choice) return no('Pick one of the choices of this league');
-    const left = slotsLeft(league, user.id, match);
-    if (slots < 1 || slots > left) return no(left === 0 ? 'No slots are left for you' : `You can book 1 to ${left} slots`);
+    const left = slotsLeft(league, user.id);
+    if (slots < 1 || slots > left)
+      return no(left === 0 ? 'No slots are left for you' : `You can book 1 to ${left} slots`);
     const wallet = moneyWalletOf(ctx, user.id);
     const entry = paisa(slots * league.entry);
     const deposited = wallet.deposited_balance ?? 0;
