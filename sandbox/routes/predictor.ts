@@ -313,9 +313,8 @@ const predictor: RouteModule = (ctx) => {
     const entry = paisa(slots * league.entry);
     const deposited = wallet.deposited_balance ?? 0;
     if (entry > paisa(deposited + wallet.transactional_balance)) return no('Insufficient balance');
-    const bonus = Math.min(league.bonus ?? 0, wallet.promotional_balance ?? 0, entry);
-    let pay = paisa(entry - bonus);
-    wallet.promotional_balance = paisa((wallet.promotional_balance ?? 0) - bonus);
+    // The league's bonus comes off the price of the booking.
+    let pay = paisa(entry - Math.min(league.bonus ?? 0, entry));
     const fromDeposit = Math.min(pay, deposited);
     wallet.deposited_balance = paisa(deposited - fromDeposit);
     pay = paisa(pay - fromDeposit);
