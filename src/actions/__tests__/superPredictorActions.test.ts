@@ -1,8 +1,8 @@
 // The super predictor calls against the sandbox: what is sent, what the slice keeps, and that a
 // list is only ever read for the match or league it was answered for.
+import { selectLeaderboardFor, selectLeaguesFor, selectMyLeaguesFor } from '@/screens/opinions/predictorSelectors';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
-import { selectLeaderboardFor, selectLeaguesFor, selectMyLeaguesFor } from '@/screens/opinions/predictorSelectors';
 
 import { serverConfiguration } from '../../../sandbox/fixtures/configuration';
 import { matchIdOf, setMatchStatus } from '../../../sandbox/fixtures/matches';
@@ -138,8 +138,16 @@ describe('the join', () => {
     ['no slots', { slots: 0 }, 'You can book 1 to 10 slots'],
     ['too many', { slots: 11 }, 'You can book 1 to 10 slots'],
     ['a choice of another league', { choice_id: `${MATCH}-sixes-1` }, 'Pick one of the choices of this league'],
-    ['a cancelled league', { league_id: `${MATCH}-rain`, choice_id: `${MATCH}-rain-1` }, 'This league has been cancelled'],
-    ['a full league', { league_id: `${MATCH}-toss`, choice_id: `${MATCH}-toss-1`, slots: 1 }, 'No slots are left for you'],
+    [
+      'a cancelled league',
+      { league_id: `${MATCH}-rain`, choice_id: `${MATCH}-rain-1` },
+      'This league has been cancelled',
+    ],
+    [
+      'a full league',
+      { league_id: `${MATCH}-toss`, choice_id: `${MATCH}-toss-1`, slots: 1 },
+      'No slots are left for you',
+    ],
     ['more than the funds', { league_id: `${MATCH}-sixes`, choice_id: `${MATCH}-sixes-1`, slots: 5 }, null],
   ])('refuses %s with its message', async (_name, over, message) => {
     if (message === null) {

@@ -138,7 +138,13 @@ describe('the join', () => {
     expect(analytics.calls).toContainEqual({
       fn: 'logEvent',
       name: 'predictor_contest_joined',
-      params: { game: 'Home vs Away', game_id: String(MATCH), question_id: WINNER, no_of_slots: '3', total_investment: '30' },
+      params: {
+        game: 'Home vs Away',
+        game_id: String(MATCH),
+        question_id: WINNER,
+        no_of_slots: '3',
+        total_investment: '30',
+      },
     });
     expect(engagement.calls).toContainEqual({
       fn: 'recordEvent',
@@ -180,24 +186,27 @@ describe('the join', () => {
   it.each([
     ['just short', 29.7, 0.3],
     ['a rupee short', 29, 1],
-  ])('%s of the entry before the bonus: Add Cash with the shortfall to the paisa, nothing sent', async (_n, funds, add) => {
-    const wallet = moneyWalletOf(h.sandbox.ctx, 1001);
-    wallet.deposited_balance = funds;
-    wallet.transactional_balance = 0;
-    draw(await leagueOf(WINNER));
-    await toDialog('3');
-    fireEvent.press(screen.getByTestId('join-prediction-ok'));
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
-    expect(mockNavigate).toHaveBeenCalledWith('AddBalance', {
-      CurrentBalance: funds,
-      lowBalance: true,
-      entry: 30,
-      amountToAdd: add,
-      discount: 0,
-      gameToJoin: expect.objectContaining({ id: MATCH }),
-    });
-    expect(joins()).toEqual([]);
-  });
+  ])(
+    '%s of the entry before the bonus: Add Cash with the shortfall to the paisa, nothing sent',
+    async (_n, funds, add) => {
+      const wallet = moneyWalletOf(h.sandbox.ctx, 1001);
+      wallet.deposited_balance = funds;
+      wallet.transactional_balance = 0;
+      draw(await leagueOf(WINNER));
+      await toDialog('3');
+      fireEvent.press(screen.getByTestId('join-prediction-ok'));
+      await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
+      expect(mockNavigate).toHaveBeenCalledWith('AddBalance', {
+        CurrentBalance: funds,
+        lowBalance: true,
+        entry: 30,
+        amountToAdd: add,
+        discount: 0,
+        gameToJoin: expect.objectContaining({ id: MATCH }),
+      });
+      expect(joins()).toEqual([]);
+    },
+  );
 
   it('equal funds join', async () => {
     const wallet = moneyWalletOf(h.sandbox.ctx, 1001);
