@@ -77,8 +77,10 @@ function SuperPredictorLeaderboardView({ leagueId }: { leagueId: string }) {
         }
         onRefresh={load}
         refreshing={false}
+        // A fling moves six rows a frame: a batch of eighteen each frame keeps rows ahead of it.
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
+        maxToRenderPerBatch={18}
+        updateCellsBatchingPeriod={16}
         windowSize={7}
         removeClippedSubviews
         testID="sp-leaderboard-list"
