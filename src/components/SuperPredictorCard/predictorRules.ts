@@ -2,6 +2,7 @@
 // slot count, the sums of the sheet and the dialog, the funds test, the joined-league rows and
 // the totals, the prize per slot. Server records are read defensively: a missing or malformed
 // field never throws.
+import { Strings } from '@/strings';
 import { amountOf, roundedText, roundToTwo, twoDecimals } from '@/utils/money';
 
 export type Rec = Record<string, unknown>;
@@ -220,7 +221,7 @@ export function joinedRowsOf(league: Rec, state: MatchState): JoinedRow[] {
       id: choice.id,
       text: choice.text,
       right,
-      slots: `${slots} Slots`,
+      slots: `${slots} ${Strings.slots}`,
       investment: `₹${plainAmount(amountOf(league.entry) * slots)}`,
       winnings,
     });
@@ -247,7 +248,7 @@ export function plText(pnl: unknown, state: MatchState): string {
 /** What one slot on the choice wins if it is right, or "-" when nobody booked it. */
 export function prizePerSlotText(league: Rec, choice: Pick<Choice, 'slotsBooked'>): string {
   if (choice.slotsBooked === 0) return '-';
-  return `₹${twoDecimals(amountOf(league.total_winnings) / choice.slotsBooked)} / Slot`;
+  return `₹${twoDecimals(amountOf(league.total_winnings) / choice.slotsBooked)} / ${Strings.slot}`;
 }
 
 /** A leaderboard row as shown. */

@@ -39,7 +39,8 @@ function JoinedPredictionsTabView() {
     dispatch(withLoaderAround(getMySuperPredictors(id, selectToken(s)))).catch(ignore);
   }, [dispatch, store]);
 
-  useEffect(load, [load]);
+  // On the first visit, and again for another match.
+  useEffect(load, [load, gameId]);
 
   const renderItem = useCallback(
     ({ item }: { item: Rec }) => <JoinedPredictionCard league={item} state={state} />,

@@ -34,7 +34,8 @@ function UpcomingPredictionsTabView() {
     dispatch(withLoaderAround(getAllSuperPredictors(id, selectToken(s)))).catch(ignore);
   }, [dispatch, store]);
 
-  useEffect(load, [load]);
+  // On the first visit, and again for another match.
+  useEffect(load, [load, gameId]);
 
   return (
     <View style={styles.root} testID="tab-content-upcoming-predictions">
