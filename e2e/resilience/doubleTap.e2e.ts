@@ -244,6 +244,7 @@ const presses: Press[] = [
         .getByText('noted once'),
   },
   ...contestPresses(),
+  ...predictorPresses(),
   {
     name: 'confirm of Share Video',
     path: /\/marketplace\/upload$/,
@@ -347,6 +348,44 @@ function contestPresses(): Press[] {
       },
       button: (page) => page.getByTestId('master-player-ok'),
       after: dialog,
+    },
+  ];
+}
+
+/** The prediction booking of the first cricket match's prediction sibling. */
+function predictorPresses(): Press[] {
+  const match = matchIdOf('cricket', 1, 'prediction');
+  const card = (page: Page) => page.getByTestId(`predictor-card-${match}-winner`);
+  const openLeagues = async (page: Page) => {
+    await signInToLobby(page);
+    await page
+      .getByTestId(`match-card-${matchIdOf('cricket', 1)}`)
+      .getByText('IND', { exact: true })
+      .click();
+    await page.getByTestId(`hub-chip-${match}`).click();
+    await page.getByTestId('rule-sheet-close').click();
+    await card(page).getByTestId(`predictor-choice-${match}-winner-1`).click();
+  };
+  return [
+    {
+      name: 'Book Slots on a prediction card',
+      path: /\/wallets\/mine\.json$/,
+      method: 'GET',
+      prepare: openLeagues,
+      button: (page) => card(page).getByTestId('predictor-book'),
+      after: (page) => page.getByTestId('slot-sheet'),
+    },
+    {
+      name: 'Join Prediction',
+      path: /\/super-predictor\/join-league$/,
+      prepare: async (page) => {
+        await openLeagues(page);
+        await card(page).getByTestId('predictor-book').click();
+        await page.getByTestId('slot-sheet-book').click();
+        await expect(page.getByTestId('join-prediction')).toBeVisible();
+      },
+      button: (page) => page.getByTestId('join-prediction-ok'),
+      after: (page) => page.locator('[data-testid="match-tab-Joined Predictions"][aria-selected="true"]'),
     },
   ];
 }

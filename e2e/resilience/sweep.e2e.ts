@@ -581,6 +581,7 @@ export const scenarios: Scenario[] = [
   ...guruScenarios(),
   ...contestScenarios(),
   ...paymentScenarios(),
+  ...predictorScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
@@ -1008,6 +1009,127 @@ function myTeamsScenarios(): Scenario[] {
         await openListing(page);
         await page.getByTestId('share-action').click();
       },
+    },
+  ];
+}
+
+/** The super predictor of the first cricket match's prediction sibling. */
+function predictorScenarios(): Scenario[] {
+  const match = matchIdOf('cricket', 1, 'prediction');
+  const chip = (page: Page) => page.getByTestId(`hub-chip-${match}`);
+  const card = (page: Page) => page.getByTestId(`predictor-card-${match}-winner`);
+  const choice = (page: Page) => card(page).getByTestId(`predictor-choice-${match}-winner-1`);
+  const openRegularHub = async (page: Page) => {
+    await page.getByTestId(firstCricket).getByText('IND', { exact: true }).click();
+    await expect(page.getByTestId('hub-body')).toBeVisible();
+  };
+  const backToLobby = async (page: Page) => {
+    await page.getByTestId('screen-Contests').getByTestId('header-left-arrow-left').click();
+    await expect(ui.games(page)).toBeVisible();
+  };
+  /** The leagues drawn once, the rules sheet seen, and back on the regular match. */
+  const openLeagues = async (page: Page) => {
+    await signInToLobby(page);
+    await openRegularHub(page);
+    await chip(page).click();
+    await page.getByTestId('rule-sheet-close').click();
+    await expect(card(page)).toBeVisible();
+  };
+  const reopenLeagues = async (page: Page) => {
+    await backToLobby(page);
+    await openRegularHub(page);
+    await chip(page).click();
+  };
+  const openDetails = async (page: Page) => {
+    await openLeagues(page);
+    await card(page).getByTestId('predictor-total-slots').click();
+    await expect(page.getByTestId('screen-SuperPredictorDetails')).toBeVisible();
+  };
+  const details = (page: Page) => page.getByTestId('screen-SuperPredictorDetails');
+  const joinedTab = (page: Page) => page.getByTestId('match-tab-Joined Predictions');
+  return [
+    {
+      name: 'upcoming predictions: the leagues',
+      patterns: ['*/super-predictor/leagues'],
+      prepare: async (page) => {
+        await openLeagues(page);
+        await backToLobby(page);
+        await openRegularHub(page);
+      },
+      trigger: (page) => chip(page).click(),
+      reached: card,
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('tab-content-upcoming-predictions')).toBeVisible();
+      },
+      retry: reopenLeagues,
+    },
+    {
+      name: 'joined predictions: the leagues',
+      patterns: ['*/super-predictor/user-leagues'],
+      prepare: openLeagues,
+      trigger: (page) => joinedTab(page).click(),
+      reached: (page) => page.getByTestId('joined-predictions-empty'),
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('tab-content-joined-predictions')).toBeVisible();
+      },
+      retry: async (page) => {
+        await reopenLeagues(page);
+        await joinedTab(page).click();
+      },
+    },
+    {
+      name: 'league details: the leaderboard',
+      patterns: ['*/super-predictor/league/leaderboard'],
+      prepare: openDetails,
+      trigger: (page) => details(page).getByTestId('tab-Leaderboard').click(),
+      reached: (page) => page.getByTestId('sp-leaderboard-empty'),
+      afterFailure: async (page) => {
+        await expect(details(page).getByTestId('sp-leaderboard')).toBeVisible();
+        await expect(details(page).getByTestId(`predictor-card-${match}-winner`)).toBeVisible();
+      },
+      retry: async (page) => {
+        await details(page).getByTestId('header-left-arrow-left').click();
+        await card(page).getByTestId('predictor-total-slots').click();
+        await details(page).getByTestId('tab-Leaderboard').click();
+      },
+    },
+    {
+      name: 'prediction card: the wallet reload of Book Slots',
+      patterns: ['*/wallets/mine.json'],
+      prepare: async (page) => {
+        await openLeagues(page);
+        await choice(page).click();
+      },
+      trigger: (page) => card(page).getByTestId('predictor-book').click(),
+      reached: (page) => page.getByTestId('slot-sheet'),
+      // The choice stays, and the button with it.
+      afterFailure: async (page) => {
+        await expect(choice(page)).toHaveAttribute('aria-selected', 'true');
+        await expect(card(page).getByTestId('predictor-book')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: (page) => card(page).getByTestId('predictor-book').click(),
+    },
+    {
+      name: 'prediction card: Join Prediction',
+      patterns: ['*/super-predictor/join-league'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openLeagues(page);
+        await choice(page).click();
+        await card(page).getByTestId('predictor-book').click();
+        await page.getByTestId('slot-sheet-book').click();
+        await expect(page.getByTestId('join-prediction')).toBeVisible();
+      },
+      trigger: (page) => page.getByTestId('join-prediction-ok').click(),
+      reached: (page) => page.locator('[data-testid="match-tab-Joined Predictions"][aria-selected="true"]'),
+      // The dialog stays with its sums, for another try.
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('join-prediction-to-pay')).toHaveText('₹5.00');
+        await expect(page.getByTestId('join-prediction-ok')).toBeEnabled();
+      },
+      message: ui.toast,
+      retry: (page) => page.getByTestId('join-prediction-ok').click(),
     },
   ];
 }

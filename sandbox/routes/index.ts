@@ -17,6 +17,7 @@ import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
 import paymentPages from './paymentPages';
 import payments from './payments';
+import predictor from './predictor';
 import profile from './profile';
 import social from './socialSignIn';
 import support from './support';
@@ -47,6 +48,7 @@ export const routeModules: RouteModule[] = [
   outsideServices,
   payments,
   paymentPages,
+  predictor,
   profile,
   social,
   teams,

@@ -48,22 +48,51 @@ export interface SuperPredictorState {
   investments?: unknown;
   winnings?: unknown;
   pnl?: unknown;
+  /** The match `questions` belong to. */
+  questionsFor?: string;
+  /** The match `myPredictors` and the totals belong to. */
+  myPredictorsFor?: string;
+  /** The league `leaderboard` belongs to. */
+  leaderboardFor?: string;
 }
+
+const tagOf = (a: AppAction): string | undefined => {
+  const v = member(a.payload, 'requestedFor');
+  return typeof v === 'string' ? v : undefined;
+};
+
+/**
+ * A tagged answer replaces the list whole (no list reads as none); an untagged one keeps the
+ * list when it carries none.
+ */
+const taggedList = (s: SuperPredictorState, a: AppAction, from: string, held: unknown[]): unknown[] => {
+  const list = member(a.payload, from);
+  if (Array.isArray(list)) return [...list];
+  return tagOf(a) === undefined ? held : [];
+};
 
 export const SuperPredictor = createSlice<SuperPredictorState>(
   () => ({ questions: [], myPredictors: [], leaderboard: [] }),
   {
     [ActionTypes.GET_ALL_SUPER_PREDICTOR_QUESTIONS]: (s, a) => ({
-      ...listFrom<SuperPredictorState>('questions', 'leagues')(s, a),
+      ...s,
+      questions: taggedList(s, a, 'leagues', s.questions),
       success: member(a.payload, 'success'),
+      questionsFor: tagOf(a),
     }),
     [ActionTypes.GET_MY_SUPER_PREDICTOR_QUESTIONS]: (s, a) => ({
-      ...listFrom<SuperPredictorState>('myPredictors', 'userLeagues')(s, a),
+      ...s,
+      myPredictors: taggedList(s, a, 'userLeagues', s.myPredictors),
       investments: member(a.payload, 'investments'),
       winnings: member(a.payload, 'winnings'),
       pnl: member(a.payload, 'pnl'),
+      myPredictorsFor: tagOf(a),
     }),
-    [ActionTypes.GET_SUPER_PREDICTOR_LEADERBOARD]: listFrom<SuperPredictorState>('leaderboard', 'leaderboard'),
+    [ActionTypes.GET_SUPER_PREDICTOR_LEADERBOARD]: (s, a) => ({
+      ...s,
+      leaderboard: taggedList(s, a, 'leaderboard', s.leaderboard),
+      leaderboardFor: tagOf(a),
+    }),
   },
 );
 
