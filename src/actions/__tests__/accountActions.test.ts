@@ -64,7 +64,7 @@ describe('the verification, wallet, referral and affiliate calls', () => {
     await h.store.dispatch(getReferredUsersWithLoading(1, TOKEN));
     expect((state().RefferedUsers.users as unknown[]).length).toBe(10);
     await h.store.dispatch(getReferredUsersWithLoading(2, TOKEN, true));
-    expect((state().RefferedUsers.users as unknown[]).length).toBe(14);
+    expect((state().RefferedUsers.users as unknown[]).length).toBe(15);
     const before = state().RefferedUsers;
     canned.set('/h/api/users/referrals.json', { success: true });
     await h.store.dispatch(getReferredUsersWithLoading(3, TOKEN, true));
