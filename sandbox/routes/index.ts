@@ -13,7 +13,7 @@ import liveChat from './liveChat';
 import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
-import partnerGames from './partnerGames';
+import partnerGamesRoutes from './partnerGames';
 import paymentPages from './paymentPages';
 import payments from './payments';
 import profile from './profile';
@@ -42,7 +42,7 @@ export const routeModules: RouteModule[] = [
   marketplace,
   matchCentre,
   outsideServices,
-  partnerGames,
+  partnerGamesRoutes,
   payments,
   paymentPages,
   profile,

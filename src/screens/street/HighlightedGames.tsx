@@ -69,7 +69,7 @@ function HighlightedGamesView({ games, index, onIndex, onPlay }: HighlightedGame
             ) : null}
             <Button
               mode="contained"
-              icon="play"
+              icon="play-circle-outline"
               uppercase={false}
               buttonColor={theme.colors.primary}
               style={styles.playNow}

@@ -178,7 +178,7 @@ function Leagues({
       rightIcon: [
         {
           button: Strings.how_to_play,
-          icon: 'help-circle-outline',
+          icon: 'help',
           testID: 'rmg-how-to-play',
           callback: () =>
             nav.navigate('WebViewer', { uri: game.how_to_play_url, headerTitle: Strings.rules, showHeader: true }),
