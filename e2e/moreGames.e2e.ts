@@ -75,7 +75,7 @@ test.describe('More Games', () => {
     await openMoreGames(page);
     await openLudo(page);
     await leagues(page).getByTestId('rmg-bell-tpl-10').click();
-    await expect(page.getByTestId('rmg-subscription-sheet')).toBeVisible();
+    await expect(page.getByTestId('rmg-subscription-switch')).toBeInViewport({ ratio: 1 });
     await page.screenshot(shot('reminder-sheet'));
     await page.getByTestId('rmg-subscription-switch').click();
     await expectToast(page, 'You will be notified when players join this league');

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { alreadyReported } from '@/actions/actionShapes';
+import { toUserMessage } from '@/actions/errors';
 import { getAllRMGGames } from '@/actions/rmgActions';
 import { showToast } from '@/actions/toastActions';
 import { BannerCarousel } from '@/components/BannerCarousel';
@@ -48,8 +48,9 @@ export default function ThirdPartyGames({ navigation }: Props) {
   const [highlighted, setHighlighted] = useState(0);
   const bgImage = useScreenTheme('ThirdPartyGames') ?? partnerGamesBackground();
 
+  // A failed load keeps what is shown and says so.
   useEffect(() => {
-    alreadyReported(dispatch(getAllRMGGames()));
+    dispatch(getAllRMGGames()).catch((failure: unknown) => dispatch(showToast(toUserMessage(failure))));
   }, [dispatch]);
 
   const openGame = useCallback(

@@ -69,12 +69,13 @@ describe('the partner games', () => {
     expect(highlighted()).toMatch(/ludo\.svg$/);
   });
 
-  it('without active games there is no highlighted strip; a failed load keeps the screen', async () => {
+  it('without active games there is no highlighted strip; a failed load keeps the screen and says so', async () => {
     partnerGamesState(h.sandbox.ctx).failing.games = 500;
     renderGames();
     await waitFor(() => expect(h.sent.some((s) => s.path.includes('/rmg/games'))).toBe(true));
     await waitFor(() => expect(h.store.getState().Misc.isLoading).toBe(false));
     expect(screen.queryByTestId('rmg-highlighted')).toBeNull();
     expect(screen.getByTestId('screen-ThirdPartyGames')).toBeTruthy();
+    expect(toast()?.toastMsg).toBe('The partner service is unavailable');
   });
 });
