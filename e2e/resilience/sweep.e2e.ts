@@ -1041,8 +1041,9 @@ function moreGamesScenarios(): Scenario[] {
         await expect(page.getByTestId('screen-ThirdPartyGames')).toBeVisible();
       },
       message: ui.toast,
+      // The tab stays mounted behind the bar: a reload draws it anew.
       retry: async (page) => {
-        await page.getByTestId('screen-ThirdPartyGames').getByTestId('header-left-arrow-left').click();
+        await page.reload();
         await expect(ui.games(page)).toBeVisible();
         await page.getByLabel('More Games').click();
       },
