@@ -184,7 +184,11 @@ describe('linkRouter', () => {
 
     it.each([
       ['a listed game opens with the league to join', ['ludo', 'L1'], { game: ludo, leagueToJoin: 'L1' }],
-      ['a game not among the active ones opens without a game', ['chess', 'L1'], { game: undefined, leagueToJoin: 'L1' }],
+      [
+        'a game not among the active ones opens without a game',
+        ['chess', 'L1'],
+        { game: undefined, leagueToJoin: 'L1' },
+      ],
     ])('%s', async (_name, data, params) => {
       const n = nav();
       linkRouter(verified, n, 'rmg-games', data);
