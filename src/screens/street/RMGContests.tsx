@@ -82,6 +82,8 @@ function Leagues({
   const [selected, setSelected] = useState<RMGLeague | null>(null);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
+  // Whether this screen's balance load has answered: a link's join waits for it.
+  const [balanceIn, setBalanceIn] = useState(false);
   const blink = useBlink();
   const bgImage = useScreenTheme('RMGContests') ?? partnerGamesBackground();
   const nav = navigation as unknown as AppNavigation;
@@ -93,7 +95,8 @@ function Leagues({
     // The leagues' loader covers the four loads; the other answers arrive in any order.
     alreadyReported(dispatch(getThirdPartyToken(jwt, game.navigate)));
     alreadyReported(dispatch(getRMGLeagues(game.navigate)));
-    alreadyReported(dispatch(getMyBalance(jwt)));
+    const balanceAnswered = () => setBalanceIn(true);
+    dispatch(getMyBalance(jwt)).then(balanceAnswered, balanceAnswered);
     if (userId !== undefined) alreadyReported(dispatch(getSubscriptions(userId)));
   }, [dispatch, game.navigate, store]);
 
@@ -109,14 +112,15 @@ function Leagues({
     [nav, store],
   );
 
-  // A deep link's league: joined whenever the number of leagues changes and it is among them.
+  // A deep link's league: joined whenever the number of leagues changes and it is among them, once
+  // the balance is in (else the funds test would read a wallet not loaded yet).
   const linkLeague = leagues.find((l) => leagueToJoin !== undefined && String(l._id) === leagueToJoin);
   const linkLeagueRef = useLatest(linkLeague);
   useEffect(() => {
-    if (linkLeagueRef.current) joinLeague(linkLeagueRef.current);
-    // Only a change of the count runs it again.
+    if (balanceIn && linkLeagueRef.current) joinLeague(linkLeagueRef.current);
+    // Only a change of the count (or the balance coming in) runs it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leagues.length]);
+  }, [leagues.length, balanceIn]);
 
   const [confirm, joining] = useSingleFlight(async () => {
     const league = selected;

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { getOTP, validateOTP } from '@/actions/userActions';
 import { createEngagementRecorder, setEngagementImplementation } from '@/platform/engagement';
+import * as balanceServices from '@/services/balanceServices';
 import { Strings } from '@/strings';
 
 import { gamesState } from '../../../../sandbox/routes/games';
@@ -196,6 +197,22 @@ describe('the leagues of a game', () => {
     await leaguesIn();
     if (opens) expect(await screen.findByTestId('rmg-join-confirmation')).toBeTruthy();
     else expect(screen.queryByTestId('rmg-join-confirmation')).toBeNull();
+  });
+
+  it('a link waits for the balance before the funds test', async () => {
+    await signIn('9000000001');
+    let answer: (wallet: unknown) => void = () => undefined;
+    const slow = jest
+      .spyOn(balanceServices, 'getMyBalanceService')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { top } = renderLeagues({ game: ludo(), leagueToJoin: 'tpl-500' });
+    await leaguesIn();
+    expect(screen.queryByTestId('rmg-join-confirmation')).toBeNull();
+    expect(top()?.name).toBe('RMGContests');
+    await act(async () => answer({ wallet: { deposited_balance: 1000, transactional_balance: 250.5 } }));
+    expect(await screen.findByTestId('rmg-join-confirmation')).toBeTruthy();
+    expect(top()?.name).toBe('RMGContests');
+    slow.mockRestore();
   });
 
   it('a link naming no game returns to the games with the generic message', async () => {
