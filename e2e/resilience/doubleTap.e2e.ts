@@ -265,6 +265,7 @@ const presses: Press[] = [
     button: (page) => page.getByTestId('tip-send'),
     after: (page) => page.getByTestId('transfer-amount-sent'),
   },
+  ...moreGamesPresses(),
   {
     name: 'Pay',
     path: /^\/payments\/order\/upi$/,
@@ -418,3 +419,37 @@ test.describe('a double tap sends once', () => {
     });
   }
 });
+
+/** The partner games: Join on the confirmation, and a league's notification switch. */
+function moreGamesPresses(): Press[] {
+  const openLudo = async (page: Page) => {
+    await signInToLobby(page);
+    await page.getByLabel('More Games').click();
+    await page.getByTestId('rmg-play-ludo').click();
+    await expect(page.getByTestId('rmg-fee-tpl-10').getByText('₹10')).toBeVisible();
+  };
+  return [
+    {
+      name: 'Join a partner league',
+      path: /\/h\/partner\/api\/lobby$/,
+      prepare: async (page) => {
+        await openLudo(page);
+        await page.getByTestId('rmg-fee-tpl-10').click();
+        await expect(page.getByTestId('rmg-confirm-join')).toBeVisible();
+      },
+      button: (page) => page.getByTestId('rmg-confirm-join'),
+      after: (page) => page.getByTestId('screen-WebViewer'),
+    },
+    {
+      name: "A partner league's notification switch",
+      path: /\/users\/subscribe-notification$/,
+      prepare: async (page) => {
+        await openLudo(page);
+        await page.getByTestId('rmg-bell-tpl-10').click();
+        await expect(page.getByTestId('rmg-subscription-switch')).toBeInViewport({ ratio: 1 });
+      },
+      button: (page) => page.getByTestId('rmg-subscription-switch').locator('input'),
+      after: (page) => ui.toastSeen(page, 'You will be notified when players join this league'),
+    },
+  ];
+}

@@ -20,8 +20,8 @@ import {
 } from '../helpers';
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
-import { marketScenarios } from './marketScenarios';
 import { guruScenarios } from './guruScenarios';
+import { marketScenarios } from './marketScenarios';
 import { paymentScenarios } from './paymentScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
@@ -582,6 +582,7 @@ export const scenarios: Scenario[] = [
   ...contestScenarios(),
   ...paymentScenarios(),
   ...predictorScenarios(),
+  ...moreGamesScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
@@ -1130,6 +1131,91 @@ function predictorScenarios(): Scenario[] {
       },
       message: ui.toast,
       retry: (page) => page.getByTestId('join-prediction-ok').click(),
+    },
+  ];
+}
+
+/** The partner games: the games list, a game's leagues and token, and the lobby join. */
+function moreGamesScenarios(): Scenario[] {
+  const leagues = (page: Page) => page.getByTestId('screen-RMGContests');
+  const openGames = async (page: Page) => {
+    await signInToLobby(page);
+    await page.getByLabel('More Games').click();
+    await expect(page.getByTestId('rmg-game-ludo')).toBeVisible();
+  };
+  const reopenLudo = async (page: Page) => {
+    await leagues(page).getByTestId('header-left-arrow-left').click();
+    await page.getByTestId('rmg-play-ludo').click();
+  };
+  const openLudo = async (page: Page) => {
+    await openGames(page);
+    await page.getByTestId('rmg-play-ludo').click();
+    await expect(leagues(page).getByTestId('rmg-fee-tpl-10').getByText('₹10')).toBeVisible();
+  };
+  const openConfirmation = async (page: Page) => {
+    await leagues(page).getByTestId('rmg-fee-tpl-10').click();
+    await expect(page.getByTestId('rmg-confirm-join')).toBeVisible();
+  };
+  return [
+    {
+      name: 'more games: games list',
+      patterns: ['*/rmg/games'],
+      prepare: signInToLobby,
+      trigger: (page) => page.getByLabel('More Games').click(),
+      reached: (page) => page.getByTestId('rmg-game-ludo'),
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('screen-ThirdPartyGames')).toBeVisible();
+      },
+      message: ui.toast,
+      // The tab stays mounted behind the bar: a reload draws it anew.
+      retry: async (page) => {
+        await page.reload();
+        await expect(ui.games(page)).toBeVisible();
+        await page.getByLabel('More Games').click();
+      },
+    },
+    {
+      name: 'more games: leagues',
+      patterns: ['*/h/partner/templates'],
+      prepare: openGames,
+      trigger: (page) => page.getByTestId('rmg-play-ludo').click(),
+      reached: (page) => leagues(page).getByTestId('rmg-league-tpl-10'),
+      afterFailure: async (page) => {
+        await expect(leagues(page)).toBeVisible();
+      },
+      message: (page) => page.getByTestId('rmg-no-leagues'),
+      retry: reopenLudo,
+    },
+    {
+      name: 'more games: game token',
+      patterns: ['*/rmg/generate-third-party-jwt*'],
+      prepare: openGames,
+      trigger: (page) => page.getByTestId('rmg-play-ludo').click(),
+      reached: (page) => leagues(page).getByTestId('rmg-fee-tpl-10').getByText('₹10'),
+      // The leagues are there; the fee waits for a token.
+      afterFailure: async (page) => {
+        await expect(leagues(page).getByTestId('rmg-fee-spinner-tpl-10')).toBeVisible();
+      },
+      retry: reopenLudo,
+    },
+    {
+      name: 'more games: lobby join',
+      patterns: ['*/h/partner/api/lobby'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openLudo(page);
+        await openConfirmation(page);
+      },
+      trigger: (page) => page.getByTestId('rmg-confirm-join').click(),
+      reached: (page) => page.getByTestId('screen-WebViewer'),
+      afterFailure: async (page) => {
+        await expect(leagues(page).getByTestId('rmg-league-tpl-10')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await openConfirmation(page);
+        await page.getByTestId('rmg-confirm-join').click();
+      },
     },
   ];
 }

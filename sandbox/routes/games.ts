@@ -23,11 +23,21 @@ import { hostPrefix } from '../hosts';
 import { bodyOf, languageOf, notFound, queryOf, refuse } from '../requests';
 import { authState, requireUser } from './auth';
 import { openTemplateDiscounts } from './contests';
+import { findLeague, partnerGameTypes } from './partnerGames';
 
 export interface ReminderSubscriptions {
   matches: Record<string, boolean>;
   tournaments: Record<string, boolean>;
+  /** A partner game's type to its subscribed league ids. */
+  games?: Record<string, Record<string, boolean>>;
 }
+
+/** The subscription document: matches, tournaments, and one map per partner game with leagues. */
+const subscriptionDocument = (subs: ReminderSubscriptions) => ({
+  ...Object.fromEntries(Object.entries(subs.games ?? {}).map(([type, leagues]) => [type, { ...leagues }])),
+  matches: { ...subs.matches },
+  tournaments: { ...subs.tournaments },
+});
 
 export type GamesCall = 'upcoming' | 'matchDocument' | 'priority' | 'subscriptions' | 'reminder' | 'coupons' | 'offers';
 
@@ -228,7 +238,7 @@ const games: RouteModule = (ctx) => {
       if (!/^\d{1,12}$/.test(raw)) return notFound(reply);
       const id = Number(raw);
       if (!authState(ctx).users.some((u) => u.id === id)) return notFound(reply);
-      return remindersOf(ctx, id);
+      return subscriptionDocument(remindersOf(ctx, id));
     },
   );
 
@@ -259,6 +269,25 @@ const games: RouteModule = (ctx) => {
         : typeof body.id === 'string' && /^\d{1,12}$/.test(body.id)
           ? Number(body.id)
           : NaN;
+    if (typeof type === 'string' && partnerGameTypes().includes(type)) {
+      if (action !== 'subscribe' && action !== 'unsubscribe') return refuse(reply, 'Unknown reminder action');
+      const league = typeof body.id === 'string' ? findLeague(ctx, body.id) : undefined;
+      if (!league) return refuse(reply, 'No such league');
+      const subs = remindersOf(ctx, user.id);
+      const games = (subs.games ??= {});
+      const leagues = (games[type] ??= {});
+      if (action === 'subscribe') leagues[league._id] = true;
+      else delete leagues[league._id];
+      if (Object.keys(leagues).length === 0) delete games[type];
+      return {
+        success: true,
+        message:
+          action === 'subscribe'
+            ? 'You will be notified when players join this league'
+            : 'Notifications turned off for this league',
+        subscriptions: subscriptionDocument(subs),
+      };
+    }
     if (type !== 'match' && type !== 'tournament') return refuse(reply, 'Unknown reminder type');
     if (action !== 'subscribe' && action !== 'unsubscribe') return refuse(reply, 'Unknown reminder action');
     if (!Number.isInteger(id)) return refuse(reply, 'A match or tournament id is required');
@@ -280,7 +309,7 @@ const games: RouteModule = (ctx) => {
     return {
       success: true,
       message,
-      subscriptions: { matches: { ...subs.matches }, tournaments: { ...subs.tournaments } },
+      subscriptions: subscriptionDocument(subs),
     };
   });
 

@@ -15,6 +15,7 @@ import market from './market';
 import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
+import partnerGamesRoutes from './partnerGames';
 import paymentPages from './paymentPages';
 import payments from './payments';
 import predictor from './predictor';
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   marketplace,
   matchCentre,
   outsideServices,
+  partnerGamesRoutes,
   payments,
   paymentPages,
   predictor,

@@ -4,7 +4,7 @@
 // told in memory and reports a clicked push message when the page receives a
 // "tarvexa:push" event whose detail is the message's data.
 
-export type ProfileFields = Record<string, string | number | boolean>;
+export type ProfileFields = Record<string, string | number | boolean | string[]>;
 export type EventProps = Record<string, unknown>;
 
 export interface PushPrimer {

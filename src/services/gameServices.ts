@@ -10,7 +10,8 @@ const query = (value: unknown) => encodeURIComponent(String(value));
 export type MatchStatusWord = 'active' | 'inprogress' | 'inactive' | 'joined' | (string & {});
 
 export interface ReminderRequest {
-  type: 'match' | 'tournament';
+  // A match, a tournament, or a partner game's type key.
+  type: 'match' | 'tournament' | (string & {});
   action: 'subscribe' | 'unsubscribe';
   id: number | string;
 }

@@ -1,5 +1,5 @@
 import { getRouteAndData, linkRouter } from '@/navigation/linkRouter';
-import { ajax } from '@/services/request';
+import { ajax, ajaxWithParamUrl } from '@/services/request';
 import { bindStore } from '@/services/storeBinding';
 import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
@@ -13,6 +13,7 @@ jest.mock('@/actions/balanceActions', () => ({
 }));
 
 const ajaxMock = ajax as jest.MockedFunction<typeof ajax>;
+const ajaxWithParamUrlMock = ajaxWithParamUrl as jest.MockedFunction<typeof ajaxWithParamUrl>;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('getRouteAndData', () => {
@@ -174,14 +175,36 @@ describe('linkRouter', () => {
     expect(b.navigate).toHaveBeenCalledWith('Chat', { screen: 'ReceivedInvites' });
   });
 
-  it('rmg-games resets to the partner games tab and opens its contests', async () => {
-    const n = nav();
-    linkRouter(verified, n, 'rmg-games', ['ludo', 'L1']);
-    await flush();
-    expect(n.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: Strings.more_games }] });
-    expect(n.navigate).toHaveBeenCalledWith(Strings.more_games, {
-      screen: 'RMGContests',
-      params: { game: undefined, leagueToJoin: 'L1' },
+  describe('rmg-games', () => {
+    const ludo = { name: 'LUDO', navigate: 'ludo', status: 'active', base_url: 'https://g', endpoint: 'l' };
+    beforeEach(() => {
+      ajaxWithParamUrlMock.mockReset();
+      ajaxWithParamUrlMock.mockResolvedValue({ active: [ludo], upcoming: [] });
+    });
+
+    it.each([
+      ['a listed game opens with the league to join', ['ludo', 'L1'], { game: ludo, leagueToJoin: 'L1' }],
+      [
+        'a game not among the active ones opens without a game',
+        ['chess', 'L1'],
+        { game: undefined, leagueToJoin: 'L1' },
+      ],
+    ])('%s', async (_name, data, params) => {
+      const n = nav();
+      linkRouter(verified, n, 'rmg-games', data);
+      await flush();
+      expect(ajaxWithParamUrlMock).toHaveBeenCalledWith('GET', expect.any(String), 'rmg/games');
+      expect(n.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: Strings.more_games }] });
+      expect(n.navigate).toHaveBeenCalledWith(Strings.more_games, { screen: 'RMGContests', params });
+    });
+
+    it('a failed games load opens nothing', async () => {
+      ajaxWithParamUrlMock.mockRejectedValue(new Error('offline'));
+      const n = nav();
+      linkRouter(verified, n, 'rmg-games', ['ludo', 'L1']);
+      await flush();
+      expect(n.reset).not.toHaveBeenCalled();
+      expect(n.navigate).not.toHaveBeenCalled();
     });
   });
 

@@ -15,6 +15,15 @@ import { SCREEN_TEST_MS } from '../../../test/timeouts';
 jest.setTimeout(SCREEN_TEST_MS);
 
 // The tree is under test here, not the lobby: its first tab stays a placeholder.
+// The partner games answer with one active game and no leagues.
+jest.mock('@/services/rmgServices', () => ({
+  getRMGGamesService: jest.fn(() =>
+    Promise.resolve({ active: [{ name: 'LUDO', navigate: 'ludo', status: 'active' }], upcoming: [] }),
+  ),
+  getRMGGameLeaguesService: jest.fn(() => Promise.resolve([])),
+  getThirdPartyTokenService: jest.fn(() => Promise.resolve({ jwt: 'tp' })),
+  joinLudoLobbyService: jest.fn(() => Promise.resolve({ success: false })),
+}));
 jest.mock('@/screens/lobby/GamesTab', () => ({
   __esModule: true,
   default: () => require('react').createElement(require('@/screens/placeholder/NotBuiltScreen').NotBuiltScreen),
