@@ -38,8 +38,7 @@ export const getGroupMesages = (body: GroupBody, jwt: Token) =>
 export const loadMoreMesages = (body: GroupBody, jwt: Token) =>
   plain(ActionTypes.LOAD_MORE_MESSAGES, getGroupMesagesService(body, jwt));
 export const joinGroup = (body: GroupBody, jwt: Token) => plain(ActionTypes.JOIN_GROUP, joinGroupService(body, jwt));
-export const leaveGroup = (body: GroupBody, jwt: Token) =>
-  plain(ActionTypes.LEAVE_GROUP, leaveGroupService(body, jwt));
+export const leaveGroup = (body: GroupBody, jwt: Token) => plain(ActionTypes.LEAVE_GROUP, leaveGroupService(body, jwt));
 export const updateGroupNotificationStatus = (body: GroupBody, jwt: Token) =>
   plain(ActionTypes.MUTE_UNMUTE_GROUP, updateGroupNotificationService(body, jwt));
 export const uploadGroupImage = (body: GroupBody, jwt: Token) =>
