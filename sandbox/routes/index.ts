@@ -9,13 +9,16 @@ import echo from './echo';
 import faq from './faq';
 import follows from './follows';
 import games from './games';
+import groups from './groups';
 import liveChat from './liveChat';
 import marketplace from './marketplace';
 import matchCentre from './matchCentre';
 import outsideServices from './outsideServices';
 import paymentPages from './paymentPages';
 import payments from './payments';
+import privateContests from './privateContests';
 import profile from './profile';
+import quiz from './quiz';
 import social from './socialSignIn';
 import support from './support';
 import teams from './teams';
@@ -37,13 +40,16 @@ export const routeModules: RouteModule[] = [
   support,
   follows,
   games,
+  groups,
   liveChat,
   marketplace,
   matchCentre,
   outsideServices,
   payments,
   paymentPages,
+  privateContests,
   profile,
+  quiz,
   social,
   teams,
   themes,
