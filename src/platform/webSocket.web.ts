@@ -8,7 +8,7 @@ import type { SocketOpener } from './webSocket.types';
 export const BEARER_PROTOCOL = 'authorization.bearer';
 
 /** The socket address of a base: http(s) becomes ws(s), a path is taken on the page's own server. */
-export function socketAddress(url: string, page: string = window.location.href): string {
+export function socketAddress(url: string, page: string | undefined = globalThis.location?.href): string {
   const address = new URL(url, page);
   if (address.protocol === 'http:') address.protocol = 'ws:';
   else if (address.protocol === 'https:') address.protocol = 'wss:';

@@ -76,7 +76,8 @@ export class GroupsSocketClient {
 
   /** After an error: another attempt in 3 seconds while attempts are left and nobody closed it. */
   exponentiallyRetry(jwt: string, onMessage: GroupFrameHandler): void {
-    if (this.isUnmounting || this.retries <= 0) return;
+    // One attempt at a time: a second error before it runs changes nothing.
+    if (this.isUnmounting || this.retries <= 0 || this.retryTimer !== null) return;
     this.retries -= 1;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
