@@ -138,6 +138,23 @@ const privateContests: RouteModule = (ctx) => {
     if (!user) return reply;
     return lookUp(ctx, bodyOf(req));
   });
+
+  // The cover picture of the share screen.
+  route(ctx, { host: 'imageHost' }, 'GET', '/configuration/private-contest-share.png', async (_req, reply) =>
+    reply
+      .header('Content-Type', 'image/svg+xml')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">' +
+          '<defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="#0b3d0b"/>' +
+          '<stop offset="1" stop-color="#1fa51f"/></linearGradient></defs><rect width="800" height="400" fill="url(#g)"/>' +
+          '<path d="M330 90h140v60a70 70 0 0 1-140 0z" fill="#f5c518"/>' +
+          '<path d="M330 105h-35a35 35 0 0 0 40 55M470 105h35a35 35 0 0 1-40 55" fill="none" stroke="#f5c518" stroke-width="12"/>' +
+          '<rect x="388" y="215" width="24" height="40" fill="#f5c518"/><rect x="355" y="255" width="90" height="22" rx="4" fill="#f5c518"/>' +
+          '<text x="400" y="350" text-anchor="middle" font-family="sans-serif" font-size="44" font-weight="bold" ' +
+          'fill="#ffffff">Invite your friends</text></svg>',
+      ),
+  );
 };
 
 export default privateContests;
