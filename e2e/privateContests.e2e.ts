@@ -5,32 +5,20 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
 import { signInToLobby, ui } from './helpers';
+import { CREATOR, openContestAction, openPrivateHub, PRIVATE_MATCH as MATCH } from './privateContestSteps';
 import { realErrors } from './resilience/support';
 
 const shots = path.join(process.cwd(), 'test-results', 'private-contest-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
 
-const MATCH = matchIdOf('cricket', 3);
-const CREATOR = '9000000002';
 const GUEST = '9000000001';
-
-async function openHub(page: Page) {
-  await page.getByTestId(`match-card-${MATCH}`).getByText('BBO', { exact: true }).click();
-  await expect(page.getByTestId('hub-body')).toBeVisible();
-}
-
-async function openContestAction(page: Page, action: 'create' | 'enter-code') {
-  await page.getByTestId('hub-contest-actions').click();
-  await page.getByTestId(`contest-action-${action}`).click();
-}
 
 /** Creates a contest of ten spots at ten coins with three winners and enters it; resolves with its code. */
 async function createAndEnter(page: Page): Promise<string> {
   await signInToLobby(page, CREATOR);
-  await openHub(page);
+  await openPrivateHub(page);
   await openContestAction(page, 'create');
   const form = page.getByTestId('screen-CreateContest');
   await expect(form.getByTestId('contest-name-input')).toHaveValue(/^Contest by /);
@@ -90,7 +78,7 @@ test.describe('private contests', () => {
     const guest = await browser.newPage({ baseURL: sandbox.url, viewport: { width: 412, height: 860 } });
     await guest.request.post('/__sandbox/teams', { data: { user_id: 1001, game_id: MATCH } });
     await signInToLobby(guest, GUEST);
-    await openHub(guest);
+    await openPrivateHub(guest);
     await openContestAction(guest, 'enter-code');
     const entry = guest.getByTestId('screen-EnterCode');
     await entry.getByTestId('invite-code-input').fill(code.toLowerCase());

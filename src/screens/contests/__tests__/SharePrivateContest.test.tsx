@@ -56,7 +56,7 @@ function draw(contest: Rec, options: { joined?: string[]; groupContest?: boolean
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name="SharePrivateContest"
-          component={SharePrivateContest}
+          component={SharePrivateContest as never}
           initialParams={{ contest, groupContest: options.groupContest }}
         />
       </Stack.Navigator>
