@@ -1100,7 +1100,8 @@ function privateContestScenarios(): Scenario[] {
       method: 'POST',
       prepare: async (page) => openCodeEntryWith(page, await codeOfNewContest(page)),
       trigger: (page) => codeEntry(page).getByTestId('invite-code-submit').click(),
-      reached: (page) => page.getByTestId('screen-Contest').getByTestId('contest-prizes'),
+      // The contest found opens its screen (a mangled contest may draw its prizes another way).
+      reached: (page) => page.getByTestId('screen-Contest').getByText('Sweep', { exact: true }),
       afterFailure: async (page) => {
         await expect(codeEntry(page).getByTestId('invite-code-input')).toHaveValue(/^[A-Z2-9]{6}$/);
       },
