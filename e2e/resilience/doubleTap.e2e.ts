@@ -8,6 +8,7 @@ import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
 import { pickClip } from '../marketSteps';
+import { codeOfNewContest, form, openCodeEntryWith, openFilledForm } from '../privateContestSteps';
 import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
 
@@ -266,6 +267,7 @@ const presses: Press[] = [
     after: (page) => page.getByTestId('transfer-amount-sent'),
   },
   ...moreGamesPresses(),
+  ...privateContestPresses(),
   {
     name: 'Pay',
     path: /^\/payments\/order\/upi$/,
@@ -450,6 +452,73 @@ function moreGamesPresses(): Press[] {
       },
       button: (page) => page.getByTestId('rmg-subscription-switch').locator('input'),
       after: (page) => ui.toastSeen(page, 'You will be notified when players join this league'),
+    },
+  ];
+}
+
+/** Creating a private contest, entering it, and looking a code up. */
+function privateContestPresses(): Press[] {
+  const dialog = (page: Page) => page.getByTestId('contest-joining');
+  const share = (page: Page) => page.getByTestId('screen-SharePrivateContest');
+  const toBreakup = async (page: Page) => {
+    await openFilledForm(page, '10', '10');
+    await form(page).getByTestId('create-contest-submit').click();
+    await page.getByTestId('prize-template-9103').click();
+  };
+  return [
+    {
+      name: 'Create Contest on the form',
+      path: /\/leagues\/createprivateleague\.json$/,
+      prepare: (page) => openFilledForm(page),
+      button: (page) => form(page).getByTestId('create-contest-submit'),
+      after: dialog,
+    },
+    {
+      name: 'Create Contest on the prize breakup',
+      path: /\/leagues\/createprivateleague\.json$/,
+      prepare: toBreakup,
+      button: (page) => page.getByTestId('prize-breakup-create'),
+      after: dialog,
+    },
+    {
+      name: "JOIN CONTEST for the creator's entry",
+      path: /\/coin_contestservice\/add\.json$/,
+      prepare: async (page) => {
+        await openFilledForm(page);
+        await form(page).getByTestId('create-contest-submit').click();
+        await expect(dialog(page)).toBeVisible();
+      },
+      button: (page) => page.getByTestId('contest-joining-ok'),
+      after: (page) => share(page).getByTestId('share-code'),
+    },
+    {
+      name: 'JOIN CONTEST on the share screen',
+      path: /\/wallets\/mine\.json$/,
+      method: 'GET',
+      prepare: async (page) => {
+        await openFilledForm(page, '10', '10');
+        await form(page).getByTestId('multi-entry-checkbox').click();
+        await form(page).getByTestId('create-contest-submit').click();
+        await page.getByTestId('prize-template-9103').click();
+        await page.getByTestId('prize-breakup-create').click();
+        await page.getByTestId('contest-joining-ok').click();
+        await page
+          .getByTestId('ad-interstitial-close')
+          .click({ timeout: 3000 })
+          .catch(() => undefined);
+        await expect(share(page).getByTestId('share-join-contest')).toBeVisible();
+        await expect(ui.loader(page)).toBeHidden();
+      },
+      button: (page) => share(page).getByTestId('share-join-contest'),
+      // The one team is in already: a further entry needs a new team.
+      after: (page) => page.getByTestId('screen-CreateTeam'),
+    },
+    {
+      name: 'JOIN THIS CONTEST on the code entry',
+      path: /\/leagues\/joinprivateleague\.json$/,
+      prepare: async (page) => openCodeEntryWith(page, await codeOfNewContest(page)),
+      button: (page) => page.getByTestId('screen-EnterCode').getByTestId('invite-code-submit'),
+      after: (page) => page.getByTestId('screen-Contest'),
     },
   ];
 }

@@ -18,6 +18,14 @@ import {
   signInToLobby,
   ui,
 } from '../helpers';
+import {
+  codeOfNewContest,
+  fillForm,
+  form,
+  openCodeEntryWith,
+  openContestAction,
+  openFilledForm,
+} from '../privateContestSteps';
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
 import { guruScenarios } from './guruScenarios';
@@ -583,6 +591,7 @@ export const scenarios: Scenario[] = [
   ...paymentScenarios(),
   ...predictorScenarios(),
   ...moreGamesScenarios(),
+  ...privateContestScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
@@ -1216,6 +1225,100 @@ function moreGamesScenarios(): Scenario[] {
         await openConfirmation(page);
         await page.getByTestId('rmg-confirm-join').click();
       },
+    },
+  ];
+}
+
+/** The private contests: the limits, the creation, the creator's entry, the code look-up. */
+function privateContestScenarios(): Scenario[] {
+  const submit = (page: Page) => form(page).getByTestId('create-contest-submit');
+  const dialog = (page: Page) => page.getByTestId('contest-joining');
+  const typedKept = async (page: Page) => {
+    await expect(form(page).getByTestId('contest-size-input')).toHaveValue('2');
+    await expect(form(page).getByTestId('contest-entry-input')).toHaveValue('10');
+  };
+  const codeEntry = (page: Page) => page.getByTestId('screen-EnterCode');
+  return [
+    {
+      name: 'create contest: the limits',
+      patterns: ['*/league-templates/privatecontests.json'],
+      prepare: async (page) => {
+        await signInToLobby(page, '9000000002');
+        await page
+          .getByTestId(`match-card-${matchIdOf('cricket', 3)}`)
+          .getByText('BBO', { exact: true })
+          .click();
+        await expect(page.getByTestId('hub-body')).toBeVisible();
+      },
+      trigger: async (page) => {
+        await openContestAction(page, 'create');
+        await fillForm(page, '2', '10');
+      },
+      reached: (page) => form(page).getByText('PRIZE POOL - 18'),
+      // Without the limits nothing is valid: the button stays off, the typed values stay.
+      afterFailure: async (page) => {
+        await typedKept(page);
+        await expect(submit(page)).toBeDisabled();
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await form(page).getByTestId('header-left-arrow-left').click();
+        await openContestAction(page, 'create');
+        await fillForm(page, '2', '10');
+      },
+    },
+    {
+      name: 'create contest: the creation',
+      patterns: ['*/leagues/createprivateleague.json'],
+      method: 'POST',
+      prepare: (page) => openFilledForm(page),
+      trigger: (page) => submit(page).click(),
+      reached: dialog,
+      afterFailure: async (page) => {
+        await typedKept(page);
+        await expect(submit(page)).toBeEnabled();
+      },
+      message: ui.toast,
+      retry: (page) => submit(page).click(),
+    },
+    {
+      name: "create contest: the creator's entry",
+      patterns: ['*/coin_contestservice/add.json'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openFilledForm(page);
+        await submit(page).click();
+        await expect(dialog(page)).toBeVisible();
+      },
+      trigger: (page) => page.getByTestId('contest-joining-ok').click(),
+      reached: (page) => page.getByTestId('screen-SharePrivateContest').getByTestId('share-code'),
+      // A refused or lost entry keeps the form; the contest stays, without the team.
+      afterFailure: async (page) => {
+        await page
+          .getByTestId('ad-interstitial-close')
+          .click({ timeout: 3000 })
+          .catch(() => undefined);
+        await typedKept(page);
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await submit(page).click();
+        await page.getByTestId('contest-joining-ok').click();
+      },
+    },
+    {
+      name: 'enter code: the look-up',
+      patterns: ['*/leagues/joinprivateleague.json'],
+      method: 'POST',
+      prepare: async (page) => openCodeEntryWith(page, await codeOfNewContest(page)),
+      trigger: (page) => codeEntry(page).getByTestId('invite-code-submit').click(),
+      // The contest found opens its screen (a mangled contest may draw its prizes another way).
+      reached: (page) => page.getByTestId('screen-Contest').getByText('Sweep', { exact: true }),
+      afterFailure: async (page) => {
+        await expect(codeEntry(page).getByTestId('invite-code-input')).toHaveValue(/^[A-Z2-9]{6}$/);
+      },
+      message: ui.toast,
+      retry: (page) => codeEntry(page).getByTestId('invite-code-submit').click(),
     },
   ];
 }

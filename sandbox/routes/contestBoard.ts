@@ -9,6 +9,7 @@ import { findMatch, stableInt } from '../fixtures';
 import { hostPrefix, prefixesFor } from '../hosts';
 import { authState, requireUser } from './auth';
 import { contestsOfMatch, contestsState } from './contests';
+import { privatePrizeLines } from './privateContestStore';
 import { teamsState } from './teams';
 
 type League = ReturnType<typeof contestsOfMatch>[number];
@@ -221,7 +222,7 @@ const contestBoard: RouteModule = (ctx) => {
   // The prize structure of a contest template.
   route(ctx, { host: 'jsonFallbackHost' }, 'GET', '/quiz/prizestructures/:file', async (req, reply) => {
     const id = idOf(/^prizestructure-(\d{1,12})\.json$/.exec((req.params as { file: string }).file)?.[1]);
-    const lines = id === null ? undefined : PRIZE_STRUCTURES[id];
+    const lines = id === null ? undefined : (PRIZE_STRUCTURES[id] ?? privatePrizeLines(id));
     if (!lines) return notFound(reply);
     return { leaguePrizes: lines.map((line, i) => ({ id: (id ?? 0) * 100 + i + 1, ...line })) };
   });

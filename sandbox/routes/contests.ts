@@ -16,6 +16,7 @@ import {
 import { sandboxNow } from '../fixtures/clock';
 import { authState, requireUser } from './auth';
 import { userBoardRows } from './contestBoard';
+import { privateLeaguesOf } from './privateContestStore';
 import { teamsState } from './teams';
 import { coinWalletOf } from './wallet';
 
@@ -238,6 +239,14 @@ const leagueId = (gameId: number, no: number) => gameId * 100 + no;
 
 export function contestsOfMatch(ctx: SandboxContext, gameId: number): League[] {
   if (!findMatch(gameId)) return [];
+  return [
+    ...listedContestsOf(ctx, gameId),
+    ...(privateLeaguesOf(ctx, gameId, contestsState(ctx).joinedCounts) as League[]),
+  ];
+}
+
+/** The contests of a match's contest lists. */
+function listedContestsOf(ctx: SandboxContext, gameId: number): League[] {
   const joined = contestsState(ctx).joinedCounts;
   const now = sandboxNow().getTime();
   const many = contestsState(ctx).manyContests;

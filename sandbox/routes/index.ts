@@ -9,6 +9,7 @@ import echo from './echo';
 import faq from './faq';
 import follows from './follows';
 import games from './games';
+import groups from './groups';
 import gurus from './gurus';
 import liveChat from './liveChat';
 import market from './market';
@@ -19,7 +20,9 @@ import partnerGamesRoutes from './partnerGames';
 import paymentPages from './paymentPages';
 import payments from './payments';
 import predictor from './predictor';
+import privateContests from './privateContests';
 import profile from './profile';
+import quiz from './quiz';
 import social from './socialSignIn';
 import support from './support';
 import teams from './teams';
@@ -42,6 +45,7 @@ export const routeModules: RouteModule[] = [
   follows,
   games,
   gurus,
+  groups,
   liveChat,
   market,
   marketplace,
@@ -51,7 +55,9 @@ export const routeModules: RouteModule[] = [
   payments,
   paymentPages,
   predictor,
+  privateContests,
   profile,
+  quiz,
   social,
   teams,
   themes,

@@ -1,13 +1,16 @@
 // ContestActions: contest lists of a match, joins, private contests, team switches, coupons,
 // the affiliate lists and the quiz join. Each creator sends a request record, waits for its
 // call, or wraps one in the loader; the answer's message is what the user is told.
+import { getUserCoinsBalanceAction } from '@/actions/balanceActions';
 import { getDiscountedEntriesContest } from '@/actions/gameActions';
 import { toggleLoader } from '@/actions/miscActions';
+import { resetTeam } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
 import { sessionClear } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import {
   type CouponCheckRequest,
+  createPrivateContestService,
   fetchMasterPlayersService,
   getAffiliateContestsService,
   getContestByCodeService,
@@ -18,6 +21,7 @@ import {
   joinQuizContestsService,
   type JoinRequest,
   joinSimilarContestsService,
+  type PrivateContestRequest,
   type SwitchRequest,
   switchTeamService,
   validateCouponsDiscountService,
@@ -26,9 +30,12 @@ import { ActionTypes } from '@/state/actionTypes';
 import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
 import { Strings } from '@/strings';
+import { initJoinContest, type OnCanJoin } from '@/utils/joinChecks';
+import { leadingInteger } from '@/utils/validate';
 
 import { endSessionIfAsked, toUserMessage } from './errors';
 import { getMyContests, stillSelected } from './myContestActions';
+import { getMyQuizContests } from './quizActions';
 
 export type { CouponCheckRequest, JoinRequest, PrivateContestRequest, SwitchRequest } from '@/services/contestServices';
 
@@ -119,13 +126,18 @@ export const setContestOfCategory = (document: unknown): AppAction => ({
 
 // ---- joins ----
 
+/** Whose entry a private-contest join is: the creator's first, or a further one from the share screen. */
+export type PrivateEntry = 'creator' | 'further';
+
 /**
  * Sends a join with the loader. The answer lands in `MyContest.joinAnswer` (the joined contests
  * themselves stay until they are reloaded). From the private-contest screens (navigation and
- * contest given) it congratulates, reloads the joined contests and opens the share screen; from
- * the cards and team selection it shows the server's message and, on success, reloads the joined
- * contests (and the entry discounts when one applied). The completion settles once the toast is
- * shown and fails when the request fails; the reloads run on after it.
+ * contest given) an accepted entry is told ("Your contest has been created" for the creator's,
+ * the server's message for a further one), the joined contests are reloaded and the share screen
+ * opens; a refused one shows the server's message and the screen stays. From the cards and team
+ * selection it shows the server's message and, on success, reloads the joined contests (and the
+ * entry discounts when one applied). The completion settles once the toast is shown and fails
+ * when the request fails; the reloads run on after it.
  */
 export const joinContest =
   (
@@ -135,6 +147,7 @@ export const joinContest =
     navigation?: AppNavigation,
     contest?: unknown,
     groupContest?: unknown,
+    entry: PrivateEntry = 'creator',
   ) =>
   async (dispatch: Dispatch): Promise<AppAction> => {
     dispatch(toggleLoader(true));
@@ -147,8 +160,10 @@ export const joinContest =
       return applied;
     }
     const gameId = request.game_id;
-    if (navigation && contest !== undefined && contest !== null) {
-      dispatch(showToast(`${Strings.congratulation}\n${Strings.congratulate}`));
+    const result = resultOf(answer);
+    if (navigation && contest !== undefined && contest !== null && result.success === true) {
+      const told = entry === 'creator' ? `${Strings.congratulation}\n${Strings.congratulate}` : toUserMessage(answer);
+      dispatch(showToast(told));
       dispatch(getMyContests(gameId, token))
         .catch(ignore)
         .finally(() => {
@@ -157,7 +172,6 @@ export const joinContest =
         });
       return applied;
     }
-    const result = resultOf(answer);
     dispatch(showToast(toUserMessage(answer)));
     dispatch(toggleLoader(false));
     if (result.success === true) {
@@ -181,6 +195,73 @@ export const joinContestWithCode =
     } as RequestAction);
     dispatch(toggleLoader(false));
     return applied;
+  };
+
+/** Where the creation of a private contest ended. */
+export type CreationOutcome = 'coinWallet' | 'createTeam' | 'refused' | 'confirm' | 'selectTeam';
+
+/**
+ * Creates a private contest and starts the creator's entry, with the loader. Too few coins open
+ * the coin wallet and a user without a team goes to the builder, both before anything is
+ * created; otherwise the server's message is shown and the new contest goes on to the join check
+ * (one team: `onBalance` opens the confirmation) or to the team selection (several teams). A
+ * failed call fails the completion (the request helper has switched the loader off).
+ */
+export const createPrivateContest =
+  (
+    request: PrivateContestRequest,
+    token: Token,
+    match: Rec | null | undefined,
+    navigation: AppNavigation,
+    myTeams: { userTeams?: unknown } | null | undefined,
+    onBalance: OnCanJoin,
+    groupContest?: boolean,
+  ) =>
+  async (dispatch: Dispatch): Promise<CreationOutcome> => {
+    dispatch(toggleLoader(true));
+    const coins = await dispatch(getUserCoinsBalanceAction(token ?? ''));
+    const wallet = isRecord(coins.payload) && isRecord(coins.payload.wallet) ? coins.payload.wallet : {};
+    const total = typeof wallet.total_balance === 'number' ? wallet.total_balance : Number.NaN;
+    const fee = leadingInteger(request.cost) ?? 0;
+    if (!(fee <= total)) {
+      dispatch(toggleLoader(false));
+      navigation.navigate(Strings.tvx_coins as never);
+      return 'coinWallet';
+    }
+    const teams = Array.isArray(myTeams?.userTeams) ? myTeams.userTeams : [];
+    if (teams.length === 0) {
+      dispatch(toggleLoader(false));
+      dispatch(resetTeam());
+      navigation.navigate('CreateTeam' as never);
+      return 'createTeam';
+    }
+    const applied = await dispatch({
+      type: ActionTypes.CREATE_PRIVATE_CONTEST,
+      payload: createPrivateContestService(request, token),
+    } as RequestAction);
+    const answer = applied.payload;
+    dispatch(toggleLoader(false));
+    if (endSessionIfAsked(answer, () => sessionClear(navigation))) return 'refused';
+    dispatch(showToast(toUserMessage(answer)));
+    const league = resultOf(answer).league;
+    if (!isRecord(league)) return 'refused';
+    if (teams.length === 1) {
+      initJoinContest(league, JOIN_TYPE_LEAGUE, 1, match, navigation, onBalance, true);
+      return 'confirm';
+    }
+    navigation.navigate(
+      'SelectTeam' as never,
+      {
+        Game: match,
+        Contest: league,
+        UserBalance: coins.payload,
+        joinMode: JOIN_TYPE_LEAGUE,
+        multiplier: 1,
+        isPrivate: true,
+        groupContest,
+      } as never,
+    );
+    return 'selectTeam';
   };
 
 export const clearContestData = (): AppAction<null> => ({ type: ActionTypes.SET_CONTEST, payload: null });
@@ -241,8 +322,8 @@ export const getContestTeams =
 // ---- quizzes ----
 
 /**
- * Sends a quiz join and shows its message. The quiz list reload of a successful join belongs to
- * the quiz actions; `reloadQuizzes` is called with the quiz id before the loader goes off.
+ * Sends a quiz join and shows its message. A successful join reloads the user's quiz contests of
+ * the body's `quiz_id` (or runs `reloadQuizzes` with it) before the loader goes off.
  */
 export const joinQuizContest =
   (body: Rec, token: Token, reloadQuizzes?: (quizId: unknown) => Promise<unknown>) =>
@@ -253,8 +334,9 @@ export const joinQuizContest =
       payload: joinQuizContestsService(body, token),
     } as RequestAction);
     dispatch(showToast(toUserMessage(applied.payload)));
-    if (resultOf(applied.payload).success === true && reloadQuizzes) {
-      await reloadQuizzes(body.quiz_id).catch(ignore);
+    if (resultOf(applied.payload).success === true) {
+      const reload = reloadQuizzes ?? ((quizId: unknown) => dispatch(getMyQuizContests(quizId, token)));
+      await reload(body.quiz_id).catch(ignore);
     }
     dispatch(toggleLoader(false));
     return applied;

@@ -180,10 +180,10 @@ export type DashboardParamList = {
   GuruTeams: { guruId: number | string };
   PrizeBreakup: {
     Name?: string;
-    ContestSize?: number;
-    EntryFee?: number;
+    ContestSize?: number | string;
+    EntryFee?: number | string;
     MultiEntry?: boolean;
-    PrizePool?: number;
+    PrizePool?: number | string;
     groupContest?: boolean;
   };
   SharePrivateContest: { contest: Rec; groupContest?: boolean };

@@ -38,11 +38,12 @@ export interface CouponCheckRequest {
   [key: string]: unknown;
 }
 
+/** The body of a private contest's creation: the spots and entry as typed, the template when one applies. */
 export interface PrivateContestRequest {
   name: string;
-  cost: number;
-  league_template_id: Id;
-  max_teams: number;
+  cost: number | string;
+  league_template_id?: Id;
+  max_teams: number | string;
   game_id: Id;
   multiple_entry: boolean | number;
   [key: string]: unknown;

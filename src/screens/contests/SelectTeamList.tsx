@@ -97,11 +97,13 @@ export function SelectTeamList({
     setDialog(null);
     const jwt = selectToken(store.getState());
     let last: unknown;
+    let entered = false;
     for (const id of selection.selected) {
       const team = (userTeams as Rec[] | undefined)?.find((t) => teamIdOf(t) === id);
       const request = joinRequestOf({ contest, game, userTeamId: team?.id ?? id, entries: discounted, multiplier });
       try {
         last = (await dispatch(joinContest(request, jwt, joinMode as 1 | 2, navigation))).payload;
+        entered = entered || succeeded(last);
       } catch (failure) {
         // No answer: the teams after this one are not sent, the screen stays, and the user is told.
         dispatch(toggleLoader(false));
@@ -109,7 +111,8 @@ export function SelectTeamList({
         throw failure;
       }
     }
-    if (isPrivate) navigation.navigate('SharePrivateContest', { contest, groupContest });
+    // The private road goes on to the share screen once a team is in; with none the choice stays.
+    if (isPrivate && entered) navigation.navigate('SharePrivateContest', { contest, groupContest });
     else if (succeeded(last)) navigation.goBack?.();
   };
 

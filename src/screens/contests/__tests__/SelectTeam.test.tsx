@@ -49,8 +49,15 @@ function storeWith(inContest: string[] = ['T2']): AppStore {
   return store;
 }
 
-function draw(options: { contest?: Rec; joinMode?: number; coins?: number; multiplier?: string; store?: AppStore }) {
-  const { joinMode = 1, coins = 500, multiplier = '1', store = storeWith() } = options;
+function draw(options: {
+  contest?: Rec;
+  joinMode?: number;
+  coins?: number;
+  multiplier?: string;
+  store?: AppStore;
+  isPrivate?: boolean;
+}) {
+  const { joinMode = 1, coins = 500, multiplier = '1', store = storeWith(), isPrivate = false } = options;
   renderWithProviders(
     <SelectTeamList
       game={game}
@@ -59,6 +66,8 @@ function draw(options: { contest?: Rec; joinMode?: number; coins?: number; multi
       userBalance={{ wallet: { total_balance: coins } }}
       multiplier={multiplier}
       navigation={navigation}
+      isPrivate={isPrivate}
+      groupContest={isPrivate}
     />,
     { store },
   );
@@ -217,6 +226,27 @@ describe('Join', () => {
     fireEvent.press(await screen.findByTestId('contest-joining-ok'));
     await waitFor(() => expect(sent).toHaveLength(2));
     await act(async () => undefined);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['one of the answers is a success', [true, false], true],
+    ['no answer is a success', [false, false], false],
+  ])('the private road goes on to the share screen only when %s', async (_name, outcomes, opened) => {
+    const sent: unknown[] = [];
+    jest.spyOn(contestServices, 'joinContestsService').mockImplementation(async (body) => {
+      sent.push(body.user_team_id);
+      return { result: { success: outcomes[sent.length - 1] === true, message: 'answer' } };
+    });
+    const league = contest({ type: 'private', league_category: 'private' });
+    draw({ contest: league, isPrivate: true });
+    fireEvent(all(), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('select-team-join'));
+    fireEvent.press(await screen.findByTestId('contest-joining-ok'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await act(async () => undefined);
+    if (opened) expect(navigate).toHaveBeenCalledWith('SharePrivateContest', { contest: league, groupContest: true });
+    else expect(navigate).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
   });
 });
