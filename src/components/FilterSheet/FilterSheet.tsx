@@ -57,7 +57,7 @@ export function FilterSheet({ payload, close }: SheetProps<SortFilterSheetPayloa
                   key={String(option.id)}
                   onPress={() => setSelection((s) => toggledSelection(s, group.title, option.id))}
                   role="button"
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   style={[
                     styles.option,
                     { borderColor: chosen ? theme.colors.primary : theme.colors.disabled },
