@@ -23,14 +23,15 @@ const ignore = () => undefined;
 
 /**
  * The favourites answer into `FavouriteContests`, marked with the match it is for, so that one
- * match's favourites never show under another. A failed load, or an answer for a match no longer
- * selected, sends nothing (resolves with null).
+ * match's favourites never show under another. A failed load, an answer without its list, or an
+ * answer for a match no longer selected sends nothing (resolves with null): what is shown stays.
  */
 export const getFavouriteContests =
   (gameId: Id, jwt: Token) =>
   async (dispatch: Dispatch, getState: () => RootState): Promise<AppAction | null> => {
     const answer = await getFavouriteContestsService(gameId, jwt);
-    if (!isRecord(answer) || !stillSelected(getState(), gameId)) return null;
+    if (!isRecord(answer) || !Array.isArray(answer.myFavouriteContests)) return null;
+    if (!stillSelected(getState(), gameId)) return null;
     return dispatch({ type: ActionTypes.GET_FAVOURITE_CONTESTS, payload: { ...answer, requestedFor: String(gameId) } });
   };
 

@@ -208,7 +208,9 @@ describe('category lists', () => {
   });
 
   it('a tag from a link reaches the path only as an encoded segment', async () => {
-    await h.store.dispatch(getCategoryContests(MATCH, '../../fantasy/configurations') as never).catch(() => undefined);
+    await (h.store.dispatch(getCategoryContests(MATCH, '../../fantasy/configurations')) as Promise<unknown>).catch(
+      () => undefined,
+    );
     expect(h.sent[0]!.path).toBe(
       `/h/static/json/coin/leagues/leagues-${MATCH}-..%2F..%2Ffantasy%2Fconfigurations.json?language=en`,
     );

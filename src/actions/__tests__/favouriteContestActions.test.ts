@@ -110,6 +110,14 @@ describe('favourite calls', () => {
     expect(state().Misc.isLoading).toBe(false);
   });
 
+  it('a favourites answer without its list sends nothing: the favourites shown stay', async () => {
+    await h.store.dispatch(getFavouriteContests(MATCH, jwt));
+    const shown = state().FavouriteContests;
+    h.canned.set('/h/k/elb/favourite-contests/mine/', { success: true, myFavouriteContests: 'x' });
+    await expect(h.store.dispatch(getFavouriteContests(MATCH, jwt))).resolves.toBeNull();
+    expect(state().FavouriteContests).toBe(shown);
+  });
+
   it('an ids answer without result sends nothing', async () => {
     h.canned.set('/h/k/elb/favourite-contests/get_template_ids.json', { ids: [1] });
     await expect(h.store.dispatch(getFavouriteContestTemplateIds(jwt))).resolves.toBeNull();

@@ -174,7 +174,7 @@ describe("the contest screen's star", () => {
     const contest = contestsOfMatch(h.sandbox.ctx, mvp).find((l) => l.id === mvp * 100 + 3)! as Rec;
     expect(contest.max_teams).toBe(20);
     open(store, contest);
-    await waitFor(() => expect(store.getState().GameDetails.game?.id).toBe(mvp));
+    await waitFor(() => expect((store.getState().GameDetails.game as Rec | undefined)?.id).toBe(mvp));
     await screen.findByTestId('contest-share');
     expect(screen.queryByTestId(/^contest-favourite-/)).toBeNull();
   });
