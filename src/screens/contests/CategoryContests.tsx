@@ -1,11 +1,12 @@
 // The contests of one category of the selected match, or all of them, in the chosen order and
 // narrowed by the chosen filters, with the sort and filter ribbon under the list.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alreadyReported } from '@/actions/actionShapes';
 import { getFilterList } from '@/actions/filterListActions';
+import { setSortFilterProps } from '@/actions/miscActions';
 import MaterialCommunityIcons from '@/components/Icon';
 import { SheetManager } from '@/components/SheetHost/SheetHost';
 import type { AppNavigation, DashboardParamList } from '@/navigation/types';
@@ -25,6 +26,13 @@ export default function CategoryContests({ navigation, route }: Props) {
   const tag = typeof route.params?.Tag === 'string' && route.params.Tag !== '' ? route.params.Tag : 'all';
   const filters = route.params?.Filters;
   const sortProps = route.params?.sortProps;
+  const dispatch = useAppDispatch();
+
+  // Opened by a section's arrow or a link, the list applies no choice: the sheets start from none.
+  const openedPlain = useRef(filters === undefined && sortProps === undefined);
+  useEffect(() => {
+    if (openedPlain.current) dispatch(setSortFilterProps(null, null));
+  }, [dispatch]);
 
   return (
     <ContestListFrame

@@ -1,8 +1,11 @@
 // The category list, the favourites list and the contest screen's star against the sandbox.
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { setSortFilterProps } from '@/actions/miscActions';
+import { SheetManager } from '@/components/SheetHost/SheetHost';
 import type { AppNavigation } from '@/navigation/types';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
@@ -16,6 +19,7 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { CategoryContestList, type CategoryContestListProps } from '../CategoryContestList';
+import CategoryContests from '../CategoryContests';
 import Contest from '../Contest';
 import { FavouriteContestList } from '../FavouriteContestList';
 
@@ -110,6 +114,57 @@ describe('the category list', () => {
     await screen.findByText('Featured Contests');
     await loaded(store);
     expect(screen.queryByText(Strings.deadline_over)).toBeNull();
+  });
+});
+
+describe('the category screen', () => {
+  const Stack = createNativeStackNavigator();
+  const openScreen = (store: AppStore, params: Rec) =>
+    draw(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="CategoryContests" component={CategoryContests as never} initialParams={params} />
+      </Stack.Navigator>,
+      store,
+    );
+  const remember = (store: AppStore) => {
+    store.dispatch(setSortFilterProps('sort', { sortKey: 'winners', sortDirection: true }));
+    store.dispatch(setSortFilterProps('filter', [{ title: 'Entry', id: 'entry_free' }]));
+  };
+
+  it.each([
+    ["a section's arrow (no choice given): the sheets start from none", { Tag: 'more' }, { sort: {}, filters: [] }],
+    [
+      'a sheet (a choice given): the remembered choice stays',
+      { Tag: 'all', Filters: ['entry_free'] },
+      { sort: { sortKey: 'winners', sortDirection: true }, filters: [{ title: 'Entry', id: 'entry_free' }] },
+    ],
+  ])('opened from %s', async (_name, params, memory) => {
+    const store = await signedIn();
+    remember(store);
+    openScreen(store, params);
+    await screen.findByTestId('category-ribbon');
+    await loaded(store);
+    expect(store.getState().Misc.sortAndFilterProps).toEqual(memory);
+  });
+
+  it('the ribbon opens the sort sheet with the tag, and reloads the filter groups before the filter sheet', async () => {
+    const show = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined);
+    try {
+      const store = await signedIn();
+      openScreen(store, { Tag: 'free' });
+      await screen.findByText('Practice Contests');
+      h.sent.length = 0;
+      fireEvent.press(screen.getByTestId('category-sort'));
+      fireEvent.press(screen.getByTestId('category-filter'));
+      expect(show.mock.calls.map(([id, o]) => [id, (o?.payload as Rec).tag])).toEqual([
+        ['sorting-sheet', 'free'],
+        ['filter-sheet', 'free'],
+      ]);
+      await waitFor(() => expect(store.getState().AllFilters).toHaveLength(3));
+      expect(h.sent.map((r) => r.path.split('?')[0])).toEqual(['/h/json/fantasy/filters.json']);
+    } finally {
+      show.mockRestore();
+    }
   });
 });
 
