@@ -9,7 +9,7 @@ import { AppHeader, type HeaderRightEntry } from '@/components/AppHeader';
 import { GameStatusSubtitle } from '@/components/GameStatusSubtitle';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectConfigValue, selectGame } from '@/state/selectors';
+import { selectConfigValue, selectGame, selectSelectedGameId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
@@ -37,7 +37,11 @@ export function ContestListFrame({
 }) {
   const { theme } = useAppTheme();
   const dispatch = useAppDispatch();
-  const game = useAppSelector(selectGame);
+  const held = useAppSelector(selectGame);
+  const selectedId = useAppSelector(selectSelectedGameId);
+  // The match a link just selected may still be loading: another match's document is not drawn.
+  const game =
+    held && (selectedId === null || selectedId === '' || String(held.id) === String(selectedId)) ? held : null;
   const teamCount = useAppSelector(selectTeamCount);
   const maxTeams = useAppSelector(selectMaxTeams);
   const bgImage = useScreenTheme(screenName);

@@ -147,6 +147,27 @@ describe('the category screen', () => {
     expect(store.getState().Misc.sortAndFilterProps).toEqual(memory);
   });
 
+  it("opened by a link to another match, draws nothing of the held match and loads the linked one's list", async () => {
+    const store = await signedIn();
+    const linked = matchIdOf('cricket', 4);
+    await act(async () => {
+      store.dispatch({ type: ActionTypes.UPDATE_GAME_ID, payload: linked } as never);
+    });
+    openScreen(store, { Tag: 'all' });
+    expect(screen.queryByTestId('category-ribbon')).toBeNull();
+    expect(documentLoads()).toBe(0);
+    await act(async () => {
+      store.dispatch({
+        type: ActionTypes.SET_GAME_DETAILS,
+        payload: { game: { id: linked, status: 'active', mode: 'regular', game_date: Date.now() + 3_600_000 } },
+      } as never);
+    });
+    await screen.findByText('All Contests');
+    expect(h.sent.filter((s) => s.path.includes('/coin/leagues/')).map((s) => s.path.split('?')[0])).toEqual([
+      `/h/static/json/coin/leagues/leagues-${linked}-all.json`,
+    ]);
+  });
+
   it('the ribbon opens the sort sheet with the tag, and reloads the filter groups before the filter sheet', async () => {
     const show = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined);
     try {
