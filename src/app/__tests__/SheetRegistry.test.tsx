@@ -23,7 +23,8 @@ describe('the sheet host', () => {
       closed = SheetManager.show(id, { payload: { reset: true } });
     });
     expect(screen.getByTestId(id)).toBeTruthy();
-    expect(screen.getByTestId(body)).toBeTruthy();
+    // Each is its own chunk, drawn once it has arrived.
+    expect(await screen.findByTestId(body)).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${id}-backdrop`, { includeHiddenElements: true }));
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId(id)).toBeNull();
