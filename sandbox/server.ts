@@ -74,6 +74,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   // Multipart bodies are taken whole; route modules that need the parts parse them.
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  // A DELETE without a body may still name a JSON content type, as the app's requests do.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (req.method === 'DELETE' && body === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultJson(req, body as string, done);
+  });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
     try {
       done(null, JSON.parse(body as string));

@@ -335,6 +335,17 @@ function contestPresses(): Press[] {
       after: (page) => ui.toastSeen(page, 'You have joined the contest'),
     },
     {
+      name: "The contest screen's favourite star",
+      path: /\/favourite-contests\/add\.json$/,
+      prepare: async (page) => {
+        await openMatch(page);
+        await card(page, 3).click({ position: { x: 40, y: 30 } });
+        await expect(page.getByTestId('screen-Contest').getByTestId('contest-body')).toBeVisible();
+      },
+      button: (page) => page.getByTestId('screen-Contest').getByTestId('contest-favourite-off'),
+      after: (page) => page.getByTestId('screen-Contest').getByTestId('contest-favourite-on'),
+    },
+    {
       name: 'Save Player of the MVP pick',
       path: /\/team\/add\.json$/,
       prepare: async (page) => {

@@ -588,6 +588,7 @@ export const scenarios: Scenario[] = [
   ...marketScenarios(),
   ...guruScenarios(),
   ...contestScenarios(),
+  ...categoryScenarios(),
   ...paymentScenarios(),
   ...predictorScenarios(),
   ...moreGamesScenarios(),
@@ -741,6 +742,103 @@ function contestScenarios(): Scenario[] {
       message: ui.toast,
       // The way on: back to the contests (a mangled answer may have come from joins that went through).
       retry: (page) => page.getByTestId('screen-SelectTeam').getByTestId('header-left-arrow-left').click(),
+    },
+  ];
+}
+
+/** The category and favourite lists, the sort and filter sheets and the contest screen's star (user 1002). */
+function categoryScenarios(): Scenario[] {
+  const RICH = '9000000002';
+  const match = matchIdOf('cricket', 3);
+  const fullHouse = match * 100 + 3;
+  const category = (page: Page) => page.getByTestId('screen-CategoryContests');
+  const contestScreen = (page: Page) => page.getByTestId('screen-Contest');
+  const openMatch = async (page: Page) => {
+    await signInToLobby(page, RICH);
+    await page.getByTestId(`match-card-${match}`).getByText('BBO', { exact: true }).click();
+    await expect(page.getByTestId('contest-section-featured')).toBeVisible();
+  };
+  const openSortSheet = async (page: Page) => {
+    await page.getByTestId('contests-sort').click();
+    await expect(page.getByTestId('sort-max_teams')).toBeVisible();
+  };
+  const openCategory = async (page: Page) => {
+    await openMatch(page);
+    await page.getByTestId('contest-section-more-more').click();
+    await expect(category(page).getByText('More Contests')).toBeVisible();
+  };
+  const openFullHouse = async (page: Page) => {
+    await openMatch(page);
+    await page
+      .getByTestId(`contest-card-${fullHouse}`)
+      .last()
+      .click({ position: { x: 40, y: 30 } });
+    await expect(contestScreen(page).getByTestId('contest-body')).toBeVisible();
+  };
+  return [
+    {
+      name: 'category list: the contest document, from the sort sheet',
+      patterns: ['*/coin/leagues/leagues-*-all.json'],
+      prepare: async (page) => {
+        await openMatch(page);
+        await openSortSheet(page);
+      },
+      trigger: (page) => page.getByTestId('sort-max_teams').click(),
+      reached: (page) => category(page).getByText('All Contests'),
+      // The list's frame and ribbon stay; the sheets still open.
+      afterFailure: async (page) => {
+        await expect(category(page).getByTestId('category-ribbon')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await category(page).getByTestId('header-left-arrow-left').click();
+        await openSortSheet(page);
+        await page.getByTestId('sort-max_teams').click();
+      },
+    },
+    {
+      name: 'category list: the filter document',
+      patterns: ['*/fantasy/filters.json'],
+      prepare: openCategory,
+      trigger: (page) => category(page).getByTestId('category-filter').click(),
+      reached: (page) => page.getByTestId('filter-option-entry_1_10'),
+      // The sheet opens on what it had (no groups yet); the list behind it stays.
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('filter-sheet-body')).toBeVisible();
+        await page.getByTestId('filter-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+        await expect(category(page).getByText('More Contests')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: (page) => category(page).getByTestId('category-filter').click(),
+    },
+    {
+      name: 'favourite contests: the list',
+      patterns: ['*/favourite-contests/mine/*'],
+      prepare: openMatch,
+      trigger: (page) => page.getByTestId('favourite-contests-more').click(),
+      reached: (page) => page.getByTestId('screen-FavouriteContests').getByTestId('favourites-count'),
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('screen-FavouriteContests').getByTestId('favourites-header')).toBeVisible();
+      },
+      retry: async (page) => {
+        await page.getByTestId('screen-FavouriteContests').getByTestId('header-left-arrow-left').click();
+        await page.getByTestId('favourite-contests-more').click();
+      },
+    },
+    {
+      name: "contest screen: the favourite star's mark",
+      patterns: ['*/favourite-contests/add.json'],
+      method: 'POST',
+      prepare: openFullHouse,
+      trigger: (page) => contestScreen(page).getByTestId('contest-favourite-off').click(),
+      reached: (page) => contestScreen(page).getByTestId('contest-favourite-on'),
+      // The star stays outlined, the contest and its tabs stay.
+      afterFailure: async (page) => {
+        await expect(contestScreen(page).getByTestId('contest-favourite-off')).toBeVisible();
+        await expect(contestScreen(page).getByTestId('contest-body')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: (page) => contestScreen(page).getByTestId('contest-favourite-off').click(),
     },
   ];
 }

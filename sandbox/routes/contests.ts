@@ -71,7 +71,8 @@ interface ContestTemplate {
   winners: number;
   first_prize: number;
   confirmed: boolean;
-  filters: string[];
+  /** The filter options the contest satisfies; some contests carry none. */
+  filters?: string[];
   /** Teams joined at the start: a share of the size, or the whole size for a full contest. */
   seededShare: number;
   /** Never holds a seeded user's entry (the contests added for the cards' edges). */
@@ -219,13 +220,24 @@ function edgeTemplate(
     winners,
     first_prize: Math.round(cost * 5),
     confirmed,
-    filters: ['edge'],
+    ...edgeFilters(template, cost, maxTeams, maxEntries),
     seededShare,
     unseeded: true,
     extra,
     ...(bonusMinutes === undefined ? {} : { bonusMinutes }),
   };
 }
+
+/** The unlimited and special contests carry no filters; the others by their entry, size and limit. */
+function edgeFilters(template: number, cost: number, maxTeams: number, maxEntries: number) {
+  if ([9013, 9014, 9021].includes(template)) return {};
+  const entry = cost <= 10 ? 'entry_1_10' : 'entry_11_50';
+  const size = maxTeams > 0 && maxTeams <= 50 ? 'size_small' : 'size_large';
+  return { filters: [entry, size, maxEntries > 1 ? 'multi_entry' : 'single_entry'] };
+}
+
+/** Whether a contest template exists (favourites name templates). */
+export const isContestTemplate = (id: number) => TEMPLATES.some((t) => t.template === id);
 
 const SECTIONS: { tag: string; title: string; short_description: string }[] = [
   { tag: 'featured', title: 'Featured Contests', short_description: 'The biggest prizes of the match' },
@@ -278,7 +290,7 @@ function listedContestsOf(ctx: SandboxContext, gameId: number): League[] {
       max_entries: t.max_entries,
       confirmed: t.confirmed,
       bonus_usable: t.type === 'paid' ? stableInt(0, 2, 'bonus', id) * 5 : 0,
-      filters: t.filters,
+      ...(t.filters ? { filters: t.filters } : {}),
       ...t.extra,
     };
     if (t.bonusMinutes !== undefined) league.bonus_usable_till = now + t.bonusMinutes * 60_000;
@@ -297,9 +309,12 @@ function manyTemplates(count: number): ContestTemplate[] {
   });
 }
 
-/** The contest-list document of a match and category word. */
+const ALL_SECTION = { tag: 'all', title: 'All Contests', short_description: 'Every contest of the match' };
+
+/** The contest-list document of a match and category word; "all" lists every contest as one section. */
 function contestDocument(ctx: SandboxContext, gameId: number, category: string) {
   const all = contestsOfMatch(ctx, gameId);
+  if (category === 'all') return { contests: [{ ...ALL_SECTION, image: '', count: all.length, data: all }] };
   const sections = category === 'featured' ? SECTIONS : SECTIONS.filter((s) => s.tag === category);
   return {
     contests: sections.flatMap((s) => {

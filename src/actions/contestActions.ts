@@ -93,20 +93,38 @@ export const getContests =
     return dispatch({ type: ActionTypes.GET_ALL_CONTESTS, payload: document });
   };
 
+/** The subject a category list answer is for: the match and the tag. */
+export const categorySubject = (gameId: Id, category: string) => `${String(gameId)}/${category}`;
+
 /**
- * One category's contest document into `CategoryContests`, its first section filtered. A failed
- * read leaves the loader on for the loader watchdog to end with its network message.
+ * One category's contest document into `CategoryContests`, its first section filtered and marked
+ * with the match and tag it is for. A failed or unusable read switches the loader off at once and
+ * says so; the list keeps what it showed when it held the same subject, and is emptied for another
+ * (the completion fails). An answer for a match no longer selected is dropped (resolves with null).
  */
 export const getCategoryContests =
   (gameId: Id, category: string = 'featured', filters?: readonly unknown[] | null) =>
   async (dispatch: Dispatch, getState: GetState): Promise<AppAction | null> => {
     dispatch(toggleLoader(true));
-    const document = await getContestsService(gameId, category);
+    const requestedFor = categorySubject(gameId, category);
+    let document: unknown;
+    try {
+      document = await getContestsService(gameId, category);
+      if (!isRecord(document)) throw document;
+    } catch (failure) {
+      dispatch(toggleLoader(false));
+      if (!stillSelected(getState(), gameId)) return null;
+      dispatch(showToast(toUserMessage(failure)));
+      const held = (getState().CategoryContests as Rec | undefined)?.requestedFor;
+      if (held !== requestedFor) dispatch({ type: ActionTypes.SET_CATEGORY_CONTESTS, payload: { requestedFor } });
+      throw failure instanceof Error ? failure : new Error('unusable contest document');
+    }
     if (!stillSelected(getState(), gameId)) {
       dispatch(toggleLoader(false));
       return null;
     }
-    const applied = dispatch({ type: ActionTypes.SET_CATEGORY_CONTESTS, payload: filteredDocument(document, filters) });
+    const payload = { ...(filteredDocument(document, filters) as Rec), requestedFor };
+    const applied = dispatch({ type: ActionTypes.SET_CATEGORY_CONTESTS, payload });
     dispatch(toggleLoader(false));
     return applied;
   };

@@ -1,8 +1,8 @@
-// The action sheets screens open by id. Registered when this module loads, before the root draws.
+// The action sheets screens open by id. Registered when this module loads, before the root draws;
+// the contest sort and filter sheets are their own chunks, fetched on their first opening.
 import { FeedbackSheet } from '@/components/FeedbackSheet';
-import { FilterSheet } from '@/components/FilterSheet';
 import { registerSheet } from '@/components/SheetHost/SheetHost';
-import { SortingSheet } from '@/components/SortingSheet';
+import { lazyScreen } from '@/utils/lazyScreen';
 
 export const SheetIds = {
   feedback: 'feedback-sheet',
@@ -11,7 +11,13 @@ export const SheetIds = {
 } as const;
 
 registerSheet(SheetIds.feedback, FeedbackSheet);
-registerSheet(SheetIds.sorting, SortingSheet);
-registerSheet(SheetIds.filter, FilterSheet);
+registerSheet(
+  SheetIds.sorting,
+  lazyScreen(() => import('@/components/SortingSheet/SortingSheet'), { quiet: true }),
+);
+registerSheet(
+  SheetIds.filter,
+  lazyScreen(() => import('@/components/FilterSheet/FilterSheet'), { quiet: true }),
+);
 
 export { SheetHost, SheetManager, type SheetProps } from '@/components/SheetHost/SheetHost';

@@ -2,7 +2,7 @@
 // word opens, with what that screen needs loaded first.
 import { alreadyReported } from '@/actions/actionShapes';
 import { getMyBalance } from '@/actions/balanceActions';
-import { getGameData, navigateToContests } from '@/actions/gameActions';
+import { getGameData, navigateToContests, updateGameId } from '@/actions/gameActions';
 import { getGroupDetails } from '@/actions/groupActions';
 import { getMyTeams } from '@/actions/myTeamsActions';
 import { getAllRMGGames } from '@/actions/rmgActions';
@@ -146,6 +146,8 @@ export function linkRouter(
     case 'category_contest': {
       const tag = second || 'all';
       alreadyReported(whenStatsUrls(), () => {
+        // The linked match becomes the selected one, so its document and lists are not dropped.
+        dispatch(updateGameId(first));
         alreadyReported(dispatch(getGameData(first, navigation)));
         navigation.navigate('CategoryContests', { Tag: tag });
       });

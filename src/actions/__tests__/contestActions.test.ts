@@ -12,6 +12,7 @@ import { getTrendingTrades, resetTrendingTrades } from '@/actions/opinionActions
 import type { AppNavigation } from '@/navigation/types';
 import { ActionTypes } from '@/state/actionTypes';
 
+import { addFault } from '../../../sandbox/faults';
 import { serverConfiguration } from '../../../sandbox/fixtures/configuration';
 import { matchIdOf } from '../../../sandbox/fixtures/matches';
 import { teamsState } from '../../../sandbox/routes/teams';
@@ -177,6 +178,62 @@ describe('contest lists', () => {
     await h.store.dispatch(getContests(SEEDED));
     expect(h.sent[0]!.path).toBe(`/h/static/json/coin/leagues/leagues-${SEEDED}-featured.json?language=en`);
     expect(state().Contests.contests[0].tag).toBe('featured');
+  });
+});
+
+describe('category lists', () => {
+  const MATCH = matchIdOf('cricket', 3);
+  const subject = (tag: string) => `${MATCH}/${tag}`;
+  beforeEach(() => {
+    h.reset();
+    h.store.dispatch(updateGameId(MATCH));
+  });
+
+  it.each([
+    ['"all": every contest in one section', 'all', ['All Contests'], 17],
+    ['a tag: its own section', 'more', ['More Contests'], 11],
+  ])('%s', async (_name, tag, titles, count) => {
+    await h.store.dispatch(getCategoryContests(MATCH, tag));
+    const held = state().CategoryContests;
+    expect(held.requestedFor).toBe(subject(tag));
+    expect(held.contests.map((s: Rec) => s.title)).toEqual(titles);
+    expect(held.contests[0].data).toHaveLength(count);
+  });
+
+  it('filtering keeps contests holding every chosen id in any order, drops those without filters, keeps the count', async () => {
+    await h.store.dispatch(getCategoryContests(MATCH, 'all', ['size_small', 'entry_1_10']));
+    const [first] = state().CategoryContests.contests;
+    expect(first.data.map((l: Rec) => l.id % 100).sort((a: number, b: number) => a - b)).toEqual([2, 3, 4]);
+    expect(first.count).toBe(17);
+  });
+
+  it('a tag from a link reaches the path only as an encoded segment', async () => {
+    await (h.store.dispatch(getCategoryContests(MATCH, '../../fantasy/configurations')) as Promise<unknown>).catch(
+      () => undefined,
+    );
+    expect(h.sent[0]!.path).toBe(
+      `/h/static/json/coin/leagues/leagues-${MATCH}-..%2F..%2Ffantasy%2Fconfigurations.json?language=en`,
+    );
+  });
+
+  it.each([
+    ['a server error', () => addFault(h.sandbox.ctx, { pattern: '*/coin/leagues/*', kind: 'error500' })],
+    ['an answer that is no document', () => h.canned.set('/h/static/json/coin/leagues/', 'oops')],
+  ])('%s: the loader goes off at once, the user is told, the same list stays', async (_name, fault) => {
+    await h.store.dispatch(getCategoryContests(MATCH, 'all'));
+    const shown = state().CategoryContests;
+    fault();
+    await expect(h.store.dispatch(getCategoryContests(MATCH, 'all', ['entry_free']))).rejects.toThrow();
+    expect(state().Misc.isLoading).toBe(false);
+    expect(state().Toast.isToastVisible).toBe(true);
+    expect(state().CategoryContests).toEqual(shown);
+  });
+
+  it('a failed load for another tag empties what another tag showed', async () => {
+    await h.store.dispatch(getCategoryContests(MATCH, 'all'));
+    addFault(h.sandbox.ctx, { pattern: '*/coin/leagues/*', kind: 'error500' });
+    await expect(h.store.dispatch(getCategoryContests(MATCH, 'free'))).rejects.toThrow();
+    expect(state().CategoryContests).toEqual({ requestedFor: subject('free') });
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SheetHost, SheetIds, SheetManager } from '@/app/SheetRegistry';
@@ -9,19 +9,23 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 afterEach(() => act(() => SheetManager.hideAll()));
 
 describe('the sheet host', () => {
-  it.each([[SheetIds.sorting], [SheetIds.filter]])('%s is registered and shows its not-built-yet body', async (id) => {
-    render(
+  it.each([
+    [SheetIds.sorting, 'sorting-sheet-body'],
+    [SheetIds.filter, 'filter-sheet-body'],
+  ])('%s is registered and shows its body; the backdrop closes it', async (id, body) => {
+    renderWithProviders(
       <SheetHost>
         <Text>screen</Text>
       </SheetHost>,
     );
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = SheetManager.show(id, { payload: { from: 'test' } });
+      closed = SheetManager.show(id, { payload: { reset: true } });
     });
     expect(screen.getByTestId(id)).toBeTruthy();
-    expect(screen.getByText(Strings.coming_soon)).toBeTruthy();
-    fireEvent.press(screen.getByText(Strings.close));
+    // Each is its own chunk, drawn once it has arrived.
+    expect(await screen.findByTestId(body)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${id}-backdrop`, { includeHiddenElements: true }));
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId(id)).toBeNull();
     expect(SheetManager.isOpen(id)).toBe(false);
@@ -45,7 +49,7 @@ describe('the sheet host', () => {
   });
 
   it('hide(id, {payload}) resolves the show with that payload; an unknown id resolves at once', async () => {
-    render(<SheetHost>{null}</SheetHost>);
+    renderWithProviders(<SheetHost>{null}</SheetHost>);
     let shown: Promise<unknown> = Promise.resolve();
     act(() => {
       shown = SheetManager.show(SheetIds.sorting);

@@ -1,1 +1,1 @@
-export { default, SortingSheet } from './SortingSheet';
+export { default, type SortFilterSheetPayload, SortingSheet } from './SortingSheet';

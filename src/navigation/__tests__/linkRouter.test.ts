@@ -155,6 +155,16 @@ describe('linkRouter', () => {
     expect(n.navigate).toHaveBeenCalledWith('CategoryContests', { Tag: 'all' });
   });
 
+  it('category_contest makes the linked match the selected one before loading it', async () => {
+    store.dispatch({ type: ActionTypes.UPDATE_GAME_ID, payload: 77 } as never);
+    store.dispatch({ type: ActionTypes.GET_CONFIGURATIONS, payload: { configurations: { statsUrls: {} } } } as never);
+    const n = nav();
+    linkRouter(verified, n, 'category_contest', ['31', 'free']);
+    await flush();
+    expect(store.getState().Misc.selectedGameId).toBe('31');
+    expect(n.navigate).toHaveBeenCalledWith('CategoryContests', { Tag: 'free' });
+  });
+
   it.each([
     ['refer', 'Referrals'],
     ['offers', 'ViewOffers'],

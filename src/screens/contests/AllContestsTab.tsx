@@ -17,6 +17,7 @@ import { shallowEqual } from 'react-redux';
 
 import { getContests } from '@/actions/contestActions';
 import { getFavouriteContests } from '@/actions/favouriteContestActions';
+import { getFilterList } from '@/actions/filterListActions';
 import { getDiscountedEntriesContest } from '@/actions/gameActions';
 import { getMyContests } from '@/actions/myContestActions';
 import { getMyTeams } from '@/actions/myTeamsActions';
@@ -248,8 +249,9 @@ function AllContestsTabView() {
     SheetManager.show('sorting-sheet', { payload: { navigation, reset: true } }).catch(ignore);
   }, [navigation]);
   const openFilters = useCallback(() => {
+    Promise.resolve(dispatch(getFilterList())).catch(ignore);
     SheetManager.show('filter-sheet', { payload: { navigation, reset: true } }).catch(ignore);
-  }, [navigation]);
+  }, [dispatch, navigation]);
 
   return (
     <View style={styles.root} testID="tab-content-all-contests">

@@ -1,6 +1,18 @@
-import { NotBuiltScreen } from '@/screens/placeholder/NotBuiltScreen';
+// The selected match's favourite contests, in the frame of the category lists.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Not built yet: its feature comes with a later issue.
-export default function FavouriteContests() {
-  return <NotBuiltScreen />;
+import type { AppNavigation, DashboardParamList } from '@/navigation/types';
+
+import { ContestListFrame } from './ContestListFrame';
+import { FavouriteContestList } from './FavouriteContestList';
+
+type Props = NativeStackScreenProps<DashboardParamList, 'FavouriteContests'>;
+
+export default function FavouriteContests({ navigation }: Props) {
+  const nav = navigation as unknown as AppNavigation;
+  return (
+    <ContestListFrame screenName="FavouriteContests" navigation={nav} goBack={() => navigation.goBack()}>
+      <FavouriteContestList navigation={nav} />
+    </ContestListFrame>
+  );
 }

@@ -15,6 +15,18 @@ export const Toast = createSlice<ToastState>(() => ({ isToastVisible: false, toa
   [ActionTypes.TOAST]: (_s, a) => copyOf(a.payload),
 });
 
+/** A contest-list order: the `League` field sorted on and whether highest values come first. */
+export interface SortProps {
+  sortKey: string;
+  sortDirection?: boolean;
+}
+
+/** One chosen filter option; `title` is its group's title. */
+export interface FilterChoice {
+  title: string;
+  id: unknown;
+}
+
 export interface SortAndFilterProps {
   sort: Rec;
   filters: unknown[];

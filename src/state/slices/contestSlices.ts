@@ -58,6 +58,18 @@ export const FavouriteContestTemplates = createSlice<Rec>(() => ({}), {
   [ActionTypes.GET_FAVOURITE_CONTEST_TEMPLATE_IDS]: (_s, a) => copyOf(member(a.payload, 'result')),
 });
 
+/** One selectable filter; a contest's `filters` carry the ids of the options it satisfies. */
+export interface FilterOption {
+  id: unknown;
+  name: string;
+}
+
+/** A titled group of filter options. */
+export interface FilterGroup {
+  title: string;
+  data: FilterOption[];
+}
+
 export interface FilterEntry {
   title: string;
   data: unknown;
