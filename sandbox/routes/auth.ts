@@ -17,6 +17,7 @@ import {
 } from '../fixtures/otp';
 import { bodyOf, paramsOf, queryOf, refuse } from '../requests';
 import { levelStatsOf } from './follows';
+import { contactEdit } from './kyc';
 
 export interface AuthState {
   users: SandboxUser[];
@@ -208,6 +209,7 @@ const auth: RouteModule = (ctx) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
+    if (body.type === 'mobile' || body.type === 'email') return contactEdit(ctx, user, body, bearerToken(req));
     const changes: Record<string, string> = {};
     for (const field of profileFields) {
       if (body[field] === undefined) continue;
