@@ -54,7 +54,7 @@ export const ContactVerificationTab = memo(function ContactVerificationTab({ par
     <ScrollView
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} testID="contact-refresh" />}
       testID="contact-tab"
     >
       {user?.mobile_verified === true ? (

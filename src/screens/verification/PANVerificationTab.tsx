@@ -188,7 +188,7 @@ export const PANVerificationTab = memo(function PANVerificationTab({
     <ScrollView
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} testID="pan-refresh" />}
       testID="pan-tab"
     >
       {body()}
