@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/rootReducer';
 import { selectToken, selectUser } from '@/state/selectors';
 
-import { type LazyTab,LazyTabs } from '../matchCentre/LazyTabs';
+import { type LazyTab, LazyTabs } from '../matchCentre/LazyTabs';
 import { BankVerification } from './BankVerification';
 import { ContactVerificationTab } from './ContactVerificationTab';
 import { DigiLockerVerifyCard } from './DigiLockerVerifyCard';

@@ -113,15 +113,15 @@ export function tabIcon(
   }
 }
 
-/** The review's status card of the manual form: shown for any state but "verified". */
-export function panStatusCard(panStatus: unknown): { kind: 'pending' | 'rejected' | 'other'; reason: string } | null {
+/** The review's status card of the manual form: a request in review or refused; none otherwise. */
+export function panStatusCard(panStatus: unknown): { kind: 'pending' | 'rejected'; reason: string } | null {
   const r = statusResultOf(panStatus);
-  if (!r || r.status === 'verified') return null;
   const status = statusOf(panStatus);
-  const reason = typeof r.reason_for_rejection === 'string' ? r.reason_for_rejection : '';
   if (status === 'initiated' || status === 'processed') return { kind: 'pending', reason: '' };
-  if (status === 'rejected') return { kind: 'rejected', reason };
-  return { kind: 'other', reason: '' };
+  if (status === 'rejected') {
+    return { kind: 'rejected', reason: r && typeof r.reason_for_rejection === 'string' ? r.reason_for_rejection : '' };
+  }
+  return null;
 }
 
 export type PictureButton = 'uploaded' | 'preview' | 'insert';
