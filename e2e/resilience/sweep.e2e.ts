@@ -21,6 +21,7 @@ import {
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
 import { paymentScenarios } from './paymentScenarios';
+import { verificationScenarios } from './verificationScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
 /** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
@@ -577,6 +578,7 @@ export const scenarios: Scenario[] = [
   ...myTeamsScenarios(),
   ...contestScenarios(),
   ...paymentScenarios(),
+  ...verificationScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';

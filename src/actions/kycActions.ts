@@ -93,7 +93,8 @@ async function supportScreenshot(dispatch: Send, form: FormData, jwt: string): P
 /**
  * Sends details for review (a form of kind "pan", "bank" or "upi"). The answer, refused or not,
  * is kept under its kind in `VerifyAccountStatus`, its message shown, and `done` called once. A
- * request that fails ends with the loader off and no call of `done`, so the caller keeps its form.
+ * request that fails, or an answer without a status record, ends with the loader off and no call
+ * of `done`, so the caller keeps its form.
  */
 export const submitKYC =
   (form: FormData, jwt: string, userId: string | number, done?: () => void) =>
@@ -104,6 +105,12 @@ export const submitKYC =
     try {
       answer = await uploadKYCDetailService(form, jwt, userId, kind);
     } catch {
+      dispatch(toggleLoader(false));
+      return undefined;
+    }
+    if (!answer || typeof answer !== 'object' || !resultOf(answer)) {
+      // No status record to keep: say so and leave the form as it is.
+      reportAnswer(dispatch, answer, true);
       dispatch(toggleLoader(false));
       return undefined;
     }

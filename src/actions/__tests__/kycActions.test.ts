@@ -90,6 +90,19 @@ describe('submitKYC', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['an answer without a status record', { message: 'Odd' }, 'Odd'],
+    ['an empty answer', '', "Something's wrong, please try again"],
+  ])('%s is shown, not stored, and not called back', async (_name, answer, message) => {
+    mockSubmit.mockResolvedValue(answer);
+    const done = jest.fn();
+    await store.dispatch(submitKYC(form(), 'tok-7', 7, done));
+    expect(state().VerifyAccountStatus.PANStatus).toEqual({});
+    expect(toast()).toBe(message);
+    expect(loading()).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+  });
+
   it('a failed request ends the loader without storing or calling back', async () => {
     mockSubmit.mockRejectedValue(new Error('offline'));
     const done = jest.fn();
