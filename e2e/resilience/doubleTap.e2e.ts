@@ -9,8 +9,9 @@ import { expect, test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
 import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
+import { verificationPresses } from './verificationScenarios';
 
-interface Press {
+export interface Press {
   name: string;
   /** The call the press makes. */
   path: RegExp;
@@ -256,6 +257,7 @@ const presses: Press[] = [
     button: (page) => page.getByTestId('screen-PaymentOptions').getByTestId('payment-pay'),
     after: (page) => page.getByTestId('screen-WebViewer'),
   },
+  ...verificationPresses(),
 ];
 
 /** The coin joins (user 9000000002: 540 coins, one team for BBO v KCO). */

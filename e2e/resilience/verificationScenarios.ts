@@ -6,6 +6,7 @@ import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import { navigateTo, PIXEL_PNG } from '../supportSteps';
 import { pullDown } from '../verificationSteps';
+import type { Press } from './doubleTap.e2e';
 import type { Scenario } from './sweep.e2e';
 
 const screen = (page: Page) => page.getByTestId('screen-VerifyWallet');
@@ -98,6 +99,54 @@ export function verificationScenarios(): Scenario[] {
         await expect(screen(page).getByPlaceholder('Date of birth')).toHaveValue('1992-7-21');
       },
       retry: (page) => screen(page).getByTestId('pan-submit').click(),
+    },
+  ];
+}
+
+/** The verification screen's sending presses, for the double-tap test. */
+export function verificationPresses(): Press[] {
+  return [
+    {
+      name: 'Send OTP on the Contact tab',
+      path: /\/users\/edit\.json$/,
+      prepare: async (page) => {
+        await openVerification(page, '9000001007', 'Contact');
+        const res = await page.request.post('/__sandbox/users/1007/contacts', { data: { mobile_verified: false } });
+        expect(res.ok()).toBe(true);
+        await pullDown(page, 'contact-refresh');
+        await screen(page).getByTestId('contact-change-mobile').click();
+        await expect(screen(page).getByPlaceholder('Mobile Number')).toHaveValue('9000001007');
+      },
+      button: (page) => screen(page).getByTestId('contact-send-otp'),
+      after: (page) => screen(page).getByTestId('contact-verify-now'),
+    },
+    {
+      name: 'Verify Email',
+      path: /\/send-verification-email$/,
+      prepare: async (page) => {
+        await openVerification(page, '9000001007', 'Contact');
+        await screen(page).getByPlaceholder('Email Address').fill('isha@b.in');
+      },
+      button: (page) => screen(page).getByTestId('contact-verify-email'),
+      after: (page) => screen(page).getByText('Verification mail sent'),
+    },
+    {
+      name: 'Submit for verification',
+      path: /\/users\/kyc\/update$/,
+      prepare: async (page) => {
+        await openManualPanForm(page);
+        await screen(page).getByPlaceholder('Name as on PAN Card').fill('Neha Elsewhere');
+        await screen(page).getByPlaceholder('PAN Card Number').fill('ABCDE1005F');
+        await screen(page).getByTestId('pan-dob').click();
+        await screen(page).getByTestId('pan-dob-picker').fill('1992-07-21');
+        await screen(page).getByTestId('pan-picture').click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('pan-picture-gallery').click();
+        await (await chooser).setFiles({ name: 'pan.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+        await expect(screen(page).getByTestId('pan-picture')).toHaveText('Preview');
+      },
+      button: (page) => screen(page).getByTestId('pan-submit'),
+      after: (page) => screen(page).getByTestId('pan-status-pending'),
     },
   ];
 }
