@@ -21,8 +21,8 @@ import {
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
 import { paymentScenarios } from './paymentScenarios';
-import { verificationScenarios } from './verificationScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
+import { verificationScenarios } from './verificationScenarios';
 
 /** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
 export const sweptKinds: FaultKind[] = [

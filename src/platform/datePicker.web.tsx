@@ -1,6 +1,5 @@
-// In the browser the date picker is a date input; its own calendar opens on a press.
-import { createElement, useEffect, useRef } from 'react';
-
+// In the browser the date picker is a date input; its calendar opens when it appears, where the
+// browser allows that, or on a press.
 import type { DatePickerProps } from './datePicker';
 
 export type { DatePickerProps } from './datePicker';
@@ -16,30 +15,32 @@ export function parseIsoDay(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+function openCalendar(input: HTMLInputElement | null) {
+  if (!input) return;
+  input.focus();
+  try {
+    input.showPicker?.();
+  } catch {
+    // Some browsers open the calendar only on a press; the input stays to be pressed.
+  }
+}
+
 export function DatePicker({ value, onChange, testID }: DatePickerProps) {
-  const ref = useRef<HTMLInputElement | null>(null);
-  useEffect(() => {
-    const input = ref.current;
-    input?.focus();
-    try {
-      input?.showPicker?.();
-    } catch {
-      // Opening the calendar needs a press in some browsers; the input stays to be pressed.
-    }
-  }, []);
-  return createElement('input', {
-    ref,
-    type: 'date',
-    defaultValue: isoDay(value),
-    'data-testid': testID,
-    'aria-label': testID,
-    style: { fontSize: 16, padding: 8, margin: 8, borderRadius: 6, border: '1px solid #999' },
-    onChange: (e: { target: { value: string } }) => {
-      const date = parseIsoDay(e.target.value);
-      if (date) onChange(date);
-    },
-    onKeyDown: (e: { key: string }) => {
-      if (e.key === 'Escape') onChange(null);
-    },
-  });
+  return (
+    <input
+      ref={openCalendar}
+      type="date"
+      defaultValue={isoDay(value)}
+      data-testid={testID}
+      aria-label={testID}
+      style={{ fontSize: 16, padding: 8, margin: 8, borderRadius: 6, border: '1px solid #999' }}
+      onChange={(e) => {
+        const date = parseIsoDay(e.target.value);
+        if (date) onChange(date);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') onChange(null);
+      }}
+    />
+  );
 }
