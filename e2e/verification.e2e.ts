@@ -4,7 +4,7 @@ import { navigateTo, PIXEL_PNG } from './supportSteps';
 import { control, pullDown } from './verificationSteps';
 
 const shots = 'test-results/screens';
-const DEV = { id: 1006, mobile: '9000001006', email: 'dev@sandbox.tarvexa.test' };
+const DEV = { id: 1006, mobile: '9000000006', email: 'dev@sandbox.tarvexa.test' };
 
 test.describe('account verification', () => {
   test('from nothing verified: mobile by code, e-mail by the mail link, PAN by the manual form after DigiLocker', async ({
@@ -39,7 +39,7 @@ test.describe('account verification', () => {
     await expect(screen.getByTestId('contact-resend-otp')).toBeDisabled();
     await screen.getByPlaceholder('Enter the OTP you recieved').fill('123456');
     await screen.getByTestId('contact-verify-now').click();
-    await expect(screen.getByTestId('mobile-verified-card')).toContainText('******1006');
+    await expect(screen.getByTestId('mobile-verified-card')).toContainText('******0006');
     await expect(screen.getByTestId('mobile-verified-card')).not.toContainText(DEV.mobile);
 
     // The e-mail by the mail's link, then a pull-down.

@@ -33,7 +33,7 @@ export function verificationScenarios(): Scenario[] {
     {
       name: 'verification: the contact tab and its user data',
       patterns: ['*/users/me.json'],
-      prepare: (page) => signInToLobby(page, '9000001007'),
+      prepare: (page) => signInToLobby(page, '9000000007'),
       trigger: (page) => navigateTo(page, 'VerifyWallet', { selecttab: 'Contact' }),
       reached: (page) => screen(page).getByTestId('email-card').getByText('Verify your Email'),
       afterFailure: async (page) => {
@@ -46,19 +46,19 @@ export function verificationScenarios(): Scenario[] {
       patterns: ['*/users/edit.json'],
       method: 'POST',
       prepare: async (page) => {
-        await signInToLobby(page, '9000001006');
+        await signInToLobby(page, '9000000006');
         const res = await page.request.post('/__sandbox/users/1006/contacts', { data: { mobile_verified: false } });
         expect(res.ok()).toBe(true);
         await navigateTo(page, 'VerifyWallet', { selecttab: 'Contact' });
         await expect(ui.loader(page)).toBeHidden();
         await screen(page).getByTestId('contact-change-mobile').click();
-        await expect(screen(page).getByPlaceholder('Mobile Number')).toHaveValue('9000001006');
+        await expect(screen(page).getByPlaceholder('Mobile Number')).toHaveValue('9000000006');
       },
       trigger: (page) => screen(page).getByTestId('contact-send-otp').click(),
       reached: (page) => screen(page).getByTestId('contact-verify-now'),
       // The number stays and may be sent again.
       afterFailure: async (page) => {
-        await expect(screen(page).getByPlaceholder('Mobile Number')).toHaveValue('9000001006');
+        await expect(screen(page).getByPlaceholder('Mobile Number')).toHaveValue('9000000006');
         await expect(screen(page).getByTestId('contact-send-otp')).toBeEnabled();
       },
       retry: (page) => screen(page).getByTestId('contact-send-otp').click(),
@@ -110,12 +110,12 @@ export function verificationPresses(): Press[] {
       name: 'Send OTP on the Contact tab',
       path: /\/users\/edit\.json$/,
       prepare: async (page) => {
-        await openVerification(page, '9000001007', 'Contact');
+        await openVerification(page, '9000000007', 'Contact');
         const res = await page.request.post('/__sandbox/users/1007/contacts', { data: { mobile_verified: false } });
         expect(res.ok()).toBe(true);
         await pullDown(page, 'contact-refresh');
         await screen(page).getByTestId('contact-change-mobile').click();
-        await expect(screen(page).getByPlaceholder('Mobile Number')).toHaveValue('9000001007');
+        await expect(screen(page).getByPlaceholder('Mobile Number')).toHaveValue('9000000007');
       },
       button: (page) => screen(page).getByTestId('contact-send-otp'),
       after: (page) => screen(page).getByTestId('contact-verify-now'),
@@ -124,7 +124,7 @@ export function verificationPresses(): Press[] {
       name: 'Verify Email',
       path: /\/send-verification-email$/,
       prepare: async (page) => {
-        await openVerification(page, '9000001007', 'Contact');
+        await openVerification(page, '9000000007', 'Contact');
         await screen(page).getByPlaceholder('Email Address').fill('isha@b.in');
       },
       button: (page) => screen(page).getByTestId('contact-verify-email'),

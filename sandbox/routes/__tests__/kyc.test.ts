@@ -50,7 +50,7 @@ describe('sandbox verification requests', () => {
   const status = async (jwt: string, kind = 'pan') => (await json(await get(`${KYC}/status?type=${kind}`, jwt))).result;
 
   it('stores a PAN request as "initiated", reports it, and moves it by the control', async () => {
-    const { jwt } = await s.signIn('9000001006');
+    const { jwt } = await s.signIn('9000000006');
     const sent = await submit(jwt, 'kyc_user_1006_pan', panParts());
     expect(sent).toEqual({
       status: 200,
@@ -88,7 +88,7 @@ describe('sandbox verification requests', () => {
     ["another user's file name", panParts(), 'kyc_user_1001_pan', 403],
     ['a kind other than the form', panParts(), 'kyc_user_1006_bank', 403],
   ])('refuses %s', async (_name, parts, filename, code) => {
-    const { jwt } = await s.signIn('9000001006');
+    const { jwt } = await s.signIn('9000000006');
     expect((await submit(jwt, filename, parts as Part[])).status).toBe(code);
     expect(await status(jwt)).toEqual({});
   });
@@ -104,14 +104,14 @@ describe('sandbox verification requests', () => {
       'Please upload a PNG, JPEG, GIF or WebP picture.',
     ],
   ])('answers a refusal for %s and keeps nothing', async (_name, parts, message) => {
-    const { jwt } = await s.signIn('9000001006');
+    const { jwt } = await s.signIn('9000000006');
     expect((await submit(jwt, 'kyc_user_1006_pan', parts)).answer).toEqual({ message, result: {} });
     expect(await status(jwt)).toEqual({});
   });
 
   it.each([
-    ['9000001008', { status: 'initiated' }],
-    ['9000001009', { status: 'rejected', reason_for_rejection: 'The name does not match the name on the PAN card.' }],
+    ['9000000008', { status: 'initiated' }],
+    ['9000000009', { status: 'rejected', reason_for_rejection: 'The name does not match the name on the PAN card.' }],
     ['9000000002', { status: 'verified' }],
     ['9000000001', undefined],
   ])('user %s starts with the PAN request %j', async (mobile, expected) => {
@@ -128,7 +128,7 @@ describe('sandbox contact changes and the verification mail', () => {
   const edit = async (jwt: string, body: object) => json(await post('/h/api/users/edit.json', body, jwt));
 
   it('keeps a new mobile unverified until its code, and refuses one another user holds', async () => {
-    const { jwt } = await s.signIn('9000001006');
+    const { jwt } = await s.signIn('9000000006');
     await post('/__sandbox/users/1006/contacts', { mobile_verified: false });
     expect(await edit(jwt, { type: 'mobile', mobile: '9000000001' })).toEqual({
       success: false,
@@ -144,7 +144,7 @@ describe('sandbox contact changes and the verification mail', () => {
   });
 
   it('verifies an address through the link of its mail, once', async () => {
-    const { jwt } = await s.signIn('9000001006');
+    const { jwt } = await s.signIn('9000000006');
     expect((await edit(jwt, { type: 'email', email: 'aarav@sandbox.tarvexa.test' })).success).toBe(false);
     expect((await edit(jwt, { type: 'email', email: 'dev@b.in' })).user).toMatchObject({
       email: 'dev@b.in',
