@@ -39,9 +39,9 @@ export const VerifyAccountTabs = memo(function VerifyAccountTabs({ params, navig
   const bankDetails = useAppSelector(selectBankDetails);
   const [manualChoice, setManualChoice] = useState(false);
   const manual = showsManualPan(user, panStatus, manualChoice);
-  const specs = tabsFor(manual);
+  const entries = tabsFor(manual);
   const panKey: TabKey = manual ? 'pan' : 'digilocker';
-  const [active, setActive] = useState<string>(() => firstTab(params.selecttab, specs));
+  const [active, setActive] = useState<string>(() => firstTab(params.selecttab, entries));
 
   const handleLegacyVerify = useCallback((on: boolean) => {
     setManualChoice(on);
@@ -62,19 +62,19 @@ export const VerifyAccountTabs = memo(function VerifyAccountTabs({ params, navig
 
   const legacyKey = legacy.current.key;
   const facts = { user, panStatus, bankStatus, bankDetails };
-  const icons = specs.map((s) => tabIcon(s.key, facts));
+  const icons = entries.map((s) => tabIcon(s.key, facts));
   const iconsKey = icons.join();
 
   const tabs: LazyTab[] = useMemo(
     () =>
-      specs.map((spec, i) => {
+      entries.map((entry, i) => {
         const icon = icons[i];
         return {
-          key: spec.key,
-          label: spec.label,
+          key: entry.key,
+          label: entry.label,
           icon: icon ? <StatusPicture picture={icon} /> : undefined,
           render: () => {
-            switch (spec.key) {
+            switch (entry.key) {
               case 'contact':
                 return <ContactVerificationTab params={params} />;
               case 'pan':

@@ -41,13 +41,13 @@ export function showsManualPan(user: UserRecord | undefined, panStatus: unknown,
 
 export type TabKey = 'contact' | 'pan' | 'digilocker' | 'bank';
 
-export interface TabSpec {
+export interface TabEntry {
   key: TabKey;
   label: string;
 }
 
 /** The tabs in their order; the PAN tab in one of its two forms. */
-export function tabsFor(manualPan: boolean): TabSpec[] {
+export function tabsFor(manualPan: boolean): TabEntry[] {
   return [
     { key: 'contact', label: Strings.mob_email_verify },
     manualPan
@@ -61,7 +61,7 @@ export function tabsFor(manualPan: boolean): TabSpec[] {
  * The tab that opens first: the one `selecttab` names; "PAN" while the PAN tab is the DigiLocker
  * card lands on that card; anything else opens the first tab.
  */
-export function firstTab(selecttab: unknown, tabs: TabSpec[]): TabKey {
+export function firstTab(selecttab: unknown, tabs: TabEntry[]): TabKey {
   const named = tabs.find((t) => t.label === selecttab);
   if (named) return named.key;
   if (selecttab === Strings.pan_verify) {
