@@ -11,8 +11,9 @@ import { pickClip } from '../marketSteps';
 import { codeOfNewContest, form, openCodeEntryWith, openFilledForm } from '../privateContestSteps';
 import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
+import { verificationPresses } from './verificationScenarios';
 
-interface Press {
+export interface Press {
   name: string;
   /** The call the press makes. */
   path: RegExp;
@@ -281,6 +282,7 @@ const presses: Press[] = [
     button: (page) => page.getByTestId('screen-PaymentOptions').getByTestId('payment-pay'),
     after: (page) => page.getByTestId('screen-WebViewer'),
   },
+  ...verificationPresses(),
 ];
 
 /** The coin joins (user 9000000002: 540 coins, one team for BBO v KCO). */

@@ -32,6 +32,7 @@ import { guruScenarios } from './guruScenarios';
 import { marketScenarios } from './marketScenarios';
 import { paymentScenarios } from './paymentScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
+import { verificationScenarios } from './verificationScenarios';
 
 /** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
 export const sweptKinds: FaultKind[] = [
@@ -593,6 +594,7 @@ export const scenarios: Scenario[] = [
   ...predictorScenarios(),
   ...moreGamesScenarios(),
   ...privateContestScenarios(),
+  ...verificationScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';

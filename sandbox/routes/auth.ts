@@ -18,6 +18,7 @@ import {
 import { seededReferralCount } from '../fixtures/users';
 import { bodyOf, paramsOf, queryOf, refuse } from '../requests';
 import { levelStatsOf } from './follows';
+import { contactEdit } from './kyc';
 
 export interface AuthState {
   users: SandboxUser[];
@@ -210,6 +211,7 @@ const auth: RouteModule = (ctx) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
+    if (body.type === 'mobile' || body.type === 'email') return contactEdit(ctx, user, body, bearerToken(req));
     const changes: Record<string, string> = {};
     for (const field of profileFields) {
       if (body[field] === undefined) continue;

@@ -11,6 +11,7 @@ import follows from './follows';
 import games from './games';
 import groups from './groups';
 import gurus from './gurus';
+import kyc from './kyc';
 import liveChat from './liveChat';
 import market from './market';
 import marketplace from './marketplace';
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   games,
   gurus,
   groups,
+  kyc,
   liveChat,
   market,
   marketplace,

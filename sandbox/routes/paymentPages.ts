@@ -14,6 +14,7 @@ import { hostPrefix } from '../hosts';
 import { bodyOf, paramsOf, queryOf, text } from '../requests';
 import { accountCallsState, accountOf } from './account/accountState';
 import { authState, requireUser } from './auth';
+import { keepKyc, keptKyc } from './kyc';
 import { moneyWalletOf } from './wallet';
 
 /** The methods of both payment methods documents, by endpoint. */
@@ -31,16 +32,9 @@ interface PaymentRequest {
   entry: Record<string, unknown>;
 }
 
-interface KycStatus {
-  status: string;
-  reason_for_rejection: string;
-  request: Record<string, unknown>;
-}
-
 interface PaymentPagesState {
   requests: Map<string, PaymentRequest>;
   next: number;
-  kyc: Map<string, KycStatus>;
 }
 
 const pagesState = (ctx: SandboxContext) => ctx.state.paymentPages as PaymentPagesState;
@@ -76,7 +70,7 @@ const html = (reply: FastifyReply, content: string, code = 200) =>
 
 const paymentPages: RouteModule = (ctx) => {
   ctx.onReset(() => {
-    ctx.state.paymentPages = { requests: new Map(), next: 1, kyc: new Map() } satisfies PaymentPagesState;
+    ctx.state.paymentPages = { requests: new Map(), next: 1 } satisfies PaymentPagesState;
   });
   const st = () => pagesState(ctx);
   const site = hostPrefix('websiteHost');
@@ -229,7 +223,7 @@ const paymentPages: RouteModule = (ctx) => {
     if (!user) return { success: false, message: 'DigiLocker could not find your account' };
     user.pan_verified = true;
     if (!user.pannumber) user.pannumber = `ABCDE${String(id).padStart(4, '0').slice(-4)}F`;
-    st().kyc.set(`${id}:pan`, { status: 'verified', reason_for_rejection: '', request: { pannumber: user.pannumber } });
+    keepKyc(ctx, id, 'pan', { status: 'verified', reason_for_rejection: '', request: { pannumber: user.pannumber } });
     return { success: true, message: 'Your PAN has been verified through DigiLocker' };
   });
 
@@ -239,7 +233,7 @@ const paymentPages: RouteModule = (ctx) => {
     const kind = text(queryOf(req).type);
     if (kind !== 'pan' && kind !== 'bank' && kind !== 'upi')
       return { message: 'Unknown verification kind', result: {} };
-    const kept = st().kyc.get(`${user.id}:${kind}`);
+    const kept = keptKyc(ctx, user.id, kind);
     if (kept) return { message: 'Verification status', result: kept };
     const bank = accountOf(ctx, user).bank;
     const verified =

@@ -1,4 +1,5 @@
-// The profile picture: upload (multipart "user-files/uploadfile.json" with `type` "profilepic")
+// Picture uploads (multipart "user-files/uploadfile.json", by `type`): the profile picture
+// ("profilepic"), support screenshots and address documents ("aadhar", "voterid", "dl")
 // and the uploaded pictures themselves. Removal and the user-name change live with the account
 // routes (auth.ts).
 
@@ -36,13 +37,16 @@ const profile: RouteModule = (ctx: SandboxContext) => {
     if (!parts) return reply.code(400).send(refusedResult('The upload could not be read.'));
     const type = parts.find((p) => p.name === 'type')?.data.toString('utf8');
     const support = type === 'support' || type === 'support-reply';
-    if (type !== 'profilepic' && !support) return refusedResult('This kind of upload is not accepted here.');
+    const addressDocument = type === 'aadhar' || type === 'voterid' || type === 'dl';
+    if (type !== 'profilepic' && !support && !addressDocument)
+      return refusedResult('This kind of upload is not accepted here.');
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
     if (!file || file.data.length === 0) return refusedResult('Please choose a picture to upload.');
     if (file.data.length > MAX_PICTURE_BYTES) return refusedResult('Maximum allowed file size is 10 MB!');
     if (support) return storeSupportScreenshot(ctx, user.id, type, parts, file);
     const kind = sniffPicture(file.data);
     if (!kind) return refusedResult('Please upload a PNG, JPEG, GIF or WebP picture.');
+    if (addressDocument) return { result: { success: true, message: 'Document uploaded successfully' } };
     st().count += 1;
     const name = `${user.id}-${st().count}.${kind.ext}`;
     st().pictures.set(name, { type: kind.type, data: Buffer.from(file.data) });

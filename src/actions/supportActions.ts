@@ -64,7 +64,7 @@ function uploadAll(
   jwt: string,
 ) {
   for (const picture of pictures) {
-    alreadyReported(dispatch(uploadImage(createFormData(picture, type, id), null, jwt)));
+    alreadyReported(dispatch(uploadImage(createFormData(picture, type, id), jwt)));
   }
 }
 

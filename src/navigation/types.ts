@@ -102,6 +102,16 @@ export type PaymentOptionsParams = {
   'gameToJoin' | 'contestToJoin' | 'stockToJoin' | 'navigateBack' | 'showOpinionTradingDialog'
 >;
 
+/** The verification screen: the tab to open first and a contact to verify at once. */
+export type VerifyWalletParams = {
+  selecttab?: number | string;
+  submit?: 'mobile' | 'email';
+  mobile?: string;
+  email?: string;
+  mode?: string | number;
+  edit?: boolean;
+} & Rec;
+
 export type WebViewerParams = {
   uri?: string;
   html?: string;
@@ -165,7 +175,7 @@ export type DashboardParamList = {
   AddressVerification: undefined;
   AadhaarVerification: undefined;
   UploadAddressVerificationDoc: undefined;
-  VerifyWallet: { selecttab?: number | string; submit?: 'mobile' | 'email'; mode?: string; edit?: boolean } & Rec;
+  VerifyWallet: VerifyWalletParams;
   RecentWithdrawals: { tds?: boolean } | undefined;
   RecentDeposits: { tds?: boolean } | undefined;
   RecentTransactions: undefined;

@@ -69,14 +69,4 @@ export function contactChangeRoutes(ctx: SandboxContext): void {
       },
     };
   });
-
-  route(ctx, { key: 'verification_email_uri' }, 'POST', '/send-verification-email', async (req, reply) => {
-    const me = signedIn(ctx, req, reply);
-    if (!me) return reply;
-    const email = text(bodyOf(req).email);
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
-      return { success: false, message: 'Please enter a valid e-mail address.' };
-    me.user.email = email;
-    return { success: true, message: `A verification link has been sent to ${email}` };
-  });
 }

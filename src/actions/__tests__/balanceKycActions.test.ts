@@ -11,7 +11,7 @@ import { signInResult } from '../../../test/records';
 import { setupSandbox } from '../../../test/sandbox';
 
 const mockUpload = jest.fn();
-jest.mock('@/services/kycServices', () => ({ uploadFileService: (...args: unknown[]) => mockUpload(...args) }));
+jest.mock('@/services/kycServices', () => ({ uploadImageService: (...args: unknown[]) => mockUpload(...args) }));
 
 describe('the balances against the sandbox', () => {
   const h = setupSandbox();
@@ -69,7 +69,7 @@ describe('uploadImage for a profile picture', () => {
   it('on success shows the message and takes the result as the sign-in record', async () => {
     const result = signInResult({ id: 1, jwt: 'tok-1', picture: '/p/new.png' }, { message: 'Picture updated' });
     mockUpload.mockResolvedValue({ result });
-    await store.dispatch(uploadImage(form(), null, 'tok-1'));
+    await store.dispatch(uploadImage(form(), 'tok-1'));
     expect(mockUpload).toHaveBeenCalledWith(expect.anything(), 'tok-1');
     expect(toast()).toBe('Picture updated');
     expect(store.getState().User).toEqual(result);
@@ -89,7 +89,7 @@ describe('uploadImage for a profile picture', () => {
     ['an answer without a result', { message: 'odd' }, "Something's wrong, please try again"],
   ])('%s keeps the user and stores nothing', async (_name, answer, text) => {
     mockUpload.mockResolvedValue(answer);
-    await store.dispatch(uploadImage(form(), null, 'tok-1'));
+    await store.dispatch(uploadImage(form(), 'tok-1'));
     expect(toast()).toBe(text);
     expect(store.getState().User).toEqual(signedIn);
     await new Promise((r) => setTimeout(r, 20));

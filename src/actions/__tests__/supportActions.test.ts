@@ -175,11 +175,11 @@ describe('the ticket desk against the sandbox', () => {
   it("refuses a screenshot for another user's ticket or over 10 MB, toasting the answer and ending the loader", async () => {
     const jwt = await jwtOf('9000000002');
     const other = desk().tickets[0]!;
-    await h.store.dispatch(uploadImage(createFormData(picture('a.png'), 'support', other.id), null, jwt));
+    await h.store.dispatch(uploadImage(createFormData(picture('a.png'), 'support', other.id), jwt));
     expect(toast()).toBe('This ticket was not found.');
     expect(misc().isLoading).toBe(false);
     const big = Buffer.concat([PNG, Buffer.alloc(10 * 1048576)]);
-    await h.store.dispatch(uploadImage(createFormData(picture('big.png', big), 'support', other.id), null, jwt));
+    await h.store.dispatch(uploadImage(createFormData(picture('big.png', big), 'support', other.id), jwt));
     expect(toast()).toBe('Maximum allowed file size is 10 MB!');
     expect(other.ticket_images).toHaveLength(0);
   });

@@ -59,7 +59,7 @@ export const ProfilePicture = memo(function ProfilePicture({ picture, size, navi
         case 'upload':
           setPicked(outcome.asset);
           // A failed upload is reported by the request helpers (the loader goes off).
-          alreadyReported(dispatch(uploadImage(profilePictureForm(outcome.asset), null, jwt)));
+          alreadyReported(dispatch(uploadImage(profilePictureForm(outcome.asset), jwt)));
       }
     },
     [dispatch, jwt, toast],

@@ -7,6 +7,8 @@ export interface LazyTab {
   key: string;
   label: string;
   render: () => ReactNode;
+  /** Drawn beside the label. */
+  icon?: ReactNode;
 }
 
 export interface LazyTabsProps {
@@ -15,6 +17,11 @@ export interface LazyTabsProps {
   /** Drawn in place of a tab's content until its first visit. */
   placeholder?: ReactNode;
   testID?: string;
+  /** The focused tab, when the owner moves it by code; presses then go to `onActiveChange`. */
+  activeKey?: string;
+  onActiveChange?: (key: string) => void;
+  /** Labels with capital first letters (the default), or as given. */
+  capitalize?: boolean;
 }
 
 /** Each word with a capital first letter. */
@@ -25,15 +32,28 @@ export const capitalizeWords = (label: string) =>
  * Top tabs whose content is created on the first visit and kept while the tabs live; the tab
  * bar moves only by a press (no swipe or back step between tabs).
  */
-function LazyTabsView({ tabs, initialKey, placeholder = null, testID }: LazyTabsProps) {
+function LazyTabsView({
+  tabs,
+  initialKey,
+  placeholder = null,
+  testID,
+  activeKey,
+  onActiveChange,
+  capitalize = true,
+}: LazyTabsProps) {
   const { theme } = useContext(ThemeContext);
-  const first = tabs.some((t) => t.key === initialKey) ? initialKey! : tabs[0]?.key;
-  const [active, setActive] = useState<string | undefined>(first);
+  const first = tabs.some((t) => t.key === (activeKey ?? initialKey)) ? (activeKey ?? initialKey)! : tabs[0]?.key;
+  const [ownActive, setActive] = useState<string | undefined>(first);
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set(first ? [first] : []));
+  const active = activeKey ?? ownActive;
   const current = tabs.some((t) => t.key === active) ? active : tabs[0]?.key;
 
+  // A tab focused by its owner counts as visited from then on.
+  if (current && !visited.has(current)) setVisited(new Set([...visited, current]));
+
   const open = (key: string) => {
-    setActive(key);
+    if (onActiveChange) onActiveChange(key);
+    else setActive(key);
     setVisited((seen) => (seen.has(key) ? seen : new Set([...seen, key])));
   };
 
@@ -51,9 +71,12 @@ function LazyTabsView({ tabs, initialKey, placeholder = null, testID }: LazyTabs
               style={[styles.tab, selected ? { borderBottomColor: theme.colors.primary } : null]}
               testID={`tab-${tab.key}`}
             >
-              <Text style={[styles.label, { color: selected ? theme.colors.primary : theme.colors.text }]}>
-                {capitalizeWords(tab.label)}
-              </Text>
+              <View style={styles.labelRow}>
+                <Text style={[styles.label, { color: selected ? theme.colors.primary : theme.colors.text }]}>
+                  {capitalize ? capitalizeWords(tab.label) : tab.label}
+                </Text>
+                {tab.icon ?? null}
+              </View>
             </Pressable>
           );
         })}
@@ -85,6 +108,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   label: { fontSize: 14, fontWeight: 'bold' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

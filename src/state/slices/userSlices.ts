@@ -1,6 +1,6 @@
 // The signed-in user, the profile and the account-verification state.
 import { ActionTypes } from '../actionTypes';
-import { copyOf, createSlice, member, type Rec, replacingSlice } from './sliceUtils';
+import { copyOf, createSlice, isRecord, member, type Rec, replacingSlice } from './sliceUtils';
 
 /** The signed-in user; the server may add members of its own. */
 export interface UserRecord {
@@ -59,7 +59,9 @@ export const User = createSlice<UserState>(() => ({}), {
   [ActionTypes.IMPORT_PROFILE_PIC]: mergeUser,
   [ActionTypes.REMOVE_PROFILE_PIC]: mergeUser,
   [ActionTypes.SUSPEND_ACCOUNT]: mergeUser,
-  [ActionTypes.UPDATE_PROFILE]: (s, a) => (member(a.payload, 'success') === true ? copyOf(a.payload) : s),
+  // A success without a user record would sign the user out: it keeps what is there.
+  [ActionTypes.UPDATE_PROFILE]: (s, a) =>
+    member(a.payload, 'success') === true && isRecord(member(a.payload, 'user')) ? copyOf(a.payload) : s,
 });
 
 export const UserProfile = replacingSlice(ActionTypes.GET_USER_PROFILE);

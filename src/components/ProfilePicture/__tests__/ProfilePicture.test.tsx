@@ -141,9 +141,8 @@ describe('ProfilePicture', () => {
     expect(toastText(store) || undefined).toBe(toast);
     expect(mockUploads).toHaveLength(uploads);
     if (uploads) {
-      const [form, data, jwt] = mockUploads[0] as [FormData, unknown, string];
+      const [form, jwt] = mockUploads[0] as [FormData, string];
       expect(form.get('type')).toBe('profilepic');
-      expect(data).toBeNull();
       expect(jwt).toBe('tok-1');
     }
   });

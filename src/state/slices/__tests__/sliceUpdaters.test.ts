@@ -75,6 +75,12 @@ describe('User', () => {
   it.each([
     ['UPDATE_PROFILE without success keeps the user', T.UPDATE_PROFILE, { success: false, message: 'no' }, signedIn],
     [
+      'UPDATE_PROFILE with success but no user keeps the user',
+      T.UPDATE_PROFILE,
+      { success: true, message: 'ok' },
+      signedIn,
+    ],
+    [
       'UPDATE_PROFILE with success replaces the record',
       T.UPDATE_PROFILE,
       { success: true, user: { id: 1 } },

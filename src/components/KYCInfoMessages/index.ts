@@ -1,0 +1,2 @@
+export { default, KYCInfoMessages } from './KYCInfoMessages';
+export { helpText, infoLines } from './kycInfoRules';

@@ -1,0 +1,26 @@
+// The date picker: the system's own on phones (inline on iOS, a spinner on Android).
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+
+import { isIOS } from './os';
+
+export interface DatePickerProps {
+  /** The date it starts at. */
+  value: Date;
+  /** A chosen date, or null when the picker was dismissed without one. */
+  onChange: (date: Date | null) => void;
+  testID?: string;
+}
+
+export function DatePicker({ value, onChange, testID }: DatePickerProps) {
+  return (
+    <DateTimePicker
+      value={value}
+      mode="date"
+      display={isIOS() ? 'inline' : 'spinner'}
+      testID={testID}
+      onChange={(event: DateTimePickerEvent, date?: Date) =>
+        onChange(event.type === 'set' && date ? date : event.type === 'dismissed' ? null : (date ?? null))
+      }
+    />
+  );
+}
