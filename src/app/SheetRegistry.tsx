@@ -1,6 +1,7 @@
 // The action sheets screens open by id. Registered when this module loads, before the root draws.
 import { FeedbackSheet } from '@/components/FeedbackSheet';
 import { FilterSheet } from '@/components/FilterSheet';
+import { LazyPlaceTradeSheet, PLACE_TRADE_SHEET } from '@/components/PlaceTradeSheet';
 import { registerSheet } from '@/components/SheetHost/SheetHost';
 import { SortingSheet } from '@/components/SortingSheet';
 
@@ -8,10 +9,12 @@ export const SheetIds = {
   feedback: 'feedback-sheet',
   sorting: 'sorting-sheet',
   filter: 'filter-sheet',
+  placeTrade: PLACE_TRADE_SHEET,
 } as const;
 
 registerSheet(SheetIds.feedback, FeedbackSheet);
 registerSheet(SheetIds.sorting, SortingSheet);
 registerSheet(SheetIds.filter, FilterSheet);
+registerSheet(SheetIds.placeTrade, LazyPlaceTradeSheet);
 
 export { SheetHost, SheetManager, type SheetProps } from '@/components/SheetHost/SheetHost';
