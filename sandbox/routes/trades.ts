@@ -213,6 +213,19 @@ const trades: RouteModule = (ctx) => {
   });
   const at = { key: 'trades_endpoint', host: 'authServiceHost' } as const;
 
+  // Tests set a user's money wallet: {user_id, deposited_balance, transactional_balance}.
+  ctx.app.post('/__sandbox/wallet/money', async (req, reply) => {
+    const body = bodyOf(req);
+    const userId = numberIn(body.user_id);
+    if (userId === null) return refuse(reply, 'user_id is needed.');
+    const wallet = moneyWalletOf(ctx, userId);
+    for (const key of ['deposited_balance', 'transactional_balance', 'promotional_balance'] as const) {
+      const n = numberIn(body[key]);
+      if (n !== null) wallet[key] = n;
+    }
+    return { success: true, wallet };
+  });
+
   route(ctx, at, 'GET', '/trades/get-games', async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
     return { success: true, games: tradingMatches().map((r) => gameRecord(r.id)) };

@@ -114,14 +114,14 @@ describe('the order calls', () => {
   it('place debits the funds, matches what waits and leaves the rest unmatched; no slice changes', async () => {
     const before = h.store.getState();
     const wallet = moneyWalletOf(h.sandbox.ctx, user.id);
-    const funds = wallet.deposited_balance + wallet.transactional_balance;
+    const funds = (wallet.deposited_balance ?? 0) + wallet.transactional_balance;
     const applied = await send(placeTrade(order({ amount: 0.5, quantity: 500 }), user.jwt));
     expect(applied.type).toBe(ActionTypes.PLACE_TRADE);
     expect(applied.payload).toEqual(
       expect.objectContaining({ success: true, message: expect.stringContaining('waiting') }),
     );
     expect(h.store.getState().Opinions).toBe(before.Opinions);
-    expect(wallet.deposited_balance + wallet.transactional_balance).toBeCloseTo(funds - 250, 2);
+    expect((wallet.deposited_balance ?? 0) + wallet.transactional_balance).toBeCloseTo(funds - 250, 2);
     const body = h.sent.at(-1)!.body as Rec;
     expect(body).toEqual(expect.objectContaining(order({ amount: 0.5, quantity: 500 })));
     expect(body).not.toHaveProperty('exit_at');
@@ -158,7 +158,7 @@ describe('the order calls', () => {
     await send(getJoinedTrades(TRADING, user.jwt));
     const held = state().Opinions.joinedOpinions.trades[0];
     const wallet = moneyWalletOf(h.sandbox.ctx, user.id);
-    const before = wallet.deposited_balance;
+    const before = wallet.deposited_balance ?? 0;
     const cancelled = await send(cancelTrade(order({ amount: 0.5, quantity: held.totalQuantity }), user.jwt));
     expect(cancelled.payload).toEqual(expect.objectContaining({ success: true }));
     expect(wallet.deposited_balance).toBeCloseTo(before + 0.5 * held.unmatched, 2);

@@ -7,7 +7,7 @@ export const OpinionStyles = StyleSheet.create({
   strip: { paddingHorizontal: 8 },
   column: { marginHorizontal: 4 },
   tile: {
-    width: 150,
+    width: 172,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
