@@ -81,7 +81,8 @@ export function useTradeConfirm(input: TradeConfirmInput): () => Promise<void> {
       );
       check = applied.payload;
     } catch (failure) {
-      // The request helper has switched the loader off; the sheet stays for another try.
+      // The sheet stays for another try (the request helper has switched the loader off already).
+      dispatch(handleLoader(false));
       dispatch(showToast(toUserMessage(failure)));
       return;
     }
@@ -98,6 +99,7 @@ export function useTradeConfirm(input: TradeConfirmInput): () => Promise<void> {
       dispatch(handleLoader(false));
       reportAnswer(dispatch, applied.payload);
     } catch (failure) {
+      dispatch(handleLoader(false));
       dispatch(showToast(toUserMessage(failure)));
     }
   };
