@@ -135,7 +135,8 @@ function JoinedHolding({ trade, match }: { trade: Partial<JoinedTrade>; match: R
       dispatch(handleLoader(false));
       setAsking(false);
     } catch (failure) {
-      // The request helper has switched the loader off; the confirmation stays for another try.
+      // The confirmation stays for another try (the request helper has switched the loader off already).
+      dispatch(handleLoader(false));
       dispatch(showToast(toUserMessage(failure)));
     }
   });
