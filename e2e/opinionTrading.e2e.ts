@@ -4,26 +4,17 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { matchIdOf } from '../sandbox/fixtures/matches';
-import { addCash, MUMBAI, VERIFIED_MOBILE } from './addCashSteps';
+import { addCash, VERIFIED_MOBILE } from './addCashSteps';
 import { expect, test } from './fixtures';
-import { clearToastsSeen, signInToLobby, ui } from './helpers';
+import { clearToastsSeen, ui } from './helpers';
+import { LIVE_TRADING, openTradingHome, tradeSheet, UPCOMING_TRADING } from './opinionSteps';
 
 const shots = path.join(process.cwd(), 'test-results', 'opinion-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
-const LIVE = matchIdOf('cricket', 11, 'trading');
-const UPCOMING = matchIdOf('cricket', 1, 'trading');
-const sheet = (page: Page) => page.getByTestId('place-trade-body');
+const LIVE = LIVE_TRADING;
+const UPCOMING = UPCOMING_TRADING;
+const sheet = tradeSheet;
 const browserFrame = (page: Page) => page.locator('[data-testid="web-viewer-page"]').last().contentFrame();
-
-async function openTradingHome(page: Page, mobile?: string) {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(MUMBAI);
-  await signInToLobby(page, mobile);
-  await page.getByTestId('sport-tab-trading').click();
-  await expect(page.getByTestId('screen-AllOpinions')).toBeVisible();
-  await expect(page.getByTestId(`opinion-card-${LIVE}-q1`)).toBeVisible();
-}
 
 test.describe('opinion trading', () => {
   // Sign-in, the home, the sheet and (for the second) Add Cash and the payment page: slow on a busy machine.

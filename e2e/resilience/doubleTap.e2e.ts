@@ -7,6 +7,7 @@ import { addCash, openAddCash } from '../addCashSteps';
 import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
+import { openTradeSheet, tradeSheet } from '../opinionSteps';
 import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
 
@@ -255,6 +256,13 @@ const presses: Press[] = [
     },
     button: (page) => page.getByTestId('screen-PaymentOptions').getByTestId('payment-pay'),
     after: (page) => page.getByTestId('screen-WebViewer'),
+  },
+  {
+    name: 'Confirm on the place-trade sheet',
+    path: /\/trades\/place-trade$/,
+    prepare: (page) => openTradeSheet(page),
+    button: (page) => tradeSheet(page).getByTestId('trade-confirm'),
+    after: (page) => ui.toastSeen(page, 'Trade placed'),
   },
 ];
 

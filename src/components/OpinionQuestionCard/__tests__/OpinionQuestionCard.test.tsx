@@ -86,8 +86,8 @@ describe('the plain card', () => {
     expect(screen.getByText('Will India win?')).toBeTruthy();
     expect(screen.getByText('264 Trades')).toBeTruthy();
     const colours = ['Yes @ 5.5', 'No', 'Tie'].map((label) => {
-      const style = [screen.getByText(label).props.style].flat(3) as Rec[];
-      return style.reduce((c, s) => (s && s.color ? s.color : c), '');
+      const style = [screen.getByText(label).props.style].flat(3) as (Rec | null)[];
+      return style.reduce<unknown>((c, s) => (s && s.color ? s.color : c), '');
     });
     expect(colours).toEqual(['#1b8a2f', '#d32f2f', '#1b8a2f']);
   });

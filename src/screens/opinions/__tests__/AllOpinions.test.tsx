@@ -44,11 +44,11 @@ const question = (id: string): Rec => ({
 });
 
 let store: AppStore;
-let hubSaw: Rec | null;
+const hubSaw: Rec[] = [];
 
 function Hub() {
   const s = store.getState();
-  hubSaw = { selected: s.Misc.selectedGameId, details: s.GameDetails };
+  hubSaw.push({ selected: s.Misc.selectedGameId, details: s.GameDetails });
   return <Text>hub</Text>;
 }
 
@@ -60,9 +60,9 @@ function renderHome() {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="AllOpinions" component={AllOpinions} />
+        <Stack.Screen name="AllOpinions" component={AllOpinions as never} />
         <Stack.Screen name="Contests" component={Hub} />
-        <Stack.Screen name="OpinionsNewUI" component={Swipe} />
+        <Stack.Screen name="OpinionsNewUI" component={Swipe as never} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
@@ -74,7 +74,7 @@ beforeEach(() => {
   store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: signInResult({ id: 7, jwt: 'tok' }) } as never);
   services.getOpinionGamesService!.mockReset();
   services.getOpinionQuestionsService!.mockReset();
-  hubSaw = null;
+  hubSaw.length = 0;
 });
 
 describe('the trading home', () => {
@@ -137,8 +137,8 @@ describe('the trading home', () => {
     services.getOpinionQuestionsService!.mockResolvedValue({ questions: [] });
     renderHome();
     fireEvent.press(await screen.findByTestId('opinion-game-2'));
-    await waitFor(() => expect(hubSaw).not.toBeNull());
-    expect(hubSaw).toEqual({ selected: 2, details: {} });
+    await waitFor(() => expect(hubSaw.length).toBeGreaterThan(0));
+    expect(hubSaw[0]).toEqual({ selected: 2, details: {} });
   });
 
   it('a failed load keeps what was shown, says so once and switches the loader off', async () => {
