@@ -50,6 +50,8 @@ interface TradesState {
   /** question id -> option id -> price text -> slots that a buy of that option at that price matches. */
   book: Map<string, Record<string, Record<string, number>>>;
   holdings: Holding[];
+  /** Extra questions the list of all open questions carries (the figures ask for many). */
+  extra: number;
 }
 
 const PRICES = Array.from({ length: 19 }, (_, i) => 0.5 + i * 0.5);
@@ -161,12 +163,36 @@ export function trendingDocument(ctx: SandboxContext, matchId: number, language?
   return questionsFor(ctx, matchId).map((q) => questionRecord(ctx, q, !q.bare, language));
 }
 
+/** The extra questions, spread over the open trading matches: copies of their first question. */
+function extraQuestions(ctx: SandboxContext): Question[] {
+  const st = tradesState(ctx);
+  const matches = tradingMatches();
+  const out: Question[] = [];
+  for (let i = 0; i < st.extra && matches.length > 0; i++) {
+    const record = matches[i % matches.length]!;
+    const id = `${record.id}-q${100 + i}`;
+    if (!st.questions.has(id)) {
+      const [first] = questionsOf(record);
+      const q: Question = {
+        ...first!,
+        _id: id,
+        question_en: `${first!.question_en} (${i + 1})`,
+        options: first!.options.map((o) => ({ ...o, _id: `${id}-${o.value.toLowerCase()}` })),
+      };
+      st.questions.set(id, q);
+      st.book.set(id, seededBook(q));
+    }
+    out.push(st.questions.get(id)!);
+  }
+  return out;
+}
+
 const tradingMatches = () => listMatches({ mode: 'trading' }).filter(openForTrading);
 
 function findQuestion(ctx: SandboxContext, questionId: string): Question | undefined {
-  const matchId = Number(/^(\d{1,12})-q\d$/.exec(questionId)?.[1]);
+  const matchId = Number(/^(\d{1,12})-q\d{1,5}$/.exec(questionId)?.[1]);
   if (!Number.isFinite(matchId)) return undefined;
-  return questionsFor(ctx, matchId).find((q) => q._id === questionId);
+  return questionsFor(ctx, matchId).find((q) => q._id === questionId) ?? tradesState(ctx).questions.get(questionId);
 }
 
 const wonOption = (q: Question) => q.options[0]?._id;
@@ -209,9 +235,17 @@ const onStep = (price: number) => price >= 0.5 && price <= 9.5 && Math.abs(price
 
 const trades: RouteModule = (ctx) => {
   ctx.onReset(() => {
-    ctx.state.trades = { questions: new Map(), book: new Map(), holdings: [] } satisfies TradesState;
+    ctx.state.trades = { questions: new Map(), book: new Map(), holdings: [], extra: 0 } satisfies TradesState;
   });
   const at = { key: 'trades_endpoint', host: 'authServiceHost' } as const;
+
+  // Figures ask for many open questions: {questions: n} extra ones.
+  ctx.app.post('/__sandbox/trades/size', async (req, reply) => {
+    const n = numberIn(bodyOf(req).questions);
+    if (n === null || n < 0 || n > 5000) return refuse(reply, 'questions: 0 to 5000.');
+    tradesState(ctx).extra = Math.floor(n);
+    return { success: true };
+  });
 
   // Tests set a user's money wallet: {user_id, deposited_balance, transactional_balance}.
   ctx.app.post('/__sandbox/wallet/money', async (req, reply) => {
@@ -235,7 +269,7 @@ const trades: RouteModule = (ctx) => {
     if (!requireUser(ctx, req, reply)) return reply;
     const raw = queryOf(req).game_id;
     if (raw === undefined) {
-      const questions = tradingMatches().flatMap((r) => questionsFor(ctx, r.id));
+      const questions = [...tradingMatches().flatMap((r) => questionsFor(ctx, r.id)), ...extraQuestions(ctx)];
       return { success: true, questions: questions.map((q) => questionRecord(ctx, q, true)) };
     }
     const id = /^\d{1,12}$/.test(text(raw)) ? Number(text(raw)) : null;

@@ -1,8 +1,7 @@
 // The place-trade sheet: the option, a price per slot and a number of slots, what is put in and
 // what a win returns; confirm tests the funds (a short user goes to Add Cash, and comes back to
 // this sheet after paying), checks the location, then places the order.
-import Slider from '@react-native-community/slider';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -26,14 +25,12 @@ import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { PLACE_TRADE_SHEET, type PlaceTradePayload } from './ids';
 import { goBackFromSheet } from './sheetNavigation';
+import { Bar, OptionRow, PriceCard } from './TradeSheetParts';
 import {
   confirmDisabled,
   fundsOf,
   fundsText,
-  MAX_PRICE,
   maxQuantityOf,
-  MIN_PRICE,
-  PRICE_STEP,
   priceForOption,
   priceText,
   quantityFromText,
@@ -41,7 +38,6 @@ import {
   quantityMaxLength,
   START_PRICE,
   START_QUANTITY,
-  tradesAvailable,
   youGetText,
   youPutText,
 } from './tradeSheetRules';
@@ -57,8 +53,11 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
   const colors = theme.colors;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const question = (isRecord(payload?.questionObj) ? payload.questionObj : {}) as Partial<OpinionQuestion>;
-  const options = optionsOf(question);
+  const question = useMemo(
+    () => (isRecord(payload?.questionObj) ? payload.questionObj : {}) as Partial<OpinionQuestion>,
+    [payload],
+  );
+  const options = useMemo(() => optionsOf(question), [question]);
   const language = useAppSelector(selectLanguage);
   const selectedGame = useAppSelector(selectGame);
   const match = questionMatch(question, selectedGame);
@@ -85,10 +84,13 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const chooseOption = (id: string) => {
-    setOption(id);
-    setPrice((current) => priceForOption(rateFor(id), current));
-  };
+  const chooseOption = useCallback(
+    (id: string) => {
+      setOption(id);
+      setPrice((current) => priceForOption(rateOf(options.find((o) => String(o._id) === id)), current));
+    },
+    [options, setOption, setPrice],
+  );
   const setQuantityTo = (q: number | null) => {
     setQuantity(q);
     setTyped(q === null ? '' : String(q));
@@ -127,51 +129,15 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
         <QuestionHeader question={question} match={match} language={language} teamsBy="name" />
       </View>
 
-      <View style={styles.optionRow}>
-        {options.map((o, index) => {
-          const chosen = String(o._id) === option;
-          return (
-            <Pressable
-              key={String(o._id)}
-              onPress={() => chooseOption(String(o._id))}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              style={[
-                styles.segment,
-                index % 2 === 0 ? styles.segmentLeft : styles.segmentRight,
-                { borderColor: colors.primary, backgroundColor: chosen ? colors.primary : 'transparent' },
-              ]}
-              testID={`trade-option-${String(o._id)}`}
-            >
-              <Text style={[styles.segmentText, { color: chosen ? '#ffffff' : colors.primary }]}>
-                {String(o.value ?? '')}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <OptionRow options={options} chosen={option} onChoose={chooseOption} colour={colors.primary} />
 
-      <View style={[styles.card, card]}>
-        <View style={styles.cardHead}>
-          <Text style={[styles.cardTitle, text]}>{Strings.select_amount}</Text>
-          <Text style={[styles.cardValue, text]} testID="trade-price">
-            {priceText(price)}
-          </Text>
-        </View>
-        <Bar
-          value={price}
-          min={MIN_PRICE}
-          max={MAX_PRICE}
-          step={PRICE_STEP}
-          fillShare={price / MAX_PRICE}
-          onChange={setPrice}
-          colour={colors.primary}
-          testID="trade-price-slider"
-        />
-        <Text style={[styles.available, text]} testID="trade-available">
-          {`${tradesAvailable(question, option, price)} ${Strings.trades_available} ${priceText(price)}`}
-        </Text>
-      </View>
+      <PriceCard
+        question={question}
+        option={option}
+        price={price}
+        onChange={setPrice}
+        colours={{ card: colors.card, text: colors.text, primary: colors.primary }}
+      />
 
       <View style={[styles.card, card]}>
         <View style={styles.cardHead}>
@@ -184,9 +150,10 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
           value={Math.min(max, Math.max(1, quantity ?? 1))}
           min={1}
           max={max}
-          step={1}
+          // Whole slots by rounding here: the slider builds a list of every step on each drawing.
+          step={0}
           fillShare={(quantity ?? 0) / max}
-          onChange={(q) => setQuantityTo(Math.round(q))}
+          onChange={(q) => setQuantityTo(Math.min(max, Math.max(1, Math.round(q))))}
           colour={colors.primary}
           testID="trade-quantity-slider"
         />
@@ -290,41 +257,5 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
         testID="trade-location-dialog"
       />
     </ScrollView>
-  );
-}
-
-interface BarProps {
-  value: number;
-  min: number;
-  max: number;
-  step: number;
-  fillShare: number;
-  onChange: (value: number) => void;
-  colour: string;
-  testID: string;
-}
-
-/** A rounded track filled to `fillShare`, with the slider laid over it. */
-function Bar({ value, min, max, step, fillShare, onChange, colour, testID }: BarProps) {
-  const share = `${Math.round(Math.min(1, Math.max(0, fillShare)) * 1000) / 10}%` as const;
-  return (
-    <View style={styles.bar}>
-      <View style={[styles.track, { backgroundColor: `${colour}33` }]}>
-        <View style={[styles.fill, { width: share, backgroundColor: colour }]} />
-      </View>
-      <Slider
-        style={styles.slider}
-        value={value}
-        minimumValue={min}
-        maximumValue={max}
-        step={step}
-        tapToSeek
-        onValueChange={onChange}
-        minimumTrackTintColor="transparent"
-        maximumTrackTintColor="transparent"
-        thumbTintColor={colour}
-        testID={testID}
-      />
-    </View>
   );
 }
