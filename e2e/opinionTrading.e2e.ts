@@ -70,4 +70,11 @@ test.describe('opinion trading', () => {
     await expect(sheet(page).getByTestId('trade-funds')).toHaveText(`₹${Math.ceil(put).toFixed(2)}`);
     await page.screenshot(shot('sheet-reopened'));
   });
+
+  test('a game tile opens the hub of its match', async ({ page }) => {
+    await openTradingHome(page);
+    await page.getByTestId(`opinion-game-${UPCOMING}`).click();
+    await expect(page.getByTestId('hub-body').getByRole('tab', { name: 'Live Trades' })).toBeVisible();
+    await expect(page.getByTestId('screen-Contests').getByText('IND vs AUS')).toBeVisible();
+  });
 });
