@@ -8,6 +8,7 @@ import { setFault } from '../faults';
 import { expect, test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
 import { pickClip } from '../marketSteps';
+import { openTradeSheet, tradeSheet } from '../opinionSteps';
 import { codeOfNewContest, form, openCodeEntryWith, openFilledForm } from '../privateContestSteps';
 import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
@@ -283,6 +284,13 @@ const presses: Press[] = [
     after: (page) => page.getByTestId('screen-WebViewer'),
   },
   ...verificationPresses(),
+  {
+    name: 'Confirm on the place-trade sheet',
+    path: /\/trades\/place-trade$/,
+    prepare: (page) => openTradeSheet(page),
+    button: (page) => tradeSheet(page).getByTestId('trade-confirm'),
+    after: (page) => ui.toastSeen(page, 'Trade placed'),
+  },
 ];
 
 /** The coin joins (user 9000000002: 540 coins, one team for BBO v KCO). */

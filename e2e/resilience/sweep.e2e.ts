@@ -18,6 +18,7 @@ import {
   signInToLobby,
   ui,
 } from '../helpers';
+import { LIVE_TRADING, openTradeSheet, openTradingHomeFromLobby, tradeSheet, tradingHome } from '../opinionSteps';
 import {
   codeOfNewContest,
   fillForm,
@@ -595,6 +596,7 @@ export const scenarios: Scenario[] = [
   ...moreGamesScenarios(),
   ...privateContestScenarios(),
   ...verificationScenarios(),
+  ...opinionScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
@@ -1419,6 +1421,44 @@ function privateContestScenarios(): Scenario[] {
       },
       message: ui.toast,
       retry: (page) => codeEntry(page).getByTestId('invite-code-submit').click(),
+    },
+  ];
+}
+
+/** The trading home's two loads, and the place-trade sheet's location check and order. */
+function opinionScenarios(): Scenario[] {
+  const firstCard = (page: Page) => page.getByTestId(`opinion-card-${LIVE_TRADING}-q1`);
+  return [
+    {
+      name: 'trading home: games and questions',
+      patterns: ['*/trades/get-games', '*/trades/get-scripts'],
+      prepare: signInToLobby,
+      trigger: openTradingHomeFromLobby,
+      reached: firstCard,
+      afterFailure: async (page) => {
+        await expect(tradingHome(page)).toBeVisible();
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await page.reload();
+        await expect(ui.games(page)).toBeVisible();
+        await openTradingHomeFromLobby(page);
+      },
+    },
+    {
+      name: 'place-trade sheet: the location check and the order',
+      patterns: ['*/geolocation', '*/trades/place-trade'],
+      method: 'POST',
+      prepare: (page) => openTradeSheet(page),
+      trigger: (page) => tradeSheet(page).getByTestId('trade-confirm').click(),
+      reached: (page) => ui.toastSeen(page, 'Trade placed'),
+      // The sheet stays with what was chosen, and confirm can be pressed again.
+      afterFailure: async (page) => {
+        await expect(tradeSheet(page).getByTestId('trade-quantity')).toHaveText('5');
+        await expect(tradeSheet(page).getByTestId('trade-confirm')).toBeEnabled();
+      },
+      message: ui.toast,
+      retry: (page) => tradeSheet(page).getByTestId('trade-confirm').click(),
     },
   ];
 }

@@ -14,10 +14,12 @@ import {
   stableInt,
 } from '../fixtures';
 import { sandboxNow } from '../fixtures/clock';
+import { languageOf } from '../requests';
 import { authState, requireUser } from './auth';
 import { userBoardRows } from './contestBoard';
 import { privateLeaguesOf } from './privateContestStore';
 import { teamsState } from './teams';
+import { trendingDocument } from './trades';
 import { coinWalletOf } from './wallet';
 
 /** One entry of a user's team in a contest. */
@@ -565,25 +567,12 @@ const contests: RouteModule = (ctx) => {
     return { userleagueteams: userBoardRows(ctx, user.id, Number(id)) };
   });
 
-  // Trending opinion questions of a match.
+  // Trending opinion questions of a match, with the trades available at each price.
   route(ctx, { host: 'jsonFallbackHost' }, 'GET', '/trades/:file', async (req, reply) => {
     const id = /^trending-trades-(\d{1,12})\.json$/.exec((req.params as { file: string }).file)?.[1];
-    const record = id ? findMatch(Number(id)) : undefined;
-    if (!record) return notFound(reply);
-    return [
-      {
-        _id: `${record.id}-q1`,
-        question: `Will ${record.home.name} win against ${record.away.name}?`,
-        yes_price: stableInt(1, 9, 'yes', record.id) + 0.5,
-        no_price: 10 - (stableInt(1, 9, 'yes', record.id) + 0.5),
-      },
-      {
-        _id: `${record.id}-q2`,
-        question: `Will the match see a century?`,
-        yes_price: 3.5,
-        no_price: 6.5,
-      },
-    ];
+    const document = id ? trendingDocument(ctx, Number(id), languageOf(req)) : null;
+    if (!document) return notFound(reply);
+    return document;
   });
 
   // The Picks page of one match; it signs the user in from the token in its address.

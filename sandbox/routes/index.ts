@@ -28,6 +28,7 @@ import social from './socialSignIn';
 import support from './support';
 import teams from './teams';
 import themes from './themes';
+import trades from './trades';
 import translations from './translations';
 import update from './update';
 import wallet from './wallet';
@@ -63,6 +64,7 @@ export const routeModules: RouteModule[] = [
   social,
   teams,
   themes,
+  trades,
   translations,
   update,
   wallet,

@@ -263,7 +263,11 @@ describe('answers for a match no longer selected', () => {
 
   it('trending trades fill the list and reset empties it', async () => {
     await h.store.dispatch(getTrendingTrades(SEEDED));
-    expect(state().Opinions.trendingQuestions.map((q: Rec) => q._id)).toEqual([`${SEEDED}-q1`, `${SEEDED}-q2`]);
+    expect(state().Opinions.trendingQuestions.map((q: Rec) => q._id)).toEqual([
+      `${SEEDED}-q1`,
+      `${SEEDED}-q2`,
+      `${SEEDED}-q3`,
+    ]);
     h.store.dispatch(resetTrendingTrades());
     expect(state().Opinions.trendingQuestions).toEqual([]);
   });

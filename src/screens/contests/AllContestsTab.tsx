@@ -26,6 +26,7 @@ import { AppImage } from '@/components/AppImage';
 import { ContestCard } from '@/components/ContestCard';
 import MaterialCommunityIcons from '@/components/Icon';
 import { imageTypes } from '@/components/imageTypes';
+import { OpinionQuestionCard } from '@/components/OpinionQuestionCard';
 import { SheetManager } from '@/components/SheetHost/SheetHost';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
@@ -102,20 +103,22 @@ function SectionHeader({
   );
 }
 
-/** A trending question until the opinion-trading cards are built. */
-function TradeCard({ question, width }: { question: Rec; width: number }) {
-  const { theme } = useContext(ThemeContext);
+/** A trending question: the question card at the strip's width. */
+function TradeCard({ question, width, navigation }: { question: Rec; width: number; navigation: AppNavigation }) {
   return (
-    <View style={[styles.trade, { width, backgroundColor: theme.colors.card }]} testID="trending-trade">
-      <Text style={[styles.tradeText, { color: theme.colors.text }]} numberOfLines={2}>
-        {String(question.question ?? '')}
-      </Text>
-    </View>
+    <OpinionQuestionCard
+      questionObj={question}
+      clickable
+      navigation={navigation}
+      overrideStyles={[styles.trade, { width }]}
+      testID="trending-trade"
+    />
   );
 }
 
 export function TradesRow({ questions }: { questions: Rec[] }) {
   const { theme } = useContext(ThemeContext);
+  const navigation = useNavigation<AppNavigation>();
   const { width: windowWidth } = useWindowDimensions();
   const width = windowWidth - 20;
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -141,7 +144,7 @@ export function TradesRow({ questions }: { questions: Rec[] }) {
         horizontal
         sections={[{ data: questions }]}
         keyExtractor={(q) => String(q._id)}
-        renderItem={({ item }) => <TradeCard question={item} width={width} />}
+        renderItem={({ item }) => <TradeCard question={item} width={width} navigation={navigation} />}
         ItemSeparatorComponent={() => <View style={{ width: GAP }} />}
         ListHeaderComponent={<View style={styles.tradeSpacer} />}
         ListFooterComponent={<View style={styles.tradeSpacer} />}
@@ -309,8 +312,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  trade: { borderRadius: 10, padding: 14, minHeight: 90, justifyContent: 'center' },
-  tradeText: { fontSize: 14, fontWeight: 'bold' },
+  trade: { marginHorizontal: 0, marginVertical: 0 },
   tradeSpacer: { width: 10 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   dot: { width: 10, height: 5, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#ffffff' },

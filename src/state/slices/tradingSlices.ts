@@ -118,6 +118,63 @@ export const RMG = createSlice<RMGState>(
   },
 );
 
+/** One option of a question: its label and, when priced, the current price of one slot. */
+export interface OpinionOption {
+  _id: string;
+  value: string;
+  rate?: number;
+}
+
+/** A question of a match open for trading (also the elements of the trending document). */
+export interface OpinionQuestion {
+  _id: string;
+  game_id: number | string;
+  /** The match; where it is absent the screens use the selected match. */
+  game?: Rec;
+  question_en: string;
+  translatedLanguages?: Record<string, string>;
+  options: OpinionOption[];
+  end_time: string;
+  total_trades?: number;
+  /** Option id -> price text ("0.5" ... "9.5") -> trades available at that price. */
+  trending_trades?: Record<string, Record<string, number>>;
+}
+
+/** The user's holding on one option of a question at one slot price. */
+export interface JoinedTrade extends OpinionQuestion {
+  option_id: string;
+  amount: number;
+  totalQuantity: number;
+  matched: number;
+  unmatched: number;
+  cancelled: number;
+  sold: number;
+  exit_at?: number;
+  pac?: number;
+  winning?: number;
+}
+
+export interface JoinedTradesSummary {
+  trades?: JoinedTrade[];
+  total_investments?: number;
+  winnings?: number;
+  total_refunds?: number;
+}
+
+/** One group of the user's orders on a question. */
+export interface TradeOrderGroup {
+  _id: { option_id: string; amount: number; exit_at?: number; is_refunded?: boolean };
+  totalQuantity: number;
+}
+
+type OrdersByOption = Record<string, { quantity: number; orders: TradeOrderGroup[] }>;
+
+export interface OpinionTradeDetails {
+  openOrders?: OrdersByOption;
+  executedOrders?: OrdersByOption;
+  soldOrders?: OrdersByOption;
+}
+
 export interface OpinionsState {
   games: unknown[];
   questions: unknown[];
@@ -127,14 +184,22 @@ export interface OpinionsState {
   opinionDetails?: Rec;
 }
 
+/** Replaces `key` by a copy of a usable answer; a failure (or an answer that is no record) keeps the slice. */
+const wholeAnswer =
+  (key: 'opinionDetails' | 'joinedOpinions') =>
+  (s: OpinionsState, a: AppAction): OpinionsState =>
+    a.error || a.payload === null || typeof a.payload !== 'object' || Array.isArray(a.payload)
+      ? s
+      : { ...s, [key]: copyOf(a.payload) };
+
 export const Opinions = createSlice<OpinionsState>(
   () => ({ games: [], questions: [], allQuestions: [], joinedOpinions: {}, trendingQuestions: [] }),
   {
     [ActionTypes.GET_OPINION_GAMES]: listFrom<OpinionsState>('games', 'games'),
     [ActionTypes.GET_OPINION_QUESTIONS]: listFrom<OpinionsState>('questions', 'questions'),
     [ActionTypes.GET_QUESTIONS_BY_GAMEID]: listFrom<OpinionsState>('allQuestions', 'questions'),
-    [ActionTypes.GET_OPINION_TRADE_DETAILS]: (s, a) => ({ ...s, opinionDetails: copyOf(a.payload) }),
-    [ActionTypes.GET_JOINED_OPINION_TRADERS]: (s, a) => ({ ...s, joinedOpinions: copyOf(a.payload) }),
+    [ActionTypes.GET_OPINION_TRADE_DETAILS]: wholeAnswer('opinionDetails'),
+    [ActionTypes.GET_JOINED_OPINION_TRADERS]: wholeAnswer('joinedOpinions'),
     [ActionTypes.GET_TRENDING_TRADES]: (s, a) =>
       Array.isArray(a.payload) ? { ...s, trendingQuestions: [...a.payload] } : s,
     [ActionTypes.RESET_TRENDING_TRADES]: (s, a) => ({

@@ -87,6 +87,19 @@ describe('the All Contests tab', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 
+  it("the trending strip draws the match's questions as question cards that open the trade sheet", async () => {
+    await openTab(REGULAR);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const cards = await screen.findAllByTestId('trending-trade', {}, { timeout: 5000 });
+    expect(cards[0]).toHaveTextContent(/Will .* win against .*\?/);
+    const show = jest.spyOn(SheetManager, 'show');
+    fireEvent.press(screen.getByTestId(`opinion-option-${REGULAR}-q1-no`));
+    expect(show).toHaveBeenCalledWith('place-trade-sheet', {
+      payload: expect.objectContaining({ selectedOption: `${REGULAR}-q1-no` }),
+    });
+    show.mockRestore();
+  });
+
   it('the favourites row shows the first favourite and a pill of the others', async () => {
     const store = await openTab(REGULAR);
     // Three favourites: the first card, a pill with 2.

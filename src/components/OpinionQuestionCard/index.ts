@@ -1,0 +1,1 @@
+export { OpinionQuestionCard, type OpinionQuestionCardProps } from './OpinionQuestionCard';

@@ -1,0 +1,261 @@
+// The place-trade sheet: the option, a price per slot and a number of slots, what is put in and
+// what a win returns; confirm tests the funds (a short user goes to Add Cash, and comes back to
+// this sheet after paying), checks the location, then places the order.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { getMyBalance } from '@/actions/balanceActions';
+import { isRecord } from '@/actions/errors';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { FormInput } from '@/components/FormInput';
+import MaterialCommunityIcons from '@/components/Icon';
+import { QuestionHeader } from '@/components/OpinionQuestionCard/QuestionHeader';
+import { optionsOf, questionMatch, rateOf } from '@/components/OpinionQuestionCard/questionRules';
+import type { SheetProps } from '@/components/SheetHost/SheetHost';
+import { SheetManager } from '@/components/SheetHost/SheetHost';
+import { deviceLocation } from '@/platform/location';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectConfigValue, selectGame, selectLanguage } from '@/state/selectors';
+import type { OpinionQuestion } from '@/state/slices/tradingSlices';
+import { fill, Strings } from '@/strings';
+import { useAppTheme } from '@/styles/ThemeContext';
+import { capitalizeFirstLetter } from '@/utils/formatters';
+import { useSingleFlight } from '@/utils/useSingleFlight';
+
+import { PLACE_TRADE_SHEET, type PlaceTradePayload } from './ids';
+import { goBackFromSheet } from './sheetNavigation';
+import { Bar, OptionRow, PriceCard } from './TradeSheetParts';
+import {
+  confirmDisabled,
+  fundsOf,
+  fundsText,
+  maxQuantityOf,
+  priceForOption,
+  priceText,
+  quantityFromText,
+  quantityInvalid,
+  quantityMaxLength,
+  START_PRICE,
+  START_QUANTITY,
+  youGetText,
+  youPutText,
+} from './tradeSheetRules';
+import { TradeSheetStyles as styles } from './TradeSheetStyles';
+import { type TradeDialog, useTradeConfirm } from './useTradeConfirm';
+
+const selectMaxSlots = selectConfigValue('max_trade_slots');
+const selectQuickSelect = selectConfigValue('trading_quick_select');
+const selectWallet = (s: { UserBalance?: { wallet?: unknown } }) => s.UserBalance?.wallet;
+
+export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTradePayload>) {
+  const { theme } = useAppTheme();
+  const colors = theme.colors;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const question = useMemo(
+    () => (isRecord(payload?.questionObj) ? payload.questionObj : {}) as Partial<OpinionQuestion>,
+    [payload],
+  );
+  const options = useMemo(() => optionsOf(question), [question]);
+  const language = useAppSelector(selectLanguage);
+  const selectedGame = useAppSelector(selectGame);
+  const match = questionMatch(question, selectedGame);
+  const max = maxQuantityOf(useAppSelector(selectMaxSlots));
+  const quick = useAppSelector(selectQuickSelect);
+  const wallet = useAppSelector(selectWallet);
+  const walletLoaded = isRecord(wallet);
+  const loading = useAppSelector((s) => s.Misc?.isLoading === true);
+
+  const [option, setOption] = useState<string | undefined>(payload?.selectedOption ?? undefined);
+  const rateFor = (id: string | undefined) => rateOf(options.find((o) => String(o._id) === id));
+  const [price, setPrice] = useState(() => priceForOption(rateFor(option), START_PRICE));
+  const [quantity, setQuantity] = useState<number | null>(START_QUANTITY);
+  const [typed, setTyped] = useState(String(START_QUANTITY));
+  const [dialog, setDialog] = useState<TradeDialog | null>(null);
+  const field = useRef<TextInput>(null);
+
+  // A sheet opened before the wallet has come asks for it; confirm waits for it.
+  useEffect(() => {
+    if (walletLoaded) return;
+    const jwt = store.getState().User?.user?.jwt;
+    if (typeof jwt === 'string' && jwt !== '') Promise.resolve(dispatch(getMyBalance(jwt))).catch(() => undefined);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseOption = useCallback(
+    (id: string) => {
+      setOption(id);
+      setPrice((current) => priceForOption(rateOf(options.find((o) => String(o._id) === id)), current));
+    },
+    [options, setOption, setPrice],
+  );
+  const setQuantityTo = (q: number | null) => {
+    setQuantity(q);
+    setTyped(q === null ? '' : String(q));
+  };
+
+  const confirm = useTradeConfirm({
+    question,
+    match,
+    option: option ?? '',
+    price,
+    quantity: quantity ?? 0,
+    funds: fundsOf(wallet),
+    hide: () => close(),
+    reopen: { sheet: PLACE_TRADE_SHEET, payload: { questionObj: question, selectedOption: option } },
+    showDialog: setDialog,
+  });
+  const [press] = useSingleFlight(confirm);
+
+  const disabled = confirmDisabled({ option, price, quantity, max, loading, walletLoaded });
+  const invalid = quantityInvalid(quantity, max);
+  const card = { backgroundColor: colors.card };
+  const text = { color: colors.text };
+  const quickValues = Array.isArray(quick) ? quick.filter((v): v is number => typeof v === 'number') : [];
+
+  const onDialogButton = () => {
+    const openSettings = dialog?.action === Strings.open_settings;
+    setDialog(null);
+    SheetManager.hide(PLACE_TRADE_SHEET);
+    goBackFromSheet();
+    if (openSettings) void deviceLocation.openAppSettings();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="place-trade-body">
+      <View style={[styles.matchCard, card]}>
+        <QuestionHeader question={question} match={match} language={language} teamsBy="name" />
+      </View>
+
+      <OptionRow options={options} chosen={option} onChoose={chooseOption} colour={colors.primary} />
+
+      <PriceCard
+        question={question}
+        option={option}
+        price={price}
+        onChange={setPrice}
+        colours={{ card: colors.card, text: colors.text, primary: colors.primary }}
+      />
+
+      <View style={[styles.card, card]}>
+        <View style={styles.cardHead}>
+          <Text style={[styles.cardTitle, text]}>{Strings.select_quantity}</Text>
+          <Text style={[styles.cardValue, text]} testID="trade-quantity">
+            {quantity === null ? '' : String(quantity)}
+          </Text>
+        </View>
+        <Bar
+          value={Math.min(max, Math.max(1, quantity ?? 1))}
+          min={1}
+          max={max}
+          // Whole slots by rounding here: the slider builds a list of every step on each drawing.
+          step={0}
+          fillShare={(quantity ?? 0) / max}
+          onChange={(q) => setQuantityTo(Math.min(max, Math.max(1, Math.round(q))))}
+          colour={colors.primary}
+          testID="trade-quantity-slider"
+        />
+      </View>
+
+      <View
+        style={[styles.lightCard, { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.card }]}
+      >
+        <View style={styles.fieldRow}>
+          <View style={styles.field}>
+            <FormInput
+              ref={field}
+              label={fill(Strings.max_quantity, { maxQuantity: String(max) })}
+              type="numeric"
+              value={typed}
+              maxLength={quantityMaxLength(max)}
+              onChangeText={(next: string) => {
+                const read = quantityFromText(next, max);
+                setTyped(read.text);
+                setQuantity(read.quantity);
+              }}
+              error={invalid}
+              testID="trade-quantity-input"
+            />
+          </View>
+          <Pressable onPress={() => field.current?.focus()} accessibilityLabel={Strings.quantity} hitSlop={8}>
+            <MaterialCommunityIcons name="pencil" size={20} color={colors.text} />
+          </Pressable>
+        </View>
+      </View>
+
+      <View style={[styles.quickHead, { backgroundColor: colors.card }]}>
+        <MaterialCommunityIcons name="lightning-bolt" size={16} color={colors.primary} />
+        <Text style={[styles.quickTitle, text]}>{Strings.quick_select}</Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {quickValues.map((value) => {
+          const on = value === quantity;
+          return (
+            <Pressable
+              key={value}
+              onPress={() => setQuantityTo(value)}
+              accessibilityRole="button"
+              style={[
+                styles.chip,
+                { borderColor: colors.primary, backgroundColor: on ? colors.primary : 'transparent' },
+              ]}
+              testID={`trade-quick-${value}`}
+            >
+              <Text style={[styles.chipText, { color: on ? '#ffffff' : colors.primary }]}>{value}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <View style={[styles.sums, { borderColor: colors.card }]}>
+        <View style={styles.sumColumn}>
+          <Text style={[styles.sumValue, text]} testID="trade-you-put">
+            {youPutText(price, quantity)}
+          </Text>
+          <Text style={[styles.sumLabel, text]}>{Strings.you_put}</Text>
+        </View>
+        <View style={styles.sumLine} />
+        <View style={styles.sumColumn}>
+          <Text style={[styles.sumValue, { color: '#1b8a2f' }]} testID="trade-you-get">
+            {youGetText(quantity)}
+          </Text>
+          <Text style={[styles.sumLabel, text]}>{Strings.you_get}</Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.rowText, text]}>{Strings.balance_plus_winnings}</Text>
+        <Text style={[styles.rowText, text]} testID="trade-funds">
+          {walletLoaded ? fundsText(fundsOf(wallet)) : '…'}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.rowText, text]}>{Strings.slot_fee}</Text>
+        <Text style={[styles.rowText, text]} testID="trade-slot-fee">
+          {priceText(price)}
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        onPress={press}
+        disabled={disabled}
+        loading={loading}
+        style={styles.confirm}
+        testID="trade-confirm"
+      >
+        {capitalizeFirstLetter(Strings.confirm)}
+      </Button>
+
+      <ConfirmDialog
+        visible={dialog !== null}
+        dismissable={false}
+        onDismiss={() => undefined}
+        title={dialog?.title}
+        message={dialog?.text || null}
+        confirm={dialog ? { label: dialog.action, onPress: onDialogButton } : undefined}
+        testID="trade-location-dialog"
+      />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,242 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { platformRecorder } from '@/platform/recorder';
+import { ActionTypes } from '@/state/actionTypes';
+import { type AppStore, createAppStore } from '@/state/store';
+
+import { signInResult } from '../../../../test/records';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
+import PlaceTradeSheet from '../PlaceTradeSheet';
+
+jest.mock('@/services/opinionServices', () => ({
+  ...jest.requireActual('@/services/opinionServices'),
+  placeTradeService: jest.fn(),
+}));
+jest.mock('@/services/locationServices', () => ({ checkLocationService: jest.fn() }));
+jest.mock('@/services/balanceServices', () => ({
+  ...jest.requireActual('@/services/balanceServices'),
+  getMyBalanceService: jest.fn(),
+}));
+jest.mock('../sheetNavigation', () => ({ navigateFromSheet: jest.fn(), goBackFromSheet: jest.fn() }));
+
+const { placeTradeService } = jest.requireMock('@/services/opinionServices') as { placeTradeService: jest.Mock };
+const { checkLocationService } = jest.requireMock('@/services/locationServices') as { checkLocationService: jest.Mock };
+const { getMyBalanceService } = jest.requireMock('@/services/balanceServices') as { getMyBalanceService: jest.Mock };
+const { navigateFromSheet, goBackFromSheet } = jest.requireMock('../sheetNavigation') as Record<string, jest.Mock>;
+
+jest.setTimeout(SCREEN_TEST_MS);
+
+const question = {
+  _id: 'q1',
+  game_id: 100014,
+  question_en: 'Will India win?',
+  options: [
+    { _id: 'yes', value: 'Yes', rate: 7 },
+    { _id: 'no', value: 'No' },
+    { _id: 'tie', value: 'Tie', rate: 1.5 },
+  ],
+  end_time: '2026-12-27T10:00:00Z',
+  trending_trades: { yes: { '7': 12 } },
+};
+
+let store: AppStore;
+const close = jest.fn();
+
+function setWallet(wallet: Record<string, number>) {
+  store.dispatch({ type: ActionTypes.GET_USER_BALANCE, payload: { wallet } } as never);
+}
+
+beforeEach(() => {
+  store = createAppStore();
+  store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: signInResult({ id: 7, jwt: 'tok' }) } as never);
+  setWallet({ transactional_balance: 10, deposited_balance: 90, promotional_balance: 500 });
+  for (const m of [
+    placeTradeService,
+    checkLocationService,
+    getMyBalanceService,
+    navigateFromSheet,
+    goBackFromSheet,
+    close,
+  ]) {
+    m.mockReset();
+  }
+  checkLocationService.mockResolvedValue({ success: true, state: 'Maharashtra' });
+  placeTradeService.mockResolvedValue({ success: true, message: 'Trade placed' });
+});
+
+const renderSheet = (selectedOption = 'yes', q: Record<string, unknown> = question) =>
+  renderWithProviders(
+    <PlaceTradeSheet sheetId="place-trade-sheet" payload={{ questionObj: q, selectedOption }} close={close} />,
+    {
+      store,
+    },
+  );
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+const confirmButton = () => screen.getByTestId('trade-confirm');
+const isDisabled = () => confirmButton().props.accessibilityState?.disabled === true;
+const typeQuantity = (value: string) => fireEvent.changeText(screen.getByTestId('trade-quantity-input'), value);
+const toast = () => (store.getState().Toast as { toastMsg?: string } | undefined)?.toastMsg;
+
+describe('opening and choosing', () => {
+  it('opens at the option rate, keeps the price for an option without one, takes the next rate', () => {
+    renderSheet();
+    expect(text('trade-price')).toBe('₹7');
+    expect(text('trade-available')).toBe('12 Trades available at ₹7');
+    fireEvent.press(screen.getByTestId('trade-option-no'));
+    expect(text('trade-price')).toBe('₹7');
+    expect(text('trade-available')).toBe('0 Trades available at ₹7');
+    fireEvent.press(screen.getByTestId('trade-option-tie'));
+    expect(text('trade-price')).toBe('₹1.5');
+  });
+
+  it('opens at 0.5 and 5 slots for an option without a rate, and again after closing and reopening', () => {
+    const first = renderSheet('no');
+    expect([text('trade-price'), text('trade-quantity'), text('trade-you-put'), text('trade-you-get')]).toEqual([
+      '₹0.5',
+      '5',
+      '₹2.50',
+      '₹50',
+    ]);
+    typeQuantity('9');
+    first.unmount();
+    renderSheet('no');
+    expect(text('trade-quantity')).toBe('5');
+  });
+
+  it('shows the funds without the bonus', () => {
+    renderSheet();
+    expect(text('trade-funds')).toBe('₹100.00');
+    expect(text('trade-slot-fee')).toBe('₹7');
+  });
+});
+
+describe('the quantity field', () => {
+  it.each([
+    ['1+2', '12', false],
+    ['', '', true],
+    ['0', '0', true],
+    ['250', '250', true],
+    ['100', '100', false],
+  ])('typing %p shows %p, confirm disabled: %p (maximum 100 without max_trade_slots)', (typed, shown, disabled) => {
+    renderSheet();
+    typeQuantity(typed);
+    expect(text('trade-quantity')).toBe(shown);
+    expect(screen.getByTestId('trade-quantity-input').props.maxLength).toBe(3);
+    expect(isDisabled()).toBe(disabled);
+  });
+
+  it('a quick-select chip above the maximum disables confirm', () => {
+    store.dispatch({
+      type: ActionTypes.GET_CONFIGURATIONS,
+      payload: { configurations: { trading_quick_select: [10, 500] } },
+    } as never);
+    renderSheet();
+    fireEvent.press(screen.getByTestId('trade-quick-10'));
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('trade-quick-500'));
+    expect(text('trade-quantity')).toBe('500');
+    expect(isDisabled()).toBe(true);
+  });
+});
+
+describe('confirm', () => {
+  it('places the order of the question own match and closes with the answer message', async () => {
+    store.dispatch({ type: ActionTypes.SET_GAME_DETAILS, payload: { game: { id: 555, status: 'active' } } } as never);
+    renderSheet();
+    typeQuantity('2');
+    await act(async () => fireEvent.press(confirmButton()));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(checkLocationService).toHaveBeenCalledWith({ latitude: 19.076, longitude: 72.8777, isOpinionTrading: true });
+    expect(placeTradeService).toHaveBeenCalledWith(
+      { game_id: 100014, question_id: 'q1', option_id: 'yes', amount: 7, quantity: 2 },
+      'tok',
+    );
+    expect(toast()).toBe('Trade placed');
+    expect(store.getState().Misc.isLoading).toBe(false);
+  });
+
+  it('short of funds: Add Cash with the shortfall rounded up and the way back, and nothing sent', async () => {
+    setWallet({ transactional_balance: 0.25, deposited_balance: 10, promotional_balance: 500 });
+    renderSheet('no');
+    fireEvent.press(screen.getByTestId('trade-option-tie'));
+    // 1.5 x 9 = 13.5 against 10.25.
+    typeQuantity('9');
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(close).toHaveBeenCalled();
+    expect(navigateFromSheet).toHaveBeenCalledWith('AddBalance', {
+      CurrentBalance: 10.25,
+      lowBalance: true,
+      entry: 13.5,
+      amountToAdd: 4,
+      navigateBack: true,
+      showOpinionTradingDialog: {
+        sheet: 'place-trade-sheet',
+        payload: { questionObj: question, selectedOption: 'tie' },
+      },
+    });
+    expect(platformRecorder.names()).not.toContain('location.requestLocationPermission');
+    expect(placeTradeService).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no position', null, { success: true }, 'Attention!!! Location Required', 'Open Settings'],
+    [
+      'a refused state',
+      { coords: { latitude: 17.4, longitude: 78.5 } },
+      { success: false, state: 'Telangana' },
+      'You are not allowed to play Opinion Trading in Tarvexa from Telangana',
+      'Back',
+    ],
+  ])('with %s shows its dialog and places nothing', async (_name, position, check, title, button) => {
+    platformRecorder.answers.position = position;
+    checkLocationService.mockResolvedValue(check);
+    renderSheet();
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(placeTradeService).not.toHaveBeenCalled();
+    expect(store.getState().Misc.isLoading).toBe(false);
+    fireEvent.press(screen.getByText(button));
+    expect(goBackFromSheet).toHaveBeenCalled();
+    expect(platformRecorder.names().includes('location.openAppSettings')).toBe(button === 'Open Settings');
+  });
+
+  it('a failed location check leaves the sheet open and usable', async () => {
+    checkLocationService.mockRejectedValue(new TypeError('offline'));
+    renderSheet();
+    await act(async () => fireEvent.press(confirmButton()));
+    await waitFor(() => expect(toast()).toBeDefined());
+    expect(close).not.toHaveBeenCalled();
+    expect(placeTradeService).not.toHaveBeenCalled();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('a second press while the permission is asked sends one order', async () => {
+    let grant: (p: unknown) => void = () => undefined;
+    const asked = jest
+      .spyOn(platformRecorder.location, 'requestLocationPermission')
+      .mockImplementation(() => new Promise((resolve) => (grant = resolve as never)));
+    renderSheet();
+    fireEvent.press(confirmButton());
+    fireEvent.press(confirmButton());
+    await act(async () => grant({ coords: { latitude: 19.076, longitude: 72.8777 } }));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(placeTradeService).toHaveBeenCalledTimes(1);
+    asked.mockRestore();
+  });
+
+  it('a sheet opened before the wallet has come asks for it, confirm waiting until it arrives', async () => {
+    store = createAppStore();
+    store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: signInResult({ id: 7, jwt: 'tok' }) } as never);
+    let arrive: (answer: unknown) => void = () => undefined;
+    getMyBalanceService.mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+    renderSheet();
+    expect(getMyBalanceService).toHaveBeenCalledWith('tok');
+    expect(isDisabled()).toBe(true);
+    await act(async () => arrive({ wallet: { transactional_balance: 5, deposited_balance: 50 } }));
+    expect(isDisabled()).toBe(false);
+    expect(text('trade-funds')).toBe('₹55.00');
+  });
+});
