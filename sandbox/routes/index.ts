@@ -9,6 +9,7 @@ import echo from './echo';
 import faq from './faq';
 import follows from './follows';
 import games from './games';
+import leaderboards from './leaderboards';
 import liveChat from './liveChat';
 import marketplace from './marketplace';
 import matchCentre from './matchCentre';
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   support,
   follows,
   games,
+  leaderboards,
   liveChat,
   marketplace,
   matchCentre,

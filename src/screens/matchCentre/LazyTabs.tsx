@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useContext, useState } from 'react';
+import { memo, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -15,6 +15,8 @@ export interface LazyTabsProps {
   /** Drawn in place of a tab's content until its first visit. */
   placeholder?: ReactNode;
   testID?: string;
+  /** Each new `signal` brings the tab `key` to the front. */
+  bringToFront?: { key: string; signal: number };
 }
 
 /** Each word with a capital first letter. */
@@ -25,7 +27,7 @@ export const capitalizeWords = (label: string) =>
  * Top tabs whose content is created on the first visit and kept while the tabs live; the tab
  * bar moves only by a press (no swipe or back step between tabs).
  */
-function LazyTabsView({ tabs, initialKey, placeholder = null, testID }: LazyTabsProps) {
+function LazyTabsView({ tabs, initialKey, placeholder = null, testID, bringToFront }: LazyTabsProps) {
   const { theme } = useContext(ThemeContext);
   const first = tabs.some((t) => t.key === initialKey) ? initialKey! : tabs[0]?.key;
   const [active, setActive] = useState<string | undefined>(first);
@@ -36,6 +38,13 @@ function LazyTabsView({ tabs, initialKey, placeholder = null, testID }: LazyTabs
     setActive(key);
     setVisited((seen) => (seen.has(key) ? seen : new Set([...seen, key])));
   };
+
+  const frontSignal = useRef(bringToFront?.signal);
+  useEffect(() => {
+    if (!bringToFront || bringToFront.signal === frontSignal.current) return;
+    frontSignal.current = bringToFront.signal;
+    open(bringToFront.key);
+  }, [bringToFront]);
 
   return (
     <View style={styles.root} testID={testID}>
