@@ -87,7 +87,7 @@ export function PointsLeaderboardList() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={itemLayout}
-      ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: theme.colors.disabled }]} />}
+      ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: theme.colors.card }]} />}
       ListEmptyComponent={<EmptyListMessage msg={Strings.leaderboard_empty_msg} />}
       // The loader stands for the pull indicator.
       refreshing={false}
