@@ -20,6 +20,7 @@ import {
 } from '../helpers';
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
+import { leaderboardScenarios } from './leaderboardScenarios';
 import { paymentScenarios } from './paymentScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
@@ -577,6 +578,7 @@ export const scenarios: Scenario[] = [
   ...myTeamsScenarios(),
   ...contestScenarios(),
   ...paymentScenarios(),
+  ...leaderboardScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
