@@ -13,9 +13,9 @@ import { getPointsLeaderboardService } from '@/services/tournamentServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 
-import { handleLoader } from './miscActions';
 import { MalformedAnswer, plain, withLoader } from './actionShapes';
 import { isRecord } from './errors';
+import { handleLoader } from './miscActions';
 
 export type { TourLeaderboardQuery };
 
