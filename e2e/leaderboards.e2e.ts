@@ -58,6 +58,8 @@ test.describe('leaderboards', () => {
     await expect(screen.getByTestId('podium-place-2')).toBeVisible();
     await expect(screen.getByTestId('podium-place-3')).toHaveCount(0);
     await expect(screen.getByTestId('own-rank-row')).toContainText('# 0');
+    await expect(ui.loader(page)).toBeHidden();
+    await page.screenshot(shot('tour-two-places'));
 
     // The whole tour: no chips, rank 2 is on the podium so no own-rank row.
     await screen.getByTestId('tour-type-tournament').click();

@@ -17,7 +17,10 @@ export const Podium = memo(function Podium({ rows, onOpen }: { rows: Rec[]; onOp
   const places = podiumPlaces(rows);
   return (
     <View style={styles.podium} testID="podium">
-      {places.map(({ place, entry }) => {
+      {([2, 1, 3] as const).map((place) => {
+        const entry = places.find((p) => p.place === place)?.entry;
+        // A place no row fills keeps its room, so the first stays in the middle.
+        if (!entry) return <View key={place} style={styles.place} />;
         const first = place === 1;
         const size = first ? 140 : 100;
         const id = userIdOf(entry);
