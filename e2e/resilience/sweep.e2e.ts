@@ -30,6 +30,7 @@ import {
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
 import { guruScenarios } from './guruScenarios';
+import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
 import { paymentScenarios } from './paymentScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
@@ -597,6 +598,7 @@ export const scenarios: Scenario[] = [
   ...privateContestScenarios(),
   ...verificationScenarios(),
   ...opinionScenarios(),
+  ...leaderboardScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';

@@ -12,6 +12,7 @@ import games from './games';
 import groups from './groups';
 import gurus from './gurus';
 import kyc from './kyc';
+import leaderboards from './leaderboards';
 import liveChat from './liveChat';
 import market from './market';
 import marketplace from './marketplace';
@@ -49,6 +50,7 @@ export const routeModules: RouteModule[] = [
   gurus,
   groups,
   kyc,
+  leaderboards,
   liveChat,
   market,
   marketplace,

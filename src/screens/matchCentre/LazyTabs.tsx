@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useContext, useState } from 'react';
+import { memo, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -22,6 +22,8 @@ export interface LazyTabsProps {
   onActiveChange?: (key: string) => void;
   /** Labels with capital first letters (the default), or as given. */
   capitalize?: boolean;
+  /** Each new `signal` brings the tab `key` to the front. */
+  bringToFront?: { key: string; signal: number };
 }
 
 /** Each word with a capital first letter. */
@@ -40,6 +42,7 @@ function LazyTabsView({
   activeKey,
   onActiveChange,
   capitalize = true,
+  bringToFront,
 }: LazyTabsProps) {
   const { theme } = useContext(ThemeContext);
   const first = tabs.some((t) => t.key === (activeKey ?? initialKey)) ? (activeKey ?? initialKey)! : tabs[0]?.key;
@@ -56,6 +59,13 @@ function LazyTabsView({
     else setActive(key);
     setVisited((seen) => (seen.has(key) ? seen : new Set([...seen, key])));
   };
+
+  const frontSignal = useRef(bringToFront?.signal);
+  useEffect(() => {
+    if (!bringToFront || bringToFront.signal === frontSignal.current) return;
+    frontSignal.current = bringToFront.signal;
+    open(bringToFront.key);
+  }, [bringToFront]);
 
   return (
     <View style={styles.root} testID={testID}>

@@ -1,6 +1,25 @@
-import { NotBuiltScreen } from '@/screens/placeholder/NotBuiltScreen';
+import { useRoute } from '@react-navigation/native';
 
-// Not built yet: its feature comes with a later issue.
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { Strings } from '@/strings';
+import { useScreenTheme } from '@/styles/useScreenTheme';
+
+import { PointsLeaderboardList } from './leaderboards/PointsLeaderboardList';
+import { TournamentPicker } from './leaderboards/TournamentPicker';
+
+/** The leaders of a current fantasy tournament by points, with the tournament picker. */
 export default function ViewPointsLeaderboard() {
-  return <NotBuiltScreen />;
+  const route = useRoute();
+  const bgImage = useScreenTheme(route.name);
+  return (
+    <ScreenFrame
+      name="ViewPointsLeaderboard"
+      nav="back"
+      header={{ headerTitle: Strings.point_leaderboard, screenName: route.name }}
+      bgImage={bgImage}
+    >
+      <TournamentPicker />
+      <PointsLeaderboardList />
+    </ScreenFrame>
+  );
 }
