@@ -2,6 +2,7 @@ import { memo, type ReactNode, useContext, useEffect, useRef, useState } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeContext } from '@/styles/ThemeContext';
+import { useLatest } from '@/utils/useLatest';
 
 export interface LazyTab {
   key: string;
@@ -60,12 +61,13 @@ function LazyTabsView({
     setVisited((seen) => (seen.has(key) ? seen : new Set([...seen, key])));
   };
 
+  const openLatest = useLatest(open);
   const frontSignal = useRef(bringToFront?.signal);
   useEffect(() => {
     if (!bringToFront || bringToFront.signal === frontSignal.current) return;
     frontSignal.current = bringToFront.signal;
-    open(bringToFront.key);
-  }, [bringToFront]);
+    openLatest.current(bringToFront.key);
+  }, [bringToFront, openLatest]);
 
   return (
     <View style={styles.root} testID={testID}>
