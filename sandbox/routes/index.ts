@@ -19,6 +19,7 @@ import profile from './profile';
 import social from './socialSignIn';
 import support from './support';
 import teams from './teams';
+import teamViews from './teamViews';
 import themes from './themes';
 import translations from './translations';
 import update from './update';
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   profile,
   social,
   teams,
+  teamViews,
   themes,
   translations,
   update,

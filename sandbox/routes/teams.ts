@@ -224,6 +224,28 @@ function teamView(game: MatchGame, t: TeamPick & { id: number }, extra: Body) {
   };
 }
 
+type BackupView = (Player & { position_code: string; index: number }) | null;
+
+/**
+ * After the start, the team's players left out of the line-ups are replaced by its announced
+ * backups in priority order: {in, out} per substitution, and the backups that came in.
+ */
+function substitutionsOf(game: MatchGame, t: StoredTeam, backups: BackupView[]) {
+  if (upcoming(game.id)) return { used: [], substituted: [] };
+  const open = backups.filter((b): b is NonNullable<BackupView> => b !== null && b.playing);
+  const used: NonNullable<BackupView>[] = [];
+  const substituted: { in: NonNullable<BackupView>; out: Player }[] = [];
+  for (const id of t.players) {
+    const player = playerRecord(game, id);
+    if (!player || player.playing) continue;
+    const next = open.shift();
+    if (!next) break;
+    used.push(next);
+    substituted.push({ in: next, out: player });
+  }
+  return { used, substituted };
+}
+
 function userTeamView(ctx: SandboxContext, t: StoredTeam) {
   const game = gameOf(t.game_id)!;
   const owner = userOf(ctx, t.user_id);
@@ -232,13 +254,14 @@ function userTeamView(ctx: SandboxContext, t: StoredTeam) {
     const p = id === null || id === undefined ? undefined : playerRecord(game, id);
     return p ? { ...p, position_code: p.position, index: i + 1 } : null;
   });
+  const { used, substituted } = substitutionsOf(game, t, backups);
   return teamView(game, t, {
     name: `T${t.no}`,
     user_id: t.user_id,
     picture: owner?.picture ?? '',
     user_backup_players: backups,
-    used_backup_players: [],
-    substituted_players: [],
+    used_backup_players: used,
+    substituted_players: substituted,
     team_note: t.team_note,
     modified: t.modified,
   });
