@@ -1,10 +1,10 @@
 import {
-  backupCandidates,
   type BackupAction,
+  backupCandidates,
   backupReducer,
   backupsBody,
-  backupsRefused,
   type BackupSlots,
+  backupsRefused,
   initialSlots,
   slotsChanged,
 } from '../backupRules';
