@@ -56,10 +56,10 @@ async function open(store: AppStore, name: string, params?: Rec) {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Hub" component={Hub} />
-        <Stack.Screen name="PreviewTeam" component={PreviewTeam} />
-        <Stack.Screen name="ChooseBackups" component={ChooseBackups} />
-        <Stack.Screen name="SwitchTeam" component={SwitchTeam} />
-        <Stack.Screen name="PlayerProfile" component={name === 'PlayerProfile' ? PlayerProfile : Stand} />
+        <Stack.Screen name="PreviewTeam" component={PreviewTeam as never} />
+        <Stack.Screen name="ChooseBackups" component={ChooseBackups as never} />
+        <Stack.Screen name="SwitchTeam" component={SwitchTeam as never} />
+        <Stack.Screen name="PlayerProfile" component={(name === 'PlayerProfile' ? PlayerProfile : Stand) as never} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
