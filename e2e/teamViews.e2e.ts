@@ -9,6 +9,16 @@ import { expectToast, signInToLobby } from './helpers';
 const match = matchIdOf('cricket', 1); // IND v AUS, upcoming, backups on
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 
+/** The match's first joined contest on its leaderboard, reached by the match link (live matches leave the lobby). */
+export async function openLiveContest(page: Page) {
+  await page.evaluate((id) => window.dispatchEvent(new CustomEvent('tarvexa:link', { detail: `/match/${id}` })), match);
+  await page.getByTestId('match-tab-My Contests').click();
+  await page.locator('[data-testid^="joined-contest-press-"]').first().click();
+  const contest = page.getByTestId('screen-Contest');
+  await contest.getByTestId('contest-tab-leaderboard').click();
+  await expect(contest.getByTestId('leaderboard-compare')).toBeVisible();
+}
+
 async function openMyTeams(page: Page) {
   await signInToLobby(page);
   await page.getByTestId(`match-card-${match}`).getByText('IND', { exact: true }).click();
@@ -71,7 +81,10 @@ test.describe('team views', () => {
     await page.getByTestId('backups-close').click();
 
     // A player's profile from the ground.
-    await preview.getByTestId(/^ground-player-/).first().click();
+    await preview
+      .getByTestId(/^ground-player-/)
+      .first()
+      .click();
     const profile = page.getByTestId('screen-PlayerProfile');
     await expect(profile.getByTestId('profile-card')).toBeVisible();
     await expect(profile.getByTestId('profile-credits')).toHaveText(/^\d+(\.\d)?$/);
@@ -107,6 +120,28 @@ test.describe('team views', () => {
     await expectToast(page, 'successfully');
     await expect(screen).toHaveCount(0);
     await expect(contest.locator('[data-testid^="leaderboard-row-"]').first()).toContainText(/T\d+/);
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('two teams of a live contest compared', async ({ page, pageErrors }) => {
+    await signInToLobby(page);
+    await page.request.post(`/__sandbox/matches/${match}/status`, { data: { status: 'inprogress' } });
+    await openLiveContest(page);
+    const contest = page.getByTestId('screen-Contest');
+    await contest.getByTestId('leaderboard-compare').click();
+    const rows = contest.locator('[data-testid^="leaderboard-row-"]');
+    await rows.nth(0).click();
+    await expectToast(page, 'Please select another team to compare');
+    await rows.nth(1).click();
+
+    const compare = page.getByTestId('screen-CompareTeams');
+    await expect(compare.getByTestId('compare-body')).toBeVisible();
+    await expect(compare.getByTestId('compare-totals')).toHaveText(/^\d+\.\d\d - \d+\.\d\d$/);
+    await expect(compare.getByTestId('compare-total-lead')).toHaveText(/lead by \d+\.\d\d point\(s\)|drawn/);
+    await expect(compare.getByTestId('compare-captain')).toBeVisible();
+    await page.screenshot(shot('compare-teams'));
+    await compare.getByTestId('header-left-arrow-left').click();
+    await expect(contest.getByTestId('contest-tab-leaderboard')).toBeVisible();
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 });

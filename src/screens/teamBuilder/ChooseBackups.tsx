@@ -30,7 +30,7 @@ import {
   type BackupPlayer,
   backupReducer,
   backupsBody,
-  backupsRefused,
+  backupsSaved,
   initialSlots,
   inSlots,
   slotsChanged,
@@ -83,7 +83,7 @@ export default function ChooseBackups({ navigation, route }: Props) {
       return;
     }
     dispatch(showToast(toUserMessage(answer)));
-    if (backupsRefused(answer)) return;
+    if (!backupsSaved(answer)) return;
     const gameId = selectGame(store.getState())?.id;
     if (gameId !== undefined) alreadyReported(dispatch(getMyTeamsAction(gameId, jwt)));
     navigation.goBack();

@@ -111,9 +111,8 @@ export function backupCandidates(squads: unknown, positions: unknown, teamPlayer
   return out;
 }
 
-/** Whether the save's answer says it was refused. */
-export function backupsRefused(answer: unknown): boolean {
-  if (!isRecord(answer)) return true;
-  if (answer.success === false) return true;
-  return isRecord(answer.result) && answer.result.success === false;
+/** Whether the save's answer says the list was saved; a refusal or a malformed answer was not. */
+export function backupsSaved(answer: unknown): boolean {
+  if (!isRecord(answer)) return false;
+  return answer.success === true || (isRecord(answer.result) && answer.result.success === true);
 }

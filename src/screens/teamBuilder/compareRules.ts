@@ -47,14 +47,17 @@ export function comparedTeamOf(answer: unknown): ComparedTeam | null {
       points: numberOf(e.points),
       multiplier: e.multiplier === undefined || e.multiplier === null ? 1 : numberOf(e.multiplier),
     }));
+  const captainRecordId = isRecord(team.Captain) ? idOf(team.Captain.id) : undefined;
+  const viceCaptainRecordId = isRecord(team.ViceCaptain) ? idOf(team.ViceCaptain.id) : undefined;
   return {
     name: typeof team.name === 'string' ? team.name : '',
     picture: typeof team.picture === 'string' ? team.picture : '',
     points: numberOf(team.points),
-    captain: idOf(team.captain),
-    viceCaptain: idOf(team.vice_captain),
-    captainRecordId: isRecord(team.Captain) ? idOf(team.Captain.id) : undefined,
-    viceCaptainRecordId: isRecord(team.ViceCaptain) ? idOf(team.ViceCaptain.id) : undefined,
+    // The role ids, or the role records' ids when an answer lacks them.
+    captain: idOf(team.captain) ?? captainRecordId,
+    viceCaptain: idOf(team.vice_captain) ?? viceCaptainRecordId,
+    captainRecordId,
+    viceCaptainRecordId,
     entries,
   };
 }

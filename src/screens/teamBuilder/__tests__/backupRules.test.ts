@@ -4,7 +4,7 @@ import {
   backupReducer,
   backupsBody,
   type BackupSlots,
-  backupsRefused,
+  backupsSaved,
   initialSlots,
   slotsChanged,
 } from '../backupRules';
@@ -86,12 +86,14 @@ describe('save', () => {
   });
 
   it.each([
-    [{ success: true, message: 'Backups saved' }, false],
-    [{ success: false, message: 'No' }, true],
-    [{ result: { success: false, message: 'No' } }, true],
-    ['<html>', true],
-  ])('an answer %j is refused: %p', (answer, refused) => {
-    expect(backupsRefused(answer)).toBe(refused);
+    [{ success: true, message: 'Backups saved' }, true],
+    [{ result: { success: true } }, true],
+    [{ success: false, message: 'No' }, false],
+    [{ result: { success: false, message: 'No' } }, false],
+    [{ message: 'no word of success' }, false],
+    ['<html>', false],
+  ])('an answer %j saved the list: %p', (answer, saved) => {
+    expect(backupsSaved(answer)).toBe(saved);
   });
 });
 

@@ -73,6 +73,18 @@ describe('the players compared', () => {
     expect(otherPlayers(a, b)).toEqual({ a: [], b: [expect.objectContaining({ points: 5 })] });
   });
 
+  it('takes the roles from the captain and vice-captain records when the ids are missing', () => {
+    const t = comparedTeamOf({
+      userTeam: {
+        name: 'A',
+        Captain: { id: 1 },
+        ViceCaptain: { id: 2 },
+        user_players: [entry(1, 10, 2), entry(2, 4, 1.5)],
+      },
+    })!;
+    expect(cvcSum(t)).toBe(26);
+  });
+
   it.each([
     ['no answer', undefined],
     ['no team', { result: { success: false } }],
