@@ -1,39 +1,19 @@
 // Team views: backups of a saved team and its preview on the ground with the backups sheet, a
-// player's profile with a match's breakup, and switching the team behind a joined contest.
-import type { Page } from '@playwright/test';
-
-import { matchIdOf } from '../sandbox/fixtures/matches';
+// player's profile with a match's breakup, switching the team behind a joined contest, and two
+// teams of a live contest compared.
 import { expect, test } from './fixtures';
-import { expectToast, signInToLobby } from './helpers';
+import { expectToast } from './helpers';
+import { firstTeamCard, openMyTeamsOfMatch, openSwitchTeam, secondRow, startComparison } from './teamViewsSupport';
 
-const match = matchIdOf('cricket', 1); // IND v AUS, upcoming, backups on
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
-
-/** The match's first joined contest on its leaderboard, reached by the match link (live matches leave the lobby). */
-export async function openLiveContest(page: Page) {
-  await page.evaluate((id) => window.dispatchEvent(new CustomEvent('tarvexa:link', { detail: `/match/${id}` })), match);
-  await page.getByTestId('match-tab-My Contests').click();
-  await page.locator('[data-testid^="joined-contest-press-"]').first().click();
-  const contest = page.getByTestId('screen-Contest');
-  await contest.getByTestId('contest-tab-leaderboard').click();
-  await expect(contest.getByTestId('leaderboard-compare')).toBeVisible();
-}
-
-async function openMyTeams(page: Page) {
-  await signInToLobby(page);
-  await page.getByTestId(`match-card-${match}`).getByText('IND', { exact: true }).click();
-  await expect(page.getByTestId('hub-body')).toBeVisible();
-  await page.getByTestId('match-tab-My Teams').click();
-  await expect(page.getByTestId(/^team-card-\d+$/).first()).toBeVisible();
-}
 
 test.describe('team views', () => {
   test('backups added to a saved team, previewed on the ground with the backups sheet', async ({
     page,
     pageErrors,
   }) => {
-    await openMyTeams(page);
-    const card = page.getByTestId(/^team-card-\d+$/).first();
+    await openMyTeamsOfMatch(page);
+    const card = firstTeamCard(page);
     await card.getByTestId('backups-strip').click();
 
     const backups = page.getByTestId('screen-ChooseBackups');
@@ -100,16 +80,7 @@ test.describe('team views', () => {
   });
 
   test('a joined team switched for another saved team before the start', async ({ page, pageErrors }) => {
-    await signInToLobby(page);
-    const added = await page.request.post('/__sandbox/teams', { data: { user_id: 1001, game_id: match } });
-    const newTeam = ((await added.json()) as { id: number }).id;
-    await page.getByTestId(`match-card-${match}`).getByText('IND', { exact: true }).click();
-    await page.getByTestId('match-tab-My Contests').click();
-    await page.locator('[data-testid^="joined-contest-press-"]').first().click();
-    const contest = page.getByTestId('screen-Contest');
-    await contest.getByTestId('contest-tab-leaderboard').click();
-    await contest.locator('[data-testid^="leaderboard-swap-"]').first().click();
-
+    const newTeam = await openSwitchTeam(page, false);
     const screen = page.getByTestId('screen-SwitchTeam');
     await expect(screen.getByText('Select team to switch with')).toBeVisible();
     await screen.getByTestId('switch-team-send').click();
@@ -119,29 +90,25 @@ test.describe('team views', () => {
     await screen.getByTestId('switch-team-send').click();
     await expectToast(page, 'successfully');
     await expect(screen).toHaveCount(0);
+    const contest = page.getByTestId('screen-Contest');
     await expect(contest.locator('[data-testid^="leaderboard-row-"]').first()).toContainText(/T\d+/);
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
   test('two teams of a live contest compared', async ({ page, pageErrors }) => {
-    await signInToLobby(page);
-    await page.request.post(`/__sandbox/matches/${match}/status`, { data: { status: 'inprogress' } });
-    await openLiveContest(page);
-    const contest = page.getByTestId('screen-Contest');
-    await contest.getByTestId('leaderboard-compare').click();
-    const rows = contest.locator('[data-testid^="leaderboard-row-"]');
-    await rows.nth(0).click();
+    await startComparison(page);
     await expectToast(page, 'Please select another team to compare');
-    await rows.nth(1).click();
+    await secondRow(page).click();
 
     const compare = page.getByTestId('screen-CompareTeams');
     await expect(compare.getByTestId('compare-body')).toBeVisible();
     await expect(compare.getByTestId('compare-totals')).toHaveText(/^\d+\.\d\d - \d+\.\d\d$/);
     await expect(compare.getByTestId('compare-total-lead')).toHaveText(/lead by \d+\.\d\d point\(s\)|drawn/);
-    await expect(compare.getByTestId('compare-captain')).toBeVisible();
+    await expect(compare.getByTestId('compare-cvc-lead')).toHaveText(/C & VC/);
+    await expect(compare.getByTestId('compare-captain')).not.toContainText('0.00 - 0.00');
     await page.screenshot(shot('compare-teams'));
     await compare.getByTestId('header-left-arrow-left').click();
-    await expect(contest.getByTestId('contest-tab-leaderboard')).toBeVisible();
+    await expect(page.getByTestId('screen-Contest').getByTestId('contest-tab-leaderboard')).toBeVisible();
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 });

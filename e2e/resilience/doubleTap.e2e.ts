@@ -9,6 +9,7 @@ import { expect, test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
 import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
+import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViewsSupport';
 
 interface Press {
   name: string;
@@ -33,6 +34,20 @@ async function openMyTeams(page: Page) {
 }
 
 const presses: Press[] = [
+  {
+    name: 'Backups Save',
+    path: /\/user-teams\/backup$/,
+    prepare: openBackupsWithPick,
+    button: (page) => page.getByTestId('screen-ChooseBackups').getByTestId('backups-save'),
+    after: (page) => firstTeamCard(page).getByTestId('backups-text').filter({ hasText: '1 Backups' }),
+  },
+  {
+    name: 'Switch team',
+    path: /\/league-teams\/switchuserteams\.json$/,
+    prepare: (page) => openSwitchTeam(page).then(() => undefined),
+    button: (page) => page.getByTestId('screen-SwitchTeam').getByTestId('switch-team-send'),
+    after: (page) => ui.toastSeen(page, 'successfully'),
+  },
   {
     name: 'Join again on the contest screen',
     path: /\/wallets\/mine\.json$/,

@@ -1,6 +1,6 @@
 // PlayerProfileActions: the profile and the breakup documents into the `PlayerProfile` slice, each
 // tagged with the player or match it is for, with the loader around the call. A failed call
-// leaves the slice as it was and tells the user.
+// or an answer without its record leaves the slice as it was and tells the user.
 import { getPlayerProfileService, getPlayerStatsService } from '@/services/playerProfileServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
@@ -17,6 +17,7 @@ async function loadTagged(
   type: string,
   requestedFor: string,
   pending: () => Promise<unknown>,
+  usable: (answer: Record<string, unknown>) => boolean,
 ): Promise<AppAction | null> {
   dispatch(handleLoader(true));
   let answer: unknown;
@@ -28,7 +29,7 @@ async function loadTagged(
     return null;
   }
   dispatch(handleLoader(false));
-  if (!isRecord(answer)) {
+  if (!isRecord(answer) || !usable(answer)) {
     dispatch(showToast(null));
     return null;
   }
@@ -36,9 +37,19 @@ async function loadTagged(
 }
 
 export const getPlayerProfile = (playerId: Id, sportType: string) => (dispatch: Dispatch) =>
-  loadTagged(dispatch, ActionTypes.GET_PLAYER_PROFILE, String(playerId), () =>
-    getPlayerProfileService(playerId, sportType),
+  loadTagged(
+    dispatch,
+    ActionTypes.GET_PLAYER_PROFILE,
+    String(playerId),
+    () => getPlayerProfileService(playerId, sportType),
+    (answer) => isRecord(answer.player),
   );
 
 export const getPlayerStats = (gameId: Id) => (dispatch: Dispatch) =>
-  loadTagged(dispatch, ActionTypes.GET_PLAYER_STATS, String(gameId), () => getPlayerStatsService(gameId));
+  loadTagged(
+    dispatch,
+    ActionTypes.GET_PLAYER_STATS,
+    String(gameId),
+    () => getPlayerStatsService(gameId),
+    (answer) => isRecord(answer.scorecard),
+  );
