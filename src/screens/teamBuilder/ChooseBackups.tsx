@@ -20,7 +20,7 @@ import type { DashboardParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectGame, selectToken } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { getInitials, getMatchTitle } from '@/utils/formatters';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -316,7 +316,7 @@ const CandidateRow = memo(function CandidateRow({
               <Text style={[styles.rowSmall, { color: colors.text }]}>{' | '}</Text>
             </>
           ) : null}
-          <Text style={[styles.rowSmall, { color: colors.text }]}>{`Sel by ${String(player.selected_by ?? 0)}%`}</Text>
+          <Text style={[styles.rowSmall, { color: colors.text }]}>{`${t('sel_by', 'Sel by ')}${String(player.selected_by ?? 0)}%`}</Text>
         </View>
         {info !== '' && !lineupsOut ? (
           <Text style={[styles.rowSmall, { color: colors.highlighttext }]} numberOfLines={1}>

@@ -18,7 +18,7 @@ import type { AppNavigation, DashboardParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectGame, selectSelectedTab, selectToken, selectUser } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { getInitials } from '@/utils/formatters';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -154,7 +154,7 @@ export default function PreviewTeam({ navigation, route }: Props) {
       ) : null}
       {update ? (
         <View style={styles.guruRow} testID="preview-guru-update">
-          <Text style={styles.infoText}>{`Updated on ${update.updatedOn}`}</Text>
+          <Text style={styles.infoText}>{`${t('updated_on', 'Updated on ')}${update.updatedOn}`}</Text>
           <Pressable
             onPress={viewUpdates}
             style={[styles.outlined, { borderColor: theme.colors.primary }]}

@@ -9,7 +9,7 @@ import { registerParamCallback } from '@/navigation/paramCallbacks';
 import SwitchTeam from '@/screens/contests/SwitchTeam';
 import { getUserTeamsInContest } from '@/services/myContestServices';
 import { getPlayerProfileService } from '@/services/playerProfileServices';
-import { addTeamBackupsService } from '@/services/teamServices';
+import { addTeamBackupsService, editMyTeamService } from '@/services/teamServices';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 
@@ -25,6 +25,8 @@ jest.mock('@/services/teamServices', () => ({
   ...jest.requireActual('@/services/teamServices'),
   addTeamBackupsService: jest.fn(),
   getMyTeamsService: jest.fn(() => Promise.resolve({ userTeams: [], count: 0 })),
+  getCopiedTeamDataService: jest.fn(() => Promise.resolve({ mappedTeams: {} })),
+  editMyTeamService: jest.fn(),
 }));
 jest.mock('@/services/myContestServices', () => ({
   ...jest.requireActual('@/services/myContestServices'),
@@ -91,11 +93,16 @@ const savedTeam = (extra: Rec = {}) => ({
   ...extra,
 });
 
-async function previewOf(team: Rec, game: Rec = fixtureGame(), state: (s: AppStore) => void = () => undefined) {
+async function previewOf(
+  team: Rec,
+  game: Rec = fixtureGame(),
+  state: (s: AppStore) => void = () => undefined,
+  params?: Rec,
+) {
   const store = await loadedStore(game);
   store.dispatch(chooseBackups(team));
   state(store);
-  await open(store, 'PreviewTeam');
+  await open(store, 'PreviewTeam', params);
   return store;
 }
 
@@ -157,6 +164,38 @@ describe('the team preview', () => {
       }),
     );
     expect(screen.queryByTestId('preview-guru-update') !== null).toBe(shown);
+  });
+});
+
+describe('taking over a guru’s update', () => {
+  const edit = editMyTeamService as jest.Mock;
+  beforeEach(() => edit.mockReset());
+
+  it('shows the tooltip until a press outside it; a refusal stays, a success goes back once the teams are in', async () => {
+    const store = await previewOf(savedTeam({ id: 70001, name: 'Guru (g)' }), fixtureGame(), undefined, {
+      isGuruTeam: true,
+      teamId: 900,
+    });
+    expect(screen.getByTestId('preview-tooltip')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('preview-tooltip-outside'));
+    expect(screen.queryByTestId('preview-tooltip')).toBeNull();
+
+    edit.mockResolvedValueOnce({ result: { success: false, message: 'The deadline has passed' } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('preview-take-over'));
+    });
+    expect(edit).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 900, captain: hk!.id, vice_captain: hw2!.id, game_id: 501 }),
+      'token-7',
+    );
+    expect(store.getState().Toast.toastMsg).toBe('The deadline has passed');
+    expect(screen.getByTestId('screen-PreviewTeam')).toBeTruthy();
+
+    edit.mockResolvedValueOnce({ result: { success: true, message: 'Team updated' }, userTeam: { id: 900 } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('preview-take-over'));
+    });
+    expect(await screen.findByText('opened Hub')).toBeTruthy();
   });
 });
 
