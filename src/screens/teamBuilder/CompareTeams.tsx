@@ -112,7 +112,7 @@ function CompareBody({
     return (
       <View style={styles.roleRow} testID={`compare-${role}`}>
         <View style={styles.half}>{playerCell(ea, false, '', `compare-${role}-a`)}</View>
-        <Text style={[styles.rolePoints, text]}>
+        <Text style={[styles.rolePoints, text]} numberOfLines={1}>
           {`${twoDecimals(rolePoints(ea))} - ${twoDecimals(rolePoints(eb))}`}
         </Text>
         <View style={styles.half}>{playerCell(eb, true, '', `compare-${role}-b`)}</View>

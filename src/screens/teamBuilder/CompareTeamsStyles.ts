@@ -14,7 +14,7 @@ export const CompareTeamsStyles = StyleSheet.create({
   lead: { fontSize: 13, textAlign: 'center' },
   roleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 4 },
   half: { flex: 1 },
-  rolePoints: { width: 110, textAlign: 'center', fontWeight: 'bold' },
+  rolePoints: { width: 130, textAlign: 'center', fontWeight: 'bold', fontSize: 13 },
   roleLabel: { position: 'absolute', top: 0, alignSelf: 'center', left: '48%', fontSize: 10 },
   divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   columns: { flexDirection: 'row', paddingHorizontal: 8, gap: 8 },
