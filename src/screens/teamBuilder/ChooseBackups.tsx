@@ -316,7 +316,9 @@ const CandidateRow = memo(function CandidateRow({
               <Text style={[styles.rowSmall, { color: colors.text }]}>{' | '}</Text>
             </>
           ) : null}
-          <Text style={[styles.rowSmall, { color: colors.text }]}>{`${t('sel_by', 'Sel by ')}${String(player.selected_by ?? 0)}%`}</Text>
+          <Text
+            style={[styles.rowSmall, { color: colors.text }]}
+          >{`${t('sel_by', 'Sel by ')}${String(player.selected_by ?? 0)}%`}</Text>
         </View>
         {info !== '' && !lineupsOut ? (
           <Text style={[styles.rowSmall, { color: colors.highlighttext }]} numberOfLines={1}>
