@@ -65,8 +65,11 @@ test.describe('My Matches', () => {
     await page.getByTestId('match-tab-Stats').click();
     await expect(page.getByTestId('match-stats-row').first()).toBeVisible();
     await page.getByTestId('dream-team-button').click();
-    // The preview screen is not built yet: its route shows the placeholder.
-    await expect(page.getByTestId('screen-PreviewTeam').getByText('Coming Soon')).toBeVisible();
+    // The dream team on the ground: points after the start, the VS strip.
+    const preview = page.getByTestId('screen-PreviewTeam');
+    await expect(preview.getByText('Dream Team')).toBeVisible();
+    await expect(preview.getByTestId(/^player-value-/).first()).toHaveText(/^\d+\.\d\d Pts$/);
+    await expect(preview.getByTestId('preview-vs')).toBeVisible();
     await page.screenshot(shot('dream-team-opened'));
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });

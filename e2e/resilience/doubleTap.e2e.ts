@@ -12,6 +12,7 @@ import { openTradeSheet, tradeSheet } from '../opinionSteps';
 import { codeOfNewContest, form, openCodeEntryWith, openFilledForm } from '../privateContestSteps';
 import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
+import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViewsSupport';
 import { verificationPresses } from './verificationScenarios';
 
 export interface Press {
@@ -37,6 +38,20 @@ async function openMyTeams(page: Page) {
 }
 
 const presses: Press[] = [
+  {
+    name: 'Backups Save',
+    path: /\/user-teams\/backup$/,
+    prepare: openBackupsWithPick,
+    button: (page) => page.getByTestId('screen-ChooseBackups').getByTestId('backups-save'),
+    after: (page) => firstTeamCard(page).getByTestId('backups-text').filter({ hasText: '1 Backups' }),
+  },
+  {
+    name: 'Switch team',
+    path: /\/league-teams\/switchuserteams\.json$/,
+    prepare: (page) => openSwitchTeam(page).then(() => undefined),
+    button: (page) => page.getByTestId('screen-SwitchTeam').getByTestId('switch-team-send'),
+    after: (page) => ui.toastSeen(page, 'successfully'),
+  },
   {
     name: 'Join again on the contest screen',
     path: /\/wallets\/mine\.json$/,

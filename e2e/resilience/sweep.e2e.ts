@@ -29,6 +29,15 @@ import {
 } from '../privateContestSteps';
 import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
 import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
+import {
+  firstTeamCard,
+  openBackupsWithPick,
+  openJoinedLeaderboard,
+  openMyTeamsOfMatch,
+  openSwitchTeam,
+  secondRow,
+  startComparison,
+} from '../teamViewsSupport';
 import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
@@ -590,6 +599,7 @@ export const scenarios: Scenario[] = [
   ...myTeamsScenarios(),
   ...marketScenarios(),
   ...guruScenarios(),
+  ...teamViewScenarios(),
   ...contestScenarios(),
   ...categoryScenarios(),
   ...paymentScenarios(),
@@ -1328,6 +1338,126 @@ function moreGamesScenarios(): Scenario[] {
       retry: async (page) => {
         await openConfirmation(page);
         await page.getByTestId('rmg-confirm-join').click();
+      },
+    },
+  ];
+}
+
+/** The team views: backups, the preview of a saved team, a player's profile, the switch and the comparison. */
+function teamViewScenarios(): Scenario[] {
+  const backups = (page: Page) => page.getByTestId('screen-ChooseBackups');
+  const preview = (page: Page) => page.getByTestId('screen-PreviewTeam');
+  const profile = (page: Page) => page.getByTestId('screen-PlayerProfile');
+  const switchScreen = (page: Page) => page.getByTestId('screen-SwitchTeam');
+  const openPreview = async (page: Page) => {
+    await openMyTeamsOfMatch(page);
+    await firstTeamCard(page).getByTestId('team-card-body').click();
+    await expect(preview(page).getByTestId('preview-ground')).toBeVisible();
+  };
+  const groundPlayer = (page: Page) =>
+    preview(page)
+      .getByTestId(/^ground-player-/)
+      .first();
+  return [
+    {
+      name: 'backups: Save',
+      patterns: ['*/user-teams/backup'],
+      method: 'POST',
+      prepare: openBackupsWithPick,
+      trigger: (page) => backups(page).getByTestId('backups-save').click(),
+      reached: (page) => firstTeamCard(page).getByTestId('backups-text').filter({ hasText: '1 Backups' }),
+      // The screen stays with the slot chosen, and Save with it.
+      afterFailure: async (page) => {
+        await expect(backups(page).getByTestId('backup-slot-1-filled')).toBeVisible();
+        await expect(backups(page).getByTestId('backups-save')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: (page) => backups(page).getByTestId('backups-save').click(),
+    },
+    {
+      name: 'team preview: a saved team',
+      patterns: ['*/user-teams/view/*'],
+      prepare: openMyTeamsOfMatch,
+      trigger: (page) => firstTeamCard(page).getByTestId('team-card-body').click(),
+      reached: (page) => preview(page).getByTestId('preview-ground'),
+      // The card stays; an answer of the wrong shape may open a preview with what it has.
+      afterFailure: async (page) => {
+        await expect(
+          preview(page).getByTestId('preview-hold-on').or(firstTeamCard(page)).filter({ visible: true }),
+        ).toHaveCount(1);
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        if (await preview(page).isVisible()) await preview(page).getByTestId('preview-close').click();
+        await firstTeamCard(page).getByTestId('team-card-body').click();
+      },
+    },
+    {
+      name: 'player profile: the player’s statistics',
+      patterns: ['*/players/stats/*'],
+      prepare: openPreview,
+      trigger: (page) => groundPlayer(page).click(),
+      reached: (page) => profile(page).getByTestId('profile-card'),
+      // The screen stays, with its way back.
+      afterFailure: async (page) => {
+        await expect(profile(page).getByTestId('profile-back')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await profile(page).getByTestId('profile-back').click();
+        await groundPlayer(page).click();
+      },
+    },
+    {
+      name: 'switch team: the switch',
+      patterns: ['*/league-teams/switchuserteams.json'],
+      method: 'POST',
+      prepare: (page) => openSwitchTeam(page).then(() => undefined),
+      trigger: (page) => switchScreen(page).getByTestId('switch-team-send').click(),
+      // A mangled answer may have come from a switch that went through: the entry is then the new team's.
+      reached: (page) => ui.toastSeen(page, 'successfully').or(ui.toastSeen(page, 'This entry is not yours')),
+      afterFailure: async (page) => {
+        await expect(switchScreen(page).getByTestId('switch-team-send')).toBeVisible();
+        await expect(switchScreen(page).getByRole('switch', { checked: true })).toHaveCount(1);
+      },
+      message: ui.toast,
+      retry: (page) => switchScreen(page).getByTestId('switch-team-send').click(),
+    },
+    {
+      name: 'switch team: the contest’s own entries',
+      patterns: ['*/league-teams/mine/*'],
+      // The leaderboard of a small contest loads no entries of its own: the switch screen does.
+      prepare: async (page) => {
+        await signInToLobby(page);
+        await page.request.post('/__sandbox/teams', { data: { user_id: 1001, game_id: matchIdOf('cricket', 1) } });
+        // The second joined contest: 50 teams.
+        await openJoinedLeaderboard(page, 1);
+      },
+      trigger: (page) =>
+        page.getByTestId('screen-Contest').locator('[data-testid^="leaderboard-swap-"]').first().click(),
+      reached: (page) => switchScreen(page).locator('[data-testid^="switch-team-card-"]').first(),
+      afterFailure: async (page) => {
+        await expect(switchScreen(page).getByTestId('switch-team-retry')).toBeVisible();
+        await expect(switchScreen(page).locator('[data-testid^="switch-team-card-"]')).toHaveCount(0);
+      },
+      message: ui.toast,
+      retry: (page) => switchScreen(page).getByTestId('switch-team-retry').click(),
+    },
+    {
+      name: 'team comparison: the two teams',
+      patterns: ['*/user-teams/view/*'],
+      prepare: startComparison,
+      trigger: (page) => secondRow(page).click(),
+      reached: (page) => page.getByTestId('screen-CompareTeams').getByTestId('compare-body'),
+      // Only the header: its back arrow leaves.
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('screen-CompareTeams').getByTestId('header-left-arrow-left')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await page.getByTestId('screen-CompareTeams').getByTestId('header-left-arrow-left').click();
+        await page.getByTestId('screen-Contest').locator('[data-testid^="leaderboard-row-"]').nth(0).click();
+        await secondRow(page).click();
       },
     },
   ];

@@ -28,6 +28,7 @@ import quiz from './quiz';
 import social from './socialSignIn';
 import support from './support';
 import teams from './teams';
+import teamViews from './teamViews';
 import themes from './themes';
 import trades from './trades';
 import translations from './translations';
@@ -65,6 +66,7 @@ export const routeModules: RouteModule[] = [
   quiz,
   social,
   teams,
+  teamViews,
   themes,
   trades,
   translations,

@@ -217,11 +217,35 @@ function teamView(game: MatchGame, t: TeamPick & { id: number }, extra: Body) {
     game_id: game.id,
     points,
     user_players,
+    captain: t.captain,
+    vice_captain: t.vice_captain,
     Captain: t.captain === null ? null : (playerRecord(game, t.captain) ?? null),
     ViceCaptain: t.vice_captain === null ? null : (playerRecord(game, t.vice_captain) ?? null),
     ...countsOf(players),
     ...extra,
   };
+}
+
+type BackupView = (Player & { position_code: string; index: number }) | null;
+
+/**
+ * After the start, the team's players left out of the line-ups are replaced by its announced
+ * backups in priority order: {in, out} per substitution, and the backups that came in.
+ */
+function substitutionsOf(game: MatchGame, t: StoredTeam, backups: BackupView[]) {
+  if (upcoming(game.id)) return { used: [], substituted: [] };
+  const open = backups.filter((b): b is NonNullable<BackupView> => b !== null && b.playing);
+  const used: NonNullable<BackupView>[] = [];
+  const substituted: { in: NonNullable<BackupView>; out: Player }[] = [];
+  for (const id of t.players) {
+    const player = playerRecord(game, id);
+    if (!player || player.playing) continue;
+    const next = open.shift();
+    if (!next) break;
+    used.push(next);
+    substituted.push({ in: next, out: player });
+  }
+  return { used, substituted };
 }
 
 function userTeamView(ctx: SandboxContext, t: StoredTeam) {
@@ -232,13 +256,14 @@ function userTeamView(ctx: SandboxContext, t: StoredTeam) {
     const p = id === null || id === undefined ? undefined : playerRecord(game, id);
     return p ? { ...p, position_code: p.position, index: i + 1 } : null;
   });
+  const { used, substituted } = substitutionsOf(game, t, backups);
   return teamView(game, t, {
     name: `T${t.no}`,
     user_id: t.user_id,
     picture: owner?.picture ?? '',
     user_backup_players: backups,
-    used_backup_players: [],
-    substituted_players: [],
+    used_backup_players: used,
+    substituted_players: substituted,
     team_note: t.team_note,
     modified: t.modified,
   });
@@ -277,6 +302,26 @@ function dreamTeamView(teamId: number) {
     { id: teamId, players: d.user_players.map((e) => e.player_id), captain: d.Captain, vice_captain: d.ViceCaptain },
     { name: 'Dream Team', user_id: 0, picture: '', user_backup_players: [], team_note: '', modified: '' },
   );
+}
+
+/**
+ * A made-up team of a contest leaderboard (ids from 9,000,000 + contest id × 10 + row), viewable
+ * once its match has started: a valid team of that match picked from the id.
+ */
+function boardTeamView(teamId: number) {
+  const rest = teamId - 9_000_000;
+  if (rest < 1_000_000) return null;
+  for (const gameId of [Math.floor(rest / 1000), Math.floor(rest / 1000) - 1]) {
+    const game = gameOf(gameId);
+    if (!game || upcoming(gameId)) continue;
+    const pick = pickValidTeam(game, teamId);
+    return teamView(
+      game,
+      { id: teamId, ...pick },
+      { name: `player_${teamId % 1000} (T1)`, user_id: 0, picture: '', user_backup_players: [], modified: '' },
+    );
+  }
+  return null;
 }
 
 /** Whether the gateway key matches, compared in constant time. */
@@ -390,7 +435,7 @@ const teams: RouteModule = (ctx) => {
     }
     const teamId = intOf(/^(\d{1,12})\.json$/.exec((req.params as { file: string }).file)?.[1]);
     if (teamId === null) return reply.code(404).send({ success: false, message: 'Not found' });
-    const dream = dreamTeamView(teamId);
+    const dream = dreamTeamView(teamId) ?? boardTeamView(teamId);
     if (dream) return { userTeam: dream };
     const team = st().teams.find((t) => t.id === teamId);
     if (!team) return reply.code(404).send({ success: false, message: 'This team does not exist.' });

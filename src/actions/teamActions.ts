@@ -1,7 +1,7 @@
 // Action creators of the team being built, saved teams and guru teams. Records change the `Team`
 // and `Players` slices (the rules run in teamValidationMiddleware); function actions call the
 // team services with the loader and tell the user what the server said.
-import { alreadyReported } from '@/actions/actionShapes';
+import { alreadyReported, requestedForOf } from '@/actions/actionShapes';
 import { endSessionIfAsked, toUserMessage } from '@/actions/errors';
 import { handleLoader } from '@/actions/miscActions';
 import { getMyTeams } from '@/actions/myTeamsActions';
@@ -165,14 +165,36 @@ export const previewTeam = (teamId: Id, token: Token) => previewWithLoader(() =>
 export const previewGuruTeam = (guruTeamId: Id, token: Token) =>
   previewWithLoader(() => previewGuruTeamService(guruTeamId, token));
 
-/** Team A's view, then team B's, into `CompareTeams`. */
+let comparisons = 0;
+
+/**
+ * Team A's view, then team B's, into `CompareTeams`. The slice is tagged with this comparison; an
+ * answer that comes once it holds another (the screen closed, or a newer pair) is dropped, so it
+ * never stands as team A of the next one. A failure of A's load means B's is never asked for.
+ */
 export const compareTeam =
   (teamA: Id, teamB: Id, token: Token) =>
-  async (dispatch: Dispatch): Promise<void> => {
+  async (dispatch: Dispatch, getState: () => unknown): Promise<void> => {
+    comparisons += 1;
+    const key = `${String(teamA)}:${String(teamB)}:${comparisons}`;
+    const current = () => requestedForOf((getState() as Rec).CompareTeams) === key;
+    dispatch({ type: ActionTypes.RESET_COMPARE_TEAM, payload: { requestedFor: key } });
     dispatch(handleLoader(true));
-    await dispatch({ type: ActionTypes.COMPARE_TEAM, payload: previewTeamService(teamA, token) });
-    await dispatch({ type: ActionTypes.COMPARE_TEAM, payload: previewTeamService(teamB, token) });
-    dispatch(handleLoader(false));
+    try {
+      for (const id of [teamA, teamB]) {
+        const answer = await previewTeamService(id, token);
+        if (!current()) return;
+        if (!isRecord(isRecord(answer) ? answer.userTeam : undefined)) {
+          dispatch(showToast(toUserMessage(answer)));
+          return;
+        }
+        dispatch({ type: ActionTypes.COMPARE_TEAM, payload: answer });
+      }
+    } catch (failure) {
+      if (current()) dispatch(showToast(toUserMessage(failure)));
+    } finally {
+      dispatch(handleLoader(false));
+    }
   };
 
 /** The match's dream team into `Team.dreamTeam`; the loader goes off whatever the outcome. */

@@ -166,7 +166,8 @@ export type DashboardParamList = {
     isPrivate?: boolean;
     groupContest?: boolean;
   };
-  SwitchTeam: { Contest: Rec; Game: Rec; Team: Rec; refetchContestLeaderBoard?: () => void };
+  /** `refetchKey`: the leaderboard's reload, registered with `registerParamCallback`. */
+  SwitchTeam: { Contest: Rec; Game: Rec; Team: Rec; refetchKey?: string };
   ImageView: { images: { url: string }[] };
   WebViewer: WebViewerParams;
   WeeklyLeaderboard: { tour_id?: number | string } | undefined;

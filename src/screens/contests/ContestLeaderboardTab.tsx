@@ -1,7 +1,7 @@
 // The contest's leaderboard: the user's rows first, then the others (by points once the match has
 // started), with winnings, rank trend and the swap control; compare mode, previews, profiles, the
 // downloadable list and the rebuild of a list the server has not built yet.
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Pressable, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { EmptyListMessage } from '@/components/EmptyListMessage';
 import MaterialCommunityIcons from '@/components/Icon';
 import { imageTypes } from '@/components/imageTypes';
 import { Placeholder } from '@/components/Placeholder';
+import { registerParamCallback } from '@/navigation/paramCallbacks';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectToken, selectUserId } from '@/state/selectors';
@@ -182,6 +183,20 @@ function ContestLeaderboardTabView({ contest, navigation }: { contest: Rec; navi
   useEffect(() => {
     load();
   }, [load]);
+  // The switch screen reloads this board by a key: route params carry no functions.
+  const latestLoad = useLatest(load);
+  const reload = useRef<{ key: string; drop: () => void } | null>(null);
+  const reloadKey = useCallback(() => {
+    reload.current ??= registerParamCallback(() => latestLoad.current(), 'leaderboard-reload');
+    return reload.current.key;
+  }, [latestLoad]);
+  useEffect(
+    () => () => {
+      reload.current?.drop();
+      reload.current = null;
+    },
+    [],
+  );
   useEffect(() => () => void dispatch(resetContestLeaderboard()), [dispatch]);
 
   const league = isRecord(board?.league) ? board.league : undefined;
@@ -240,10 +255,10 @@ function ContestLeaderboardTabView({ contest, navigation }: { contest: Rec; navi
         Team: row as Rec,
         Game: game,
         Contest: league,
-        refetchContestLeaderBoard: load,
+        refetchKey: reloadKey(),
       });
     },
-    [game, league, load, navigation],
+    [game, league, navigation, reloadKey],
   );
 
   const column = width / 6;

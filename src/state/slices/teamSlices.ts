@@ -255,8 +255,9 @@ export interface PlayerProfileState {
 }
 
 export const PlayerProfile = createSlice<PlayerProfileState>(() => ({ Profile: {}, Stats: {} }), {
-  [ActionTypes.GET_PLAYER_PROFILE]: (s, a) => ({ ...s, Profile: copyOf(a.payload) }),
-  [ActionTypes.GET_PLAYER_STATS]: (s, a) => ({ ...s, Stats: copyOf(a.payload) }),
+  // A failed call leaves what is shown.
+  [ActionTypes.GET_PLAYER_PROFILE]: (s, a) => (a.error ? s : { ...s, Profile: copyOf(a.payload) }),
+  [ActionTypes.GET_PLAYER_STATS]: (s, a) => (a.error ? s : { ...s, Stats: copyOf(a.payload) }),
 });
 
 export const GuruFeed = answerSlice(ActionTypes.GET_FOLLOWER_FEED);

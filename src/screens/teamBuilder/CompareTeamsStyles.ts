@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+
+export const CompareTeamsStyles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  owners: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
+  owner: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '48%' },
+  ownerPicture: { width: 36, height: 36, borderRadius: 18 },
+  ownerName: { fontWeight: 'bold', flexShrink: 1 },
+  mirrored: { flexDirection: 'row-reverse' },
+  alignEnd: { alignItems: 'flex-end' },
+  block: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10, gap: 4 },
+  heading: { fontWeight: 'bold', fontSize: 15 },
+  total: { fontSize: 20, fontWeight: 'bold' },
+  lead: { fontSize: 13, textAlign: 'center' },
+  roleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 4 },
+  half: { flex: 1 },
+  rolePoints: { width: 130, textAlign: 'center', fontWeight: 'bold', fontSize: 13 },
+  roleLabel: { position: 'absolute', top: 0, alignSelf: 'center', left: '48%', fontSize: 10 },
+  divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  columns: { flexDirection: 'row', paddingHorizontal: 8, gap: 8 },
+  column: { flex: 1 },
+  player: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  playerPicture: { width: 36, height: 36, borderRadius: 18 },
+  playerText: { flex: 1 },
+  playerName: { fontSize: 12, fontWeight: '600' },
+  small: { fontSize: 10 },
+  points: { fontSize: 12, fontWeight: 'bold', minWidth: 40, textAlign: 'center' },
+});
