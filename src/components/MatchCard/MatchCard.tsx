@@ -122,9 +122,7 @@ function MatchCardView({
             <Side logo={away.logo} code={game.away_team_code} name={away.name || t('away_team', 'Away Team')} />
           </View>
           <View style={[styles.separator, themed.rule]} />
-          <View style={styles.time}>
-            <MatchTimeInfo game={game} />
-          </View>
+          <MatchTimeInfo game={game} style={styles.time} />
         </View>
         {chips.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
