@@ -1,8 +1,8 @@
-// The action sheets screens open by id. Registered when this module loads, before the root draws.
-import { FeedbackSheet } from '@/components/FeedbackSheet';
-import { FilterSheet } from '@/components/FilterSheet';
+// The action sheets screens open by id. Registered when this module loads, before the root draws;
+// each sheet's body is its own chunk, fetched when it first opens, so none of them weighs on the
+// first screen.
 import { registerSheet } from '@/components/SheetHost/SheetHost';
-import { SortingSheet } from '@/components/SortingSheet';
+import { lazyScreen } from '@/utils/lazyScreen';
 
 export const SheetIds = {
   feedback: 'feedback-sheet',
@@ -10,8 +10,17 @@ export const SheetIds = {
   filter: 'filter-sheet',
 } as const;
 
-registerSheet(SheetIds.feedback, FeedbackSheet);
-registerSheet(SheetIds.sorting, SortingSheet);
-registerSheet(SheetIds.filter, FilterSheet);
+registerSheet(
+  SheetIds.feedback,
+  lazyScreen(() => import('@/components/FeedbackSheet/FeedbackSheet'), { quiet: true }),
+);
+registerSheet(
+  SheetIds.sorting,
+  lazyScreen(() => import('@/components/SortingSheet/SortingSheet'), { quiet: true }),
+);
+registerSheet(
+  SheetIds.filter,
+  lazyScreen(() => import('@/components/FilterSheet/FilterSheet'), { quiet: true }),
+);
 
 export { SheetHost, SheetManager, type SheetProps } from '@/components/SheetHost/SheetHost';

@@ -20,7 +20,8 @@ describe('the sheet host', () => {
       closed = SheetManager.show(id, { payload: { from: 'test' } });
     });
     expect(screen.getByTestId(id)).toBeTruthy();
-    expect(screen.getByText(Strings.coming_soon)).toBeTruthy();
+    // The body is its own chunk: it arrives a moment after the frame.
+    expect(await screen.findByText(Strings.coming_soon)).toBeTruthy();
     fireEvent.press(screen.getByText(Strings.close));
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId(id)).toBeNull();
@@ -38,7 +39,7 @@ describe('the sheet host', () => {
       closed = SheetManager.show(SheetIds.feedback);
     });
     expect(screen.getByTestId(SheetIds.feedback)).toBeTruthy();
-    expect(screen.getByText(Strings.rate_your_experience)).toBeTruthy();
+    expect(await screen.findByText(Strings.rate_your_experience)).toBeTruthy();
     fireEvent.press(screen.getByTestId('feedback-close'));
     await expect(closed).resolves.toBeUndefined();
     expect(SheetManager.isOpen(SheetIds.feedback)).toBe(false);

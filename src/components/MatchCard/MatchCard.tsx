@@ -127,18 +127,18 @@ function MatchCardView({
         {chips.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {chips.map((chip) => (
-              // A plain outlined chip: the toolkit's chip mounts a dozen parts per chip.
-              <Pressable
+              // A plain outlined chip, one pressable text: a pressable box around a text mounts
+              // twice the parts, and a list draws up to six chips on each card.
+              <Text
                 key={chip.matchId}
                 accessibilityRole="button"
-                style={[styles.chip, themed.chip]}
+                style={[styles.chip, themed.chip, themed.chipText]}
                 onPress={() => open(chip.matchId, chip.label)}
+                numberOfLines={1}
                 testID={`mode-chip-${chip.matchId}`}
               >
-                <Text style={[styles.chipText, themed.chipText]} numberOfLines={1}>
-                  {chip.label}
-                </Text>
-              </Pressable>
+                {chip.label}
+              </Text>
             ))}
           </ScrollView>
         ) : null}
