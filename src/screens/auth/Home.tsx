@@ -20,10 +20,7 @@ import { LandingCarousel } from './LandingCarousel';
 import { startLinkIntake } from './linkIntake';
 
 // The language sheet is fetched and mounted on its first opening: the landing draws without it.
-const LanguageSheet = lazyScreen(
-  () => import('@/components/LanguageSheet/LanguageSheet').then((m) => ({ default: m.LanguageSheet })),
-  { quiet: true },
-);
+const LanguageSheet = lazyScreen(() => import('./LandingLanguageSheet'), { quiet: true });
 
 const capitalise = (text: string) =>
   text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
