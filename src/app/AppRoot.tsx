@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -32,8 +32,8 @@ export function AppRoot() {
   const [theme, setTheme] = useState<AppThemeValue>(appTheme);
   useAppFonts();
 
-  // Still inside the first render: the start-up calls, once per store.
-  runStartUp(dispatch, store);
+  // The start-up calls, once per store, after the first screen is drawn: none of them shapes it.
+  useEffect(() => runStartUp(dispatch, store), [dispatch, store]);
   useRevocationListener(dispatch);
 
   const interstitial = useRef<InterstitialAdRef>(null);

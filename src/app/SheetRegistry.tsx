@@ -1,6 +1,6 @@
 // The action sheets screens open by id. Registered when this module loads, before the root draws;
-// the contest sort and filter sheets are their own chunks, fetched on their first opening.
-import { FeedbackSheet } from '@/components/FeedbackSheet';
+// each sheet's body is its own chunk, fetched when it first opens, so none of them weighs on the
+// first screen.
 import { LazyPlaceTradeSheet, PLACE_TRADE_SHEET } from '@/components/PlaceTradeSheet';
 import { registerSheet } from '@/components/SheetHost/SheetHost';
 import { lazyScreen } from '@/utils/lazyScreen';
@@ -12,7 +12,10 @@ export const SheetIds = {
   placeTrade: PLACE_TRADE_SHEET,
 } as const;
 
-registerSheet(SheetIds.feedback, FeedbackSheet);
+registerSheet(
+  SheetIds.feedback,
+  lazyScreen(() => import('@/components/FeedbackSheet/FeedbackSheet'), { quiet: true }),
+);
 registerSheet(
   SheetIds.sorting,
   lazyScreen(() => import('@/components/SortingSheet/SortingSheet'), { quiet: true }),

@@ -42,7 +42,8 @@ describe('the sheet host', () => {
       closed = SheetManager.show(SheetIds.feedback);
     });
     expect(screen.getByTestId(SheetIds.feedback)).toBeTruthy();
-    expect(screen.getByText(Strings.rate_your_experience)).toBeTruthy();
+    // The body is its own chunk: it arrives a moment after the frame.
+    expect(await screen.findByText(Strings.rate_your_experience)).toBeTruthy();
     fireEvent.press(screen.getByTestId('feedback-close'));
     await expect(closed).resolves.toBeUndefined();
     expect(SheetManager.isOpen(SheetIds.feedback)).toBe(false);

@@ -43,7 +43,8 @@ function AppImageView({ type, logoURI, color, style, testID, accessibilityLabel 
 
 const fill = { width: '100%', height: '100%', display: 'block' } as const;
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+// Clipped to its corners without becoming a scroll container the page must track.
+const styles = StyleSheet.create({ box: { overflow: 'clip' } as unknown as ViewStyle });
 
 export const AppImage = memo(AppImageView);
 export default AppImage;

@@ -122,25 +122,23 @@ function MatchCardView({
             <Side logo={away.logo} code={game.away_team_code} name={away.name || t('away_team', 'Away Team')} />
           </View>
           <View style={[styles.separator, themed.rule]} />
-          <View style={styles.time}>
-            <MatchTimeInfo game={game} />
-          </View>
+          <MatchTimeInfo game={game} style={styles.time} />
         </View>
         {chips.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {chips.map((chip) => (
-              // A plain outlined chip: the toolkit's chip mounts a dozen parts per chip.
-              <Pressable
+              // A plain outlined chip, one pressable text: a pressable box around a text mounts
+              // twice the parts, and a list draws up to six chips on each card.
+              <Text
                 key={chip.matchId}
                 accessibilityRole="button"
-                style={[styles.chip, themed.chip]}
+                style={[styles.chip, themed.chip, themed.chipText]}
                 onPress={() => open(chip.matchId, chip.label)}
+                numberOfLines={1}
                 testID={`mode-chip-${chip.matchId}`}
               >
-                <Text style={[styles.chipText, themed.chipText]} numberOfLines={1}>
-                  {chip.label}
-                </Text>
-              </Pressable>
+                {chip.label}
+              </Text>
             ))}
           </ScrollView>
         ) : null}

@@ -1,10 +1,15 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { osName } from '@/platform/os';
 
 // A text's own background keeps to its rounded corners on the web without a clip; the phones'
 // texts need one. (On the web each clip makes the text a scroll container the page must track.)
 const clipsTag = osName() === 'web' ? {} : ({ overflow: 'hidden' } as const);
+
+// A single-line text clips its end without becoming a scroll container on the web: the browser
+// then lays out and paints a card's texts without tracking a scroll area for each of them. The
+// ellipsis stays ('clip' is a CSS value React Native's types do not name).
+const clipsLine: TextStyle = osName() === 'web' ? ({ overflow: 'clip' } as unknown as TextStyle) : {};
 
 /** Shared by the match cards, the time area, the priority card and the reminder dialog. */
 export const MatchCardStyles = StyleSheet.create({
@@ -22,7 +27,7 @@ export const MatchCardStyles = StyleSheet.create({
   },
   card: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6 },
-  tournament: { flex: 1, fontSize: 12, fontWeight: '500' },
+  tournament: { flex: 1, fontSize: 12, fontWeight: '500', ...clipsLine },
   mode: { fontSize: 11, fontWeight: 'bold', marginLeft: 8 },
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.4, marginHorizontal: 12 },
   body: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
@@ -30,12 +35,22 @@ export const MatchCardStyles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 26, height: 26, borderRadius: 13, marginRight: 8 },
   code: { fontWeight: 'bold', fontSize: 14, width: 46 },
-  teamName: { flex: 1, fontSize: 12 },
+  teamName: { flex: 1, fontSize: 12, ...clipsLine },
   separator: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', opacity: 0.3, marginHorizontal: 8 },
   time: { flex: 1, alignItems: 'center' },
   chips: { paddingHorizontal: 10, paddingBottom: 8, gap: 6 },
-  chip: { height: 28, borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, justifyContent: 'center' },
-  chipText: { fontSize: 11, fontWeight: '500', letterSpacing: 0.1 },
+  // The label sits in the middle of the chip by its line height (the chip's height less its border).
+  chip: {
+    height: 28,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    fontSize: 11,
+    lineHeight: 26,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+    ...clipsLine,
+  },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, minHeight: 34 },
   footerPart: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   footerRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 12 },
@@ -55,6 +70,8 @@ export const MatchCardStyles = StyleSheet.create({
     textAlign: 'center',
     ...clipsTag,
   },
+  /** Added to any other single-line text of a card (after its own style). */
+  oneLine: clipsLine,
   giveawayTag: {
     color: '#ffffff',
     fontSize: 9,

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CountdownTimer } from '@/components/CountdownTimer';
+import { MatchCardStyles } from '@/components/MatchCard/MatchCardStyles';
 import type { AppColors } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 
@@ -11,6 +12,8 @@ import { calendarText, longDate, startOf, type TimedGame } from './matchTime';
 export interface MatchTimeInfoProps {
   game: TimedGame;
   isAffiliate?: boolean;
+  /** Laid over the column's own style: a card places the column without a box of its own. */
+  style?: StyleProp<ViewStyle>;
 }
 
 const alertBand = ['#fef7e5', '#f4e5be', '#fef7e5'] as const;
@@ -28,7 +31,7 @@ function themedStyles(colors: AppColors) {
 }
 
 /** A match card's time area: the countdown and the start in words, or the start date. */
-function MatchTimeInfoView({ game, isAffiliate = false }: MatchTimeInfoProps) {
+function MatchTimeInfoView({ game, isAffiliate = false, style }: MatchTimeInfoProps) {
   const themed = themedStyles(useContext(ThemeContext).theme.colors);
   const start = startOf(game);
   const named = typeof game.type === 'string' ? game.type.trim() !== '' : !!game.type;
@@ -44,7 +47,7 @@ function MatchTimeInfoView({ game, isAffiliate = false }: MatchTimeInfoProps) {
         <CountdownTimer time={start as string} forceTimer testID="match-countdown" />
         {game.lineup_out && alert !== '' ? (
           <LinearGradient colors={alertBand} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.alert}>
-            <Text style={styles.alertText} numberOfLines={1}>
+            <Text style={[styles.alertText, MatchCardStyles.oneLine]} numberOfLines={1}>
               {alert}
             </Text>
           </LinearGradient>
@@ -55,9 +58,9 @@ function MatchTimeInfoView({ game, isAffiliate = false }: MatchTimeInfoProps) {
     );
   }
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, style]}>
       {name ? (
-        <Text style={[styles.name, themed.text]} numberOfLines={1}>
+        <Text style={[styles.name, themed.text, MatchCardStyles.oneLine]} numberOfLines={1}>
           {name}
         </Text>
       ) : null}

@@ -5,7 +5,6 @@ import { Button } from 'react-native-paper';
 
 import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
-import { LanguageSheet } from '@/components/LanguageSheet';
 import { packageManifest } from '@/config/packageManifest';
 import type { RootScreenProps } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
@@ -15,9 +14,13 @@ import { selectLanguage } from '@/state/selectors';
 import { languageNames, Strings } from '@/strings';
 import { appTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
+import { lazyScreen } from '@/utils/lazyScreen';
 
 import { LandingCarousel } from './LandingCarousel';
 import { startLinkIntake } from './linkIntake';
+
+// The language sheet is fetched and mounted on its first opening: the landing draws without it.
+const LanguageSheet = lazyScreen(() => import('./LandingLanguageSheet'), { quiet: true });
 
 const capitalise = (text: string) =>
   text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
@@ -28,6 +31,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
   const deeplinkObj = useAppSelector((s) => s.Misc?.deeplinkObj);
   const selectedLanguage = useAppSelector(selectLanguage);
   const [languageSheetVisible, setLanguageSheetVisible] = useState(false);
+  const [languageSheetOpened, setLanguageSheetOpened] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -92,7 +96,10 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
                 uppercase={false}
                 textColor="#ffffff"
                 style={styles.changeButton}
-                onPress={() => setLanguageSheetVisible(true)}
+                onPress={() => {
+                  setLanguageSheetOpened(true);
+                  setLanguageSheetVisible(true);
+                }}
               >
                 {Strings.change}
               </Button>
@@ -107,7 +114,9 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
           </View>
         )}
       </LandingCarousel>
-      <LanguageSheet visible={languageSheetVisible} onClose={() => setLanguageSheetVisible(false)} />
+      {languageSheetOpened ? (
+        <LanguageSheet visible={languageSheetVisible} onClose={() => setLanguageSheetVisible(false)} />
+      ) : null}
     </View>
   );
 }
