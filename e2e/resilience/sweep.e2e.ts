@@ -612,6 +612,8 @@ export const scenarios: Scenario[] = [
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
+/** How long a mangled but usable answer may take to draw its screen. */
+const MANGLED_DRAW_MS = 4_000;
 
 for (const scenario of scenarios) {
   test.describe(scenario.name, () => {
@@ -637,7 +639,17 @@ for (const scenario of scenarios) {
           // A mangled answer may still be usable; otherwise it takes the failure road. A screen
           // it opened may still be fetching its chunk: look once it has arrived.
           await expect(ui.screenLoading(page)).toHaveCount(0);
-          const usable = mangled(kind) && (await scenario.reached(page).isVisible());
+          // A usable answer may still be drawing: give it a few seconds before taking the failure road.
+          const usable =
+            mangled(kind) &&
+            (await scenario
+              .reached(page)
+              .first()
+              .waitFor({ state: 'visible', timeout: MANGLED_DRAW_MS })
+              .then(
+                () => true,
+                () => false,
+              ));
           if (!usable) {
             await scenario.afterFailure(page);
             await expectNoErrorScreen(page);
