@@ -68,7 +68,10 @@ function LiveTradesTabView() {
         ListEmptyComponent={<EmptyListMessage msg={Strings.live_opinion_empty} testID="live-trades-empty" />}
         ListFooterComponent={
           offersSwipeScreen() ? (
-            <View style={[OpinionStyles.switchCard, { backgroundColor: theme.colors.card }]} testID="live-trades-switch-card">
+            <View
+              style={[OpinionStyles.switchCard, { backgroundColor: theme.colors.card }]}
+              testID="live-trades-switch-card"
+            >
               <Text style={[OpinionStyles.switchText, { color: theme.colors.text }]}>{Strings.switch_to_new_UI}</Text>
               <Button
                 mode="contained"

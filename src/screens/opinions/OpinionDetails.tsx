@@ -69,15 +69,20 @@ export default function OpinionDetails({ route }: Props) {
   const kept = useRef<{ key: string; price: number | undefined } | null>(null);
 
   // Every answer starts again from the first option's unmatched orders.
-  useEffect(() => {
+  const [shownAnswer, setShownAnswer] = useState(details);
+  if (shownAnswer !== details) {
+    setShownAnswer(details);
     setOption(firstOptionId(question));
     setKind('openOrders');
     setHint(null);
-  }, [details, question]);
+  }
 
   const load = useCallback(() => {
     const s = store.getState();
-    const body = { game_id: orderMatchId(question, questionMatch(question, selectGame(s))), question_id: String(question._id ?? '') };
+    const body = {
+      game_id: orderMatchId(question, questionMatch(question, selectGame(s))),
+      question_id: String(question._id ?? ''),
+    };
     Promise.resolve(dispatch(getOpinionTradeDetails(body, selectToken(s)))).catch((failure: unknown) =>
       dispatch(showToast(toUserMessage(failure))),
     );
@@ -108,9 +113,9 @@ export default function OpinionDetails({ route }: Props) {
       };
       SheetManager.show(SELL_TRADE_SHEET, { payload }).catch(ignore);
     },
-    [option, question],
+    [option, question, setInHand, setConfirming],
   );
-  const onPending = useCallback((key: string) => setHint((open) => (open === key ? null : key)), []);
+  const onPending = useCallback((key: string) => setHint((open) => (open === key ? null : key)), [setHint]);
 
   // One order per "Ok"; after a failed request the dialog stays and "Ok" works again.
   const [confirm, running] = useSingleFlight(async () => {
