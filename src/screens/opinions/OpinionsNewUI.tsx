@@ -21,7 +21,6 @@ import type { OpinionOption, OpinionQuestion } from '@/state/slices/tradingSlice
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
-import { useLatest } from '@/utils/useLatest';
 
 import { drawableQuestions } from './allOpinionsRules';
 import { cardAngle, cardsSource, firstLabelOpacity, nextIndex, releaseChoice, secondLabelOpacity } from './swipeRules';
@@ -58,19 +57,19 @@ export default function OpinionsNewUI({ route }: Props) {
   }, [dispatch, store]);
 
   const question = cards.length > 0 ? cards[index % cards.length] : undefined;
-  const latest = useLatest({ question, count: cards.length });
+  const count = cards.length;
 
   const advance = useCallback(() => {
     sheetOpen.set(false);
-    setIndex((i) => nextIndex(i, latest.current.count));
+    setIndex((i) => nextIndex(i, count));
     x.set(0);
     y.set(0);
-  }, [latest, sheetOpen, x, y]);
+  }, [count, sheetOpen, x, y]);
 
   /** Opens the sheet for an option of the card's question; the next card comes when it closes. */
   const choose = useCallback(
     (optionIndex: number, event: 'opinion_new_UI_clicked' | 'opinion_new_UI_swiped') => {
-      const q = latest.current.question;
+      const q = question;
       const option = optionsOf(q)[optionIndex];
       if (!q || !option || sheetOpen.get()) {
         x.set(withSpring(0, SPRING_BACK));
@@ -95,7 +94,7 @@ export default function OpinionsNewUI({ route }: Props) {
         })
         .catch(ignore);
     },
-    [advance, height, latest, sheetOpen, store, x, y],
+    [advance, height, question, sheetOpen, store, x, y],
   );
 
   const pan = useMemo(
