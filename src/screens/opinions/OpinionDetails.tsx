@@ -169,11 +169,11 @@ export default function OpinionDetails({ route }: Props) {
                 uppercase={false}
                 compact
                 onPress={() => setOption(id)}
-                style={on ? [styles.chosen, { borderBottomColor: primary }] : null}
                 testID={`details-option-${id}`}
               >
                 {String(o.value ?? '')}
               </Button>
+              <View style={[styles.underline, on ? { backgroundColor: primary } : null]} />
               <View style={[styles.counter, { backgroundColor: primary }]}>
                 <Text style={styles.counterText} testID={`details-count-${id}`}>
                   {counts[i] ?? 0}
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', marginHorizontal: 20, borderRadius: 10, marginTop: 6 },
   tabCell: { alignItems: 'center', paddingVertical: 4 },
   tabLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#9e9e9e' },
-  chosen: { borderBottomWidth: 2, borderRadius: 0 },
+  underline: { height: 2, alignSelf: 'stretch', marginHorizontal: 12 },
   counter: {
     position: 'absolute',
     top: 2,

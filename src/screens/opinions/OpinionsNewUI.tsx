@@ -185,6 +185,7 @@ function SwipeCard({ question, onOption }: { question: Partial<OpinionQuestion>;
           </Pressable>
         ))}
       </View>
+      <View style={styles.spacer} />
       <View style={styles.divider} />
       <View style={styles.hint}>
         <MaterialCommunityIcons name="chevron-left" size={22} color={theme.colors.text} />
@@ -199,7 +200,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   stage: { flex: 1, alignItems: 'center', paddingTop: 8, overflow: 'hidden' },
   cardWrap: {},
-  card: { flex: 1, borderWidth: 1, borderRadius: 16, paddingVertical: 12, justifyContent: 'space-between' },
+  card: { flex: 1, borderWidth: 1, borderRadius: 16, paddingVertical: 12, gap: 20 },
+  spacer: { flex: 1 },
   top: { paddingTop: 4 },
   options: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, flexWrap: 'wrap' },
   option: { flex: 1, minWidth: 90, borderWidth: 1.5, borderRadius: 22, paddingVertical: 10, alignItems: 'center' },
