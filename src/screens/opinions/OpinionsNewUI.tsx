@@ -21,6 +21,7 @@ import type { OpinionOption, OpinionQuestion } from '@/state/slices/tradingSlice
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
+import { useLatest } from '@/utils/useLatest';
 
 import { drawableQuestions } from './allOpinionsRules';
 import { cardAngle, cardsSource, firstLabelOpacity, nextIndex, releaseChoice, secondLabelOpacity } from './swipeRules';
@@ -97,6 +98,8 @@ export default function OpinionsNewUI({ route }: Props) {
     [advance, height, question, sheetOpen, store, x, y],
   );
 
+  // One drag handler for the screen's life; a release acts on the card shown then.
+  const chooseRef = useLatest(choose);
   const pan = useMemo(
     () =>
       Gesture.Pan()
@@ -106,6 +109,8 @@ export default function OpinionsNewUI({ route }: Props) {
           x.set(e.translationX);
           y.set(e.translationY);
         })
+        // The handler runs on a release, never while drawing.
+        // eslint-disable-next-line react-hooks/refs
         .onEnd((e) => {
           if (sheetOpen.get()) return;
           const choice = releaseChoice(e.translationX);
@@ -114,10 +119,10 @@ export default function OpinionsNewUI({ route }: Props) {
             y.set(withSpring(0, SPRING_BACK));
             return;
           }
-          choose(choice, 'opinion_new_UI_swiped');
+          chooseRef.current(choice, 'opinion_new_UI_swiped');
         })
         .withTestId('swipe-card-pan'),
-    [choose, sheetOpen, x, y],
+    [chooseRef, sheetOpen, x, y],
   );
 
   const cardMotion = useAnimatedStyle(() => ({

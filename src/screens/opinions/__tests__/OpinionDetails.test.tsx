@@ -54,7 +54,11 @@ function renderDetails() {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="OpinionDetails" component={OpinionDetails as never} initialParams={{ questionObj: question }} />
+        <Stack.Screen
+          name="OpinionDetails"
+          component={OpinionDetails as never}
+          initialParams={{ questionObj: question }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
@@ -105,7 +109,10 @@ describe('the question details', () => {
       soldOrders: {
         yes: {
           quantity: 4,
-          orders: [g({ option_id: 'yes', amount: 2, exit_at: 6 }, 2), g({ option_id: 'yes', amount: 3, exit_at: 5 }, 2)],
+          orders: [
+            g({ option_id: 'yes', amount: 2, exit_at: 6 }, 2),
+            g({ option_id: 'yes', amount: 3, exit_at: 5 }, 2),
+          ],
         },
       },
     });
