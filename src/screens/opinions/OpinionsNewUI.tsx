@@ -6,7 +6,9 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimension
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { toUserMessage } from '@/actions/errors';
 import { getOpinionQuestions } from '@/actions/opinionActions';
+import { showToast } from '@/actions/toastActions';
 import MaterialCommunityIcons from '@/components/Icon';
 import { QuestionHeader } from '@/components/OpinionQuestionCard/QuestionHeader';
 import { optionColour, optionLabel, optionsOf, questionMatch } from '@/components/OpinionQuestionCard/questionRules';
@@ -54,7 +56,10 @@ export default function OpinionsNewUI({ route }: Props) {
 
   useEffect(() => {
     const s = store.getState();
-    Promise.resolve(dispatch(getOpinionQuestions(selectMatchId(s) ?? null, selectToken(s)))).catch(ignore);
+    // A failed load keeps the cards held; the user is told.
+    Promise.resolve(dispatch(getOpinionQuestions(selectMatchId(s) ?? null, selectToken(s)))).catch((failure: unknown) =>
+      dispatch(showToast(toUserMessage(failure))),
+    );
   }, [dispatch, store]);
 
   const question = cards.length > 0 ? cards[index % cards.length] : undefined;

@@ -111,7 +111,7 @@ describe('the swipe screen', () => {
     await waitFor(() => expect(screen.getByTestId('swipe-question-a')).toBeTruthy());
     drag(dx, dy);
     expect(shownOption()).toBe(option);
-    const swiped = analytics.calls.filter((c) => c.name === 'opinion_new_UI_swiped');
+    const swiped = analytics.calls.filter((c) => c.fn === 'logEvent' && c.name === 'opinion_new_UI_swiped');
     expect(swiped).toEqual(
       option
         ? [
