@@ -42,10 +42,10 @@ const holding = (id: string): Rec => ({
 });
 
 let store: AppStore;
-let swipeParams: Rec | undefined;
+const swipeOpened = jest.fn();
 
 function Swipe({ route }: { route: { params?: Rec } }) {
-  swipeParams = route.params;
+  swipeOpened(route.params);
   return <Text>swipe</Text>;
 }
 
@@ -70,7 +70,7 @@ beforeEach(() => {
   store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: signInResult({ id: 7, jwt: 'tok' }) } as never);
   services.getOpinionQuestionsService!.mockReset();
   services.getJoinedTradesService!.mockReset();
-  swipeParams = undefined;
+  swipeOpened.mockReset();
 });
 
 describe('Live Trades', () => {
@@ -97,7 +97,7 @@ describe('Live Trades', () => {
     expect(screen.getByTestId('opinion-card-a')).toBeTruthy();
     expect(screen.getByTestId('opinion-card-b')).toBeTruthy();
     fireEvent.press(screen.getByTestId('live-trades-switch'));
-    await waitFor(() => expect(swipeParams).toEqual({ source: 'questionsByGameId' }));
+    await waitFor(() => expect(swipeOpened).toHaveBeenCalledWith({ source: 'questionsByGameId' }));
   });
 
   it('without questions shows the empty message and still the switch card', async () => {
