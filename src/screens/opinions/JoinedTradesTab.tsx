@@ -41,7 +41,10 @@ function JoinedTradesTabView() {
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const current = loadedFor !== null && loadedFor === String(matchId);
   const rows = useMemo(
-    () => joinedRows(joined).filter((t) => t.game_id === undefined || String(t.game_id) === String(matchId)),
+    () =>
+      joinedRows(joined).filter(
+        (t) => t.game_id === undefined || t.game_id === null || String(t.game_id) === String(matchId),
+      ),
     [joined, matchId],
   );
   const totals = current ? totalsView(joined, status) : null;

@@ -38,7 +38,14 @@ function LiveTradesTabView() {
   const questions = useAppSelector(selectQuestions);
   // Questions still held from another match are not this match's.
   const cards = useMemo(
-    () => drawableQuestions(questions).filter((q) => matchId === undefined || String(q.game_id) === String(matchId)),
+    () =>
+      drawableQuestions(questions).filter(
+        (q) =>
+          matchId === undefined ||
+          q.game_id === undefined ||
+          q.game_id === null ||
+          String(q.game_id) === String(matchId),
+      ),
     [questions, matchId],
   );
 

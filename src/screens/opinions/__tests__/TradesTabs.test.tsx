@@ -93,8 +93,9 @@ describe('Live Trades', () => {
     renderTab(LiveTradesTab);
     expect(screen.queryByTestId('opinion-card-old')).toBeNull();
     expect(services.getOpinionQuestionsService).toHaveBeenCalledWith(5, 'tok');
-    await act(async () => answer({ questions: [question('a'), question('b')] }));
+    await act(async () => answer({ questions: [question('a'), { ...question('b'), game_id: undefined }] }));
     expect(screen.getByTestId('opinion-card-a')).toBeTruthy();
+    // A question that names no match is the match's own.
     expect(screen.getByTestId('opinion-card-b')).toBeTruthy();
     fireEvent.press(screen.getByTestId('live-trades-switch'));
     await waitFor(() => expect(swipeOpened).toHaveBeenCalledWith({ source: 'questionsByGameId' }));
