@@ -13,6 +13,7 @@ import { codeOfNewContest, form, openCodeEntryWith, openFilledForm } from '../pr
 import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
 import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViewsSupport';
+import { detailsScreen, openTraderDetails, sellSheet } from '../tradeHubSteps';
 import { verificationPresses } from './verificationScenarios';
 
 export interface Press {
@@ -305,6 +306,37 @@ const presses: Press[] = [
     prepare: (page) => openTradeSheet(page),
     button: (page) => tradeSheet(page).getByTestId('trade-confirm'),
     after: (page) => ui.toastSeen(page, 'Trade placed'),
+  },
+  {
+    name: 'Confirm on the sell sheet',
+    path: /\/trades\/sell-trade$/,
+    prepare: async (page) => {
+      await openTraderDetails(page, 'executedOrders');
+      await detailsScreen(page).getByTestId('order-sell').first().click();
+      await expect(sellSheet(page).getByTestId('sell-confirm')).toBeEnabled();
+    },
+    button: (page) => sellSheet(page).getByTestId('sell-confirm'),
+    after: (page) => ui.toastSeen(page, 'offered for sale'),
+  },
+  {
+    name: 'Ok on cancelling unmatched slots in the details',
+    path: /\/trades\/cancel-trade$/,
+    prepare: async (page) => {
+      await openTraderDetails(page, 'openOrders');
+      await detailsScreen(page).getByTestId('order-cancel').click();
+    },
+    button: (page) => page.getByTestId('details-cancel-dialog').getByRole('button', { name: 'Ok' }),
+    after: (page) => ui.toastSeen(page, 'unmatched slots cancelled'),
+  },
+  {
+    name: 'Ok on withdrawing a sale in the details',
+    path: /\/trades\/cancel-sell-trade$/,
+    prepare: async (page) => {
+      await openTraderDetails(page, 'executedOrders');
+      await detailsScreen(page).getByTestId('order-cancelSell').click();
+    },
+    button: (page) => page.getByTestId('details-cancel-sell-dialog').getByRole('button', { name: 'Ok' }),
+    after: (page) => ui.toastSeen(page, 'taken off sale'),
   },
 ];
 

@@ -18,7 +18,15 @@ import {
   signInToLobby,
   ui,
 } from '../helpers';
-import { LIVE_TRADING, openTradeSheet, openTradingHomeFromLobby, tradeSheet, tradingHome } from '../opinionSteps';
+import {
+  LIVE_TRADING,
+  openTradeSheet,
+  openTradingHome,
+  openTradingHomeFromLobby,
+  tradeSheet,
+  tradingHome,
+  UPCOMING_TRADING,
+} from '../opinionSteps';
 import {
   codeOfNewContest,
   fillForm,
@@ -609,6 +617,7 @@ export const scenarios: Scenario[] = [
   ...verificationScenarios(),
   ...opinionScenarios(),
   ...leaderboardScenarios(),
+  ...tradeHubScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
@@ -1603,6 +1612,141 @@ function opinionScenarios(): Scenario[] {
       },
       message: ui.toast,
       retry: (page) => tradeSheet(page).getByTestId('trade-confirm').click(),
+    },
+  ];
+}
+
+/** A trading match's hub: its two trading tabs, a question's details with the sale and its withdrawal, the swipe screen. */
+function tradeHubScenarios(): Scenario[] {
+  const TRADER = '9000000005';
+  const q1 = `${UPCOMING_TRADING}-q1`;
+  const hubTab = (page: Page, name: string) => page.getByTestId('hub-body').getByRole('tab', { name });
+  const details = (page: Page) => page.getByTestId('screen-OpinionDetails');
+  const openHub = async (page: Page, mobile?: string) => {
+    await openTradingHome(page, mobile);
+    await page.getByTestId(`opinion-game-${UPCOMING_TRADING}`).click();
+    await expect(hubTab(page, 'Live Trades')).toBeVisible();
+  };
+  const reopenHub = async (page: Page) => {
+    await page.getByTestId('screen-Contests').getByTestId('header-left-arrow-left').click();
+    await expect(tradingHome(page)).toBeVisible();
+    await page.getByTestId(`opinion-game-${UPCOMING_TRADING}`).click();
+  };
+  const liveCard = (page: Page) => page.getByTestId('tab-content-live-trades').getByTestId(`opinion-card-${q1}`);
+  const openDetails = async (page: Page) => {
+    await liveCard(page).click();
+    await expect(details(page).getByTestId('order-row').first()).toBeVisible();
+  };
+  const backToDetails = async (page: Page) => {
+    await details(page).getByTestId('header-left-arrow-left').click();
+    await openDetails(page);
+  };
+  const matched = async (page: Page) => {
+    await details(page).getByTestId('details-kind-executedOrders').click();
+    await expect(details(page).getByTestId('order-sell').first()).toBeVisible();
+  };
+  const sellSheet = (page: Page) => page.getByTestId('sell-trade-body');
+  const cancelSellOk = (page: Page) =>
+    page.getByTestId('details-cancel-sell-dialog').getByRole('button', { name: 'Ok' });
+  return [
+    {
+      name: 'hub Live Trades: the match questions',
+      patterns: ['*/trades/get-scripts'],
+      prepare: openHub,
+      trigger: reopenHub,
+      reached: liveCard,
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('tab-content-live-trades')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: reopenHub,
+    },
+    {
+      name: 'hub Joined Trades: the positions',
+      patterns: ['*/trades/get-trades'],
+      prepare: (page) => openHub(page, TRADER),
+      trigger: (page) => hubTab(page, 'Joined Trades').click(),
+      reached: (page) => page.getByTestId('tab-content-joined-trades').getByTestId(`opinion-card-${q1}`).first(),
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('tab-content-joined-trades')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await reopenHub(page);
+        await hubTab(page, 'Joined Trades').click();
+      },
+    },
+    {
+      name: 'opinion details: the groups of a question',
+      patterns: ['*/trades/get-trade'],
+      method: 'POST',
+      prepare: (page) => openHub(page, TRADER),
+      trigger: (page) => liveCard(page).click(),
+      reached: (page) => details(page).getByTestId('order-row').first(),
+      afterFailure: async (page) => {
+        await expect(details(page).getByTestId('details-head')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: backToDetails,
+    },
+    {
+      name: 'sell sheet: the sale of a matched group',
+      patterns: ['*/trades/sell-trade'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openHub(page, TRADER);
+        await openDetails(page);
+        await matched(page);
+        await details(page).getByTestId('order-sell').first().click();
+        await expect(sellSheet(page).getByTestId('sell-confirm')).toBeEnabled();
+      },
+      trigger: (page) => sellSheet(page).getByTestId('sell-confirm').click(),
+      reached: (page) => ui.toastSeen(page, 'offered for sale'),
+      afterFailure: async (page) => {
+        await expect(details(page).getByTestId('order-sell').first()).toBeVisible();
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await details(page).getByTestId('order-sell').first().click();
+        await sellSheet(page).getByTestId('sell-confirm').click();
+      },
+    },
+    {
+      name: 'opinion details: withdrawing a sale',
+      patterns: ['*/trades/cancel-sell-trade'],
+      method: 'POST',
+      prepare: async (page) => {
+        await openHub(page, TRADER);
+        await openDetails(page);
+        await matched(page);
+        await details(page).getByTestId('order-cancelSell').click();
+      },
+      trigger: (page) => cancelSellOk(page).click(),
+      reached: (page) => ui.toastSeen(page, 'taken off sale'),
+      // The confirmation stays, and "Ok" works again.
+      afterFailure: async (page) => {
+        await expect(cancelSellOk(page)).toBeEnabled();
+      },
+      message: ui.toast,
+      retry: (page) => cancelSellOk(page).click(),
+    },
+    {
+      name: 'swipe screen: the match questions',
+      patterns: ['*/trades/get-scripts'],
+      prepare: async (page) => {
+        await openHub(page);
+        await expect(liveCard(page)).toBeVisible();
+      },
+      trigger: (page) => page.getByTestId('live-trades-switch').click(),
+      reached: (page) => page.getByTestId('screen-OpinionsNewUI').getByTestId(`swipe-question-${q1}`),
+      afterFailure: async (page) => {
+        await expect(page.getByTestId('screen-OpinionsNewUI')).toBeVisible();
+      },
+      message: ui.toast,
+      retry: async (page) => {
+        await page.getByTestId('screen-OpinionsNewUI').getByTestId('header-left-arrow-left').click();
+        await page.getByTestId('live-trades-switch').click();
+      },
     },
   ];
 }

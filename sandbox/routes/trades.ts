@@ -6,6 +6,7 @@ import { configurationDocumentFor } from '../../src/config/configurationDocument
 import { readBuildSettings } from '../../src/config/settingsSchema';
 import { route, type RouteModule, type SandboxContext } from '../context';
 import { findMatch, gameRecord, listMatches, type MatchRecord } from '../fixtures';
+import { matchIdOf } from '../fixtures/matches';
 import { stableInt } from '../fixtures/players';
 import { bodyOf, queryOf, refuse, text } from '../requests';
 import { requireUser } from './auth';
@@ -233,9 +234,34 @@ const numberIn = (v: unknown): number | null => {
 
 const onStep = (price: number) => price >= 0.5 && price <= 9.5 && Math.abs(price * 2 - Math.round(price * 2)) < 1e-9;
 
+/** The seeded user whose first question of the upcoming trading match holds every kind of group. */
+export const SEEDED_TRADER = 1005;
+export const SEEDED_QUESTION = `${matchIdOf('cricket', 1, 'trading')}-q1`;
+
+function seededHoldings(): Holding[] {
+  const base = { user_id: SEEDED_TRADER, question_id: SEEDED_QUESTION, cancelled: 0, sold: 0, offered: 0 };
+  const yes = `${SEEDED_QUESTION}-yes`;
+  const no = `${SEEDED_QUESTION}-no`;
+  return [
+    // Unmatched slots, some cancelled and refunded, and matched ones not on sale.
+    { ...base, option_id: yes, amount: 4, totalQuantity: 6, matched: 3, unmatched: 2, cancelled: 1 },
+    // Matched slots, two of them offered for sale.
+    { ...base, option_id: yes, amount: 5, totalQuantity: 4, matched: 4, unmatched: 0, offered: 2, exit_at: 6.5 },
+    // Sold above the price paid.
+    { ...base, option_id: yes, amount: 3, totalQuantity: 2, matched: 2, unmatched: 0, sold: 2, exit_at: 6, pac: 6 },
+    // Sold below it.
+    { ...base, option_id: no, amount: 6, totalQuantity: 3, matched: 3, unmatched: 0, sold: 3, exit_at: 4, pac: 4 },
+  ];
+}
+
 const trades: RouteModule = (ctx) => {
   ctx.onReset(() => {
-    ctx.state.trades = { questions: new Map(), book: new Map(), holdings: [], extra: 0 } satisfies TradesState;
+    ctx.state.trades = {
+      questions: new Map(),
+      book: new Map(),
+      holdings: seededHoldings(),
+      extra: 0,
+    } satisfies TradesState;
   });
   const at = { key: 'trades_endpoint', host: 'authServiceHost' } as const;
 
@@ -396,6 +422,19 @@ const trades: RouteModule = (ctx) => {
     };
   });
 
+  /** What the cancel and sell calls must name: the question's own match, one of its options, a price on the steps. */
+  const orderRefusal = (body: Record<string, unknown>): string | null => {
+    const q = findQuestion(ctx, text(body.question_id));
+    if (!q) return 'This question is not open for trading.';
+    if (numberIn(body.game_id) !== q.game_id) return 'This question belongs to another match.';
+    if (!q.options.some((o) => o._id === text(body.option_id))) return 'Please choose an option of this question.';
+    const amount = numberIn(body.amount);
+    if (amount === null || !onStep(amount)) return 'The price must be between ₹0.5 and ₹9.5, in steps of ₹0.5.';
+    const quantity = numberIn(body.quantity);
+    if (quantity === null || !Number.isInteger(quantity) || quantity < 1) return 'Please give the slots.';
+    return null;
+  };
+
   const holdingOf = (userId: number, body: Record<string, unknown>) => {
     const amount = numberIn(body.amount);
     return tradesState(ctx).holdings.find(
@@ -410,6 +449,8 @@ const trades: RouteModule = (ctx) => {
   route(ctx, at, 'POST', '/trades/cancel-trade', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
+    const refusal = orderRefusal(bodyOf(req));
+    if (refusal) return { success: false, message: refusal };
     const body = bodyOf(req);
     const h = holdingOf(user.id, body);
     const quantity = numberIn(body.quantity);
@@ -434,6 +475,8 @@ const trades: RouteModule = (ctx) => {
   route(ctx, at, 'POST', '/trades/sell-trade', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
+    const refusal = orderRefusal(bodyOf(req));
+    if (refusal) return { success: false, message: refusal };
     const body = bodyOf(req);
     const h = holdingOf(user.id, body);
     const quantity = numberIn(body.quantity);
@@ -453,8 +496,13 @@ const trades: RouteModule = (ctx) => {
   route(ctx, at, 'POST', '/trades/cancel-sell-trade', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
+    const refusal = orderRefusal(bodyOf(req));
+    if (refusal) return { success: false, message: refusal };
     const h = holdingOf(user.id, bodyOf(req));
     if (!h || h.offered === 0) return { success: false, message: 'No slots are offered for sale.' };
+    if (numberIn(bodyOf(req).quantity) !== h.offered) {
+      return { success: false, message: `${h.offered} slots are offered for sale.` };
+    }
     const withdrawn = h.offered;
     h.offered = 0;
     return { success: true, message: `${withdrawn} slots taken off sale.` };

@@ -2,6 +2,7 @@
 // each sheet's body is its own chunk, fetched when it first opens, so none of them weighs on the
 // first screen.
 import { LazyPlaceTradeSheet, PLACE_TRADE_SHEET } from '@/components/PlaceTradeSheet';
+import { LazySellTradeSheet, SELL_TRADE_SHEET } from '@/components/SellTradeSheet';
 import { registerSheet } from '@/components/SheetHost/SheetHost';
 import { lazyScreen } from '@/utils/lazyScreen';
 
@@ -10,6 +11,7 @@ export const SheetIds = {
   sorting: 'sorting-sheet',
   filter: 'filter-sheet',
   placeTrade: PLACE_TRADE_SHEET,
+  sellTrade: SELL_TRADE_SHEET,
 } as const;
 
 registerSheet(
@@ -25,5 +27,6 @@ registerSheet(
   lazyScreen(() => import('@/components/FilterSheet/FilterSheet'), { quiet: true }),
 );
 registerSheet(SheetIds.placeTrade, LazyPlaceTradeSheet);
+registerSheet(SheetIds.sellTrade, LazySellTradeSheet);
 
 export { SheetHost, SheetManager, type SheetProps } from '@/components/SheetHost/SheetHost';
