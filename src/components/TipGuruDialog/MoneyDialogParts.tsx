@@ -1,9 +1,13 @@
 // Pieces the money dialogs share: the recipient chip, the error row and the success view.
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { AppImage } from '@/components/AppImage';
+import { FormInput } from '@/components/FormInput';
 import MaterialCommunityIcons from '@/components/Icon';
 import { circle, MEDIUM_ICON_SIZE } from '@/components/iconSizes';
+import { rupees } from '@/screens/social/profileRules';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 
@@ -47,6 +51,46 @@ export function TransferSuccess({ amount, recipient }: { amount: string; recipie
       </Text>
       <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.transfer_success}</Text>
       {recipient}
+    </>
+  );
+}
+
+/** The balance the money comes from, the recipient, and the rupee amount field. */
+export function TransferInputs({
+  balanceLabel,
+  balance,
+  toLabel,
+  recipient,
+  amount,
+  onAmount,
+  testIDs,
+}: {
+  balanceLabel: string;
+  balance: unknown;
+  toLabel: string;
+  recipient: ReactNode;
+  amount: string;
+  onAmount: (text: string) => void;
+  testIDs: { balance: string; amount: string };
+}) {
+  const { theme } = useAppTheme();
+  return (
+    <>
+      <Text style={[styles.label, { color: theme.colors.text }]}>{balanceLabel}</Text>
+      <Text style={[styles.balance, { color: theme.colors.text }]} testID={testIDs.balance}>
+        ₹{rupees(balance)}
+      </Text>
+      <Text style={[styles.label, { color: theme.colors.text }]}>{toLabel}</Text>
+      {recipient}
+      <FormInput
+        type="numberinput"
+        placeholder={Strings.amount}
+        label={Strings.amount}
+        left={<TextInput.Affix text="₹" />}
+        value={amount}
+        onChangeText={onAmount}
+        testID={testIDs.amount}
+      />
     </>
   );
 }

@@ -2,14 +2,12 @@
 // money; the dialog shows its answer.
 import { memo, useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { resetTransferData, tipAffiliate } from '@/actions/balanceActions';
 import { toUserMessage } from '@/actions/errors';
 import { handleLoader } from '@/actions/miscActions';
 import { CloseButton } from '@/components/CloseButton';
-import { FormInput } from '@/components/FormInput';
-import { rupees } from '@/screens/social/profileRules';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
 import { path } from '@/state/slices/sliceUtils';
@@ -17,7 +15,7 @@ import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
-import { DialogErrorRow, RecipientChip, TransferSuccess } from './MoneyDialogParts';
+import { DialogErrorRow, RecipientChip, TransferInputs, TransferSuccess } from './MoneyDialogParts';
 import { TipGuruDialogStyles as styles } from './TipGuruDialogStyles';
 import { recipientNameOf, tipAmountOf } from './tipRules';
 
@@ -96,20 +94,14 @@ export const TipGuruDialog = memo(function TipGuruDialog({ visible, toggle, user
           ) : (
             <>
               <Text style={[styles.hint, { color: theme.colors.text }]}>{Strings.gift_guru_hint}</Text>
-              <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.available_deposited_balance}</Text>
-              <Text style={[styles.balance, { color: theme.colors.text }]} testID="tip-available">
-                ₹{rupees(deposited)}
-              </Text>
-              <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.transfer_balance_to}</Text>
-              {recipient}
-              <FormInput
-                type="numberinput"
-                placeholder={Strings.amount}
-                label={Strings.amount}
-                left={<TextInput.Affix text="₹" />}
-                value={amount}
-                onChangeText={setAmount}
-                testID="tip-amount"
+              <TransferInputs
+                balanceLabel={Strings.available_deposited_balance}
+                balance={deposited}
+                toLabel={Strings.transfer_balance_to}
+                recipient={recipient}
+                amount={amount}
+                onAmount={setAmount}
+                testIDs={{ balance: 'tip-available', amount: 'tip-amount' }}
               />
               <DialogErrorRow message={errorMsg} testID="tip-error" />
               <Button

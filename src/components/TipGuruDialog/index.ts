@@ -1,4 +1,4 @@
-export { DialogErrorRow, RecipientChip, TransferSuccess } from './MoneyDialogParts';
+export { DialogErrorRow, RecipientChip, TransferInputs, TransferSuccess } from './MoneyDialogParts';
 export { TipGuruDialog, type TipGuruDialogProps, type TipRecipient } from './TipGuruDialog';
 export { TipGuruDialogStyles } from './TipGuruDialogStyles';
 export { recipientNameOf, tipAmountOf } from './tipRules';

@@ -1,20 +1,20 @@
 // Moves part of the signed-in user's bonus balance to another user (a follower).
 import { memo, useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Keyboard, Pressable, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { alreadyReported } from '@/actions/actionShapes';
 import { getMyBalance, resetTransferData, transferBonus } from '@/actions/balanceActions';
 import { handleLoader } from '@/actions/miscActions';
 import { CloseButton } from '@/components/CloseButton';
-import { FormInput } from '@/components/FormInput';
 import {
   DialogErrorRow,
   RecipientChip,
   TipGuruDialogStyles as styles,
+  TransferInputs,
   TransferSuccess,
 } from '@/components/TipGuruDialog';
-import { checkTransferAmount, rupees, transferBounds } from '@/screens/social/profileRules';
+import { checkTransferAmount, transferBounds } from '@/screens/social/profileRules';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectToken } from '@/state/selectors';
 import { path } from '@/state/slices/sliceUtils';
@@ -108,20 +108,14 @@ export const TransferBonusDialog = memo(function TransferBonusDialog({
             <TransferSuccess amount={amount} recipient={recipient} />
           ) : (
             <>
-              <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.available_bonus}</Text>
-              <Text style={[styles.balance, { color: theme.colors.text }]} testID="transfer-available">
-                ₹{rupees(bonus)}
-              </Text>
-              <Text style={[styles.label, { color: theme.colors.text }]}>{Strings.transfer_bonus_to}</Text>
-              {recipient}
-              <FormInput
-                type="numberinput"
-                placeholder={Strings.amount}
-                label={Strings.amount}
-                left={<TextInput.Affix text="₹" />}
-                value={amount}
-                onChangeText={setAmount}
-                testID="transfer-amount"
+              <TransferInputs
+                balanceLabel={Strings.available_bonus}
+                balance={bonus}
+                toLabel={Strings.transfer_bonus_to}
+                recipient={recipient}
+                amount={amount}
+                onAmount={setAmount}
+                testIDs={{ balance: 'transfer-available', amount: 'transfer-amount' }}
               />
               <DialogErrorRow message={errorMsg} testID="transfer-error" />
               {bounds ? null : <ActivityIndicator testID="transfer-bounds-loading" />}
