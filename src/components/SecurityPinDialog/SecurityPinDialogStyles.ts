@@ -4,13 +4,15 @@ import { StyleSheet } from 'react-native';
 export const FAILURE_RED = '#d32f2f';
 
 export const SecurityPinDialogStyles = StyleSheet.create({
-  dialog: { borderRadius: 12, overflow: 'hidden', maxWidth: 420, width: '92%', alignSelf: 'center' },
+  dialog: { borderRadius: 12, maxWidth: 420, width: '92%', alignSelf: 'center' },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,
     paddingHorizontal: 40,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
   },
   title: { color: '#ffffff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   close: { position: 'absolute', right: 12, top: 12 },
