@@ -1,7 +1,7 @@
 // The code dialog: both codes sent on every opening, countdowns that run from the mount whether
 // shown or not, the colours of a refused pair, a refused resend, and one check per press.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import * as accountServices from '@/services/accountServices';
 
@@ -25,12 +25,15 @@ const RED = '#d32f2f';
 const sent = { success: true, message: 'OTP sent' };
 const refused = { success: false, message: 'Too many codes today.' };
 
-let opener: (v: boolean) => void = () => undefined;
+const controls: { open: (v: boolean) => void } = { open: () => undefined };
+const opener = (v: boolean) => controls.open(v);
 let pinOpened: boolean[] = [];
 
 function Host({ open }: { open: boolean }) {
   const [visible, setVisible] = useState(open);
-  opener = setVisible;
+  useEffect(() => {
+    controls.open = setVisible;
+  }, []);
   return (
     <ResetSecurityPinOtpDialog
       visible={visible}
