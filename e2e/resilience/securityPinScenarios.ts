@@ -1,6 +1,7 @@
 // The security PIN dialogs and the Bank tab in the fault sweep and the double-tap test. Meera
 // (9000000002) has a verified PAN and no bank account; Aarav (9000000001) has a PIN (123456) and a
-// verified bank, and gets his PAN verified here through the sandbox's DigiLocker page.
+// verified bank, and gets his PAN verified through the sandbox's DigiLocker page. Both are set up
+// before signing in, so the signed-in record carries the flags.
 import type { Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
@@ -18,6 +19,7 @@ const form = (page: Page) => screen(page).getByTestId('bank-form');
 async function post(page: Page, path: string, data: object) {
   const res = await page.request.post(path, { data });
   expect(res.ok()).toBe(true);
+  expect(((await res.json()) as { success?: unknown }).success).toBe(true);
 }
 
 async function openTab(page: Page, mobile: string, selecttab: string) {
@@ -29,8 +31,8 @@ async function openTab(page: Page, mobile: string, selecttab: string) {
 
 /** Meera with a PIN, on the Bank tab. */
 async function openMeeraBank(page: Page) {
-  await signInToLobby(page, '9000000002');
   await post(page, '/__sandbox/users/1002/pin', { pin: '246810' });
+  await signInToLobby(page, '9000000002');
   await navigateTo(page, 'VerifyWallet', { selecttab: 'Bank' });
   await expect(screen(page)).toBeVisible();
 }
@@ -62,8 +64,8 @@ async function typeNewPin(page: Page) {
 
 /** Aarav's verified bank, its edit road opened: the PIN check over the form. */
 async function openBankEdit(page: Page) {
+  await post(page, '/h/site/digilocker/approve', { user: '1001' });
   await signInToLobby(page, '9000000001');
-  await post(page, '/h/site/digilocker/approve', { user: 1001 });
   await navigateTo(page, 'VerifyWallet', { selecttab: 'Bank' });
   await screen(page).getByTestId('bank-verified-card').getByRole('button', { name: 'Edit' }).click();
   await expect(pinDialog(page).getByText('Enter Security Pin')).toBeVisible();
@@ -78,8 +80,8 @@ export function securityPinScenarios(): Scenario[] {
       name: 'bank tab: the review statuses',
       patterns: ['*/users/kyc/status'],
       prepare: async (page) => {
-        await signInToLobby(page, '9000000002');
         await post(page, '/__sandbox/users/1002/pin', { pin: '246810' });
+        await signInToLobby(page, '9000000002');
       },
       trigger: (page) => navigateTo(page, 'VerifyWallet', { selecttab: 'Bank' }),
       reached: (page) => form(page),
