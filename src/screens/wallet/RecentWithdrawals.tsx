@@ -27,7 +27,9 @@ export default function RecentWithdrawals() {
       return (
         <HistoryCard testID="withdrawal-row">
           {note ? (
-            <Text style={hs.note}>{note === 'instant' ? Strings.instant_withdrawal_msg : Strings.normal_withdrawal_msg}</Text>
+            <Text style={hs.note}>
+              {note === 'instant' ? Strings.instant_withdrawal_msg : Strings.normal_withdrawal_msg}
+            </Text>
           ) : null}
           <View style={hs.row}>
             <Cell label={t('transaction_id', 'Transaction ID')} value={textOf(item.id)} />
@@ -50,7 +52,11 @@ export default function RecentWithdrawals() {
   );
 
   return (
-    <ScreenFrame name={route.name} nav="back" header={{ headerTitle: Strings.recent_withdrawals, screenName: route.name }}>
+    <ScreenFrame
+      name={route.name}
+      nav="back"
+      header={{ headerTitle: Strings.recent_withdrawals, screenName: route.name }}
+    >
       {tds ? <DateRangeBar history={history} separator="_" /> : null}
       <PagedList
         items={withdrawals ?? []}

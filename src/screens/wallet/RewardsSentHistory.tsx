@@ -34,7 +34,12 @@ export default function RewardsSentHistory() {
       return (
         <HistoryCard testID="gift-row">
           <View style={[hs.row, styles.center]}>
-            <Pressable style={styles.recipient} onPress={openProfile} testID="gift-recipient" accessibilityRole="button">
+            <Pressable
+              style={styles.recipient}
+              onPress={openProfile}
+              testID="gift-recipient"
+              accessibilityRole="button"
+            >
               <AppImage type="userimage" logoURI={textOf(item.recipient_picture)} style={circle(MEDIUM_ICON_SIZE)} />
               <Text style={[styles.name, { color: theme.colors.text }]} numberOfLines={1}>
                 {textOf(item.recipient_username)}
@@ -62,7 +67,11 @@ export default function RewardsSentHistory() {
   );
 
   return (
-    <ScreenFrame name={route.name} nav="back" header={{ headerTitle: Strings.rewards_sent_history, screenName: route.name }}>
+    <ScreenFrame
+      name={route.name}
+      nav="back"
+      header={{ headerTitle: Strings.rewards_sent_history, screenName: route.name }}
+    >
       <PagedList
         items={gifts ?? []}
         renderItem={renderItem}

@@ -31,9 +31,24 @@ export default function TDSDashboard() {
   }, []);
 
   const rows: [string, string, string | null, unknown][] = [
-    ['balance', Strings.total_balance, `${Strings.bal_as_on} ${textOf(summary.carriedForwardDate)}`, summary.carriedForwardBalance],
-    ['deposits', Strings.total_deposit, `${Strings.dep_for_FY} ${textOf(summary.financialYear)}`, summary.totalDeposits],
-    ['withdrawals', Strings.total_withdrawal, `${Strings.wdl_for_FY} ${textOf(summary.financialYear)}`, summary.totalWithdrawals],
+    [
+      'balance',
+      Strings.total_balance,
+      `${Strings.bal_as_on} ${textOf(summary.carriedForwardDate)}`,
+      summary.carriedForwardBalance,
+    ],
+    [
+      'deposits',
+      Strings.total_deposit,
+      `${Strings.dep_for_FY} ${textOf(summary.financialYear)}`,
+      summary.totalDeposits,
+    ],
+    [
+      'withdrawals',
+      Strings.total_withdrawal,
+      `${Strings.wdl_for_FY} ${textOf(summary.financialYear)}`,
+      summary.totalWithdrawals,
+    ],
     ['tds', Strings.tds_to_be_paid, null, summary.tds],
     ['paid', Strings.tds_paid, null, summary.totalTDS],
   ];
@@ -51,7 +66,9 @@ export default function TDSDashboard() {
             <View key={id} style={[styles.row, i > 0 && styles.divided]} testID={`tds-summary-${id}`}>
               <View style={styles.titles}>
                 <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>
-                {second !== null ? <Text style={[styles.second, { color: theme.colors.disabled }]}>{second}</Text> : null}
+                {second !== null ? (
+                  <Text style={[styles.second, { color: theme.colors.disabled }]}>{second}</Text>
+                ) : null}
               </View>
               <Text style={[styles.value, { color: theme.colors.text }]} testID={`tds-value-${id}`}>
                 {rupeesText(value)}

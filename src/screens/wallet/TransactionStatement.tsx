@@ -65,12 +65,7 @@ export default function TransactionStatement() {
                 />
               ))}
             </RadioButton.Group>
-            <Button
-              mode="contained"
-              disabled={days === '' || sending}
-              onPress={() => send()}
-              testID="statement-next"
-            >
+            <Button mode="contained" disabled={days === '' || sending} onPress={() => send()} testID="statement-next">
               {Strings.next}
             </Button>
           </View>

@@ -66,7 +66,16 @@ interface PagedListProps<T> {
 }
 
 /** The list of a history: near the end it asks for the next page, pulled down it starts again. */
-export function PagedList<T>({ items, renderItem, keyOf, history, empty, header, stickyHeader, testID }: PagedListProps<T>) {
+export function PagedList<T>({
+  items,
+  renderItem,
+  keyOf,
+  history,
+  empty,
+  header,
+  stickyHeader,
+  testID,
+}: PagedListProps<T>) {
   return (
     <FlatList
       data={items ?? []}

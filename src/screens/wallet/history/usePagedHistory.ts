@@ -1,7 +1,7 @@
 // One paged history: the first page on mount, a further page near the end of the list, page 1
 // again on a pull-down or a search, and a date range. Only the newest load's answers are applied,
 // so a page asked for before a pull-down never lands on the fresh list.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { clearingActionOf, type HistoryKind, loadHistoryPage } from '@/actions/historyPageActions';
 import { isIOS } from '@/platform/os';
@@ -46,20 +46,16 @@ export function usePagedHistory(kind: HistoryKind, tds: boolean): PagedHistory {
   const firstIn = useRef(false);
   const furtherOpen = useRef(false);
 
-  const load = useCallback(
-    (page: number, more: boolean) => {
-      const gen = generation.current;
-      const { jwt: token, range: r, tds: filter } = latest.current;
-      const request = { jwt: token, page, more, tds: filter, startDate: r.start_date, endDate: r.end_date };
-      return Promise.resolve(dispatch(loadHistoryPage(kind, request, () => generation.current === gen))).then(
-        () => generation.current === gen,
-        () => generation.current === gen,
-      );
-    },
-    [dispatch, kind, latest],
-  );
+  // Resolves whether the load was still the current one when it ended.
+  const load = (page: number, more: boolean) => {
+    const gen = generation.current;
+    const { jwt: token, range: r, tds: filter } = latest.current;
+    const request = { jwt: token, page, more, tds: filter, startDate: r.start_date, endDate: r.end_date };
+    const current = () => generation.current === gen;
+    return Promise.resolve(dispatch(loadHistoryPage(kind, request, current))).then(current, current);
+  };
 
-  const reload = useCallback(() => {
+  const reload = () => {
     generation.current += 1;
     pageNo.current = 1;
     firstIn.current = false;
@@ -67,16 +63,16 @@ export function usePagedHistory(kind: HistoryKind, tds: boolean): PagedHistory {
     void load(1, false).then((current) => {
       if (current) firstIn.current = true;
     });
-  }, [load]);
+  };
 
-  const loadMore = useCallback(() => {
+  const loadMore = () => {
     if (!firstIn.current || furtherOpen.current) return;
     pageNo.current += 1;
     furtherOpen.current = true;
     void load(pageNo.current, true).then((current) => {
       if (current) furtherOpen.current = false;
     });
-  }, [load]);
+  };
 
   useEffect(() => {
     reload();
@@ -89,20 +85,17 @@ export function usePagedHistory(kind: HistoryKind, tds: boolean): PagedHistory {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openPicker = useCallback((target: DateField) => {
+  const openPicker = (target: DateField) => {
     setPickerTarget(target);
     // Drawn inline on iOS, where a second press hides it.
     setShowDatePicker((shown) => (isIOS() ? !shown : true));
-  }, []);
+  };
 
-  const pickDate = useCallback(
-    (date: Date | null) => {
-      setShowDatePicker(false);
-      if (!date || pickerTarget === '') return;
-      setRange((r) => ({ ...r, [pickerTarget]: serverDate(date) }));
-    },
-    [pickerTarget],
-  );
+  const pickDate = (date: Date | null) => {
+    setShowDatePicker(false);
+    if (!date || pickerTarget === '') return;
+    setRange((r) => ({ ...r, [pickerTarget]: serverDate(date) }));
+  };
 
   return { range, pickerTarget, showDatePicker, reload, loadMore, openPicker, pickDate };
 }
