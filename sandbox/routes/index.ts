@@ -21,6 +21,7 @@ import outsideServices from './outsideServices';
 import partnerGamesRoutes from './partnerGames';
 import paymentPages from './paymentPages';
 import payments from './payments';
+import pin from './pin';
 import predictor from './predictor';
 import privateContests from './privateContests';
 import profile from './profile';
@@ -61,6 +62,7 @@ export const routeModules: RouteModule[] = [
   partnerGamesRoutes,
   payments,
   paymentPages,
+  pin,
   predictor,
   privateContests,
   profile,
