@@ -13,8 +13,8 @@ import { rupeesText } from '@/utils/money';
 
 import { useWithdrawForm } from './useWithdrawForm';
 import { WalletStyles } from './WalletStyles';
-import { WithdrawPinStep } from './WithdrawPinStep';
 import { AmountCard, ConfirmWithdrawalDialog, TransferToCard, VerificationPrompt } from './WithdrawParts';
+import { WithdrawPinStep } from './WithdrawPinStep';
 
 export default function WithdrawBalance() {
   const route = useRoute();

@@ -20,7 +20,14 @@ import { selectConfigValue, selectToken, selectUser } from '@/state/selectors';
 import { isAmountText } from '@/utils/money';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
-import { bankPreselected, entryGate, maxAmountOf, policyLimits, withdrawalCharge, withdrawProblem } from './withdrawRules';
+import {
+  bankPreselected,
+  entryGate,
+  maxAmountOf,
+  policyLimits,
+  withdrawalCharge,
+  withdrawProblem,
+} from './withdrawRules';
 
 export const FEEDBACK_SHEET = 'feedback-sheet';
 
@@ -62,7 +69,9 @@ export function useWithdrawForm() {
   const [amount, setAmount] = useState('');
   const [priority, setPriority] = useState(false);
   const [method, setMethod] = useState('');
-  const [maxAmount, setMaxAmount] = useState(() => Number(store.getState().UserBalance.wallet?.transactional_balance) || 0);
+  const [maxAmount, setMaxAmount] = useState(
+    () => Number(store.getState().UserBalance.wallet?.transactional_balance) || 0,
+  );
   /** The amount whose tax answer arrived; Withdraw waits for it. */
   const [taxedAmount, setTaxedAmount] = useState<string | null>(null);
   const [prompt, setPrompt] = useState<KycPrompt>(noPrompt);
