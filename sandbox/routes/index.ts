@@ -35,6 +35,7 @@ import trades from './trades';
 import translations from './translations';
 import update from './update';
 import wallet from './wallet';
+import withdrawalTax from './withdrawalTax';
 
 /** Every route module of the sandbox; each feature adds its own here. */
 export const routeModules: RouteModule[] = [
@@ -74,4 +75,5 @@ export const routeModules: RouteModule[] = [
   translations,
   update,
   wallet,
+  withdrawalTax,
 ];

@@ -8,14 +8,19 @@ export interface DatePickerProps {
   value: Date;
   /** A chosen date, or null when the picker was dismissed without one. */
   onChange: (date: Date | null) => void;
+  /** The earliest and latest dates offered. */
+  minimumDate?: Date;
+  maximumDate?: Date;
   testID?: string;
 }
 
-export function DatePicker({ value, onChange, testID }: DatePickerProps) {
+export function DatePicker({ value, onChange, minimumDate, maximumDate, testID }: DatePickerProps) {
   return (
     <DateTimePicker
       value={value}
       mode="date"
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
       display={isIOS() ? 'inline' : 'spinner'}
       testID={testID}
       onChange={(event: DateTimePickerEvent, date?: Date) =>
