@@ -22,6 +22,7 @@ import outsideServices from './outsideServices';
 import partnerGamesRoutes from './partnerGames';
 import paymentPages from './paymentPages';
 import payments from './payments';
+import pin from './pin';
 import predictor from './predictor';
 import privateContests from './privateContests';
 import profile from './profile';
@@ -62,6 +63,7 @@ export const routeModules: RouteModule[] = [
   partnerGamesRoutes,
   payments,
   paymentPages,
+  pin,
   predictor,
   privateContests,
   profile,
