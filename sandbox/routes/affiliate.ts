@@ -5,6 +5,7 @@
 import { route, type RouteModule, type SandboxContext } from '../context';
 import type { SandboxUser } from '../fixtures/authUsers';
 import { sandboxNow } from '../fixtures/clock';
+import { pinDigest } from '../fixtures/securityPin';
 import { bodyOf, notFound, queryOf, refuse, text } from '../requests';
 import { accountOf, DAY, page, signedIn, slice } from './account/accountState';
 import { authState } from './auth';
@@ -197,7 +198,7 @@ const affiliate: RouteModule = (ctx) => {
     if (typeof body.balance === 'number' && acc.partner) acc.partner.balance = paisa(body.balance);
     if (typeof body.email_verified === 'boolean') user.email_verified = body.email_verified;
     if (body.pin === null || (typeof body.pin === 'string' && /^\d{6}$/.test(body.pin))) {
-      acc.pin = body.pin;
+      acc.pin = body.pin === null ? null : pinDigest(user.id, body.pin);
       user.is_pin_set = body.pin !== null;
     }
     if (body.bank === 'verified' || body.bank === 'pending') {

@@ -1,6 +1,6 @@
 // The commission the affiliate moved into the money wallet, newest first, pulled to refresh.
 import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -18,11 +18,10 @@ import { formatDate } from '@/utils/dates';
 
 import { AffiliateStyles as styles } from './AffiliateStyles';
 
-const NONE: Rec[] = [];
-const selectTransfers = (s: RootState): Rec[] => {
-  const list = isRecord(s.AffiliateCommissions) ? s.AffiliateCommissions.commissionTransfers : undefined;
-  return Array.isArray(list) ? (list as unknown[]).filter(isRecord) : NONE;
-};
+const selectList = (s: RootState): unknown =>
+  isRecord(s.AffiliateCommissions) ? s.AffiliateCommissions.commissionTransfers : undefined;
+/** The rows of a held answer; none when it holds no list (a failure). */
+const rowsOf = (list: unknown): Rec[] => (Array.isArray(list) ? (list as unknown[]).filter(isRecord) : []);
 
 const shown = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
 
@@ -52,7 +51,8 @@ export default function CommissionTransferHistory() {
   const bgImage = useScreenTheme(route.name);
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const transfers = useAppSelector(selectTransfers);
+  const held = useAppSelector(selectList);
+  const transfers = useMemo(() => rowsOf(held), [held]);
 
   const load = useCallback(() => {
     Promise.resolve(dispatch(affiliateTransferHistory(selectToken(store.getState())))).catch(() => undefined);

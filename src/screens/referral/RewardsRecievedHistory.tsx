@@ -1,6 +1,6 @@
 // The gifts other users sent the signed-in user, page by page; each row leads to its sender.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -23,11 +23,10 @@ import { openURL } from '@/utils/feedback';
 
 import { AffiliateStyles as styles } from './AffiliateStyles';
 
-const NONE: Rec[] = [];
-const selectGifts = (s: RootState): Rec[] => {
-  const list = isRecord(s.RewardsRecieved) ? s.RewardsRecieved.transactions : undefined;
-  return Array.isArray(list) ? (list as unknown[]).filter(isRecord) : NONE;
-};
+const selectList = (s: RootState): unknown =>
+  isRecord(s.RewardsRecieved) ? s.RewardsRecieved.transactions : undefined;
+/** The rows of a held answer; none when it holds no list (a failure). */
+const rowsOf = (list: unknown): Rec[] => (Array.isArray(list) ? (list as unknown[]).filter(isRecord) : []);
 
 const shown = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
 
@@ -66,7 +65,8 @@ export default function RewardsRecievedHistory() {
   const c = theme.colors;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const gifts = useAppSelector(selectGifts);
+  const held = useAppSelector(selectList);
+  const gifts = useMemo(() => rowsOf(held), [held]);
   const tnc = useAppSelector(selectConfigValue('affiliate_gift_tnc'));
   // The last page that came in: a failed page is asked again at the next end of the list.
   const pageNo = useRef(1);
