@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import accountCalls from './account';
+import affiliate from './affiliate';
 import auth from './auth';
 import configuration from './configuration';
 import contestBoard from './contestBoard';
@@ -40,6 +41,7 @@ import withdrawalTax from './withdrawalTax';
 /** Every route module of the sandbox; each feature adds its own here. */
 export const routeModules: RouteModule[] = [
   accountCalls,
+  affiliate,
   auth,
   configuration,
   contests,

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { route, type SandboxContext } from '../../context';
 import { sandboxNow } from '../../fixtures/clock';
-import { bodyOf, queryOf, refuse, text } from '../../requests';
+import { queryOf, refuse, text } from '../../requests';
 import { DAY, isoDay, page, seeded, signedIn, slice, type UserAccount } from './accountState';
 
 const teams = [
@@ -37,27 +37,7 @@ export function affiliateRoutes(ctx: SandboxContext): void {
       : { success: true };
   });
 
-  route(ctx, { key: 'mvp_playerlist_endpoint' }, 'POST', '/affiliate/signup', async (req, reply) => {
-    const me = signedIn(ctx, req, reply);
-    if (!me) return reply;
-    const { action, telegram_url } = bodyOf(req);
-    const url = text(telegram_url);
-    if (action !== 'add' && action !== 'update') return refuse(reply, 'Unknown action.');
-    if (!/^https:\/\/t\.me\/[A-Za-z0-9_+/-]{3,64}$/.test(url))
-      return { success: false, message: 'Please enter a valid Telegram channel link.' };
-    if (action === 'add' && me.acc.partner?.telegram_url)
-      return { success: false, message: 'You are already registered.' };
-    me.acc.partner = {
-      balance: me.acc.partner?.balance ?? 0,
-      tds_deductions: me.acc.partner?.tds_deductions ?? 0,
-      telegram_url: url,
-    };
-    return {
-      success: true,
-      message: action === 'add' ? 'Welcome to the affiliate programme!' : 'Channel updated',
-      partner: { telegram_url: url },
-    };
-  });
+  // The sign-up and the withdrawal are served with the affiliate programme (routes/affiliate.ts).
 
   route(ctx, { host: 'mainApiHost' }, 'GET', '/partners/balance.json', async (req, reply) => {
     const me = signedIn(ctx, req, reply);
@@ -140,25 +120,5 @@ export function affiliateRoutes(ctx: SandboxContext): void {
       ]),
     );
     return { success: true, result: slice(rows, pageNo), league_templates_map };
-  });
-
-  route(ctx, { host: 'mainApiHost' }, 'POST', '/partners/withdraw.json', async (req, reply) => {
-    const me = signedIn(ctx, req, reply);
-    if (!me) return reply;
-    const refusal = partnerOrRefusal(me.acc);
-    if (refusal) return { result: refusal };
-    const body = bodyOf(req);
-    const amount = Number(body.amount);
-    const partner = me.acc.partner!;
-    if (!Number.isFinite(amount) || amount < 100)
-      return { result: { success: false, message: 'The smallest withdrawal is ₹100.' } };
-    if (amount > partner.balance) return { result: { success: false, message: 'Your affiliate balance is too low.' } };
-    if (body.preferred_method !== 'bank' && body.preferred_method !== 'upi') {
-      return { result: { success: false, message: 'Please choose bank or UPI.' } };
-    }
-    partner.balance = Math.round((partner.balance - amount) * 100) / 100;
-    return {
-      result: { success: true, message: 'Your withdrawal request has been received.', logoutOfAllSessions: false },
-    };
   });
 }

@@ -2,6 +2,7 @@
 // status) and a payment's state.
 import { route, type SandboxContext } from '../../context';
 import { type Fields, paramsOf, queryOf, refuse } from '../../requests';
+import { instantWithdrawalFor } from '../affiliate';
 import { authState } from '../auth';
 import { accountCallsState, accountOf, filtered, page, signedIn, slice } from './accountState';
 
@@ -22,7 +23,7 @@ export function withdrawalRoutes(ctx: SandboxContext): void {
       success: true,
       withdrawal_policy: { withdrawal_limit: 200000, charges: 0.02 },
       withdrawal_policy_mesages: 'Withdrawals are processed within 24 hours. Instant withdrawals carry a 2% charge.',
-      instant_withdrawal_available: true,
+      instant_withdrawal_available: instantWithdrawalFor(ctx, me.user.id),
     };
   });
 
