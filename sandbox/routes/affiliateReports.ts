@@ -64,15 +64,18 @@ function template(matchId: number, id: number) {
 /** A match's contest rows for the report; the guru type has two pages, the second on new templates. */
 function contestRows(matchId: number, type: string) {
   const count = type === 'guru' ? 27 : 12;
-  return Array.from({ length: count }, (_v, i) => ({
-    id: i + 1,
-    match: `Match ${matchId}`,
-    used_bonus: i % 3 === 0 ? 0 : (i * 5) % 40,
+  return Array.from({ length: count }, (_v, i) => {
     // Rows of the second page name templates that only that page's map holds.
-    league_template_id: i < REPORT_PAGE ? 100 + (i % 4) : 200 + (i % 3),
-    team_count: [0, 1, 5, 12][i % 4],
-    earnings: Math.round((12 + i * 4.25) * 100) / 100,
-  }));
+    const templateId = i < REPORT_PAGE ? 100 + (i % 4) : 200 + (i % 3);
+    return {
+      id: i + 1,
+      match: categories[templateId % 4],
+      used_bonus: i % 3 === 0 ? 0 : (i * 5) % 40,
+      league_template_id: templateId,
+      team_count: [0, 1, 5, 12][i % 4],
+      earnings: Math.round((12 + i * 4.25) * 100) / 100,
+    };
+  });
 }
 
 const mapOf = (matchId: number, rows: { league_template_id: number }[]) =>
