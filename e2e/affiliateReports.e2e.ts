@@ -70,7 +70,6 @@ test.describe('affiliate reports', () => {
     await signInAsAffiliate(page);
     await openEarningsByMatch(page);
     const report = gameListScreen(page);
-    await expect(report.getByTestId('match-earning-row')).toHaveCount(20, { timeout: 15_000 }).catch(() => undefined);
     await expect(report.getByTestId('match-earning-row').first()).toBeVisible();
     await page.screenshot(shot('affiliate-earnings-by-match'));
 
