@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import accountCalls from './account';
+import affiliate from './affiliate';
 import affiliateReports from './affiliateReports';
 import auth from './auth';
 import configuration from './configuration';
@@ -22,6 +23,7 @@ import outsideServices from './outsideServices';
 import partnerGamesRoutes from './partnerGames';
 import paymentPages from './paymentPages';
 import payments from './payments';
+import pin from './pin';
 import predictor from './predictor';
 import privateContests from './privateContests';
 import profile from './profile';
@@ -39,6 +41,7 @@ import wallet from './wallet';
 /** Every route module of the sandbox; each feature adds its own here. */
 export const routeModules: RouteModule[] = [
   accountCalls,
+  affiliate,
   affiliateReports,
   auth,
   configuration,
@@ -62,6 +65,7 @@ export const routeModules: RouteModule[] = [
   partnerGamesRoutes,
   payments,
   paymentPages,
+  pin,
   predictor,
   privateContests,
   profile,

@@ -9,6 +9,7 @@ import type { FastifyReply } from 'fastify';
 
 import { route, type RouteModule, type SandboxContext } from '../context';
 import type { SandboxUser } from '../fixtures/authUsers';
+import { bankNameOf } from '../fixtures/banks';
 import { isMobile } from '../fixtures/otp';
 import { type MultipartPart, parseMultipart } from '../multipart';
 import { sniffPicture } from '../pictures';
@@ -126,6 +127,11 @@ function requestOf(kind: KycKind, details: Fields, parts: MultipartPart[]): Reco
   return { account_vpa };
 }
 
+function unlinkBank(bank: Record<string, unknown>): void {
+  for (const field of ['account_name', 'account_number', 'account_bank', 'account_ifsc']) bank[field] = '';
+  bank.bank_verified = false;
+}
+
 /** A refused submission: the message, with the request kept before (or none). */
 const refusedSubmission = (ctx: SandboxContext, userId: number, kind: string, message: string) => ({
   message,
@@ -145,8 +151,10 @@ function settleReview(ctx: SandboxContext, user: SandboxUser, kind: KycKind, sta
   } else {
     const bank = accountOf(ctx, user).bank;
     Object.assign(bank, kept.request);
-    if (kind === 'bank') bank.bank_verified = true;
-    else bank.upi_verified = true;
+    if (kind === 'bank') {
+      bank.account_bank = bankNameOf(bank.account_ifsc);
+      bank.bank_verified = true;
+    } else bank.upi_verified = true;
   }
   return next;
 }
@@ -189,6 +197,8 @@ const kyc: RouteModule = (ctx) => {
     if (typeof request === 'string') return refusedSubmission(ctx, user.id, k, request);
     const status: KycStatus = { status: 'initiated', reason_for_rejection: '', request };
     keepKyc(ctx, user.id, k, status);
+    // A new account replaces the one linked before.
+    if (k === 'bank') unlinkBank(accountOf(ctx, user).bank);
     return { message: 'Your details have been submitted for verification', result: status };
   });
 

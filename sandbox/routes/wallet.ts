@@ -11,7 +11,7 @@ import { sandboxNow } from '../fixtures/clock';
 import { historyFor, type RedeemableItem, redeemableItems } from '../fixtures/walletHistory';
 import { hostPrefix } from '../hosts';
 import { bodyOf, paramsOf, queryOf, refuse, text } from '../requests';
-import { accountOf } from './account/accountState';
+import { isAffiliate } from './affiliate';
 import { authState, requireUser } from './auth';
 
 export interface MoneyWallet {
@@ -109,7 +109,7 @@ export function coinWalletOf(ctx: SandboxContext, userId: number): CoinWallet {
 const addressOf = (userId: number): string => (userId === 1002 || userId === 1004 || userId === 1005 ? 'verified' : '');
 
 /** The instant cash: 1001 holds 200 of its deposit for a limited time. */
-function instantCashOf(userId: number) {
+function instantCashOf(userId: number, ctx?: SandboxContext) {
   const now = sandboxNow().getTime();
   const expiry = new Date(Math.floor(now / DAY_MS) * DAY_MS + 10 * DAY_MS).toISOString();
   return {
@@ -118,8 +118,8 @@ function instantCashOf(userId: number) {
     wb_conversion_enabled: userId !== 1004,
     market_cb_conversion_ratio: 0.72,
     address_verified: addressOf(userId),
-    // 1047 is the seeded affiliate.
-    is_affiliate: userId === 1047,
+    // 1047 is the seeded affiliate; others once their channel is accepted.
+    is_affiliate: ctx ? isAffiliate(ctx, userId) : userId === 1047,
   };
 }
 
@@ -153,7 +153,7 @@ const wallet: RouteModule = (ctx) => {
   route(ctx, { key: 'mvp_playerlist_endpoint' }, 'GET', '/users/instant-cash', async (req, reply) => {
     const user = signedIn(req, reply);
     if (!user) return reply;
-    return instantCashOf(user.id);
+    return instantCashOf(user.id, ctx);
   });
 
   route(ctx, { host: 'mainApiHost' }, 'GET', '/coins/mine.json', async (req, reply) => {
@@ -281,54 +281,11 @@ const wallet: RouteModule = (ctx) => {
     return transactions ? { success: true, transactions } : refuse(reply, 'Invalid page.');
   });
 
-  route(ctx, { key: 'mvp_playerlist_endpoint' }, 'GET', '/affiliate/reward-transactions', async (req, reply) => {
-    const user = signedIn(req, reply);
-    if (!user) return reply;
-    const received: unknown[] = [];
-    for (const [senderId, list] of st().sentRewards) {
-      const sender = authState(ctx).users.find((u) => u.id === senderId);
-      for (const r of list) {
-        if (r.recipient_id !== user.id) continue;
-        received.push({
-          user_id: senderId,
-          username: sender?.username ?? '',
-          picture: sender?.picture ?? '',
-          amount: r.amount,
-          created: r.created,
-        });
-      }
-    }
-    const transactions = rewardPage(received, queryOf(req).pageNo);
-    return transactions ? { success: true, transactions } : refuse(reply, 'Invalid page.');
-  });
+  // The gifts received are served with the affiliate programme (routes/affiliate.ts).
 
   // The bonus transfer to a follower is served with the follow service (routes/follows.ts).
 
-  route(ctx, { host: 'mainApiHost' }, 'POST', '/commission-transfers/add.json', async (req, reply) => {
-    const user = signedIn(req, reply);
-    if (!user) return reply;
-    const acc = accountOf(ctx, user);
-    const amount = amountIn(bodyOf(req).amount);
-    const refused = (message: string) => ({ result: { success: false, message } });
-    if (!acc.partner) return refused('You are not an affiliate yet.');
-    if (amount === null || amount <= 0) return refused('Please enter a valid amount.');
-    if (acc.partner.balance < amount) return refused('Insufficient commission balance.');
-    acc.partner.balance = paisa(acc.partner.balance - amount);
-    const w = moneyWalletOf(ctx, user.id);
-    w.deposited_balance = paisa((w.deposited_balance ?? 0) + amount);
-    const transfers = (ctx.state.commissionTransfers ??= new Map()) as Map<number, unknown[]>;
-    transfers.set(user.id, [{ amount, created: sandboxNow().toISOString() }, ...(transfers.get(user.id) ?? [])]);
-    return {
-      result: { success: true, message: `₹${amount} moved to your wallet.`, partner: { balance: acc.partner.balance } },
-    };
-  });
-
-  route(ctx, { host: 'mainApiHost' }, 'GET', '/commission-transfers/mine.json', async (req, reply) => {
-    const user = signedIn(req, reply);
-    if (!user) return reply;
-    const transfers = (ctx.state.commissionTransfers as Map<number, unknown[]> | undefined)?.get(user.id) ?? [];
-    return { success: true, commissionTransfers: transfers };
-  });
+  // Commission transfers are served with the affiliate programme (routes/affiliate.ts).
 
   // ---- the redeem shop ----
 

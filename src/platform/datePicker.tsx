@@ -8,15 +8,20 @@ export interface DatePickerProps {
   value: Date;
   /** A chosen date, or null when the picker was dismissed without one. */
   onChange: (date: Date | null) => void;
+  /** The first and last dates offered, when the caller limits them. */
+  minimumDate?: Date;
+  maximumDate?: Date;
   testID?: string;
 }
 
-export function DatePicker({ value, onChange, testID }: DatePickerProps) {
+export function DatePicker({ value, onChange, minimumDate, maximumDate, testID }: DatePickerProps) {
   return (
     <DateTimePicker
       value={value}
       mode="date"
       display={isIOS() ? 'inline' : 'spinner'}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
       testID={testID}
       onChange={(event: DateTimePickerEvent, date?: Date) =>
         onChange(event.type === 'set' && date ? date : event.type === 'dismissed' ? null : (date ?? null))

@@ -25,12 +25,14 @@ function openCalendar(input: HTMLInputElement | null) {
   }
 }
 
-export function DatePicker({ value, onChange, testID }: DatePickerProps) {
+export function DatePicker({ value, onChange, minimumDate, maximumDate, testID }: DatePickerProps) {
   return (
     <input
       ref={openCalendar}
       type="date"
       defaultValue={isoDay(value)}
+      min={minimumDate ? isoDay(minimumDate) : undefined}
+      max={maximumDate ? isoDay(maximumDate) : undefined}
       data-testid={testID}
       aria-label={testID}
       style={{ fontSize: 16, padding: 8, margin: 8, borderRadius: 6, border: '1px solid #999' }}

@@ -63,13 +63,22 @@ describe('sandbox account calls', () => {
     expect(lines.join('\n')).not.toContain('234567890123');
   });
 
-  it('a security PIN is set once and checked', async () => {
+  it('a security PIN is set only behind a verified pair of codes, once per pair, and checked', async () => {
     (s.sandbox.ctx.state.auth as { tokens: Map<string, number> }).tokens.set(TOKEN, 1002);
-    expect((await json(await call('POST', '/h/auth/users/security/set-pin', { pin: '12ab56' }))).success).toBe(false);
-    expect((await json(await call('POST', '/h/auth/users/security/set-pin', { pin: '246810' }))).success).toBe(true);
-    expect((await json(await call('POST', '/h/auth/users/security/verify-pin', { pin: '000000' }))).success).toBe(
-      false,
-    );
-    expect((await json(await call('POST', '/h/auth/users/security/verify-pin', { pin: '246810' }))).success).toBe(true);
+    const setPin = async (pin: string) =>
+      (await json(await call('POST', '/h/auth/users/security/set-pin', { pin }))).success;
+    const verifyPin = async (pin: string) =>
+      (await json(await call('POST', '/h/auth/users/security/verify-pin', { pin }))).success;
+    expect(await setPin('246810')).toBe(false);
+    expect((await json(await call('GET', '/h/auth/users/mobile/send-otp'))).success).toBe(true);
+    expect((await json(await call('GET', '/h/auth/users/email/send-otp'))).success).toBe(true);
+    const codes = { smsotp: '123456', emailotp: '123456' };
+    expect((await json(await call('POST', '/h/auth/users/security/reset-pin/verify-otp', codes))).success).toBe(true);
+    expect(await setPin('12ab56')).toBe(false);
+    expect(await setPin('246810')).toBe(true);
+    expect(await setPin('135790')).toBe(false);
+    expect(await verifyPin('000000')).toBe(false);
+    expect(await verifyPin('246810')).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/246810|123456/);
   });
 });

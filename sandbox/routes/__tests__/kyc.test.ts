@@ -74,6 +74,32 @@ describe('sandbox verification requests', () => {
     expect(s.lines.join('\n')).not.toContain('ABCDE1006F');
   });
 
+  it('a bank account: a malformed IFS code refused, the request verified with its bank, a new one unlinking it', async () => {
+    const { jwt } = await s.signIn('9000000002');
+    const bankParts = (details: object): Part[] => [
+      { name: 'type', value: 'bank' },
+      { name: 'json', value: JSON.stringify(details) },
+    ];
+    const account = { account_name: 'Meera Sandbox', account_number: '123456789012', account_ifsc: 'hdfc0001234' };
+    const bad = await submit(jwt, 'kyc_user_1002_bank', bankParts({ ...account, account_ifsc: 'HDF00001234' }));
+    expect(bad.answer.message).toBe('Please enter valid IFSC');
+    const sent = await submit(jwt, 'kyc_user_1002_bank', bankParts(account));
+    expect(sent.answer.result).toMatchObject({ status: 'initiated', request: { account_ifsc: 'HDFC0001234' } });
+    await post('/__sandbox/kyc/1002', { kind: 'bank', status: 'verified' });
+    const mine = async () => (await json(await get('/h/auth/withdrawal-details/mine.json', jwt))).withdrawalDetail;
+    expect(await mine()).toMatchObject({
+      account_name: 'Meera Sandbox',
+      account_number: '123456789012',
+      account_bank: 'HDFC Bank',
+      account_ifsc: 'HDFC0001234',
+      bank_verified: true,
+    });
+    await submit(jwt, 'kyc_user_1002_bank', bankParts({ ...account, account_ifsc: 'SBIN0000001' }));
+    expect(await mine()).toMatchObject({ account_number: '', bank_verified: false });
+    expect((await status(jwt, 'bank')).status).toBe('initiated');
+    expect(s.lines.join('\n')).not.toContain('123456789012');
+  });
+
   it.each([
     [
       'type not first',

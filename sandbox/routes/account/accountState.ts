@@ -6,6 +6,7 @@ import type { SandboxContext } from '../../context';
 import type { SandboxUser } from '../../fixtures/authUsers';
 import { sandboxNow } from '../../fixtures/clock';
 import { newOtp, OTP_TTL_MS, type PendingOtp } from '../../fixtures/otp';
+import { pinDigest, SEEDED_PIN } from '../../fixtures/securityPin';
 import { text } from '../../requests';
 import { requireUser } from '../auth';
 
@@ -17,6 +18,7 @@ export interface Entry {
 }
 
 export interface UserAccount {
+  /** The PIN's digest (fixtures/securityPin.ts), never its digits. */
   pin: string | null;
   withdrawals: Entry[];
   deposits: Entry[];
@@ -74,7 +76,7 @@ function seedAccount(user: SandboxUser): UserAccount {
   }));
   const verified = user.id % 2 === 1;
   return {
-    pin: user.is_pin_set ? '123456' : null,
+    pin: user.is_pin_set ? pinDigest(user.id, SEEDED_PIN) : null,
     withdrawals,
     deposits,
     partner: user.id % 2 === 1 ? { balance: 1250.5, tds_deductions: 37.5, telegram_url: '' } : null,

@@ -1,7 +1,6 @@
-// The affiliate programme: sign-up and channel, balance, the dashboard's report and withdrawal.
-
+// The affiliate programme: the channel, the balance and the dashboard's report.
 import { route, type SandboxContext } from '../../context';
-import { bodyOf, queryOf, refuse, text } from '../../requests';
+import { queryOf, text } from '../../requests';
 import { seeded, signedIn, type UserAccount } from './accountState';
 
 export function affiliateRoutes(ctx: SandboxContext): void {
@@ -16,27 +15,7 @@ export function affiliateRoutes(ctx: SandboxContext): void {
       : { success: true };
   });
 
-  route(ctx, { key: 'mvp_playerlist_endpoint' }, 'POST', '/affiliate/signup', async (req, reply) => {
-    const me = signedIn(ctx, req, reply);
-    if (!me) return reply;
-    const { action, telegram_url } = bodyOf(req);
-    const url = text(telegram_url);
-    if (action !== 'add' && action !== 'update') return refuse(reply, 'Unknown action.');
-    if (!/^https:\/\/t\.me\/[A-Za-z0-9_+/-]{3,64}$/.test(url))
-      return { success: false, message: 'Please enter a valid Telegram channel link.' };
-    if (action === 'add' && me.acc.partner?.telegram_url)
-      return { success: false, message: 'You are already registered.' };
-    me.acc.partner = {
-      balance: me.acc.partner?.balance ?? 0,
-      tds_deductions: me.acc.partner?.tds_deductions ?? 0,
-      telegram_url: url,
-    };
-    return {
-      success: true,
-      message: action === 'add' ? 'Welcome to the affiliate programme!' : 'Channel updated',
-      partner: { telegram_url: url },
-    };
-  });
+  // The sign-up and the withdrawal are served with the affiliate programme (routes/affiliate.ts).
 
   route(ctx, { host: 'mainApiHost' }, 'GET', '/partners/balance.json', async (req, reply) => {
     const me = signedIn(ctx, req, reply);
@@ -68,24 +47,4 @@ export function affiliateRoutes(ctx: SandboxContext): void {
   });
 
   // The reports by match and contest live in ../affiliateReports.ts.
-
-  route(ctx, { host: 'mainApiHost' }, 'POST', '/partners/withdraw.json', async (req, reply) => {
-    const me = signedIn(ctx, req, reply);
-    if (!me) return reply;
-    const refusal = partnerOrRefusal(me.acc);
-    if (refusal) return { result: refusal };
-    const body = bodyOf(req);
-    const amount = Number(body.amount);
-    const partner = me.acc.partner!;
-    if (!Number.isFinite(amount) || amount < 100)
-      return { result: { success: false, message: 'The smallest withdrawal is ₹100.' } };
-    if (amount > partner.balance) return { result: { success: false, message: 'Your affiliate balance is too low.' } };
-    if (body.preferred_method !== 'bank' && body.preferred_method !== 'upi') {
-      return { result: { success: false, message: 'Please choose bank or UPI.' } };
-    }
-    partner.balance = Math.round((partner.balance - amount) * 100) / 100;
-    return {
-      result: { success: true, message: 'Your withdrawal request has been received.', logoutOfAllSessions: false },
-    };
-  });
 }

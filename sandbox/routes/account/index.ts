@@ -5,7 +5,6 @@ import { resetAccounts } from './accountState';
 import { affiliateRoutes } from './affiliate';
 import { contactChangeRoutes } from './contactChanges';
 import { referralRoutes } from './referrals';
-import { securityPinRoutes } from './securityPin';
 import { verificationRoutes } from './verification';
 import { withdrawalRoutes } from './withdrawals';
 
@@ -14,7 +13,6 @@ export { type AccountCallsState, accountCallsState, PAGE_SIZE } from './accountS
 const accountCalls: RouteModule = (ctx) => {
   resetAccounts(ctx);
   contactChangeRoutes(ctx);
-  securityPinRoutes(ctx);
   verificationRoutes(ctx);
   withdrawalRoutes(ctx);
   referralRoutes(ctx);

@@ -3,6 +3,7 @@
 import { route, type SandboxContext } from '../../context';
 import { sandboxNow } from '../../fixtures/clock';
 import { bodyOf, type Fields, paramsOf, queryOf, refuse } from '../../requests';
+import { instantWithdrawalFor } from '../affiliate';
 import { authState } from '../auth';
 import { accountCallsState, accountOf, filtered, page, signedIn, slice } from './accountState';
 
@@ -23,7 +24,7 @@ export function withdrawalRoutes(ctx: SandboxContext): void {
       success: true,
       withdrawal_policy: { withdrawal_limit: 200000, charges: 0.02 },
       withdrawal_policy_mesages: 'Withdrawals are processed within 24 hours. Instant withdrawals carry a 2% charge.',
-      instant_withdrawal_available: true,
+      instant_withdrawal_available: instantWithdrawalFor(ctx, me.user.id),
     };
   });
 

@@ -12,6 +12,7 @@ import { LanguageSheet } from '@/components/LanguageSheet';
 import { ProfilePicture } from '@/components/ProfilePicture';
 import { sessionClear } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
+import { useOpenAffiliate } from '@/screens/referral/useOpenAffiliate';
 import { useAppSelector } from '@/state/hooks';
 import { selectConfigurations, selectLanguage } from '@/state/selectors';
 import type { UserState } from '@/state/slices/userSlices';
@@ -106,6 +107,7 @@ const SideBarView = memo(function SideBarView({ navigation, user, balance, confi
     [navigation],
   );
 
+  const openAffiliate = useOpenAffiliate(go);
   const languageName = (languageNames as Record<string, string>)[language] ?? language;
   const commission = commissionLine(config.affiliate_commission);
 
@@ -227,6 +229,14 @@ const SideBarView = memo(function SideBarView({ navigation, user, balance, confi
                 {Strings.invite}
               </Button>
             }
+          />
+        ) : null}
+        {record ? (
+          <Entry
+            icon="account-star"
+            title={balance.is_affiliate ? Strings.affiliate : Strings.become_an_affiliate}
+            theme={theme}
+            onPress={openAffiliate}
           />
         ) : null}
         <Entry

@@ -21,6 +21,7 @@ import { useAppTheme } from '@/styles/ThemeContext';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { PAN_PICTURE_SHEET, type PictureSource } from './PanPictureSheet';
+import { SecurityPinCard } from './SecurityPinCard';
 import { StatusPicture } from './StatusPicture';
 import { usePanForm } from './usePanForm';
 import { panStatusCard, panValid, pictureButton } from './verificationRules';
@@ -83,7 +84,12 @@ export const PANVerificationTab = memo(function PANVerificationTab({
       );
     }
     if (valid) {
-      return <VerifiedDetailsCard Title={Strings.pan_verified} PANNo={user?.pannumber} testID="pan-verified-card" />;
+      return (
+        <>
+          <VerifiedDetailsCard Title={Strings.pan_verified} PANNo={user?.pannumber} testID="pan-verified-card" />
+          <SecurityPinCard pinSet={user?.is_pin_set === true} />
+        </>
+      );
     }
     return (
       <>

@@ -29,4 +29,18 @@ export const VerificationStyles = StyleSheet.create({
   tooltip: { marginTop: 8, padding: 12, borderRadius: 8 },
   bold: { fontWeight: 'bold', marginTop: 8 },
   italic: { fontStyle: 'italic', marginTop: 8 },
+  pinCard: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, gap: 12 },
+  pinCardText: { flex: 1 },
+  editClose: {
+    position: 'absolute',
+    top: -8,
+    right: -8,
+    zIndex: 1,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#d32f2f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

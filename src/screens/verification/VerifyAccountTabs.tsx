@@ -49,6 +49,8 @@ export const VerifyAccountTabs = memo(function VerifyAccountTabs({ params, navig
     setActive(on ? 'pan' : 'digilocker');
   }, []);
 
+  const openPanTab = useCallback(() => setActive('pan'), []);
+
   // The in-app browser turns the manual form on through this key while the screen lives.
   const legacy = useRef<ReturnType<typeof registerParamCallback> | null>(null);
   if (!legacy.current) legacy.current = registerParamCallback((on: boolean) => handleLegacyVerify(on), 'legacyPan');
@@ -82,14 +84,14 @@ export const VerifyAccountTabs = memo(function VerifyAccountTabs({ params, navig
               case 'digilocker':
                 return <DigiLockerVerifyCard legacyKey={legacyKey} navigation={navigation} />;
               default:
-                return <BankVerification params={params} navigation={navigation} />;
+                return <BankVerification params={params} navigation={navigation} onOpenPanTab={openPanTab} />;
             }
           },
         };
       }),
     // The tabs change with the PAN form and the icons.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [manual, iconsKey, params, navigation, handleLegacyVerify, legacyKey],
+    [manual, iconsKey, params, navigation, handleLegacyVerify, legacyKey, openPanTab],
   );
 
   // A PAN tab that changed its form because a result arrived keeps the focus in its new form.

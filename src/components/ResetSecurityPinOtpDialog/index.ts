@@ -1,0 +1,5 @@
+export {
+  RESEND_WAIT_S,
+  ResetSecurityPinOtpDialog,
+  type ResetSecurityPinOtpDialogProps,
+} from './ResetSecurityPinOtpDialog';

@@ -1,0 +1,1 @@
+export { TransferCommissionDialog, type TransferCommissionDialogProps } from './TransferCommissionDialog';
