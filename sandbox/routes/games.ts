@@ -364,25 +364,7 @@ const games: RouteModule = (ctx) => {
     return { success: true, result: { games: status === 'inactive' ? list.reverse() : list } };
   });
 
-  route(ctx, { key: 'mvp_playerlist_endpoint' }, 'GET', '/affiliate/commissions', async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const q = req.query as Record<string, unknown>;
-    const status = typeof q.status === 'string' ? q.status : 'inactive';
-    if (!statuses.includes(status as MatchStatus)) return refuse(reply, 'Unknown status');
-    const category = typeof q.category === 'string' && q.category !== 'null' ? q.category : null;
-    const from = typeof q.startdate === 'string' ? Date.parse(q.startdate) : NaN;
-    const to = typeof q.enddate === 'string' ? Date.parse(q.enddate) : NaN;
-    const out: Record<string, number> = {};
-    for (const r of listMatches({ status: status as MatchStatus, mode: 'regular' })) {
-      if (category && r.sport !== category) continue;
-      const at = r.start.getTime();
-      if (Number.isFinite(from) && at < from) continue;
-      if (Number.isFinite(to) && at > to + 24 * 60 * 60 * 1000) continue;
-      out[String(r.id)] = stableInt(0, 4000, 'commission', user.id, r.id) / 10;
-    }
-    return out;
-  });
+  // The affiliate's commission per match lives in ./affiliateReports.ts.
 
   // ---- the Picks page ----
 

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import accountCalls from './account';
 import affiliate from './affiliate';
+import affiliateReports from './affiliateReports';
 import auth from './auth';
 import configuration from './configuration';
 import contestBoard from './contestBoard';
@@ -42,6 +43,7 @@ import withdrawalTax from './withdrawalTax';
 export const routeModules: RouteModule[] = [
   accountCalls,
   affiliate,
+  affiliateReports,
   auth,
   configuration,
   contests,

@@ -76,16 +76,16 @@ describe('the verification, wallet, referral and affiliate calls', () => {
     const details = () => state().AffiliateReport.matchesDetails as unknown[];
 
     it.each([
-      ['page 1 replaces', [1], 10],
-      ['a later page appends', [1, 2], 18],
-      ['page 0 changes nothing', [1, 0], 10],
-      ['page 1 after more pages starts over', [1, 2, 1], 10],
+      ['page 1 replaces', [1], 20],
+      ['a later page appends', [1, 2], 40],
+      ['page 0 changes nothing', [1, 0], 20],
+      ['page 1 after more pages starts over', [1, 2, 1], 20],
     ])('match rows: %s', async (_what, pages, count) => {
       for (const p of pages) {
         // The sandbox refuses page 0: a server that answers it anyway must change nothing.
         if (p === 0) canned.set('/h/auth/affiliate/report', { success: true, result: [{ id: 99 }] });
         else canned.clear();
-        await h.store.dispatch(getAffiliateReportDetails(TOKEN, '2026-01-01', '2026-12-31', 'affiliate', p));
+        await h.store.dispatch(getAffiliateReportDetails(TOKEN, '2026-01-01', '2026-12-31', 'guru', p));
       }
       expect(details()).toHaveLength(count);
     });
@@ -95,8 +95,8 @@ describe('the verification, wallet, referral and affiliate calls', () => {
       await h.store.dispatch(getAffiliateReportMatchDetails(5001, TOKEN, 'affiliate', 1, '2026-12-01'));
       await h.store.dispatch(getAffiliateReportMatchDetails(5001, TOKEN, 'affiliate', 2, '2026-12-01'));
       const report = state().AffiliateReport as Record<string, { result?: unknown[]; league_templates_map?: unknown }>;
-      expect(report.superAffiliateDetails.result).toHaveLength(10);
-      expect(report.contestDetails.result).toHaveLength(14);
+      expect(report.superAffiliateDetails.result).toHaveLength(9);
+      expect(report.contestDetails.result).toHaveLength(12);
       expect(report.contestDetails.league_templates_map).toBeTruthy();
       expect(sent[0].path).toBe(
         '/h/auth/affiliate/commission-per-match?game_id=5001&type=super_affiliate&pageNo=1&date=2026-12-01',

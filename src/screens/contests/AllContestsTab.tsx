@@ -35,6 +35,7 @@ import { selectGame, selectSelectedGameId, selectToken } from '@/state/selectors
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
+import { isAffiliateContests } from '@/utils/affiliateContests';
 
 import { type ContestListSection, favouritesOf, listSectionsOf } from './allContestsRules';
 import { useHubProps, useTabSwitch } from './hubContext';
@@ -47,7 +48,9 @@ const GAP = 10 / 3;
 /** Equal when the JSON texts are: a reload with the same content does not redraw the tab. */
 const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
-const selectContests = (s: RootState) => (s.Contests as { contests?: unknown } | undefined)?.contests;
+// The affiliate's contests of a match share the slice: they are never the hub's sections.
+const selectContests = (s: RootState) =>
+  isAffiliateContests(s.Contests) ? undefined : (s.Contests as { contests?: unknown } | undefined)?.contests;
 const selectDiscounted = (s: RootState) => s.DiscountedEntries;
 const selectFavouritesSlice = (s: RootState) => s.FavouriteContests;
 

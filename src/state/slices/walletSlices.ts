@@ -171,7 +171,11 @@ export const AffiliateReport = createSlice<AffiliateReportState>(
       if (page > 1) {
         const list = member(a.payload, 'result');
         if (!Array.isArray(list)) return s;
-        return { ...s, [key]: { ...s[key], result: appended(s[key].result, list) } };
+        const next: Rec = { ...s[key], result: appended(s[key].result, list) };
+        // A later page's rows may name templates only its own map holds: merge them in.
+        const more = member(a.payload, 'league_templates_map');
+        if (isRecord(more)) next.league_templates_map = { ...copyOf(s[key].league_templates_map), ...more };
+        return { ...s, [key]: next };
       }
       if (page === 1) return { ...s, [key]: copyOf(a.payload) };
       return s;

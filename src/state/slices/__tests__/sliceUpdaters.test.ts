@@ -322,6 +322,31 @@ describe('AffiliateReport', () => {
     expect(s.superAffiliateDetails).toEqual({ pageNo: 1, type: 'super_affiliate', result: ['s1', 's2'] });
   });
 
+  it("merges a later page's templates into the held map, keeping page 1's", () => {
+    const s = run('AffiliateReport', [
+      rec(T.GET_AFFILIATE_REPORT_MATCH_DETAILS, {
+        pageNo: 1,
+        type: 'guru',
+        result: ['c1'],
+        league_templates_map: { 1: 'a' },
+      }),
+      rec(T.GET_AFFILIATE_REPORT_MATCH_DETAILS, {
+        pageNo: 2,
+        type: 'guru',
+        result: ['c2'],
+        league_templates_map: { 2: 'b' },
+      }),
+      rec(T.GET_AFFILIATE_REPORT_MATCH_DETAILS, {
+        pageNo: 3,
+        type: 'guru',
+        result: ['c3'],
+        league_templates_map: null,
+      }),
+    ]);
+    expect(s.contestDetails.result).toEqual(['c1', 'c2', 'c3']);
+    expect(s.contestDetails.league_templates_map).toEqual({ 1: 'a', 2: 'b' });
+  });
+
   it('AffiliateBalance takes the new balance only on success and only with a partner', () => {
     const loaded = run('AffiliateBalance', [rec(T.GET_AFFILIATE_BALANCE, { partner: { balance: 90, name: 'p' } })]);
     const ok = { result: { success: true, partner: { balance: 10 } } };

@@ -1,0 +1,87 @@
+// The affiliate's reports in the browser: matches by status with their commission, a match's
+// contests and the referred users of one, and the earnings by match and by contest.
+import { matchIdOf } from '../sandbox/fixtures/matches';
+import {
+  contestListScreen,
+  contestsScreen,
+  detailScreen,
+  gameListScreen,
+  LATE_MATCH,
+  matchesScreen,
+  openAffiliateMatches,
+  openEarningsByMatch,
+  signInAsAffiliate,
+} from './affiliateReportSteps';
+import { expect, test } from './fixtures';
+import { ui } from './helpers';
+
+const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
+
+// The affiliate's phone keeps Indian time: the late match starts at 19:30 on the range's last day.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+test.describe('affiliate reports', () => {
+  test('matches by status, a match’s contests and a contest’s referred users', async ({ page }) => {
+    await signInAsAffiliate(page);
+    await openAffiliateMatches(page);
+    const list = matchesScreen(page);
+    // Completed on first opening: only matches with a commission, the late one on the last day kept.
+    await expect(list.getByTestId(`affiliate-match-${LATE_MATCH}`)).toBeVisible();
+    await expect(list.getByTestId(`affiliate-match-${matchIdOf('cricket', 15)}`)).toHaveCount(0);
+    await expect(list.getByTestId(`affiliate-match-${matchIdOf('cricket', 16)}`)).toHaveCount(0);
+    await expect(list.getByTestId(`affiliate-match-${LATE_MATCH}`).getByTestId('affiliate-match-earnings')).toHaveText(
+      /^Earnings: ₹\d/,
+    );
+
+    await list.getByTestId('affiliate-status-picker').selectOption('inprogress');
+    await expect(ui.loader(page)).toBeHidden();
+    const live = list.getByTestId(`affiliate-match-${matchIdOf('cricket', 11)}`);
+    await expect(live).toBeVisible();
+    await expect(live.getByTestId('affiliate-match-earnings')).toHaveText('Earnings: Pending');
+
+    await list.getByTestId('affiliate-status-picker').selectOption('inactive');
+    await expect(ui.loader(page)).toBeHidden();
+    await expect(list.getByTestId(`affiliate-match-${matchIdOf('cricket', 11)}`)).toHaveCount(0);
+    await list.getByTestId(`affiliate-match-${LATE_MATCH}`).click();
+
+    const contests = contestsScreen(page);
+    await expect(contests.getByTestId('affiliate-contest-card').first()).toBeVisible();
+    await expect(contests.getByText('AUS vs IND')).toBeVisible();
+    await expect(contests.getByTestId('contest-teams-joined')).toHaveText([
+      '1 team joined',
+      '5 teams joined',
+      '0 team joined',
+      '2 teams joined',
+    ]);
+    await expect(contests.getByTestId('contest-earnings').first()).toHaveText('₹ 42.5');
+    await expect(ui.loader(page)).toBeHidden();
+    await page.screenshot(shot('affiliate-contests'));
+
+    await contests.getByTestId('affiliate-contest-card').nth(1).click();
+    const detail = detailScreen(page);
+    await expect(detail.getByTestId('referred-user-row').first()).toBeVisible();
+    await expect(detail.getByTestId('contest-footer')).toHaveCount(0);
+    await expect(detail.getByText('sneha.p')).toBeVisible();
+    await expect(detail.getByTestId('referred-user-row').first()).toContainText('times');
+    await page.screenshot(shot('affiliate-contest-detail'));
+  });
+
+  test('earnings by match, the Guru type, a row’s contests', async ({ page }) => {
+    await signInAsAffiliate(page);
+    await openEarningsByMatch(page);
+    const report = gameListScreen(page);
+    await expect(report.getByTestId('match-earning-row').first()).toBeVisible();
+    await page.screenshot(shot('affiliate-earnings-by-match'));
+
+    await report.getByTestId('report-type-guru').click();
+    await expect(ui.loader(page)).toBeHidden();
+    await expect(report.getByTestId('match-earning-row').first()).toContainText('guru 1');
+    await report.getByTestId('match-earning-row').first().click();
+
+    const byContest = contestListScreen(page);
+    await expect(byContest.getByText('Guru Earnings')).toBeVisible();
+    await expect(byContest.getByTestId('contest-earning-row').first()).toBeVisible();
+    await expect(ui.loader(page)).toBeHidden();
+    await page.screenshot(shot('affiliate-earnings-by-contest'));
+  });
+});
