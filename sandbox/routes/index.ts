@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import accountCalls from './account';
+import address from './address';
 import auth from './auth';
 import configuration from './configuration';
 import contestBoard from './contestBoard';
@@ -38,6 +39,7 @@ import wallet from './wallet';
 /** Every route module of the sandbox; each feature adds its own here. */
 export const routeModules: RouteModule[] = [
   accountCalls,
+  address,
   auth,
   configuration,
   contests,
