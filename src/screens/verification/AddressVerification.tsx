@@ -1,7 +1,7 @@
 // The first road to a verified address, Aadhaar through DigiLocker in the in-app browser; once the
 // browser reports a DigiLocker failure, the Aadhaar code and the document upload are offered too.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -29,10 +29,8 @@ export default function AddressVerification() {
   const [legacy, setLegacy] = useState(false);
 
   // The in-app browser turns the two other roads on through this key while the screen lives.
-  const callback = useRef<ReturnType<typeof registerParamCallback> | null>(null);
-  if (!callback.current)
-    callback.current = registerParamCallback((on: boolean) => setLegacy(on === true), 'legacyAddress');
-  useEffect(() => () => callback.current?.drop(), []);
+  const [callback] = useState(() => registerParamCallback((on: boolean) => setLegacy(on === true), 'legacyAddress'));
+  useEffect(() => () => callback.drop(), [callback]);
 
   const [digilocker] = useSingleFlight(async () => {
     dispatch(toggleLoader(true));
@@ -56,7 +54,7 @@ export default function AddressVerification() {
       exitPrompt: true,
       promptMsg: Strings.cancel_verification_flow,
       handleNavigationState: 'aadhaar',
-      showLegacyVerification: callback.current?.key,
+      showLegacyVerification: callback.key,
     });
   });
 
