@@ -44,7 +44,7 @@ export default function AadhaarVerification() {
           style={styles.cover}
           testID="aadhaar-cover"
         />
-        <View style={[VerificationStyles.card, styles.card, { backgroundColor: theme.colors.card }]}>
+        <View style={[VerificationStyles.card, { backgroundColor: theme.colors.card }]}>
           <Text style={[VerificationStyles.label, color]}>{Strings.aadhaar_hint}</Text>
           <FormInput
             type="numberinput"
@@ -88,6 +88,5 @@ export default function AadhaarVerification() {
 
 const styles = StyleSheet.create({
   cover: { height: 140, width: '100%' },
-  card: { marginTop: -40 },
   button: { borderRadius: 24 },
 });
