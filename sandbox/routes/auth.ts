@@ -17,6 +17,7 @@ import {
 } from '../fixtures/otp';
 import { seededReferralCount } from '../fixtures/users';
 import { bodyOf, paramsOf, queryOf, refuse } from '../requests';
+import { profileEdit } from './address';
 import { levelStatsOf } from './follows';
 import { contactEdit } from './kyc';
 
@@ -212,6 +213,7 @@ const auth: RouteModule = (ctx) => {
     if (!user) return reply;
     const body = bodyOf(req);
     if (body.type === 'mobile' || body.type === 'email') return contactEdit(ctx, user, body, bearerToken(req));
+    if (body.type === 'profile') return profileEdit(ctx, user, body, bearerToken(req));
     const changes: Record<string, string> = {};
     for (const field of profileFields) {
       if (body[field] === undefined) continue;

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import accountCalls from './account';
 import affiliate from './affiliate';
 import affiliateReports from './affiliateReports';
+import address from './address';
 import auth from './auth';
 import configuration from './configuration';
 import contestBoard from './contestBoard';
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   accountCalls,
   affiliate,
   affiliateReports,
+  address,
   auth,
   configuration,
   contests,

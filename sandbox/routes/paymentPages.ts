@@ -13,6 +13,7 @@ import { sandboxNow } from '../fixtures/clock';
 import { hostPrefix } from '../hosts';
 import { bodyOf, paramsOf, queryOf, text } from '../requests';
 import { accountCallsState, accountOf } from './account/accountState';
+import { setAddressState } from './address';
 import { authState, requireUser } from './auth';
 import { keepKyc, keptKyc } from './kyc';
 import { moneyWalletOf } from './wallet';
@@ -224,7 +225,9 @@ const paymentPages: RouteModule = (ctx) => {
     user.pan_verified = true;
     if (!user.pannumber) user.pannumber = `ABCDE${String(id).padStart(4, '0').slice(-4)}F`;
     keepKyc(ctx, id, 'pan', { status: 'verified', reason_for_rejection: '', request: { pannumber: user.pannumber } });
-    return { success: true, message: 'Your PAN has been verified through DigiLocker' };
+    // The Aadhaar read with it verifies the address.
+    setAddressState(ctx, id, 'verified');
+    return { success: true, message: 'Your PAN and Aadhaar have been verified through DigiLocker' };
   });
 
   route(ctx, { key: 'mvp_playerlist_endpoint' }, 'GET', '/users/kyc/status', async (req, reply) => {

@@ -8,6 +8,7 @@ import { imagePath } from '../fixtures/teams';
 import { parseMultipart } from '../multipart';
 import { sniffPicture } from '../pictures';
 import { notFound, paramsOf, refusedResult } from '../requests';
+import { addressDocumentReceived } from './address';
 import { bearerToken, clientRecord, requireUser } from './auth';
 import { storeSupportScreenshot } from './support';
 
@@ -46,7 +47,10 @@ const profile: RouteModule = (ctx: SandboxContext) => {
     if (support) return storeSupportScreenshot(ctx, user.id, type, parts, file);
     const kind = sniffPicture(file.data);
     if (!kind) return refusedResult('Please upload a PNG, JPEG, GIF or WebP picture.');
-    if (addressDocument) return { result: { success: true, message: 'Document uploaded successfully' } };
+    if (addressDocument) {
+      addressDocumentReceived(ctx, user.id);
+      return { result: { success: true, message: 'Document uploaded successfully' } };
+    }
     st().count += 1;
     const name = `${user.id}-${st().count}.${kind.ext}`;
     st().pictures.set(name, { type: kind.type, data: Buffer.from(file.data) });

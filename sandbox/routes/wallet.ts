@@ -12,6 +12,8 @@ import { historyFor, type RedeemableItem, redeemableItems } from '../fixtures/wa
 import { hostPrefix } from '../hosts';
 import { bodyOf, paramsOf, queryOf, refuse, text } from '../requests';
 import { isAffiliate } from './affiliate';
+import { accountOf } from './account/accountState';
+import { addressStateOf } from './address';
 import { authState, requireUser } from './auth';
 
 export interface MoneyWallet {
@@ -102,14 +104,8 @@ export function coinWalletOf(ctx: SandboxContext, userId: number): CoinWallet {
   return w;
 }
 
-/**
- * The address verification: 1002 has everything verified; 1004 (no mobile yet) and 1005 (no PAN)
- * have a verified address, so "Add Cash" stops at their missing step; 1001 has sent nothing.
- */
-const addressOf = (userId: number): string => (userId === 1002 || userId === 1004 || userId === 1005 ? 'verified' : '');
-
 /** The instant cash: 1001 holds 200 of its deposit for a limited time. */
-function instantCashOf(userId: number, ctx?: SandboxContext) {
+function instantCashOf(ctx: SandboxContext, userId: number) {
   const now = sandboxNow().getTime();
   const expiry = new Date(Math.floor(now / DAY_MS) * DAY_MS + 10 * DAY_MS).toISOString();
   return {
@@ -117,9 +113,9 @@ function instantCashOf(userId: number, ctx?: SandboxContext) {
     instant_cash: userId === 1001 ? [{ remaining_cash: 200, expiry }] : [],
     wb_conversion_enabled: userId !== 1004,
     market_cb_conversion_ratio: 0.72,
-    address_verified: addressOf(userId),
+    address_verified: addressStateOf(ctx, userId),
     // 1047 is the seeded affiliate; others once their channel is accepted.
-    is_affiliate: ctx ? isAffiliate(ctx, userId) : userId === 1047,
+    is_affiliate: isAffiliate(ctx, userId),
   };
 }
 
@@ -153,7 +149,7 @@ const wallet: RouteModule = (ctx) => {
   route(ctx, { key: 'mvp_playerlist_endpoint' }, 'GET', '/users/instant-cash', async (req, reply) => {
     const user = signedIn(req, reply);
     if (!user) return reply;
-    return instantCashOf(user.id, ctx);
+    return instantCashOf(ctx, user.id);
   });
 
   route(ctx, { host: 'mainApiHost' }, 'GET', '/coins/mine.json', async (req, reply) => {
@@ -228,7 +224,8 @@ const wallet: RouteModule = (ctx) => {
     const ratio = num(conf.wb_conversion_ratio, 95.24);
     const w = moneyWalletOf(ctx, user.id);
     if (amount === null) return { success: false, message: 'Please enter a valid amount.' };
-    if (!instantCashOf(user.id).wb_conversion_enabled) return { success: false, message: 'Conversion is not enabled.' };
+    if (!instantCashOf(ctx, user.id).wb_conversion_enabled)
+      return { success: false, message: 'Conversion is not enabled.' };
     if (amount < min) return { success: false, message: `Minimum convertible amount is ₹${min}.` };
     if (amount > max || amount > w.transactional_balance) {
       return { success: false, message: 'You do not have enough winnings to convert.' };

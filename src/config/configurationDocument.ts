@@ -527,9 +527,9 @@ export function configurationDocumentFor(s: BuildSettings): { configurations: Co
         'A small test amount may be sent to confirm the account.',
       ]),
       address_verification_messages: JSON.stringify([
-        'Verify your address through DigiLocker, an Aadhaar code or your documents.',
-        'Address verification is required for withdrawals.',
-        'Your documents are used only for verification.',
+        'User must be 18 years of age or above to play paid contests on Tarvexa',
+        'User must not be a resident of Andhra Pradesh, Assam, Odisha, Telangana, Nagaland or Sikkim',
+        'I hereby confirm that my attached documents are credible and binding',
       ]),
       affiliate_cta: 'Become a Tarvexa partner and earn a commission on every contest your players join.',
       tarvexa_affiliate_bot: 'TarvexaBot',

@@ -2,6 +2,7 @@
 import { route, type SandboxContext } from '../../context';
 import { otpMatches } from '../../fixtures/otp';
 import { bodyOf, refuse, text } from '../../requests';
+import { setAddressState } from '../address';
 import { issue, signedIn } from './accountState';
 
 export function verificationRoutes(ctx: SandboxContext): void {
@@ -52,6 +53,7 @@ export function verificationRoutes(ctx: SandboxContext): void {
       return { result: { success: false, message: 'Invalid OTP', data: { message: 'The OTP you entered is wrong.' } } };
     }
     me.acc.aadhaar = null;
+    setAddressState(ctx, me.user.id, 'verified');
     return {
       result: { success: true, message: 'Aadhaar verified', data: { message: 'Your address has been verified.' } },
     };

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export const RESEND_SECONDS = 120;
 
 /**
- * The resend delay: a one-second countdown from 120. The tick that finds no second left stops
- * it, enables the button again and sets the seconds back to 120, so the button enables 121
- * seconds after the start.
+ * The resend delay: a one-second countdown from `seconds` (120 by default). The tick that finds no
+ * second left stops it, enables the button again and sets the seconds back, so the button
+ * enables one second after the count shows 0.
  */
-export function useResendCountdown() {
+export function useResendCountdown(seconds: number = RESEND_SECONDS) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const left = useRef(RESEND_SECONDS);
-  const [timerTime, setTimerTime] = useState(RESEND_SECONDS);
+  const left = useRef(seconds);
+  const [timerTime, setTimerTime] = useState(seconds);
   const [disabled, setDisabled] = useState(false);
 
   const stop = useCallback(() => {
@@ -24,14 +24,14 @@ export function useResendCountdown() {
     timer.current = setInterval(() => {
       if (left.current <= 0) {
         stop();
-        left.current = RESEND_SECONDS;
+        left.current = seconds;
         setDisabled(false);
       } else {
         left.current -= 1;
       }
       setTimerTime(left.current);
     }, 1000);
-  }, [stop]);
+  }, [stop, seconds]);
 
   useEffect(() => stop, [stop]);
 

@@ -3,6 +3,7 @@
 // browser; the payment return only in a browser the payment step opened.
 import { useRef } from 'react';
 
+import { reloadAddressState } from '@/actions/addressActions';
 import { getMyBalance, getUserBalanceWithLoading } from '@/actions/balanceActions';
 import { verifyKYCStatus } from '@/actions/kycActions';
 import { getMyTeams } from '@/actions/myTeamsActions';
@@ -155,6 +156,8 @@ export function useBrowserEvents({ params, navigation, allowLeave, askToLeave }:
         leave((nav) => nav.goBack());
       } else if (m.success) {
         Promise.resolve(dispatch(getUserBalanceWithLoading(token))).catch(ignore);
+        // The address state again: Add Cash below reads it on its next press.
+        Promise.resolve(dispatch(reloadAddressState(token, false))).catch(ignore);
         leave((nav) => nav.pop(2));
       } else {
         callParamCallback(p.showLegacyVerification, true);

@@ -1,0 +1,6 @@
+import { StyleSheet } from 'react-native';
+
+export const ChangeEmailMobileStyles = StyleSheet.create({
+  input: { marginVertical: 6 },
+  resendRow: { alignItems: 'center', marginTop: 12 },
+});
