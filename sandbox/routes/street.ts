@@ -11,6 +11,7 @@ import { route, type RouteModule, type SandboxContext } from '../context';
 import { socketRefused, watchSocket } from '../faults';
 import { findMatch, matchDocument, matchIdOf } from '../fixtures';
 import { type MatchGame, pickValidTeam, type TeamPick, teamProblem } from '../fixtures/savedTeams';
+import { prefixesFor } from '../hosts';
 import { bodyOf, queryOf, refuse, refusedResult } from '../requests';
 import { authState, requireUser } from './auth';
 import { SESSION_ENDED_USER_ID, teamView } from './teams';
@@ -212,6 +213,12 @@ function installSocket(ctx: SandboxContext): void {
     // Other upgrade handlers (the chat-group socket) share the server.
     destroyUpgrade: false,
     serveClient: false,
+    // While a `socketDrop` fault covers a street namespace the transport is refused, so clients
+    // keep trying (the namespace is not known yet at this point: every street prefix is asked).
+    allowRequest: (_req, callback) => {
+      const refused = prefixesFor('mvp_playerlist_endpoint').some((p) => socketRefused(ctx, `${p}/street-socket`));
+      callback(refused ? 'Service unavailable' : null, !refused);
+    },
     cors: { origin: /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/, allowedHeaders: ['authorization'] },
   });
   const servers: StreetSockets = { io, namespaces: new Set() };

@@ -29,8 +29,8 @@ import {
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
 
-export type { StreetTrade } from '@/services/streetServices';
 export type { StreetConnection } from '@/platform/streetSocket.types';
+export type { StreetTrade } from '@/services/streetServices';
 
 type Rec = Record<string, unknown>;
 type Id = number | string;
