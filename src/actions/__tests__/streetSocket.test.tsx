@@ -1,10 +1,10 @@
 // The street leaderboard socket against the sandbox's real Socket.IO server on 127.0.0.1. Node's
 // client sends the handshake header as React Native's does.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { getMyStreetLeaderboard, isStreetConnection, streetLeaderboardEvent } from '@/actions/streetActions';
+import { getMyStreetLeaderboard, isStreetConnection } from '@/actions/streetActions';
 import * as streetSocket from '@/platform/streetSocket';
 import type { StreetConnection } from '@/platform/streetSocket.types';
 import { useStreetLeaderboard } from '@/screens/street/useStreetLeaderboard';
@@ -53,7 +53,7 @@ async function signedIn() {
 }
 
 function openScreen(gameId: number) {
-  const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store: h.store, children });
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={h.store}>{children}</Provider>;
   return renderHook(() => useStreetLeaderboard(String(gameId)), { wrapper });
 }
 
