@@ -30,6 +30,7 @@ import privateContests from './privateContests';
 import profile from './profile';
 import quiz from './quiz';
 import social from './socialSignIn';
+import street from './street';
 import support from './support';
 import teams from './teams';
 import teamViews from './teamViews';
@@ -74,6 +75,7 @@ export const routeModules: RouteModule[] = [
   profile,
   quiz,
   social,
+  street,
   teams,
   teamViews,
   themes,
