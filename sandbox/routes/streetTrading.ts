@@ -1,12 +1,14 @@
 // The street server's trading calls: the holding check with the order book, IPO buys, market buys
 // and sells through the order book, cancelling, the user's orders, holdings and sold positions,
 // and the IPO listing with its fee. Each change pushes the match's new document to the socket.
+import type { FastifyReply } from 'fastify';
+
 import { configurationDocumentFor } from '../../src/config/configurationDocument';
 import { readBuildSettings } from '../../src/config/settingsSchema';
 import { route, type RouteModule, type SandboxContext } from '../context';
 import { findMatch } from '../fixtures';
 import { sandboxNow } from '../fixtures/clock';
-import { bodyOf, queryOf, refuse, text } from '../requests';
+import { bodyOf, queryOf, text } from '../requests';
 import { requireUser } from './auth';
 import { configurationState } from './configuration';
 import {
@@ -20,8 +22,8 @@ import {
   IPO_PRICE,
   listingOf,
   livePriceMapOf,
-  type Outcome,
   orderBookOf,
+  type Outcome,
   placeMarketBuy,
   placeMarketSell,
   rupees,
@@ -30,6 +32,9 @@ import {
 } from './streetBook';
 
 const KEY = { key: 'mvp_playerlist_endpoint' };
+
+/** The street server refuses with {message} alone. */
+const refuse = (reply: FastifyReply, message: string, status = 400) => reply.code(status).send({ message });
 
 /** A street team as the trading calls need it. */
 export interface StreetTeamInfo {
