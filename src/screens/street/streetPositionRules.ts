@@ -176,3 +176,5 @@ export const tradeOpen = (game: unknown): boolean => {
   const status = recordOf(game).status;
   return status === 'active' || status === 'inprogress';
 };
+
+export const isRecordValue = isRecord;
