@@ -26,6 +26,7 @@ import privateContests from './privateContests';
 import profile from './profile';
 import quiz from './quiz';
 import social from './socialSignIn';
+import street from './street';
 import streetTrading from './streetTrading';
 import support from './support';
 import teams from './teams';
@@ -66,6 +67,7 @@ export const routeModules: RouteModule[] = [
   profile,
   quiz,
   social,
+  street,
   streetTrading,
   teams,
   teamViews,

@@ -201,7 +201,7 @@ function countsOf(players: Player[]) {
 }
 
 /** A team as the team calls answer with it. */
-function teamView(game: MatchGame, t: TeamPick & { id: number }, extra: Body) {
+export function teamView(game: MatchGame, t: TeamPick & { id: number }, extra: Body) {
   const started = !upcoming(game.id);
   const players = t.players.map((id) => playerRecord(game, id)).filter((p): p is Player => p !== undefined);
   const multiplierOf = (id: number) => (id === t.captain ? 2 : id === t.vice_captain ? 1.5 : 1);

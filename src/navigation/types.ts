@@ -206,7 +206,7 @@ export type DashboardParamList = {
   FAQCategories: undefined;
   QuestionsByCategory: { category: Rec };
   SuperPredictorDetails: { question: Rec };
-  Street: { initialTab?: string } | undefined;
+  Street: { initialTab?: string | null } | undefined;
   StreetReports: undefined;
   MyStreetTeams: undefined;
   PaymentOptions: PaymentOptionsParams;

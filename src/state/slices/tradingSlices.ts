@@ -1,7 +1,7 @@
 // Player stocks, super predictor, opinion trading, partner games, street and market.
 import { ActionTypes } from '../actionTypes';
 import type { AppAction } from '../types';
-import { appended, copyOf, createSlice, member, type Rec } from './sliceUtils';
+import { appended, copyOf, createSlice, isRecord, member, type Rec } from './sliceUtils';
 
 /** Sets `key` to the payload's `from` member when that is a list; otherwise keeps the slice. */
 const listFrom =
@@ -217,6 +217,22 @@ export interface StreetState {
   soldOrders: unknown;
 }
 
+/** A live connection object: it has functions, which no parsed answer has. */
+const isConnection = (value: unknown): boolean =>
+  isRecord(value) && typeof value.on === 'function' && typeof value.disconnect === 'function';
+
+/** A leaderboard document: `leaderboards` and `estimate_winnings` lists, `live_price_map` a record. */
+export function isLeaderboardDocument(value: unknown): boolean {
+  if (!isRecord(value) || Array.isArray(value)) return false;
+  const prices = value.live_price_map;
+  return (
+    Array.isArray(value.leaderboards) &&
+    Array.isArray(value.estimate_winnings) &&
+    isRecord(prices) &&
+    !Array.isArray(prices)
+  );
+}
+
 export const Street = createSlice<StreetState>(
   () => ({ myOrders: [], myHoldings: {}, streetLeaderboard: {}, holdingsExists: {}, soldOrders: {} }),
   {
@@ -225,7 +241,13 @@ export const Street = createSlice<StreetState>(
       return { ...s, myOrders: Array.isArray(orders) ? orders : [] };
     },
     [ActionTypes.GET_STREET_HOLDINGS]: (s, a) => ({ ...s, myHoldings: member(a.payload, 'holdings') ?? {} }),
-    [ActionTypes.GET_STREET_LEADERBOARD]: (s, a) => ({ ...s, streetLeaderboard: a.payload ?? {} }),
+    [ActionTypes.GET_STREET_LEADERBOARD]: (s, a) => {
+      // A failure keeps what is shown; a socket connection starts an empty board (the state never
+      // holds the connection); a document replaces the board only in the leaderboard's shape.
+      if (a.error) return s;
+      if (isConnection(a.payload)) return { ...s, streetLeaderboard: {} };
+      return isLeaderboardDocument(a.payload) ? { ...s, streetLeaderboard: a.payload } : s;
+    },
     [ActionTypes.GET_STREET_SOLD_ORDERS]: (s, a) => ({ ...s, soldOrders: member(a.payload, 'sold_holdings') ?? {} }),
     [ActionTypes.CHECK_HOLDING_EXISTS]: (s, a) => ({ ...s, holdingsExists: a.payload ?? {} }),
   },

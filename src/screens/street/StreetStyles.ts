@@ -1,0 +1,48 @@
+// The style sheet the street screens share: card blocks, titles, captions, values, the tooltip
+// text and the leaderboard's trade button.
+import { StyleSheet } from 'react-native';
+
+export const StreetStyles = StyleSheet.create({
+  root: { flex: 1 },
+  links: { flexDirection: 'row', gap: 8, paddingHorizontal: 8, paddingVertical: 8 },
+  linkCard: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  linkText: { flex: 1, fontSize: 14, fontWeight: 'bold' },
+  list: { flexGrow: 1, paddingBottom: 24 },
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  teamPicture: { width: 32, height: 32, borderRadius: 16 },
+  title: { flex: 1, fontSize: 15, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth },
+  columns: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  column: { flex: 1 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  caption: { fontSize: 12 },
+  value: { fontSize: 15, fontWeight: 'bold', marginTop: 2 },
+  tradeButton: { borderRadius: 6, minWidth: 84 },
+  tooltip: { fontSize: 13, lineHeight: 18, paddingHorizontal: 12, maxWidth: 260 },
+  addOwn: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 12 },
+  addOwnText: { fontSize: 14, fontWeight: 'bold' },
+  notice: { fontSize: 12, lineHeight: 17, paddingHorizontal: 14, paddingVertical: 10 },
+  headRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
+  prizeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  rankCell: { width: 56, fontSize: 14, fontWeight: 'bold' },
+  teamCell: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  prizeCell: { width: 96, textAlign: 'right', fontSize: 14, fontWeight: 'bold' },
+  headText: { fontSize: 12, fontWeight: 'bold' },
+  hintIcon: { padding: 2 },
+});
