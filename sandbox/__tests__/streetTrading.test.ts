@@ -2,25 +2,36 @@
  * @jest-environment node
  */
 import { setupSandboxClient } from '../../test/sandboxClient';
-import { listMatches } from '../fixtures';
-import { setStreetTeamSource, type StreetTeamInfo } from '../routes/streetTrading';
+import { STREET_LIVE, STREET_UPCOMING, streetState } from '../routes/street';
 import { moneyWalletOf } from '../routes/wallet';
 
 const S = '/h/k/mvp_playerlist_endpoint/street';
-const game = listMatches({ mode: 'street', status: 'active' })[0]!.id;
-const live = listMatches({ mode: 'street', status: 'inprogress' })[0]!.id;
-
-// Street teams of the two traders (the street teams' own module stores them in the app).
-const teams: StreetTeamInfo[] = [
-  { _id: 'st-a', owner: 1001, game_id: game, name: 'alpha eleven' },
-  { _id: 'st-b', owner: 1001, game_id: game, name: 'beta eleven' },
-  { _id: 'st-live', owner: 1001, game_id: live, name: 'late eleven' },
-];
-setStreetTeamSource((_ctx, id) => teams.find((t) => t._id === id));
+const game = STREET_UPCOMING;
+const live = STREET_LIVE;
 
 describe('sandbox street market', () => {
   const s = setupSandboxClient();
   const { get, json, post } = s;
+  // Street teams of user 1001, made as the team builder's save makes them.
+  beforeEach(() => {
+    const teams = streetState(s.sandbox.ctx).teams;
+    for (const [_id, game_id, no] of [
+      ['st-a', game, 1],
+      ['st-b', game, 2],
+      ['st-live', live, 1],
+    ] as const) {
+      teams.push({
+        _id,
+        id: 900000 + teams.length,
+        user_id: 1001,
+        game_id,
+        no,
+        players: [],
+        captain: null,
+        vice_captain: null,
+      });
+    }
+  });
   const wallet = (id: number) => moneyWalletOf(s.sandbox.ctx, id);
   const funds = (id: number) => wallet(id).transactional_balance + (wallet(id).deposited_balance ?? 0);
   const setFunds = (id: number, rupees: number) => {

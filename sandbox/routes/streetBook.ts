@@ -4,30 +4,35 @@
 // holds its price, quantity and commission when placed, a fill charges what it cost and gives the
 // difference back, a cancellation returns what is still held; a sell pays out on each fill.
 import type { SandboxContext } from '../context';
+import { type Listing, streetState } from './street';
 import { moneyWalletOf } from './wallet';
 
-export const IPO_PRICE = 10;
 export const FALLBACK_RATE = 0.01;
 export const COMMISSION_FLOOR_PAISE = 10;
 
-export interface StreetListing {
-  _id: string;
-  game_id: number;
-  /** The listed street team's `_id`. */
-  team_id: string;
-  team_name: string;
-  team_pic: string;
-  owner: number;
-  total_units: number;
-  sold_units: number;
-  ipo_price: number;
-  open_market_trade: boolean;
-  /** Last traded price; undefined before any trade. */
-  ltp: number | undefined;
-  points: number;
+/** A listing as the leaderboard carries it (the street module keeps them by match). */
+export type StreetListing = Listing;
+
+interface ListingMeta {
   /** What the owner earned from IPO sales, in paise. */
   ipoCommissionPaise: number;
 }
+const metaOf = new WeakMap<Listing, ListingMeta>();
+export const listingMeta = (l: Listing): ListingMeta => {
+  let m = metaOf.get(l);
+  if (!m) {
+    m = { ipoCommissionPaise: 0 };
+    metaOf.set(l, m);
+  }
+  return m;
+};
+
+/** The owner of a listed team: the street team's user. */
+export const ownerOf = (ctx: SandboxContext, l: Listing): number | undefined =>
+  streetState(ctx).teams.find((t) => t._id === l.user_team_id)?.user_id;
+
+/** The IPO price: what a buy costs while the IPO runs. */
+export const ipoPriceOf = (l: Listing): number => l.last_traded_price;
 
 export interface StreetPosition {
   user: number;
@@ -63,7 +68,6 @@ export interface StreetOrderRecord {
 }
 
 export interface StreetBookState {
-  listings: StreetListing[];
   positions: StreetPosition[];
   orders: StreetOrderRecord[];
   seq: number;
@@ -74,7 +78,7 @@ export const bookState = (ctx: SandboxContext): StreetBookState => {
   return ctx.state.streetBook as StreetBookState;
 };
 
-export const emptyBook = (): StreetBookState => ({ listings: [], positions: [], orders: [], seq: 0 });
+export const emptyBook = (): StreetBookState => ({ positions: [], orders: [], seq: 0 });
 
 export const toPaise = (rupees: number) => Math.round(Number((rupees * 100).toPrecision(15)));
 export const rupees = (paise: number) => Math.round(paise) / 100;
@@ -102,8 +106,8 @@ export function credit(ctx: SandboxContext, user: number, paise: number): void {
   w.transactional_balance = rupees(toPaise(w.transactional_balance) + paise);
 }
 
-export const listingOf = (ctx: SandboxContext, gameId: number, teamId: string) =>
-  bookState(ctx).listings.find((l) => l.game_id === gameId && l.team_id === teamId);
+export const listingOf = (ctx: SandboxContext, gameId: number, teamId: string): Listing | undefined =>
+  streetState(ctx).listings[gameId]?.find((l) => l.user_team_id === teamId);
 
 export function positionOf(ctx: SandboxContext, user: number, gameId: number, teamId: string): StreetPosition {
   const st = bookState(ctx);
@@ -321,6 +325,7 @@ export function placeMarketSell(
 export function buyIPOUnits(
   ctx: SandboxContext,
   user: number,
+  gameId: number,
   listing: StreetListing,
   quantity: number,
   rate: number,
@@ -329,19 +334,23 @@ export function buyIPOUnits(
   const left = listing.total_units - listing.sold_units;
   if (left <= 0) return { ok: false, message: 'All units of this team are sold' };
   if (quantity > left) return { ok: false, message: `Only ${left} units of this team are left` };
-  const cost = toPaise(listing.ipo_price * quantity);
+  const price = ipoPriceOf(listing);
+  const cost = toPaise(price * quantity);
   if (fundsPaise(ctx, user) < cost) return { ok: false, message: 'Insufficient balance to buy these units' };
   debit(ctx, user, cost);
-  const p = positionOf(ctx, user, listing.game_id, listing.team_id);
+  const p = positionOf(ctx, user, gameId, listing.user_team_id);
   p.units += quantity;
   p.costPaise += cost;
   p.investedPaise += cost;
   listing.sold_units += quantity;
-  listing.ltp = listing.ipo_price;
+  listing.ltp = price;
   // The owner earns the commission on IPO sales of the team.
-  const ownerShare = Math.round(cost * (rate > 0 ? rate : FALLBACK_RATE));
-  credit(ctx, listing.owner, ownerShare);
-  listing.ipoCommissionPaise += ownerShare;
+  const owner = ownerOf(ctx, listing);
+  if (owner !== undefined) {
+    const ownerShare = Math.round(cost * (rate > 0 ? rate : FALLBACK_RATE));
+    credit(ctx, owner, ownerShare);
+    listingMeta(listing).ipoCommissionPaise += ownerShare;
+  }
   if (listing.sold_units >= listing.total_units) listing.open_market_trade = true;
   const st = bookState(ctx);
   st.seq += 1;
@@ -349,12 +358,12 @@ export function buyIPOUnits(
     _id: `so-${st.seq}`,
     seq: st.seq,
     user,
-    game_id: listing.game_id,
-    team_id: listing.team_id,
+    game_id: gameId,
+    team_id: listing.user_team_id,
     trade_action: 'buy',
     quantity,
     processed_quantity: quantity,
-    price: listing.ipo_price,
+    price,
     order_state: 'closed',
     updatedAt: stamp(now),
     heldPaise: 0,
@@ -395,6 +404,6 @@ export function orderBookOf(ctx: SandboxContext, gameId: number, teamId: string)
 /** The map of current prices by street team id. */
 export function livePriceMapOf(ctx: SandboxContext, gameId: number): Record<string, number> {
   const map: Record<string, number> = {};
-  for (const l of bookState(ctx).listings) if (l.game_id === gameId) map[l.team_id] = l.ltp ?? l.ipo_price;
+  for (const l of streetState(ctx).listings[gameId] ?? []) map[l.user_team_id] = l.ltp ?? ipoPriceOf(l);
   return map;
 }

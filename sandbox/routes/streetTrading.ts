@@ -11,6 +11,7 @@ import { sandboxNow } from '../fixtures/clock';
 import { bodyOf, queryOf, text } from '../requests';
 import { requireUser } from './auth';
 import { configurationState } from './configuration';
+import { pushLeaderboard, streetState } from './street';
 import {
   bookState,
   buyIPOUnits,
@@ -19,11 +20,13 @@ import {
   emptyBook,
   freeUnits,
   fundsPaise,
-  IPO_PRICE,
+  ipoPriceOf,
+  listingMeta,
   listingOf,
   livePriceMapOf,
   orderBookOf,
   type Outcome,
+  ownerOf,
   placeMarketBuy,
   placeMarketSell,
   rupees,
@@ -32,33 +35,11 @@ import {
 } from './streetBook';
 
 const KEY = { key: 'mvp_playerlist_endpoint' };
+/** A new listing's IPO price per unit. */
+export const IPO_PRICE = 10;
 
 /** The street server refuses with {message} alone. */
 const refuse = (reply: FastifyReply, message: string, status = 400) => reply.code(status).send({ message });
-
-/** A street team as the trading calls need it. */
-export interface StreetTeamInfo {
-  _id: string;
-  owner: number;
-  game_id: number;
-  name: string;
-  picture?: string;
-}
-
-type TeamSource = (ctx: SandboxContext, teamId: string) => StreetTeamInfo | undefined;
-type Pusher = (ctx: SandboxContext, gameId: number) => void;
-
-let teamSource: TeamSource = () => undefined;
-let pusher: Pusher = () => undefined;
-
-/** Where street teams are found (the street teams' module registers its store). */
-export const setStreetTeamSource = (source: TeamSource) => {
-  teamSource = source;
-};
-/** Who pushes a match's new document after a trade or a listing (the socket's module). */
-export const setStreetPusher = (push: Pusher) => {
-  pusher = push;
-};
 
 const configured = (ctx: SandboxContext): Record<string, unknown> => ({
   ...(configurationDocumentFor(readBuildSettings({})).configurations as Record<string, unknown>),
@@ -85,31 +66,11 @@ const tradable = (gameId: number) => {
   return m !== undefined && m.mode === 'street' && (m.status === 'active' || m.status === 'inprogress');
 };
 
-/** The listings of a match as the leaderboard carries them, in listing order. */
-export function leaderboardListings(ctx: SandboxContext, gameId: number) {
-  return bookState(ctx)
-    .listings.filter((l) => l.game_id === gameId)
-    .map((l) => ({
-      _id: l._id,
-      user_team_id: l.team_id,
-      user_team_name: l.team_name,
-      user_team_pic: l.team_pic,
-      sold_units: l.sold_units,
-      total_units: l.total_units,
-      points: l.points,
-      ...(l.ltp !== undefined ? { ltp: l.ltp } : {}),
-      open_market_trade: l.open_market_trade,
-      last_traded_price: l.ltp ?? l.ipo_price,
-    }));
-}
-
-export { livePriceMapOf };
-
 function teamRecord(l: StreetListing | undefined, teamId: string, name: string) {
   return {
     _id: teamId,
     name,
-    last_traded_price: l ? (l.ltp ?? l.ipo_price) : 0,
+    last_traded_price: l ? (l.ltp ?? ipoPriceOf(l)) : 0,
     open_market_trade: l?.open_market_trade ?? false,
   };
 }
@@ -136,7 +97,7 @@ const streetTrading: RouteModule = (ctx) => {
 
   const answer = (reply: Parameters<typeof refuse>[0], gameId: number, outcome: Outcome) => {
     if (!outcome.ok) return refuse(reply, outcome.message);
-    pusher(ctx, gameId);
+    if (gameId > 0) pushLeaderboard(ctx, gameId);
     return { message: outcome.message };
   };
 
@@ -159,7 +120,7 @@ const streetTrading: RouteModule = (ctx) => {
     const listing = listingOf(ctx, trade.gameId, trade.teamId);
     if (!listing) return refuse(reply, 'This team is not listed in the IPO');
     if (listing.open_market_trade) return refuse(reply, 'This team now trades on the open market');
-    return answer(reply, trade.gameId, buyIPOUnits(ctx, user.id, listing, trade.quantity, rateOf(ctx), sandboxNow()));
+    return answer(reply, trade.gameId, buyIPOUnits(ctx, user.id, trade.gameId, listing, trade.quantity, rateOf(ctx), sandboxNow()));
   });
 
   route(ctx, KEY, 'POST', '/street/buy/market', async (req, reply) => {
@@ -234,7 +195,7 @@ const streetTrading: RouteModule = (ctx) => {
           processed_quantity: o.processed_quantity,
           price: o.price,
           updatedAt: o.updatedAt,
-          team: { _id: o.team_id, name: l?.team_name ?? '' },
+          team: { _id: o.team_id, name: l?.user_team_name ?? '' },
           ...(o.remark ? { remark: o.remark } : {}),
         };
       });
@@ -255,7 +216,7 @@ const streetTrading: RouteModule = (ctx) => {
           units: p.units,
           avg_price: rupees(Math.round(p.costPaise / p.units)),
           invested: rupees(p.costPaise),
-          team: teamRecord(l, p.team_id, l?.team_name ?? ''),
+          team: teamRecord(l, p.team_id, l?.user_team_name ?? ''),
         };
       });
     return { holdings: { holdings_array } };
@@ -277,7 +238,7 @@ const streetTrading: RouteModule = (ctx) => {
           avg_price: rupees(Math.round(p.soldCostPaise / p.soldUnits)),
           avg_sell_price: rupees(Math.round(p.soldValuePaise / p.soldUnits)),
           invested: rupees(p.soldCostPaise),
-          team: teamRecord(l, p.team_id, l?.team_name ?? ''),
+          team: teamRecord(l, p.team_id, l?.user_team_name ?? ''),
         };
       });
     const live = livePriceMapOf(ctx, gameId);
@@ -285,9 +246,9 @@ const streetTrading: RouteModule = (ctx) => {
       const ltp = toPaise(live[p.team_id] ?? 0);
       return p.units > 0 ? n + ltp * p.units - p.costPaise : n;
     }, 0);
-    const ownerShare = bookState(ctx)
-      .listings.filter((l) => l.game_id === gameId && l.owner === user.id)
-      .reduce((n, l) => n + l.ipoCommissionPaise, 0);
+    const ownerShare = (streetState(ctx).listings[gameId] ?? [])
+      .filter((l) => ownerOf(ctx, l) === user.id)
+      .reduce((n, l) => n + listingMeta(l).ipoCommissionPaise, 0);
     const investments = {
       buy_team_fee_invested: rupees(mine.reduce((n, p) => n + p.investedPaise, 0)),
       sell_team_fee_returned: rupees(mine.reduce((n, p) => n + p.returnedPaise, 0)),
@@ -303,33 +264,29 @@ const streetTrading: RouteModule = (ctx) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const teamId = idIn(bodyOf(req).id);
-    const team = teamId === '' ? undefined : teamSource(ctx, teamId);
+    const team = teamId === '' ? undefined : streetState(ctx).teams.find((t) => t._id === teamId);
     if (!team) return refuse(reply, 'No such street team');
-    if (team.owner !== user.id) return refuse(reply, 'Only your own team can be listed');
+    if (team.user_id !== user.id) return refuse(reply, 'Only your own team can be listed');
     if (!upcoming(team.game_id)) return refuse(reply, 'The IPO of this match has closed');
     if (listingOf(ctx, team.game_id, team._id)) return refuse(reply, 'This team is already listed in the IPO');
     const fee = toPaise(feeOf(ctx));
     if (fundsPaise(ctx, user.id) < fee) return refuse(reply, 'Insufficient balance to pay the listing fee');
     if (fee > 0) debit(ctx, user.id, fee);
-    const st = bookState(ctx);
-    st.seq += 1;
-    st.listings.push({
-      _id: `sl-${st.seq}`,
-      game_id: team.game_id,
-      team_id: team._id,
-      team_name: team.name,
-      team_pic: team.picture ?? '',
-      owner: user.id,
-      total_units: totalUnits(ctx),
+    const listings = (streetState(ctx).listings[team.game_id] ??= []);
+    const name = `${user.username ?? 'Team'} T${team.no}`;
+    listings.push({
+      _id: `sl-${team.game_id}-${listings.length + 1}`,
+      user_team_id: team._id,
+      user_team_name: name,
+      user_team_pic: '',
       sold_units: 0,
-      ipo_price: IPO_PRICE,
-      open_market_trade: false,
-      ltp: undefined,
+      total_units: totalUnits(ctx),
       points: 0,
-      ipoCommissionPaise: 0,
+      open_market_trade: false,
+      last_traded_price: IPO_PRICE,
     });
-    pusher(ctx, team.game_id);
-    return { message: `${team.name} is listed in the IPO` };
+    pushLeaderboard(ctx, team.game_id);
+    return { message: `${name} is listed in the IPO` };
   });
 
   // Sets configuration values the served document carries (the listing fee, the commission).

@@ -12,9 +12,9 @@ import { buyIPO, buyMarket, checkHoldings, sellMarket } from '@/actions/streetAc
 import { navigateFromSheet } from '@/components/PlaceTradeSheet/sheetNavigation';
 import { TradeSheetStyles as styles } from '@/components/PlaceTradeSheet/TradeSheetStyles';
 import type { SheetProps } from '@/components/SheetHost/SheetHost';
-import type { AppAction } from '@/state/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectGame, selectToken } from '@/state/selectors';
+import type { AppAction } from '@/state/types';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { capitalizeFirstLetter } from '@/utils/formatters';
@@ -22,7 +22,6 @@ import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { STREET_TRADE_SHEET, type StreetTradePayload } from './ids';
 import { OrderBook } from './OrderBook';
-import { LOSS_COLOUR, streetSheetStyles as own } from './StreetTradeSheetStyles';
 import {
   type OrderType,
   paiseText,
@@ -34,6 +33,7 @@ import {
   teamIdOf,
   teamNameOf,
 } from './streetTradeRules';
+import { LOSS_COLOUR, streetSheetStyles as own } from './StreetTradeSheetStyles';
 
 type Rec = Record<string, unknown>;
 

@@ -8,8 +8,8 @@ import { Pressable, Text, View } from 'react-native';
 import { GAIN_COLOUR, LOSS_COLOUR } from '@/components/StreetTradeSheet/StreetTradeSheetStyles';
 import { useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
-import { useAppTheme } from '@/styles/ThemeContext';
 import { t } from '@/strings';
+import { useAppTheme } from '@/styles/ThemeContext';
 
 import { StreetHint } from './StreetHint';
 import { changeOf, livePriceOf, recordOf, wordsCapitalised } from './streetPositionRules';

@@ -2,9 +2,9 @@
 // opening's answer is in (the slice may hold another match's until then).
 import { useCallback, useEffect, useState } from 'react';
 
-import type { AppAction, RequestAction } from '@/state/types';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
+import type { AppAction, RequestAction } from '@/state/types';
 
 type Id = number | string;
 
