@@ -9,13 +9,15 @@ export interface ConfigurationState {
   failWith: number | null;
   /** When set, the document request answers this text as is (a malformed answer). */
   rawBody: string | null;
+  /** Values set by a test in place of the served ones (`/__sandbox/configuration/values`). */
+  values: Record<string, unknown>;
 }
 
 export const configurationState = (state: Record<string, unknown>) => state.configuration as ConfigurationState;
 
 const configuration: RouteModule = (ctx) => {
   ctx.onReset(() => {
-    ctx.state.configuration = { omit: [], failWith: null, rawBody: null } satisfies ConfigurationState;
+    ctx.state.configuration = { omit: [], failWith: null, rawBody: null, values: {} } satisfies ConfigurationState;
   });
 
   // The static configuration document, in the asked language.
@@ -23,7 +25,8 @@ const configuration: RouteModule = (ctx) => {
     const state = configurationState(ctx.state);
     if (state.failWith) return refuse(reply, 'Configuration unavailable', state.failWith);
     if (state.rawBody !== null) return reply.type('application/json').send(state.rawBody);
-    return serverConfiguration(ctx.origin(req), languageOf(req), state.omit);
+    const document = serverConfiguration(ctx.origin(req), languageOf(req), state.omit);
+    return { ...document, configurations: { ...document.configurations, ...state.values } };
   });
 };
 

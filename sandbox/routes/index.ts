@@ -31,6 +31,7 @@ import profile from './profile';
 import quiz from './quiz';
 import social from './socialSignIn';
 import street from './street';
+import streetTrading from './streetTrading';
 import support from './support';
 import teams from './teams';
 import teamViews from './teamViews';
@@ -76,6 +77,7 @@ export const routeModules: RouteModule[] = [
   quiz,
   social,
   street,
+  streetTrading,
   teams,
   teamViews,
   themes,

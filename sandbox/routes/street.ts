@@ -81,7 +81,6 @@ const OWNERS = [1002, 1004, 1005, 1006, 1007, 1008];
 
 const gameOf = (id: number): MatchGame | null => matchDocument(id)?.game ?? null;
 const statusOf = (id: number) => findMatch(id)?.status;
-const stamp = () => new Date().toISOString();
 
 function intOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
@@ -260,8 +259,6 @@ const street: RouteModule = (ctx) => {
   const on = (method: 'GET' | 'POST', path: string, handler: (req: FastifyRequest, reply: FastifyReply) => unknown) =>
     route(ctx, { key: 'mvp_playerlist_endpoint' }, method, path, handler);
   const gameIdOf = (req: FastifyRequest, from: Rec) => intOf(from.game_id);
-  const listingOf = (gameId: number | null, id: unknown) =>
-    gameId === null ? undefined : st().listings[gameId]?.find((l) => l._id === idText(id) || l.user_team_id === id);
 
   on('GET', '/street/user-teams', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
@@ -328,29 +325,6 @@ const street: RouteModule = (ctx) => {
     };
   });
 
-  on('POST', '/street/share-team', async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const team = st().teams.find((t) => t._id === idText(bodyOf(req).id));
-    if (!team || team.user_id !== user.id) return { message: 'This team does not belong to you.' };
-    if (statusOf(team.game_id) !== 'active') return { message: 'The IPO of this match has closed.' };
-    const listings = (st().listings[team.game_id] ??= []);
-    if (listings.some((l) => l.user_team_id === team._id)) return { message: 'This team is listed already.' };
-    listings.push({
-      _id: `sl-${team.game_id}-${listings.length + 1}`,
-      user_team_id: team._id,
-      user_team_name: `${user.username ?? 'Team'} T${team.no}`,
-      user_team_pic: '',
-      sold_units: 0,
-      total_units: TOTAL_UNITS,
-      points: 0,
-      open_market_trade: false,
-      last_traded_price: 10,
-    });
-    pushLeaderboard(ctx, team.game_id);
-    return { message: 'Your team is listed in the IPO.' };
-  });
-
   on('GET', '/street/leaderboard', async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
     const gameId = gameIdOf(req, queryOf(req));
@@ -358,151 +332,7 @@ const street: RouteModule = (ctx) => {
     return leaderboardDocument(ctx, gameId);
   });
 
-  on('GET', '/street/holdings/check', async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const q = queryOf(req);
-    const listing = listingOf(intOf(q.game_id), q.team_id);
-    const held = listing ? (st().holdings[user.id]?.[listing._id]?.units ?? 0) : 0;
-    const book = (action: 'buy' | 'sell') =>
-      st()
-        .orders.filter((o) => o.listing === listing?._id && o.trade_action === action && o.order_state === 'open')
-        .map((o) => ({ price: o.price, count: 1, quantity: o.quantity - o.processed_quantity }));
-    return { holding_exist: held > 0, order_book: { buy_order_book: book('buy'), sell_order_book: book('sell') } };
-  });
-
-  const teamName = (gameId: number, listingId: string) =>
-    st().listings[gameId]?.find((l) => l._id === listingId)?.user_team_name ?? '';
-
-  on('GET', '/street/orders/mine', async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const gameId = gameIdOf(req, queryOf(req));
-    const orders = st()
-      .orders.filter((o) => o.user_id === user.id && o.game_id === gameId)
-      .map(({ user_id: _u, listing, ...o }) => ({ ...o, team: { name: teamName(o.game_id, listing) } }));
-    return { orders };
-  });
-
-  const holdingsOf = (userId: number, gameId: number | null) =>
-    Object.entries(st().holdings[userId] ?? {})
-      .map(([listingId, h]) => ({ listing: st().listings[gameId ?? -1]?.find((l) => l._id === listingId), h }))
-      .filter((x) => x.listing && x.h.units > 0)
-      .map(({ listing, h }) => ({
-        _id: `h-${listing!._id}`,
-        units: h.units,
-        avg_price: Math.round((h.invested / h.units) * 100) / 100,
-        invested: h.invested,
-        team: {
-          _id: listing!._id,
-          name: listing!.user_team_name,
-          last_traded_price: listing!.ltp ?? listing!.last_traded_price,
-          open_market_trade: listing!.open_market_trade,
-        },
-      }));
-
-  on('GET', '/street/holdings/mine', async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    return { holdings: { holdings_array: holdingsOf(user.id, gameIdOf(req, queryOf(req))) } };
-  });
-
-  on('GET', '/street/holdings/sold', async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    return {
-      sold_holdings: {
-        holdings_array: [],
-        investments: {
-          buy_team_fee_invested: 0,
-          sell_team_fee_returned: 0,
-          profit_on_hold: 0,
-          ipo_sell_team_commission: 0,
-          winning_amount: 0,
-          refund_amount: 0,
-        },
-      },
-    };
-  });
-
-  /** Checks a buy or a sell; the listing and the whole units, or the refusal's message. */
-  const tradeOf = (body: Rec) => {
-    const gameId = intOf(body.game_id);
-    const listing = listingOf(gameId, body.team_id);
-    const quantity = intOf(body.quantity);
-    const price = typeof body.price === 'number' ? body.price : Number(body.price);
-    if (!listing || gameId === null) return 'This team is not listed in this match.';
-    const state = statusOf(gameId);
-    if (state !== 'active' && state !== 'inprogress') return 'Trading has closed for this match.';
-    if (quantity === null || quantity < 1) return 'Please enter a whole number of units.';
-    if (!Number.isFinite(price) || price <= 0) return 'Please enter a valid price.';
-    return { gameId, listing, quantity, price };
-  };
-
-  const order = (userId: number, t: Exclude<ReturnType<typeof tradeOf>, string>, action: 'buy' | 'sell') => {
-    const o: StreetOrder = {
-      _id: `so-${st().nextOrder++}`,
-      user_id: userId,
-      game_id: t.gameId,
-      listing: t.listing._id,
-      order_state: 'open',
-      trade_action: action,
-      quantity: t.quantity,
-      processed_quantity: 0,
-      price: t.price,
-      updatedAt: stamp(),
-    };
-    st().orders.push(o);
-    return o;
-  };
-
-  on('POST', '/street/buy/ipo', async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const t = tradeOf(bodyOf(req));
-    if (typeof t === 'string') return { message: t };
-    if (t.listing.open_market_trade) return { message: 'The IPO of this team has closed.' };
-    if (t.listing.sold_units + t.quantity > t.listing.total_units) return { message: 'Not enough units left.' };
-    const o = order(user.id, t, 'buy');
-    o.processed_quantity = o.quantity;
-    o.order_state = 'closed';
-    t.listing.sold_units += t.quantity;
-    const mine = ((st().holdings[user.id] ??= {})[t.listing._id] ??= { units: 0, invested: 0 });
-    mine.units += t.quantity;
-    mine.invested += t.quantity * t.listing.last_traded_price;
-    pushLeaderboard(ctx, t.gameId);
-    return { message: 'Units bought in the IPO.' };
-  });
-
-  on('POST', '/street/buy/market', async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const t = tradeOf(bodyOf(req));
-    if (typeof t === 'string') return { message: t };
-    order(user.id, t, 'buy');
-    return { message: 'Your buy order is placed.' };
-  });
-
-  on('POST', '/street/sell', async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const t = tradeOf(bodyOf(req));
-    if (typeof t === 'string') return { message: t };
-    const held = st().holdings[user.id]?.[t.listing._id]?.units ?? 0;
-    if (held < t.quantity) return { message: 'You do not hold that many units.' };
-    order(user.id, t, 'sell');
-    return { message: 'Your sell order is placed.' };
-  });
-
-  on('POST', '/street/orders/cancel', async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const o = st().orders.find((x) => x._id === idText(bodyOf(req).order_id) && x.user_id === user.id);
-    if (!o || o.order_state !== 'open') return { message: 'This order cannot be cancelled.' };
-    o.order_state = 'closed';
-    o.updatedAt = stamp();
-    return { message: 'Your order is cancelled.' };
-  });
+  // The listing, holdings, orders and trades are the street market's (./streetTrading).
 
   // Test controls: push a match's document (a given one, or the current), or restart the sockets.
   ctx.app.post('/__sandbox/street', async (req, reply) => {

@@ -1,6 +1,6 @@
 // Street play: the user's street teams, the leaderboard (a socket for an upcoming or live match,
 // one request otherwise), holdings, orders, trades and the street-team save and preview.
-import { endSessionIfAsked } from '@/actions/errors';
+import { endSessionIfAsked, toUserMessage } from '@/actions/errors';
 import { handleLoader } from '@/actions/miscActions';
 import { previewWithLoader, teamSaveRequest } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
@@ -105,19 +105,24 @@ export const getMySoldOrders = (gameId: Id, token: Token): RequestAction => ({
 
 /**
  * Loader on, the call sent under `type`; once applied, loader off and the answer's message as a
- * toast. A failed call has switched the loader off already and shows nothing more.
+ * toast. A failed call (the request helper has switched the loader off) tells the user too: the
+ * server's words or the generic text, so a refused order never looks placed. Callers need not
+ * wait; a press guarded against a second tap waits for the returned settling.
  */
 const withMessage =
   (type: string, call: () => Promise<unknown>) =>
-  (dispatch: Dispatch): void => {
+  (dispatch: Dispatch): Promise<void> => {
     dispatch(handleLoader(true));
-    Promise.resolve(dispatch({ type, payload: call() }) as PromiseLike<AppAction>).then(
+    return Promise.resolve(dispatch({ type, payload: call() }) as PromiseLike<AppAction>).then(
       (applied) => {
         dispatch(handleLoader(false));
         const message = isRecord(applied.payload) ? applied.payload.message : undefined;
         dispatch(showToast(typeof message === 'string' ? message : undefined));
       },
-      () => undefined,
+      (failure: unknown) => {
+        dispatch(handleLoader(false));
+        dispatch(showToast(toUserMessage(failure)));
+      },
     );
   };
 

@@ -14,6 +14,8 @@ import { Ground } from '@/components/Ground';
 import MaterialCommunityIcons from '@/components/Icon';
 import { TINY_ICON_SIZE } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
+import { IPO_LISTING_SHEET } from '@/components/IPOListingDialog/ids';
+import { SheetManager } from '@/components/SheetHost/SheetHost';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectConfigValue, selectGame, selectSelectedTab, selectToken } from '@/state/selectors';
@@ -24,7 +26,6 @@ import { AppConstants } from '@/utils/appConstants';
 import { manipulateColor } from '@/utils/formatters';
 
 import { GuruDetails, GuruFooter } from './GuruParts';
-import { CardPlaceholderDialog } from './placeholders';
 import {
   backupsStripOf,
   type CardGame,
@@ -89,7 +90,6 @@ function TeamCardView({
   const dispatch = useAppDispatch();
   // Fixed when the card is made: a card made before the match is loaded names no positions.
   const [positionNames] = useState(() => positionNamesOf(game));
-  const [ipoOpen, setIpoOpen] = useState(false);
   const actions = useCardActions(team ?? {}, navigation);
 
   const link = useMemo(
@@ -179,7 +179,7 @@ function TeamCardView({
         ) : street && upcoming ? (
           <View style={styles.footer}>
             <Pressable
-              onPress={() => setIpoOpen(true)}
+              onPress={() => void SheetManager.show(IPO_LISTING_SHEET, { payload: { team } })}
               style={[styles.outlined, { borderColor: colors.primary }]}
               accessibilityRole="button"
               testID="list-in-ipo"
@@ -219,9 +219,6 @@ function TeamCardView({
           </Pressable>
         ) : null}
       </View>
-      {ipoOpen ? (
-        <CardPlaceholderDialog title={Strings.list_in_ipo} onClose={() => setIpoOpen(false)} testID="ipo-dialog" />
-      ) : null}
       {actions.noteDialog}
     </View>
   );

@@ -1,0 +1,43 @@
+// The look of the street orders, holdings and reports beside the shared street styles.
+import { StyleSheet } from 'react-native';
+
+export const positionStyles = StyleSheet.create({
+  list: { flexGrow: 1, paddingBottom: 24 },
+  card: { marginHorizontal: 10, marginTop: 10, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, padding: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
+  lastRow: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: 6, paddingTop: 8 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  small: { fontSize: 13 },
+  name: { flex: 1, fontSize: 15, fontWeight: 'bold', marginRight: 8 },
+  amount: { fontSize: 15, fontWeight: 'bold' },
+  sectionHead: { fontSize: 15, fontWeight: 'bold', paddingHorizontal: 14, paddingVertical: 10 },
+  empty: { fontSize: 13, textAlign: 'center', paddingVertical: 16 },
+  remark: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  orderTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  typeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    gap: 6,
+  },
+  typeDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  units: { fontSize: 14, fontWeight: 'bold', marginLeft: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 14,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  chipText: { fontSize: 11 },
+  orderName: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
+  cancel: { marginTop: 10, alignSelf: 'flex-start', borderRadius: 6 },
+  investCard: { margin: 10, borderRadius: 10, overflow: 'hidden', padding: 14 },
+  investLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  investDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff80' },
+  investText: { color: '#ffffff', fontSize: 14 },
+});
