@@ -26,6 +26,7 @@ import privateContests from './privateContests';
 import profile from './profile';
 import quiz from './quiz';
 import social from './socialSignIn';
+import stocks from './stocks';
 import support from './support';
 import teams from './teams';
 import teamViews from './teamViews';
@@ -65,6 +66,7 @@ export const routeModules: RouteModule[] = [
   profile,
   quiz,
   social,
+  stocks,
   teams,
   teamViews,
   themes,
