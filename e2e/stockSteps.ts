@@ -46,5 +46,10 @@ export async function openStocksHub(page: Page): Promise<void> {
 export async function openStocksTab(page: Page, mobile?: string): Promise<void> {
   await signInToLobby(page, mobile);
   await openStocksHub(page);
-  await expect(page.getByTestId('tab-content-stocks').getByTestId(/^stock-card-/).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('tab-content-stocks')
+      .getByTestId(/^stock-card-/)
+      .first(),
+  ).toBeVisible();
 }
