@@ -10,9 +10,9 @@ import {
   openStocksHub,
   openStocksTab,
   setMatchStatus,
-  STOCKS_MATCH,
   stockCard,
   stockIdOf,
+  STOCKS_MATCH,
   stockSheet,
 } from './stockSteps';
 
