@@ -43,7 +43,7 @@ interface StocksState {
   positions: Position[];
   /** Shares traded in the sandbox on top of the seeded counts, by stock id and side. */
   traded: Map<string, { bought: number; sold: number }>;
-  /** Extra stocks a match lists (the figures ask for many), by match id. */
+  /** How many stocks a match lists in all when the figures ask for many, by match id. */
   extra: Map<number, number>;
 }
 
@@ -115,7 +115,7 @@ export function stocksOf(ctx: SandboxContext, record: MatchRecord | undefined): 
   if (list[0]) list[0].buy_price = 12.5;
   const firstAway = squadOf(record.home.id).length;
   if (list[firstAway]) list[firstAway].buy_price = 1999.5;
-  const extra = st.extra.get(record.id) ?? 0;
+  const extra = Math.max(0, (st.extra.get(record.id) ?? 0) - list.length);
   for (let i = 0; i < extra; i++) {
     const playerId = 9_000_000 + i;
     const base = stableInt(5, 90, 'bench-price', record.id, i);
@@ -226,7 +226,7 @@ const stocks: RouteModule = (ctx) => {
   });
   const at = { key: 'stockservice', host: 'mainApiHost' } as const;
 
-  // Figures ask for a long list: {game_id, stocks: n} adds n stocks to a stocks match.
+  // Figures ask for a long list: {game_id, stocks: n} makes a stocks match list n stocks in all.
   ctx.app.post('/__sandbox/stocks/size', async (req, reply) => {
     const body = bodyOf(req);
     const id = matchIdIn(body.game_id);

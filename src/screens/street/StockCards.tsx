@@ -14,6 +14,38 @@ import { countText, holdingView, type MatchPhase, priceButtonText, type Side } f
 
 type Rec = Record<string, unknown>;
 
+/** The height of a stock card with its margins: the list places cards without measuring them. */
+export const STOCK_CARD_LENGTH = 110;
+
+/** A contained price button, drawn plainly: a list of hundreds of cards holds two of them each. */
+const PriceButton = memo(function PriceButton({
+  label,
+  onPress,
+  sell,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  sell?: boolean;
+  testID: string;
+}) {
+  const { theme } = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.priceButton, { backgroundColor: sell ? SELL_COLOUR : theme.colors.primary }]}
+      testID={testID}
+    >
+      <Text style={styles.priceLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const SELL_COLOUR = '#c62828';
+
 interface StockCardProps {
   stock: Rec;
   game: Rec | null | undefined;
@@ -37,27 +69,13 @@ export const StockCard = memo(function StockCard({ stock, game, onTrade }: Stock
           testID="stock-sold"
         >{`${Strings.sold}: ${countText(stock.total_sold)}`}</Text>
         <View style={styles.buttons}>
-          <Button
-            mode="contained"
-            compact
-            onPress={() => onTrade(stock, 'buy')}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            testID="stock-buy"
-          >
-            {priceButtonText(stock, 'buy')}
-          </Button>
-          <Button
-            mode="contained"
-            compact
-            buttonColor="#c62828"
+          <PriceButton label={priceButtonText(stock, 'buy')} onPress={() => onTrade(stock, 'buy')} testID="stock-buy" />
+          <PriceButton
+            label={priceButtonText(stock, 'sell')}
             onPress={() => onTrade(stock, 'sell')}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
+            sell
             testID="stock-sell"
-          >
-            {priceButtonText(stock, 'sell')}
-          </Button>
+          />
         </View>
       </View>
     </View>
@@ -118,7 +136,7 @@ export const HoldingCard = memo(function HoldingCard({
             <Button
               mode="contained"
               compact
-              buttonColor={view.side === 'sell' ? '#c62828' : undefined}
+              buttonColor={view.side === 'sell' ? SELL_COLOUR : undefined}
               onPress={() => onTrade(view.stock, view.side)}
               style={styles.button}
               labelStyle={styles.buttonLabel}
@@ -144,9 +162,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    height: STOCK_CARD_LENGTH - 10,
     marginHorizontal: 10,
     marginVertical: 5,
-    padding: 10,
+    paddingHorizontal: 10,
     borderRadius: 10,
     elevation: 2,
     shadowColor: '#000000',
@@ -170,6 +189,8 @@ const styles = StyleSheet.create({
   count: { fontSize: 12 },
   buttons: { flexDirection: 'row', gap: 6, marginTop: 4 },
   button: { borderRadius: 6, marginTop: 4 },
+  priceButton: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, marginTop: 4 },
+  priceLabel: { color: '#ffffff', fontSize: 12, fontWeight: '600' },
   buttonLabel: { fontSize: 12, marginVertical: 4, marginHorizontal: 8 },
   pnl: { fontSize: 12, fontWeight: '600', marginTop: 6 },
 });

@@ -19,7 +19,7 @@ import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import type { StockTradeInfo } from '@/utils/joinChecks';
 
-import { StockCard } from './StockCards';
+import { STOCK_CARD_LENGTH, StockCard } from './StockCards';
 import {
   filterMenuOf,
   INITIAL_SORT,
@@ -40,6 +40,11 @@ const selectMatchId = (s: RootState) => {
 const selectStocks = (s: RootState) => s.Stocks?.availableStocks;
 const selectStocksFor = (s: RootState) => s.Stocks?.availableStocksFor;
 const keyOf = (s: Rec, index: number) => String(s._id ?? index);
+const layoutOf = (_: ArrayLike<Rec> | null | undefined, index: number) => ({
+  length: STOCK_CARD_LENGTH,
+  offset: STOCK_CARD_LENGTH * index,
+  index,
+});
 const sortLabel: Record<SortKey, () => string> = {
   popularity: () => Strings.popularity,
   buy_price: () => Strings.buy_price,
@@ -166,8 +171,10 @@ function StocksTabView() {
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={layoutOf}
         initialNumToRender={4}
         maxToRenderPerBatch={2}
+        windowSize={7}
         removeClippedSubviews
         ListEmptyComponent={<EmptyListMessage msg={Strings.stocks_list_empty_msg} testID="stocks-empty" />}
         ListFooterComponent={<View style={styles.footer} />}
