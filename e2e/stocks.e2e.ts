@@ -69,6 +69,10 @@ test.describe('player stocks', () => {
     await openStocksTab(page);
     // 1999.5 rounds to 2000: 2200 with the commission against 1250.50.
     const dear = stockIdOf('away', 0);
+    // The dearest stock leads once the list is by buy price, high first (the second press).
+    const tab = page.getByTestId('tab-content-stocks');
+    await tab.getByTestId('stocks-sort-buy_price').click();
+    await tab.getByTestId('stocks-sort-buy_price').click();
     await stockCard(page, dear).getByTestId('stock-buy').click();
     const addCash = page.getByTestId('screen-AddBalance');
     await expect(addCash).toBeVisible();
