@@ -10,6 +10,7 @@ import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance
 import { pickClip } from '../marketSteps';
 import { openTradeSheet, tradeSheet } from '../opinionSteps';
 import { codeOfNewContest, form, openCodeEntryWith, openFilledForm } from '../privateContestSteps';
+import { openStocksTab, stockCard, stockIdOf, stockSheet } from '../stockSteps';
 import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
 import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViewsSupport';
@@ -308,6 +309,25 @@ const presses: Press[] = [
     prepare: (page) => openTradeSheet(page),
     button: (page) => tradeSheet(page).getByTestId('trade-confirm'),
     after: (page) => ui.toastSeen(page, 'Trade placed'),
+  },
+  {
+    name: 'Confirm on the stock trade sheet',
+    path: /\/stocks\/buy-sell$/,
+    prepare: async (page) => {
+      await openStocksTab(page);
+      await stockCard(page, stockIdOf('home', 0)).getByTestId('stock-buy').click();
+      await expect(stockSheet(page).getByTestId('stock-sheet-confirm')).toBeEnabled();
+    },
+    button: (page) => stockSheet(page).getByTestId('stock-sheet-confirm'),
+    after: (page) => ui.toastSeen(page, 'bought'),
+  },
+  {
+    name: 'A stock price button',
+    path: /\/wallets\/mine\.json$/,
+    method: 'GET',
+    prepare: openStocksTab,
+    button: (page) => stockCard(page, stockIdOf('home', 0)).getByTestId('stock-buy'),
+    after: (page) => stockSheet(page).getByTestId('stock-sheet-confirm'),
   },
   {
     name: 'Confirm on the sell sheet',

@@ -52,6 +52,7 @@ import { marketScenarios } from './marketScenarios';
 import { paymentScenarios } from './paymentScenarios';
 import { securityPinScenarios } from './securityPinScenarios';
 import { streetScenarios } from './streetScenarios';
+import { stockScenarios } from './stockScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 import { verificationScenarios } from './verificationScenarios';
 
@@ -624,6 +625,7 @@ export const scenarios: Scenario[] = [
   ...leaderboardScenarios(),
   ...tradeHubScenarios(),
   ...streetScenarios(),
+  ...stockScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';

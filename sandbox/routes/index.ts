@@ -32,6 +32,7 @@ import quiz from './quiz';
 import social from './socialSignIn';
 import street from './street';
 import streetTrading from './streetTrading';
+import stocks from './stocks';
 import support from './support';
 import teams from './teams';
 import teamViews from './teamViews';
@@ -78,6 +79,7 @@ export const routeModules: RouteModule[] = [
   social,
   street,
   streetTrading,
+  stocks,
   teams,
   teamViews,
   themes,

@@ -18,17 +18,27 @@ export interface StocksState {
   success?: unknown;
   message?: unknown;
   report?: unknown;
+  /** The match each list (and `report`, with `myStocks`) was loaded for. */
+  availableStocksFor?: string;
+  myStocksFor?: string;
+  liveStocksFor?: string;
 }
 
+type StockList = 'availableStocks' | 'myStocks' | 'liveStocks';
+
+// An answer without a list (a refusal among them) empties its list, so a refused answer never
+// leaves another match's stocks on screen; the other lists stay as they were.
 const stockAnswer =
-  (key: 'availableStocks' | 'myStocks' | 'liveStocks', withReport = false) =>
+  (key: StockList, withReport = false) =>
   (s: StocksState, a: AppAction) => {
     const result = member(a.payload, 'result');
+    const tag = member(a.payload, 'requestedFor');
     const next: StocksState = {
       ...s,
       success: member(a.payload, 'success'),
       message: member(a.payload, 'message'),
-      [key]: Array.isArray(result) ? result : s[key],
+      [key]: Array.isArray(result) ? result : [],
+      [`${key}For`]: typeof tag === 'string' ? tag : undefined,
     };
     if (withReport) next.report = member(a.payload, 'report');
     return next;

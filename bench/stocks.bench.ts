@@ -1,0 +1,131 @@
+// The Stocks tab of a match of 300 player stocks in headless Chromium: frame times while the page
+// steps the list down on every animation frame, and the time from a press on a sort button to the
+// first frame painted after the list shows the new order (each press flips the direction, so
+// every press re-sorts all 300).
+import { chromium } from '@playwright/test';
+
+import { matchIdOf } from '../sandbox/fixtures/matches';
+import { startSandbox } from '../sandbox/server';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
+import { signInForBench } from './steadyScroll';
+import type { BenchRow } from './types';
+
+const STOCKS = 300;
+const MATCH = matchIdOf('cricket', 3, 'stocks');
+const REGULAR = matchIdOf('cricket', 3);
+const STEP_PX = 60;
+const MAX_FRAMES = 6000;
+const RESORTS = 7;
+
+/** One pass down by `step` per frame to the end, then back to the top; the frame intervals of the way down. */
+function passScript(step: number, maxFrames: number): string {
+  return `new Promise((resolve) => {
+    ${findScrollerScript('stocks-list')}
+    const intervals = [];
+    let last = 0;
+    let frames = 0;
+    let still = 0;
+    const tick = (now) => {
+      intervals.push(now - last);
+      last = now;
+      frames++;
+      if (!scroller) { resolve({ intervals, scrolled: 0 }); return; }
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + ${step};
+      still = scroller.scrollTop === before ? still + 1 : 0;
+      if (still > 30 || frames >= ${maxFrames}) {
+        const scrolled = scroller.scrollTop;
+        scroller.scrollTop = 0;
+        resolve({ intervals: intervals.slice(1), scrolled });
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => { last = t; requestAnimationFrame(tick); });
+  })`;
+}
+
+/** Presses a sort button; resolves with the ms to the frame after the first card changed. */
+const RESORT_SCRIPT = `new Promise((resolve) => {
+  const firstCard = () => {
+    const list = document.querySelector('[data-testid="stocks-list"]');
+    const card = list && list.querySelector('[data-testid^="stock-card-"]');
+    return card ? card.getAttribute('data-testid') : null;
+  };
+  const before = firstCard();
+  const button = document.querySelector('[data-testid="stocks-sort-buy_price"]');
+  const start = performance.now();
+  button.click();
+  const poll = () => {
+    if (firstCard() !== before && firstCard() !== null) {
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    } else if (performance.now() - start > 10000) resolve(-1);
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})`;
+
+export default async function bench(): Promise<BenchRow[]> {
+  ensureWebBuild();
+  const sandbox = await startSandbox({ port: 0, webDir: distDir, log: null });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await signInForBench(page, sandbox, '9000000001');
+    await page.request.post(`${sandbox.url}/__sandbox/stocks/size`, { data: { game_id: MATCH, stocks: STOCKS } });
+    await page.getByTestId(`match-card-${REGULAR}`).getByText('BBO', { exact: true }).click();
+    await page.getByTestId(`hub-chip-${MATCH}`).click({ timeout: 30_000 });
+    const rules = page.getByTestId('rule-sheet-close');
+    const list = page.getByTestId('stocks-list');
+    await rules.or(list.locator('[data-testid^="stock-card-"]').first()).first().waitFor({ timeout: 30_000 });
+    if (await rules.isVisible()) await rules.click();
+    await list.locator('[data-testid^="stock-card-"]').first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('full-screen-loader').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(1500);
+
+    const intervals: number[] = [];
+    let scrolled = 0;
+    for (let pass = 0; pass < 3; pass++) {
+      // Sent as text: the bundler that runs this file would add helpers the page does not have.
+      const r = (await page.evaluate(passScript(STEP_PX, MAX_FRAMES))) as { intervals: number[]; scrolled: number };
+      intervals.push(...r.intervals);
+      scrolled = r.scrolled;
+      await page.waitForTimeout(300);
+    }
+
+    const resorts: number[] = [];
+    for (let i = 0; i < RESORTS; i++) {
+      resorts.push((await page.evaluate(RESORT_SCRIPT)) as number);
+      await page.waitForTimeout(300);
+    }
+    await context.close();
+
+    const median = percentile(intervals, 50);
+    const p95 = percentile(intervals, 95);
+    const drawn = resorts.filter((ms) => ms >= 0);
+    const resortMedian = percentile(drawn, 50);
+    const SIX_FRAMES = 100;
+    return [
+      {
+        figure: 'Stocks tab, 300 stocks, scroll: frames measured',
+        value: String(intervals.length),
+        note: `${STOCKS} stocks, ${Math.round(scrolled)} px a pass, 3 passes`,
+      },
+      { figure: 'Stocks tab, 300 stocks, scroll: frame time, median', value: `${median.toFixed(1)} ms` },
+      {
+        figure: 'Stocks tab, 300 stocks, scroll: frame time, 95th percentile',
+        value: `${p95.toFixed(1)} ms`,
+        note: p95 <= FRAME_60HZ + 0.5 ? 'within one 60 Hz frame' : 'over one 60 Hz frame (16.7 ms)',
+      },
+      {
+        figure: 'Stocks tab: Buy Price press to the re-sorted 300 stocks painted (median, max)',
+        value: `${resortMedian.toFixed(1)} / ${drawn.length > 0 ? Math.max(...drawn).toFixed(1) : '–'} ms`,
+        note: `${drawn.length} of ${RESORTS} presses; ${resortMedian <= SIX_FRAMES ? 'within' : 'over'} six frames (100 ms)`,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}

@@ -1,0 +1,1 @@
+export { RefundedTag, StockDetailsDialog, type StockDetailsDialogProps } from './StockDetailsDialog';

@@ -1,0 +1,3 @@
+export { StockPlayerHead, TeamBadge } from './StockParts';
+export { StockTradeSheet, type StockTradeSheetProps } from './StockTradeSheet';
+export { type StockSide, useStockPress } from './useStockPress';
