@@ -127,10 +127,7 @@ describe('RecentWithdrawals', () => {
 
   it('a further page asked for before a pull-down is dropped when it comes late', async () => {
     const late = deferred<unknown>();
-    mockWithdrawals
-      .mockResolvedValueOnce(page(10))
-      .mockReturnValueOnce(late.promise)
-      .mockResolvedValueOnce(page(10));
+    mockWithdrawals.mockResolvedValueOnce(page(10)).mockReturnValueOnce(late.promise).mockResolvedValueOnce(page(10));
     const { store } = renderScreen('RecentWithdrawals', RecentWithdrawals);
     expect(await screen.findByText('11', {}, { timeout: DRAW_WAIT_MS })).toBeTruthy();
     fireEvent(screen.getByTestId('withdrawals-list'), 'onEndReached');
