@@ -99,7 +99,7 @@ async function renderScreen(user: object = {}, winnings = 800) {
   return r;
 }
 
-const toastOf = (store: { getState(): { Toast: { toastMsg: unknown } } }) => store.getState().Toast.toastMsg;
+const toastOf = (store: { getState(): { Toast: { toastMsg?: unknown } } }) => store.getState().Toast.toastMsg;
 const amount = () => screen.getByTestId('withdraw-amount');
 
 async function typeAndBlur(text: string) {
