@@ -1,42 +1,10 @@
 // A withdrawal in the browser: a verified user withdraws part of the winnings with the PIN, finds
 // it "initiated" among the recent withdrawals and opens the tax dashboard.
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { expectToast, openMyBalance, ui } from './helpers';
+import { expectToast, ui } from './helpers';
+import { enterAmount, openWithdraw, reopenMyBalance } from './withdrawalSteps';
 
 const shots = 'test-results/screens';
-
-/** My Balance, then Withdraw, with the payout details in. */
-export async function openWithdraw(page: Page, mobile?: string): Promise<void> {
-  await openMyBalance(page, mobile);
-  await page.getByTestId('wallet-withdraw').click();
-  await expect(page.getByTestId('withdraw-bank-row')).toBeVisible();
-}
-
-/** My Balance is a drawer screen: the screens it opens go back to the lobby. */
-async function reopenMyBalance(page: Page): Promise<void> {
-  await page.getByTestId('screen-Games').getByTestId('header-profile-image').click();
-  await page.getByTestId('side-bar').getByText('Total Balance').click();
-  await expect(page.getByTestId('wallet-total-amount')).toBeVisible();
-}
-
-/** Types the amount and leaves the field, so that its tax is asked for. */
-export async function enterAmount(page: Page, amount: string): Promise<void> {
-  await page.getByTestId('withdraw-amount').fill(amount);
-  await page.getByTestId('withdraw-amount').blur();
-  await expect(page.getByTestId('withdraw-submit')).toBeEnabled();
-}
-
-/** Withdraw, Ok on the confirmation, then the PIN. */
-export async function confirmWithPin(page: Page): Promise<void> {
-  await page.getByTestId('withdraw-submit').click();
-  await page.getByTestId('withdraw-confirm-ok').click();
-  const pin = page.getByTestId('security-pin-dialog');
-  await expect(pin).toBeVisible();
-  await pin.getByTestId('security-pin-dialog-pin').pressSequentially('123456');
-  await pin.getByTestId('security-pin-dialog-submit').click();
-}
 
 test('a verified user withdraws part of the winnings and finds it in the histories', async ({ page, pageErrors }) => {
   // Four screens and a PIN: longer than one screen's test.

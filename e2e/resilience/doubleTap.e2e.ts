@@ -15,6 +15,7 @@ import { reachTeamSave } from '../teamBuilderSupport';
 import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViewsSupport';
 import { detailsScreen, openTraderDetails, sellSheet } from '../tradeHubSteps';
 import { verificationPresses } from './verificationScenarios';
+import { withdrawalPresses } from './withdrawalScenarios';
 
 export interface Press {
   name: string;
@@ -300,6 +301,7 @@ const presses: Press[] = [
     after: (page) => page.getByTestId('screen-WebViewer'),
   },
   ...verificationPresses(),
+  ...withdrawalPresses(),
   {
     name: 'Confirm on the place-trade sheet',
     path: /\/trades\/place-trade$/,
