@@ -14,6 +14,7 @@ import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
 import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViewsSupport';
 import { detailsScreen, openTraderDetails, sellSheet } from '../tradeHubSteps';
+import { securityPinPresses } from './securityPinScenarios';
 import { verificationPresses } from './verificationScenarios';
 import { withdrawalPresses } from './withdrawalScenarios';
 
@@ -301,6 +302,7 @@ const presses: Press[] = [
     after: (page) => page.getByTestId('screen-WebViewer'),
   },
   ...verificationPresses(),
+  ...securityPinPresses(),
   ...withdrawalPresses(),
   {
     name: 'Confirm on the place-trade sheet',

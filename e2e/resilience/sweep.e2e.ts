@@ -50,6 +50,7 @@ import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
 import { paymentScenarios } from './paymentScenarios';
+import { securityPinScenarios } from './securityPinScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 import { verificationScenarios } from './verificationScenarios';
 import { withdrawalScenarios } from './withdrawalScenarios';
@@ -616,6 +617,7 @@ export const scenarios: Scenario[] = [
   ...moreGamesScenarios(),
   ...privateContestScenarios(),
   ...verificationScenarios(),
+  ...securityPinScenarios(),
   ...opinionScenarios(),
   ...leaderboardScenarios(),
   ...tradeHubScenarios(),
