@@ -74,7 +74,8 @@ export default async function bench(): Promise<BenchRow[]> {
     let pagesIn = 1;
     const perPage: { added: number; again: number }[] = [];
     page.on('response', (r) => {
-      if (/\/payment-requests\/mine\/\d+\.json/.test(r.url())) pagesIn = Math.max(pagesIn, Number(/mine\/(\d+)/.exec(r.url())![1]));
+      if (/\/payment-requests\/mine\/\d+\.json/.test(r.url()))
+        pagesIn = Math.max(pagesIn, Number(/mine\/(\d+)/.exec(r.url())![1]));
     });
     const intervals: number[] = [];
     let counted = 1;
