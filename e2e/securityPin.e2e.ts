@@ -81,6 +81,7 @@ test.describe('security PIN and bank account', () => {
     await pin.getByTestId('security-pin-dialog-pin').fill('111111');
     await pin.getByTestId('security-pin-dialog-submit').click();
     await expect(pin.getByTestId('security-pin-dialog-failure')).toContainText('Incorrect PIN');
+    await page.screenshot({ path: `${shots}/security-pin-refused.png` });
     await pin.getByTestId('security-pin-dialog-pin').fill('246810');
     await pin.getByTestId('security-pin-dialog-submit').click();
     await expectToast(page, 'PIN verified');
@@ -90,9 +91,12 @@ test.describe('security PIN and bank account', () => {
     await form.getByTestId('bank-submit').click();
     const confirm = page.getByTestId('bank-change-confirm');
     await expect(confirm).toContainText('The bank account linked to your account will be removed.');
+    await expect(confirm.getByText('Yes', { exact: true })).toBeVisible();
     await page.screenshot({ path: `${shots}/bank-change-confirm.png` });
     await confirm.getByText('Yes', { exact: true }).click();
     await expect(screen.getByTestId('bank-status-pending')).toBeVisible();
+    await expect(screen.getByTestId('bank-verified-card')).toBeHidden();
+    await page.screenshot({ path: `${shots}/bank-replaced-pending.png` });
     expect(bodies.at(-1)).toContain('"account_ifsc":"SBIN0000001"');
     // A screen without a saved theme: the theme document's 404 is the server's normal answer.
     expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);

@@ -17,6 +17,7 @@ import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViews
 import { detailsScreen, openTraderDetails, sellSheet } from '../tradeHubSteps';
 import { securityPinPresses } from './securityPinScenarios';
 import { verificationPresses } from './verificationScenarios';
+import { withdrawalPresses } from './withdrawalScenarios';
 
 export interface Press {
   name: string;
@@ -303,6 +304,7 @@ const presses: Press[] = [
   },
   ...verificationPresses(),
   ...securityPinPresses(),
+  ...withdrawalPresses(),
   {
     name: 'Confirm on the place-trade sheet',
     path: /\/trades\/place-trade$/,

@@ -55,6 +55,7 @@ import { streetScenarios } from './streetScenarios';
 import { stockScenarios } from './stockScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 import { verificationScenarios } from './verificationScenarios';
+import { withdrawalScenarios } from './withdrawalScenarios';
 
 /** The HTTP faults of the sweep; socket routes name `socketDrop` in their own `kinds`. */
 export const sweptKinds: FaultKind[] = [
@@ -626,6 +627,7 @@ export const scenarios: Scenario[] = [
   ...tradeHubScenarios(),
   ...streetScenarios(),
   ...stockScenarios(),
+  ...withdrawalScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';

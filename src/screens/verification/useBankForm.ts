@@ -28,7 +28,8 @@ import { bankValid, statusOf } from './verificationRules';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-export function useBankForm({ mode, edit }: { mode?: number; edit?: boolean }) {
+/** `edit`: opened to change the account, behind the PIN check. The tab has one page, the bank's. */
+export function useBankForm({ edit }: { edit?: boolean }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [form, setForm] = useState(initialBankForm);

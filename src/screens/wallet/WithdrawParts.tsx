@@ -47,7 +47,7 @@ export function TransferToCard({ form }: { form: WithdrawForm }) {
                 </Text>
               )}
             </View>
-            <View style={styles.titleRow}>
+            <View style={styles.accountRow}>
               <Text numberOfLines={1} style={[{ maxWidth: width / 3, color: theme.colors.text }]}>
                 {textOf(d.account_bank)}
               </Text>
@@ -215,6 +215,7 @@ const styles = StyleSheet.create({
   bankText: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   bankTitle: { fontSize: 15, fontWeight: 'bold' },
+  accountRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   lineValue: { fontWeight: 'bold' },

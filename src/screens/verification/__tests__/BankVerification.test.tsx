@@ -3,8 +3,8 @@
 // what a refresh and taking the tab down do.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ActionTypes } from '@/state/actionTypes';
 import { createEngagementRecorder, setEngagementImplementation } from '@/platform/engagement';
+import { ActionTypes } from '@/state/actionTypes';
 
 import { userRecord } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -75,7 +75,7 @@ beforeEach(() => {
   mockBank.asked = [];
 });
 
-async function draw(flags: object = READY, params: object = {}, onOpenPanTab = jest.fn()) {
+async function draw(flags: object = READY, params: Record<string, unknown> = {}, onOpenPanTab = jest.fn()) {
   const user = userRecord({ id: 1002, jwt: 'tok', ...flags });
   const view = renderWithProviders(
     <BankVerification params={params} navigation={navigation} onOpenPanTab={onOpenPanTab} />,
