@@ -46,6 +46,7 @@ import {
   secondRow,
   startComparison,
 } from '../teamViewsSupport';
+import { affiliateScenarios } from './affiliateScenarios';
 import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
@@ -618,6 +619,7 @@ export const scenarios: Scenario[] = [
   ...opinionScenarios(),
   ...leaderboardScenarios(),
   ...tradeHubScenarios(),
+  ...affiliateScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
