@@ -16,6 +16,7 @@ import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViews
 import { detailsScreen, openTraderDetails, sellSheet } from '../tradeHubSteps';
 import { affiliatePresses } from './affiliateScenarios';
 import { verificationPresses } from './verificationScenarios';
+import { withdrawalPresses } from './withdrawalScenarios';
 
 export interface Press {
   name: string;
@@ -302,6 +303,7 @@ const presses: Press[] = [
   },
   ...verificationPresses(),
   ...affiliatePresses(),
+  ...withdrawalPresses(),
   {
     name: 'Confirm on the place-trade sheet',
     path: /\/trades\/place-trade$/,

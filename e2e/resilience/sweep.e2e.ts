@@ -53,6 +53,7 @@ import { marketScenarios } from './marketScenarios';
 import { paymentScenarios } from './paymentScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 import { verificationScenarios } from './verificationScenarios';
+import { withdrawalScenarios } from './withdrawalScenarios';
 
 /** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
 export const sweptKinds: FaultKind[] = [
@@ -620,6 +621,7 @@ export const scenarios: Scenario[] = [
   ...leaderboardScenarios(),
   ...tradeHubScenarios(),
   ...affiliateScenarios(),
+  ...withdrawalScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';

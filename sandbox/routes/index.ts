@@ -36,6 +36,7 @@ import trades from './trades';
 import translations from './translations';
 import update from './update';
 import wallet from './wallet';
+import withdrawalTax from './withdrawalTax';
 
 /** Every route module of the sandbox; each feature adds its own here. */
 export const routeModules: RouteModule[] = [
@@ -76,4 +77,5 @@ export const routeModules: RouteModule[] = [
   translations,
   update,
   wallet,
+  withdrawalTax,
 ];

@@ -8,7 +8,7 @@ export interface DatePickerProps {
   value: Date;
   /** A chosen date, or null when the picker was dismissed without one. */
   onChange: (date: Date | null) => void;
-  /** The first and last dates offered, when the caller limits them. */
+  /** The earliest and latest dates offered. */
   minimumDate?: Date;
   maximumDate?: Date;
   testID?: string;
@@ -19,9 +19,9 @@ export function DatePicker({ value, onChange, minimumDate, maximumDate, testID }
     <DateTimePicker
       value={value}
       mode="date"
-      display={isIOS() ? 'inline' : 'spinner'}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
+      display={isIOS() ? 'inline' : 'spinner'}
       testID={testID}
       onChange={(event: DateTimePickerEvent, date?: Date) =>
         onChange(event.type === 'set' && date ? date : event.type === 'dismissed' ? null : (date ?? null))

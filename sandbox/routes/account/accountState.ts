@@ -11,6 +11,8 @@ import { text } from '../../requests';
 import { requireUser } from '../auth';
 
 export const PAGE_SIZE = 10;
+/** The user whose deposits fill 30 pages. */
+export const MANY_DEPOSITS_USER = 1033;
 export const DAY = 24 * 60 * 60 * 1000;
 
 export interface Entry {
@@ -66,7 +68,7 @@ function seedAccount(user: SandboxUser): UserAccount {
     withdrawal_date: isoDay(now - (i * 3 + 1) * DAY),
     tds: i % 5 === 0 ? Math.round(rnd() * 120) : 0,
   }));
-  const deposits: Entry[] = Array.from({ length: 27 }, (_v, i) => ({
+  const deposits: Entry[] = Array.from({ length: user.id === MANY_DEPOSITS_USER ? 300 : 27 }, (_v, i) => ({
     id: `pay_${user.id}_${i + 1}`,
     amount: [50, 100, 250, 500, 1000][i % 5],
     status: rnd() < 0.9 ? 'success' : 'failed',

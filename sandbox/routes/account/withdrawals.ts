@@ -1,8 +1,7 @@
 // Bank details, the withdrawal policy, withdrawals and deposits (paged, filtered by date and
 // status) and a payment's state.
 import { route, type SandboxContext } from '../../context';
-import { sandboxNow } from '../../fixtures/clock';
-import { bodyOf, type Fields, paramsOf, queryOf, refuse } from '../../requests';
+import { type Fields, paramsOf, queryOf, refuse } from '../../requests';
 import { instantWithdrawalFor } from '../affiliate';
 import { authState } from '../auth';
 import { accountCallsState, accountOf, filtered, page, signedIn, slice } from './accountState';
@@ -28,34 +27,7 @@ export function withdrawalRoutes(ctx: SandboxContext): void {
     };
   });
 
-  route(ctx, { host: 'mainApiHost' }, 'POST', '/withdrawals/add.json', async (req, reply) => {
-    const me = signedIn(ctx, req, reply);
-    if (!me) return reply;
-    const body = bodyOf(req);
-    const amount = Number(body.amount);
-    if (!Number.isFinite(amount) || amount < 100)
-      return { result: { success: false, message: 'The smallest withdrawal is ₹100.' } };
-    if (amount > 200000) return { result: { success: false, message: 'The largest withdrawal is ₹200000.' } };
-    const method = body.preferred_method;
-    if (method !== 'bank' && method !== 'upi')
-      return { result: { success: false, message: 'Please choose bank or UPI.' } };
-    if (!me.acc.bank[method === 'bank' ? 'bank_verified' : 'upi_verified']) {
-      return { result: { success: false, message: 'Please verify your bank account first.' } };
-    }
-    const priority = body.priority === 'instant' ? 'instant' : 'normal';
-    me.acc.withdrawals.unshift({
-      id: me.user.id * 1000 + 500 + accountCallsState(ctx).nextWithdrawalId++,
-      amount,
-      status: 'initiated',
-      priority,
-      preferred_method: method,
-      withdrawal_date: sandboxNow().toISOString(),
-      tds: 0,
-    });
-    return {
-      result: { success: true, message: 'Your withdrawal request has been received.', logoutOfAllSessions: false },
-    };
-  });
+  // The withdrawal request itself: ../withdrawalTax.ts.
 
   // A user's withdrawals and deposits, a page ("<n>.json") at a time, filtered by the query.
   const pagedList = (path: string, field: 'withdrawals' | 'payments', dateField: string, extra: Fields = {}) =>

@@ -1,0 +1,57 @@
+// A withdrawal in the browser: a verified user withdraws part of the winnings with the PIN, finds
+// it "initiated" among the recent withdrawals and opens the tax dashboard.
+import { expect, test } from './fixtures';
+import { expectToast, ui } from './helpers';
+import { enterAmount, openWithdraw, reopenMyBalance } from './withdrawalSteps';
+
+const shots = 'test-results/screens';
+
+test('a verified user withdraws part of the winnings and finds it in the histories', async ({ page, pageErrors }) => {
+  // Four screens and a PIN: longer than one screen's test.
+  test.setTimeout(60_000);
+  await openWithdraw(page);
+  const screen = page.getByTestId('screen-WithdrawBalance');
+  await expect(screen.getByTestId('withdraw-winnings-amount')).toHaveText('₹250.5');
+  await expect(screen.getByTestId('withdraw-bank-verified')).toBeVisible();
+  await expect(screen.getByTestId('withdraw-submit')).toBeDisabled();
+
+  await enterAmount(page, '100');
+  await expect(screen.getByTestId('withdraw-tds')).toContainText('₹30');
+  await expect(screen.getByTestId('withdraw-charge')).toContainText('₹2');
+  await expect(ui.toast(page)).toBeHidden();
+  await page.screenshot({ path: `${shots}/withdraw-form.png` });
+  await page.getByTestId('withdraw-submit').click();
+  const dialog = page.getByTestId('withdraw-confirm');
+  await expect(dialog.getByTestId('withdraw-confirm-message')).toHaveText(
+    '₹68 will be transfered to the following bank account. Do you want to continue ?',
+  );
+  await page.screenshot({ path: `${shots}/withdraw-confirmation.png` });
+  await page.getByTestId('withdraw-confirm-ok').click();
+  const pin = page.getByTestId('security-pin-dialog');
+  await pin.getByTestId('security-pin-dialog-pin').pressSequentially('123456');
+  await pin.getByTestId('security-pin-dialog-submit').click();
+
+  await expectToast(page, 'Your withdrawal request has been received.');
+  await expect(screen.getByTestId('withdraw-winnings-amount')).toHaveText('₹150.5');
+  await expect(screen.getByTestId('withdraw-amount')).toHaveValue('');
+  await page.getByTestId('feedback-later').click();
+
+  await screen.getByTestId('header-left-arrow-left').click();
+  await reopenMyBalance(page);
+  await page.getByTestId('balance-link-withdrawals').click();
+  const first = page.getByTestId('screen-RecentWithdrawals').getByTestId('withdrawal-row').first();
+  await expect(first).toContainText('INITIATED');
+  await expect(first).toContainText('₹100');
+  await expect(first).toContainText('Will be processed in 3-5 working days.');
+  await page.screenshot({ path: `${shots}/recent-withdrawals.png` });
+
+  await page.getByTestId('screen-RecentWithdrawals').getByTestId('header-left-arrow-left').click();
+  await reopenMyBalance(page);
+  await page.getByTestId('balance-link-tds').click();
+  const tds = page.getByTestId('screen-TDSDashboard');
+  await expect(tds.getByTestId('tds-value-balance')).toHaveText('₹234.57');
+  await expect(tds.getByTestId('tds-value-paid')).not.toHaveText('₹0');
+  await expect(ui.loader(page)).toBeHidden();
+  await page.screenshot({ path: `${shots}/tds-dashboard.png` });
+  expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+});
