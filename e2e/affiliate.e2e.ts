@@ -67,7 +67,7 @@ test.describe('the affiliate programme', () => {
     // The withdrawal, after the confirmation and the PIN.
     await page.getByTestId('affiliate-withdraw').click();
     await expect(page.getByTestId('screen-WithdrawAffiliateBalance')).toBeVisible();
-    await expect(page.getByTestId('affiliate-bank-status')).toHaveText('Verified');
+    await expect(page.getByTestId('withdraw-bank-verified')).toBeVisible();
     await page.getByTestId('affiliate-withdraw-amount').fill('700');
     await page.getByTestId('affiliate-withdraw-submit').click();
     await expectToast(page, 'Maximum withdrawal amount is: ₹600');

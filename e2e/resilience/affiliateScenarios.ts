@@ -53,7 +53,7 @@ async function openWithdrawal(page: Page) {
   await openDashboard(page);
   await expect(dashboard(page).getByTestId('affiliate-balance')).toHaveText('₹1250.5');
   await page.getByTestId('affiliate-withdraw').click();
-  await expect(withdrawal(page).getByTestId('affiliate-bank-status')).toHaveText('Verified');
+  await expect(withdrawal(page).getByTestId('withdraw-bank-verified')).toBeVisible();
   await expect(ui.loader(page)).toBeHidden();
 }
 
