@@ -20,6 +20,8 @@ async function register(page: Page) {
 
 async function openFromSideBar(page: Page, entry: string | RegExp) {
   await page.getByTestId('header-profile-image').first().click();
+  await expect(page.getByTestId('side-bar').getByText(entry, { exact: true })).toBeVisible();
+  await page.screenshot(shot('side-bar'));
   await page.getByTestId('side-bar').getByText(entry, { exact: true }).click();
 }
 
@@ -68,6 +70,7 @@ test.describe('the affiliate programme', () => {
     await page.getByTestId('affiliate-withdraw').click();
     await expect(page.getByTestId('screen-WithdrawAffiliateBalance')).toBeVisible();
     await expect(page.getByTestId('withdraw-bank-verified')).toBeVisible();
+    await page.screenshot(shot('affiliate-withdraw'));
     await page.getByTestId('affiliate-withdraw-amount').fill('700');
     await page.getByTestId('affiliate-withdraw-submit').click();
     await expectToast(page, 'Maximum withdrawal amount is: ₹600');
