@@ -1,8 +1,8 @@
 // A withdrawal in the browser: a verified user withdraws part of the winnings with the PIN, finds
 // it "initiated" among the recent withdrawals and opens the tax dashboard.
 import { expect, test } from './fixtures';
-import { expectToast, ui } from './helpers';
-import { enterAmount, openWithdraw, reopenMyBalance } from './withdrawalSteps';
+import { expectToast, openMyBalance, ui } from './helpers';
+import { backToMyBalance, enterAmount, openWithdraw, reopenMyBalance } from './withdrawalSteps';
 
 const shots = 'test-results/screens';
 
@@ -54,4 +54,38 @@ test('a verified user withdraws part of the winnings and finds it in the histori
   await expect(ui.loader(page)).toBeHidden();
   await page.screenshot({ path: `${shots}/tds-dashboard.png` });
   expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+});
+
+test('the dashboard opens the dated histories; gifts and the statement from My Balance', async ({ page }) => {
+  // Five screens in a row.
+  test.setTimeout(60_000);
+  await openMyBalance(page);
+  await page.getByTestId('balance-link-tds').click();
+  await page.getByTestId('tds-link-deposits').click();
+  const deposits = page.getByTestId('screen-RecentDeposits');
+  await expect(deposits.getByTestId('history-start_date')).toHaveText('Apr 1, 2023');
+  await expect(deposits.getByTestId('deposit-row').first()).toBeVisible();
+  await expect(deposits.getByTestId('deposit-recheck')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/recent-deposits-tds.png` });
+
+  await deposits.getByTestId('header-left-arrow-left').click();
+  await page.getByTestId('tds-link-history').click();
+  const history = page.getByTestId('screen-TDSTransactionHistory');
+  await expect(history.getByTestId('history-date-bar')).toBeVisible();
+  await expect(history.getByTestId('tds-row').or(history.getByTestId('tds-list-empty')).first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/tds-history.png` });
+
+  await history.getByTestId('header-left-arrow-left').click();
+  await backToMyBalance(page, 'TDSDashboard');
+  await page.getByTestId('balance-link-gifts').click();
+  await expect(page.getByTestId('gifts-terms')).toBeVisible();
+  await page.screenshot({ path: `${shots}/gifts-sent.png` });
+
+  await backToMyBalance(page, 'RewardsSentHistory');
+  await page.getByTestId('balance-link-transactions').click();
+  await page.getByTestId('history-statement').click();
+  await page.getByTestId('statement-period-90').click();
+  await page.screenshot({ path: `${shots}/statement-form.png` });
+  await page.getByTestId('statement-next').click();
+  await expect(page.getByTestId('statement-answer')).toContainText('Your statement has been e-mailed');
 });

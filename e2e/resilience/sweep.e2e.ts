@@ -51,6 +51,7 @@ import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
 import { paymentScenarios } from './paymentScenarios';
+import { securityPinScenarios } from './securityPinScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 import { verificationScenarios } from './verificationScenarios';
 import { withdrawalScenarios } from './withdrawalScenarios';
@@ -617,6 +618,7 @@ export const scenarios: Scenario[] = [
   ...moreGamesScenarios(),
   ...privateContestScenarios(),
   ...verificationScenarios(),
+  ...securityPinScenarios(),
   ...opinionScenarios(),
   ...leaderboardScenarios(),
   ...tradeHubScenarios(),

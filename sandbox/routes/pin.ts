@@ -7,8 +7,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { route, type RouteModule, type SandboxContext } from '../context';
 import { maskMobile, newOtp, OTP_TTL_MS, otpMatches, type PendingOtp } from '../fixtures/otp';
 import { pinDigest, pinMatches } from '../fixtures/securityPin';
-import { bodyOf, refuse } from '../requests';
-import { signedIn } from './account/accountState';
+import { bodyOf, notFound, paramsOf, refuse } from '../requests';
+import { accountOf, signedIn } from './account/accountState';
+import { authState } from './auth';
 
 /** How long a verified pair of codes lets a PIN be set. */
 export const SET_PIN_WINDOW_MS = 10 * 60 * 1000;
@@ -107,6 +108,17 @@ const pin: RouteModule = (ctx) => {
     if (!me.acc.pin) return { success: false, message: 'Please set a security PIN first.' };
     const ok = pinMatches(me.user.id, me.acc.pin, bodyOf(req).pin);
     return { success: ok, message: ok ? 'PIN verified' : 'Incorrect PIN. Please try again.' };
+  });
+
+  // Test control: a user's PIN set at once, as if behind a verified pair of codes.
+  ctx.app.post('/__sandbox/users/:id/pin', async (req, reply) => {
+    const user = authState(ctx).users.find((u) => u.id === Number(paramsOf(req).id));
+    if (!user) return notFound(reply, 'No such user');
+    const next = bodyOf(req).pin;
+    if (typeof next !== 'string' || !SIX_DIGITS.test(next)) return refuse(reply, 'pin must be six digits');
+    accountOf(ctx, user).pin = pinDigest(user.id, next);
+    user.is_pin_set = true;
+    return { success: true };
   });
 };
 

@@ -28,7 +28,6 @@ export interface UserAccount {
   bank: Entry;
   /** A contact change waiting for its code. */
   change: { type: 'mobile' | 'email'; value: string; otp: PendingOtp } | null;
-  resetOtps: { sms?: PendingOtp; email?: PendingOtp } | null;
   aadhaar: { number: string; referenceId: string; otp: PendingOtp } | null;
   kycBonus: string;
 }
@@ -92,7 +91,6 @@ function seedAccount(user: SandboxUser): UserAccount {
       upi_verified: verified,
     },
     change: null,
-    resetOtps: null,
     aadhaar: null,
     kycBonus: user.pan_verified ? 'credited' : 'pending',
   };

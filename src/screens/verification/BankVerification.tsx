@@ -37,18 +37,13 @@ export interface BankVerificationProps {
   onOpenPanTab?: () => void;
 }
 
-const pageIndexOf = (mode: unknown) => {
-  const n = Number(mode ?? 0);
-  return Number.isInteger(n) && n >= 0 ? n : 0;
-};
-
 function BankPage({ params }: { params: VerifyWalletParams }) {
   const { theme } = useAppTheme();
   const bankStatus = useAppSelector(selectBankStatus);
   const bankDetails = useAppSelector(selectBankDetails);
   const loading = useAppSelector(selectLoading);
   const messages = useAppSelector(selectMessages);
-  const b = useBankForm({ mode: pageIndexOf(params.mode), edit: params.edit === true });
+  const b = useBankForm({ edit: params.edit === true });
   const [submit] = useSingleFlight(b.submit);
   const [confirmChange] = useSingleFlight(b.confirmChange);
   const [refresh, refreshing] = useSingleFlight(b.refresh);

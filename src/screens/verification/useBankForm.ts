@@ -24,11 +24,12 @@ import {
   lastRequestOf,
   savedBank,
 } from './bankRules';
-import { bankValid } from './verificationRules';
+import { bankValid, statusOf } from './verificationRules';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-export function useBankForm({ mode, edit }: { mode?: number; edit?: boolean }) {
+/** `edit`: opened to change the account, behind the PIN check. The tab has one page, the bank's. */
+export function useBankForm({ edit }: { edit?: boolean }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [form, setForm] = useState(initialBankForm);
@@ -73,8 +74,18 @@ export function useBankForm({ mode, edit }: { mode?: number; edit?: boolean }) {
       // The request helpers end the loader; the page keeps what it shows.
       return;
     }
-    const state = store.getState();
+    let state = store.getState();
     const bankStatus = state.VerifyAccountStatus.BankStatus;
+    if (statusOf(bankStatus) === 'verified' && !bankValid(state.UserBankDetails)) {
+      // Verified since the tab opened: the verified card needs the account the server now holds.
+      try {
+        await dispatch(fetchUserBankDetails(jwt()));
+      } catch {
+        // The card shows what is held; the loader is off.
+        return;
+      }
+      state = store.getState();
+    }
     const last = lastRequestOf(bankStatus);
     if (last) {
       setForm((f) => BANK_FIELDS.reduce((next, name) => updateFormField(next, name, last[name]), f));

@@ -30,6 +30,8 @@ jest.mock('@/services/accountServices', () => ({
   bonusKYCStatusService: () => Promise.resolve({ success: true }),
   fetchDigilockerAuthService: () =>
     Promise.resolve({ success: true, redirectUrl: 'http://127.0.0.1/h/site/digilocker' }),
+  getMobileOTPService: () => Promise.resolve({ success: true, message: 'OTP sent' }),
+  getEmailOTPService: () => Promise.resolve({ success: true, message: 'OTP sent' }),
 }));
 jest.mock('@/platform/imagePicker', () => ({
   imagePicker: {
@@ -213,6 +215,20 @@ describe('the manual PAN form', () => {
     expect(await screen.findByText('******234F')).toBeTruthy();
     expect(screen.queryByText('ABCDE1234F')).toBeNull();
     expect(screen.queryByText('Verify with DigiLocker')).toBeNull();
+  });
+
+  it.each([
+    [true, 'Security Pin Set', 'Reset'],
+    [false, 'Set Security Pin', 'Set'],
+  ])('with is_pin_set %p the PIN card reads %p, and %p opens the two codes first', async (pinSet, title, button) => {
+    renderForm({}, { ...user, pan_verified: true, pannumber: 'ABCDE1234F', is_pin_set: pinSet });
+    const card = await screen.findByTestId('security-pin-card');
+    expect(card).toHaveTextContent(new RegExp(`${title}.*Will be asked before every withdrawal`));
+    expect(screen.getByTestId('security-pin-open')).toHaveTextContent(button);
+    fireEvent.press(screen.getByTestId('security-pin-open'));
+    expect(await screen.findByText('Verify OTP')).toBeTruthy();
+    expect(screen.queryByText('Confirm security pin')).toBeNull();
+    expect(screen.queryByText('Enter Security Pin')).toBeNull();
   });
 });
 

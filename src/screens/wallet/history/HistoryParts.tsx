@@ -87,7 +87,7 @@ export function PagedList<T>({
       onRefresh={history.reload}
       ListHeaderComponent={header}
       stickyHeaderIndices={header && stickyHeader ? [0] : undefined}
-      ListEmptyComponent={<EmptyState text={empty} compact testID={`${testID}-empty`} />}
+      ListEmptyComponent={<EmptyState text={empty} icon="history" compact testID={`${testID}-empty`} />}
       contentContainerStyle={styles.content}
       initialNumToRender={12}
       windowSize={7}
