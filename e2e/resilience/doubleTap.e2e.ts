@@ -15,6 +15,7 @@ import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
 import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViewsSupport';
 import { detailsScreen, openTraderDetails, sellSheet } from '../tradeHubSteps';
+import { affiliatePresses } from './affiliateScenarios';
 import { securityPinPresses } from './securityPinScenarios';
 import { verificationPresses } from './verificationScenarios';
 import { withdrawalPresses } from './withdrawalScenarios';
@@ -303,6 +304,7 @@ const presses: Press[] = [
     after: (page) => page.getByTestId('screen-WebViewer'),
   },
   ...verificationPresses(),
+  ...affiliatePresses(),
   ...securityPinPresses(),
   ...withdrawalPresses(),
   {

@@ -46,6 +46,7 @@ import {
   secondRow,
   startComparison,
 } from '../teamViewsSupport';
+import { affiliateScenarios } from './affiliateScenarios';
 import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
@@ -627,6 +628,7 @@ export const scenarios: Scenario[] = [
   ...tradeHubScenarios(),
   ...streetScenarios(),
   ...stockScenarios(),
+  ...affiliateScenarios(),
   ...withdrawalScenarios(),
 ];
 

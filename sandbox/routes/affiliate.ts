@@ -82,8 +82,9 @@ const affiliate: RouteModule = (ctx) => {
     if (action !== 'add' && action !== 'update') return refuse(reply, 'Unknown action.');
     if (!/^https:\/\/t\.me\/[A-Za-z0-9_+/-]{3,64}$/.test(url))
       return { success: false, message: 'Please enter a valid Telegram channel link.' };
-    if (action === 'add' && me.acc.partner?.telegram_url)
-      return { success: false, message: 'You are already registered.' };
+    // The same channel sent again is taken as it is; another one needs "update".
+    const held = me.acc.partner?.telegram_url;
+    if (action === 'add' && held && held !== url) return { success: false, message: 'You are already registered.' };
     me.acc.partner = {
       balance: me.acc.partner?.balance ?? 0,
       tds_deductions: me.acc.partner?.tds_deductions ?? 0,
@@ -180,8 +181,8 @@ const affiliate: RouteModule = (ctx) => {
   );
 
   /**
-   * Test control: `{user_id | mobile, accept?, balance?, email_verified?, pin?, bank?, instant?}`
-   * accepts (or drops) a channel, sets the affiliate balance, and lays out the withdrawal's gates:
+   * Test control: `{user_id | mobile, channel?, accept?, balance?, email_verified?, pin?, bank?, instant?}`
+   * files a channel, accepts (or drops) it, sets the affiliate balance, and lays out the withdrawal's gates:
    * `pin` a six-digit PIN (or null for none), `bank` "verified", "pending" or "none".
    */
   ctx.app.post('/__sandbox/affiliate', async (req, reply) => {
@@ -189,6 +190,13 @@ const affiliate: RouteModule = (ctx) => {
     const user = userByIdOrMobile(ctx, body);
     if (!user) return notFound(reply, 'No such user');
     const acc = accountOf(ctx, user);
+    if (typeof body.channel === 'string') {
+      acc.partner = {
+        balance: acc.partner?.balance ?? 0,
+        tds_deductions: acc.partner?.tds_deductions ?? 0,
+        telegram_url: body.channel,
+      };
+    }
     if (typeof body.accept === 'boolean') {
       if (body.accept) {
         if (!acc.partner) return refuse(reply, 'This user has not signed up.');

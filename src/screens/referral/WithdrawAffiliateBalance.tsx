@@ -19,10 +19,11 @@ import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
 
+import { TransferToCard, VerificationPrompt } from '../wallet/WithdrawParts';
 import { affiliateAmount } from './affiliateRules';
 import { AffiliateStyles as styles } from './AffiliateStyles';
 import { useAffiliateWithdrawal } from './useAffiliateWithdrawal';
-import { AffiliateBankEntry, AffiliateConfirmWithdrawal, AffiliateVerifyPrompt } from './WithdrawAffiliateParts';
+import { AffiliateConfirmWithdrawal } from './WithdrawAffiliateParts';
 
 export default function WithdrawAffiliateBalance() {
   const route = useRoute();
@@ -59,12 +60,7 @@ export default function WithdrawAffiliateBalance() {
           </LinearGradient>
         </View>
 
-        <Card style={[styles.card, { backgroundColor: c.surface }]}>
-          <View style={styles.cardInner}>
-            <Text style={[styles.heading, { color: c.text }]}>{Strings.transfer_to}</Text>
-            <AffiliateBankEntry form={form} />
-          </View>
-        </Card>
+        <TransferToCard form={form} />
 
         <Card style={[styles.card, { backgroundColor: c.surface }]}>
           <View style={styles.cardInner}>
@@ -100,7 +96,7 @@ export default function WithdrawAffiliateBalance() {
       </ScrollView>
 
       <AffiliateConfirmWithdrawal form={form} />
-      <AffiliateVerifyPrompt form={form} />
+      <VerificationPrompt form={form} />
       <SecurityPinDialog
         visible={form.pinShown}
         set_pin={false}

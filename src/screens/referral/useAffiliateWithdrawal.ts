@@ -20,15 +20,8 @@ import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
+import type { KycPrompt } from '../wallet/useWithdrawForm';
 import { amountFailure, amountFailureText, bankChosenAtOnce, firstGate, withdrawalMax } from './affiliateRules';
-
-export interface VerifyPrompt {
-  /** The tab of the verification screen (a strings value); '' while no prompt is shown. */
-  path: string;
-  mode: number | null;
-  edit: boolean | null;
-  dismissable: boolean;
-}
 
 export interface AffiliateWithdrawalRequest {
   amount: string;
@@ -36,7 +29,7 @@ export interface AffiliateWithdrawalRequest {
   priority: boolean;
 }
 
-const noPrompt: VerifyPrompt = { path: '', mode: null, edit: null, dismissable: true };
+const noPrompt: KycPrompt = { path: '', mode: 0, edit: false, dismissable: true };
 const ignore = () => undefined;
 const balanceOf = (s: RootState): unknown => s.AffiliateBalance?.partner?.balance;
 
@@ -52,7 +45,7 @@ export function useAffiliateWithdrawal() {
   const [method, setMethod] = useState('');
   const [priority, setPriority] = useState(false);
   const [maxAmount, setMaxAmount] = useState<unknown>(() => balanceOf(store.getState()));
-  const [prompt, setPrompt] = useState<VerifyPrompt>(noPrompt);
+  const [prompt, setPrompt] = useState<KycPrompt>(noPrompt);
   const [confirmShown, setConfirmShown] = useState(false);
   const [okDisabled, setOkDisabled] = useState(false);
   const [pinShown, setPinShown] = useState(false);
@@ -70,7 +63,7 @@ export function useAffiliateWithdrawal() {
         const gate = firstGate(selectUser(store.getState()));
         if (gate) {
           const path = gate === 'contact' ? Strings.mob_email_verify : Strings.pan_verify;
-          setPrompt({ path, mode: null, edit: null, dismissable: false });
+          setPrompt({ path, mode: '', edit: '', dismissable: false });
         }
         const saved = isRecord(applied.payload) ? applied.payload.withdrawalDetail : undefined;
         if (isRecord(saved) && bankChosenAtOnce(saved)) setMethod('BANK');
@@ -110,11 +103,9 @@ export function useAffiliateWithdrawal() {
     } else if (method === '') dispatch(showToast(Strings.errorPaymentMethodValidation));
   };
 
-  const bankPressed = () => {
-    if (isRecord(detail) && detail.bank_verified === true) setMethod('BANK');
-    else setPrompt({ path: Strings.bank_verify, mode: 0, edit: false, dismissable: true });
-  };
-  const editBank = () => setPrompt({ path: Strings.bank_verify, mode: 0, edit: true, dismissable: true });
+  const selectBank = () => setMethod('BANK');
+  const openPrompt = (path: string, mode: string | number, edit: boolean) =>
+    setPrompt({ path, mode, edit, dismissable: true });
 
   const promptYes = () => {
     const { path, mode, edit } = prompt;
@@ -162,8 +153,8 @@ export function useAffiliateWithdrawal() {
     priority,
     flipPriority: () => setPriority((v) => !v),
     method,
-    bankPressed,
-    editBank,
+    selectBank,
+    openPrompt,
     onWithdraw,
     prompt,
     promptYes,

@@ -21,7 +21,10 @@ type Detail = Record<string, unknown>;
 
 const detailOf = (detail: unknown): Detail => (isRecord(detail) ? detail : {});
 
-export function TransferToCard({ form }: { form: WithdrawForm }) {
+/** What the payout target needs of a withdrawal form (the affiliate withdrawal draws it too). */
+export type PayoutTargetForm = Pick<WithdrawForm, 'detail' | 'method' | 'selectBank' | 'openPrompt'>;
+
+export function TransferToCard({ form }: { form: PayoutTargetForm }) {
   const { theme } = useAppTheme();
   const { width } = useWindowDimensions();
   const d = detailOf(form.detail);
@@ -154,7 +157,9 @@ const promptTexts = (path: string): string => {
   return Strings.navigate_to_bank_desc;
 };
 
-export function VerificationPrompt({ form }: { form: WithdrawForm }) {
+export type PromptForm = Pick<WithdrawForm, 'prompt' | 'closePrompt' | 'promptYes' | 'promptNo'>;
+
+export function VerificationPrompt({ form }: { form: PromptForm }) {
   const { prompt } = form;
   return (
     <ConfirmDialog

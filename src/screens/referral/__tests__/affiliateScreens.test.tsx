@@ -299,18 +299,18 @@ describe('the withdrawal', () => {
     act(() => navRefNavigate('WithdrawAffiliateBalance'));
     expect(await screen.findByText(new RegExp(text))).toBeTruthy();
     expect(screen.queryByText(/Security Pin has not been set/) && text.startsWith('E-mail')).toBeFalsy();
-    fireEvent.press(screen.getByTestId('affiliate-verify-prompt-cancel'));
+    fireEvent.press(screen.getByTestId('withdraw-kyc-prompt-cancel'));
     expect(await screen.findByTestId('landed')).toHaveTextContent(/^Home/);
   });
 
   it('a pending bank: the entry says Pending, its press opens the bank prompt, Withdraw toasts the method', async () => {
     await setUp({ balance: 500, bank: 'pending' });
     const { store } = render('WithdrawAffiliateBalance', 1047, {}, held(500));
-    expect(await screen.findByTestId('affiliate-bank-status')).toHaveTextContent('Pending');
-    expect(screen.getByTestId('affiliate-bank-number')).toHaveTextContent('(********1047)');
-    fireEvent.press(screen.getByTestId('affiliate-bank'));
+    expect(await screen.findByTestId('withdraw-bank-pending')).toHaveTextContent('Pending');
+    expect(screen.getByText('(********1047)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('withdraw-bank-row'));
     expect(await screen.findByText(/Add\/Edit Bank or UPI/)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('affiliate-verify-prompt-cancel'));
+    fireEvent.press(screen.getByTestId('withdraw-kyc-prompt-cancel'));
     fireEvent.changeText(screen.getByTestId('affiliate-withdraw-amount'), '50');
     fireEvent.press(screen.getByTestId('affiliate-withdraw-submit'));
     expect(toast(store)).toBe('Please select a payment method to continue');
@@ -325,9 +325,7 @@ describe('the withdrawal', () => {
     await setUp({ balance, bank: 'verified' });
     const { store } = render('WithdrawAffiliateBalance', 1047, {}, held(balance));
     await waitFor(() => expect(store.getState().WithdrawalPolicy).toMatchObject({ success: true }));
-    await waitFor(() =>
-      expect(screen.getByTestId('affiliate-bank-radio').props.accessibilityState?.checked).toBe(true),
-    );
+    await waitFor(() => expect(screen.getByTestId('withdraw-bank-radio').props.accessibilityState?.checked).toBe(true));
     fireEvent.changeText(screen.getByTestId('affiliate-withdraw-amount'), typed);
     fireEvent.press(screen.getByTestId('affiliate-withdraw-submit'));
     expect(toast(store)).toBe(message);
@@ -341,9 +339,7 @@ describe('the withdrawal', () => {
     render('Home', 1047, {}, held(500));
     await screen.findByTestId('landed');
     act(() => navRefNavigate('WithdrawAffiliateBalance'));
-    await waitFor(() =>
-      expect(screen.getByTestId('affiliate-bank-radio').props.accessibilityState?.checked).toBe(true),
-    );
+    await waitFor(() => expect(screen.getByTestId('withdraw-bank-radio').props.accessibilityState?.checked).toBe(true));
     expect(screen.queryByTestId('affiliate-withdraw-instant')).toBeNull();
     fireEvent.changeText(screen.getByTestId('affiliate-withdraw-amount'), '120');
     fireEvent.press(screen.getByTestId('affiliate-withdraw-submit'));
@@ -381,9 +377,7 @@ describe('the withdrawal', () => {
   it('a failed request tells the user and keeps the amount', async () => {
     await setUp({ balance: 500, bank: 'verified', pin: '123456' });
     const { store } = render('WithdrawAffiliateBalance', 1047, {}, held(500));
-    await waitFor(() =>
-      expect(screen.getByTestId('affiliate-bank-radio').props.accessibilityState?.checked).toBe(true),
-    );
+    await waitFor(() => expect(screen.getByTestId('withdraw-bank-radio').props.accessibilityState?.checked).toBe(true));
     fireEvent.changeText(screen.getByTestId('affiliate-withdraw-amount'), '120');
     fireEvent.press(screen.getByTestId('affiliate-withdraw-submit'));
     fireEvent.press(await screen.findByTestId('affiliate-confirm-ok'));
