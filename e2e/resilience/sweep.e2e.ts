@@ -46,6 +46,7 @@ import {
   secondRow,
   startComparison,
 } from '../teamViewsSupport';
+import { affiliateReportScenarios } from './affiliateReportScenarios';
 import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
@@ -618,6 +619,7 @@ export const scenarios: Scenario[] = [
   ...opinionScenarios(),
   ...leaderboardScenarios(),
   ...tradeHubScenarios(),
+  ...affiliateReportScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
