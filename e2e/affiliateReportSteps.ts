@@ -27,8 +27,12 @@ export async function signInAsAffiliate(page: Page, mobile = AFFILIATE_MOBILE): 
 /** From the side bar to the dashboard, with the report of the range asked for. */
 export async function openDashboardReport(page: Page): Promise<void> {
   const { start, end } = reportRange();
-  await page.getByTestId('header-profile-image').last().click();
-  await page.getByTestId('side-bar').getByText('Affiliate Dashboard', { exact: true }).click();
+  await page.getByTestId('header-profile-image').filter({ visible: true }).first().click();
+  // The entry's title follows the flag held: a user accepted since reads "Become an Affiliate" still.
+  await page
+    .getByTestId('side-bar')
+    .getByText(/^(Affiliate Dashboard|Become an Affiliate)$/)
+    .click();
   await expect(page.getByTestId('screen-AffiliateDashboard')).toBeVisible();
   await expect(ui.loader(page)).toBeHidden();
   for (const [end_, day] of [
