@@ -39,6 +39,7 @@ test.describe('affiliate reports', () => {
     const live = list.getByTestId(`affiliate-match-${matchIdOf('cricket', 11)}`);
     await expect(live).toBeVisible();
     await expect(live.getByTestId('affiliate-match-earnings')).toHaveText('Earnings: Pending');
+    await page.screenshot(shot('affiliate-matches-live'));
 
     await list.getByTestId('affiliate-status-picker').selectOption('inactive');
     await expect(ui.loader(page)).toBeHidden();
