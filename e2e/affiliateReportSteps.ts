@@ -24,18 +24,50 @@ export async function signInAsAffiliate(page: Page, mobile = AFFILIATE_MOBILE): 
   await openMyBalance(page, mobile);
 }
 
-export async function openAffiliateMatches(page: Page): Promise<void> {
+/** From the side bar to the dashboard, with the report of the range asked for. */
+export async function openDashboardReport(page: Page): Promise<void> {
   const { start, end } = reportRange();
-  await navigateTo(page, 'Affiliate', { screen: 'AffiliateMatchesList', params: { start_date: start, end_date: end } });
+  await page.getByTestId('header-profile-image').filter({ visible: true }).first().click();
+  // The entry's title follows the flag held: a user accepted since reads "Become an Affiliate" still.
+  await page
+    .getByTestId('side-bar')
+    .getByText(/^(Affiliate Dashboard|Become an Affiliate)$/)
+    .click();
+  await expect(page.getByTestId('screen-AffiliateDashboard')).toBeVisible();
+  await expect(ui.loader(page)).toBeHidden();
+  for (const [end_, day] of [
+    ['start_date', start],
+    ['end_date', end],
+  ] as const) {
+    await page.getByTestId(`affiliate-${end_}`).click();
+    await page.getByTestId('affiliate-date-picker').fill(day);
+  }
+  await page.getByTestId('affiliate-get-details').click();
+  await expect(page.getByTestId('affiliate-report')).toBeVisible();
+  await expect(ui.loader(page)).toBeHidden();
+}
+
+/** The dashboard's My Matches: the matches by commission. */
+export async function openAffiliateMatches(page: Page): Promise<void> {
+  await openDashboardReport(page);
+  await page.getByTestId('report-my-matches-details').click();
   await expect(page.getByTestId('screen-AffiliateMatchesList')).toBeVisible();
   await expect(ui.loader(page)).toBeHidden();
 }
 
+/** The dashboard's Matches: the earnings by match. */
 export async function openEarningsByMatch(page: Page): Promise<void> {
-  const { start, end } = reportRange();
-  await navigateTo(page, 'Affiliate', { screen: 'AffilateGameList', params: { startdate: start, enddate: end } });
+  await openDashboardReport(page);
+  await page.getByTestId('report-matches-details').click();
   await expect(page.getByTestId('screen-AffilateGameList')).toBeVisible();
   await expect(ui.loader(page)).toBeHidden();
+}
+
+/** The route the dashboard's My Matches opens, by its name. */
+export async function openAffiliateMatchesByRoute(page: Page): Promise<void> {
+  const { start, end } = reportRange();
+  await navigateTo(page, 'Affiliate', { screen: 'AffiliateMatchesList', params: { start_date: start, end_date: end } });
+  await expect(page.getByTestId('screen-AffiliateMatchesList')).toBeVisible();
 }
 
 export const matchesScreen = (page: Page) => page.getByTestId('screen-AffiliateMatchesList');

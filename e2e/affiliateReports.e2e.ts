@@ -9,11 +9,12 @@ import {
   LATE_MATCH,
   matchesScreen,
   openAffiliateMatches,
+  openDashboardReport,
   openEarningsByMatch,
   signInAsAffiliate,
 } from './affiliateReportSteps';
 import { expect, test } from './fixtures';
-import { ui } from './helpers';
+import { openMyBalance, ui } from './helpers';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 
@@ -38,6 +39,7 @@ test.describe('affiliate reports', () => {
     const live = list.getByTestId(`affiliate-match-${matchIdOf('cricket', 11)}`);
     await expect(live).toBeVisible();
     await expect(live.getByTestId('affiliate-match-earnings')).toHaveText('Earnings: Pending');
+    await page.screenshot(shot('affiliate-matches-live'));
 
     await list.getByTestId('affiliate-status-picker').selectOption('inactive');
     await expect(ui.loader(page)).toBeHidden();
@@ -83,5 +85,39 @@ test.describe('affiliate reports', () => {
     await expect(byContest.getByTestId('contest-earning-row').first()).toBeVisible();
     await expect(ui.loader(page)).toBeHidden();
     await page.screenshot(shot('affiliate-earnings-by-contest'));
+  });
+
+  test('a fresh affiliate finds each list empty, with its message', async ({ page, sandbox }) => {
+    await openMyBalance(page, '9000000002');
+    await page.getByTestId('header-profile-image').last().click();
+    await page.getByTestId('side-bar').getByText('Become an Affiliate', { exact: true }).click();
+    await page.getByTestId('affiliate-channel').fill('https://t.me/fresh_channel');
+    await page.getByTestId('affiliate-save').click();
+    await expect(page.getByTestId('affiliate-channel-updated')).toBeVisible();
+    const accepted = await page.request.post(`${sandbox.url}/__sandbox/affiliate`, {
+      data: { mobile: '9000000002', accept: true },
+    });
+    expect(accepted.ok()).toBe(true);
+    await page.getByTestId('screen-AffiliateRegistration').getByTestId('header-left-arrow-left').click();
+    await openDashboardReport(page);
+
+    await page.getByTestId('report-matches-details').click();
+    const report = gameListScreen(page);
+    await expect(report.getByTestId('report-empty')).toContainText('No one from your referrals joined');
+    await report.getByTestId('report-type-super_affiliate').click();
+    await expect(report.getByTestId('report-empty')).toContainText('No one from your affiliate invites');
+    await report.getByTestId('report-type-guru').click();
+    await expect(report.getByTestId('report-empty')).toContainText('no one joined any contests with your team');
+    await report.getByTestId('header-left-arrow-left').click();
+
+    await page.getByTestId('report-my-matches-details').click();
+    const list = matchesScreen(page);
+    await expect(list.getByTestId('matches-empty')).toContainText('There is no match for this category currently');
+    await list.getByTestId('affiliate-status-picker').selectOption('inprogress');
+    await list.getByTestId(`affiliate-match-${matchIdOf('cricket', 11)}`).click();
+    await expect(contestsScreen(page).getByTestId('affiliate-contests-empty')).toContainText(
+      'Nobody joined any contest in this particular match',
+    );
+    await page.screenshot(shot('affiliate-contests-empty'));
   });
 });

@@ -47,6 +47,7 @@ import {
   startComparison,
 } from '../teamViewsSupport';
 import { affiliateScenarios } from './affiliateScenarios';
+import { affiliateReportScenarios } from './affiliateReportScenarios';
 import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
@@ -630,6 +631,7 @@ export const scenarios: Scenario[] = [
   ...stockScenarios(),
   ...affiliateScenarios(),
   ...withdrawalScenarios(),
+  ...affiliateReportScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';

@@ -62,7 +62,7 @@ function template(matchId: number, id: number) {
 }
 
 /** A match's contest rows for the report; the guru type has two pages, the second on new templates. */
-function contestRows(matchId: number, type: string) {
+function contestRows(type: string) {
   const count = type === 'guru' ? 27 : 12;
   return Array.from({ length: count }, (_v, i) => {
     // Rows of the second page name templates that only that page's map holds.
@@ -162,7 +162,7 @@ function routes(ctx: SandboxContext) {
         : [];
       return { success: true, result: pageOf(rows, pageNo) };
     }
-    const rows = me.seeded ? pageOf(contestRows(gameId, type), pageNo) : [];
+    const rows = me.seeded ? pageOf(contestRows(type), pageNo) : [];
     return { success: true, result: rows, league_templates_map: mapOf(gameId, rows) };
   });
 

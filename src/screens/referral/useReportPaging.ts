@@ -49,26 +49,29 @@ export function useReportPaging(load: PageLoad) {
   const paging = useRef<PagingState>({ loaded: 0, ended: false, asking: false });
   const [shownFor, setShownFor] = useState<{ subject: string; rows: boolean } | null>(null);
 
-  const request = useCallback((subject: string, page: number) => {
-    const mine: Ticket = { subject, page };
-    ticket.current = mine;
-    paging.current = page === 1 ? { loaded: 0, ended: false, asking: true } : { ...paging.current, asking: true };
-    const stillAsked = () => ticket.current === mine;
-    Promise.resolve(loadRef.current(subject, page, stillAsked)).then(
-      (applied) => {
-        if (!stillAsked()) return;
-        const list = listOfApplied(applied);
-        paging.current = { loaded: page, ended: endsPaging(list), asking: false };
-        if (page === 1) setShownFor({ subject, rows: Array.isArray(list) });
-      },
-      () => {
-        if (!stillAsked()) return;
-        // A failed page changes nothing; the next end of the list asks for it again.
-        paging.current = { ...paging.current, asking: false };
-        if (page === 1) setShownFor((held) => (held?.subject === subject ? held : { subject, rows: false }));
-      },
-    );
-  }, [loadRef]);
+  const request = useCallback(
+    (subject: string, page: number) => {
+      const mine: Ticket = { subject, page };
+      ticket.current = mine;
+      paging.current = page === 1 ? { loaded: 0, ended: false, asking: true } : { ...paging.current, asking: true };
+      const stillAsked = () => ticket.current === mine;
+      Promise.resolve(loadRef.current(subject, page, stillAsked)).then(
+        (applied) => {
+          if (!stillAsked()) return;
+          const list = listOfApplied(applied);
+          paging.current = { loaded: page, ended: endsPaging(list), asking: false };
+          if (page === 1) setShownFor({ subject, rows: Array.isArray(list) });
+        },
+        () => {
+          if (!stillAsked()) return;
+          // A failed page changes nothing; the next end of the list asks for it again.
+          paging.current = { ...paging.current, asking: false };
+          if (page === 1) setShownFor((held) => (held?.subject === subject ? held : { subject, rows: false }));
+        },
+      );
+    },
+    [loadRef],
+  );
 
   const ask = useCallback(
     (subject: string) => {

@@ -128,6 +128,8 @@ describe('earnings by match', () => {
 
   it('an answer for a type no longer asked for is dropped', async () => {
     const { store } = render('AffilateGameList', range);
+    const seen: string[] = [];
+    store.subscribe(() => seen.push(firstName(store)));
     // The guru answer comes after the press for Super Affiliate: it must not land.
     fireEvent.press(await screen.findByTestId('report-type-guru'));
     fireEvent.press(screen.getByTestId('report-type-super_affiliate'));
@@ -135,6 +137,7 @@ describe('earnings by match', () => {
     await waitFor(() => expect(screen.getAllByTestId('match-earning-row')).toHaveLength(7));
     await idle();
     expect(held(store)).toBe(7);
+    expect(seen.some((name) => /guru/.test(name))).toBe(false);
   });
 
   it("a fresh affiliate sees each type's empty message", async () => {
