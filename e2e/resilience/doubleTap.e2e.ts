@@ -14,6 +14,7 @@ import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
 import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViewsSupport';
 import { detailsScreen, openTraderDetails, sellSheet } from '../tradeHubSteps';
+import { streetTradingPresses } from './streetTradingScenarios';
 import { verificationPresses } from './verificationScenarios';
 
 export interface Press {
@@ -300,6 +301,7 @@ const presses: Press[] = [
     after: (page) => page.getByTestId('screen-WebViewer'),
   },
   ...verificationPresses(),
+  ...streetTradingPresses(),
   {
     name: 'Confirm on the place-trade sheet',
     path: /\/trades\/place-trade$/,

@@ -50,6 +50,7 @@ import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
 import { paymentScenarios } from './paymentScenarios';
+import { streetTradingScenarios } from './streetTradingScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 import { verificationScenarios } from './verificationScenarios';
 
@@ -618,6 +619,7 @@ export const scenarios: Scenario[] = [
   ...opinionScenarios(),
   ...leaderboardScenarios(),
   ...tradeHubScenarios(),
+  ...streetTradingScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
