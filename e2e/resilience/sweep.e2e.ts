@@ -50,11 +50,12 @@ import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
 import { paymentScenarios } from './paymentScenarios';
+import { streetScenarios } from './streetScenarios';
 import { streetTradingScenarios } from './streetTradingScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 import { verificationScenarios } from './verificationScenarios';
 
-/** The HTTP faults of the sweep; `socketDrop` waits for the first socket route. */
+/** The HTTP faults of the sweep; socket routes name `socketDrop` in their own `kinds`. */
 export const sweptKinds: FaultKind[] = [
   'error500',
   'unauthorized',
@@ -92,6 +93,8 @@ export interface Scenario {
   watchdog?: boolean;
   /** With the fault off, the user's way to try again: revisit, reload or press again. */
   retry(page: Page): Promise<void>;
+  /** The fault kinds swept (socket routes take `socketDrop`); the HTTP ones when left out. */
+  kinds?: FaultKind[];
 }
 
 /** Opens the hub of the first cricket match and, once it has loaded the match, the builder. */
@@ -619,6 +622,7 @@ export const scenarios: Scenario[] = [
   ...opinionScenarios(),
   ...leaderboardScenarios(),
   ...tradeHubScenarios(),
+  ...streetScenarios(),
   ...streetTradingScenarios(),
 ];
 
@@ -628,7 +632,7 @@ const MANGLED_DRAW_MS = 4_000;
 
 for (const scenario of scenarios) {
   test.describe(scenario.name, () => {
-    for (const kind of sweptKinds) {
+    for (const kind of scenario.kinds ?? sweptKinds) {
       test(kind, async ({ page, sandbox, pageErrors }) => {
         if (scenario.watchdog) await page.clock.install();
         await setSlowDelay(sandbox, SLOW_MS);

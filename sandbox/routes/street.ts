@@ -199,6 +199,12 @@ export function pushLeaderboard(ctx: SandboxContext, gameId: number, document?: 
   return sent;
 }
 
+/** The server's side of every open street connection (tests read their handshakes). */
+export function streetSockets(ctx: SandboxContext) {
+  const servers = socketServers.get(ctx);
+  return servers ? [...servers.namespaces].flatMap((nsp) => [...nsp.sockets.values()]) : [];
+}
+
 /** Drops every connection at the transport, as a restarting server does; clients reconnect. */
 export function restartStreetSockets(ctx: SandboxContext): void {
   const servers = socketServers.get(ctx);
