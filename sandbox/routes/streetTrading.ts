@@ -108,8 +108,9 @@ const streetTrading: RouteModule = (ctx) => {
     if (!user) return reply;
     const q = queryOf(req);
     const gameId = gameIdIn(q.game_id);
-    const teamId = idIn(q.team_id);
-    if (gameId === null || teamId === '') return refuse(reply, 'Choose a team');
+    const asked = idIn(q.team_id);
+    if (gameId === null || asked === '') return refuse(reply, 'Choose a team');
+    const teamId = listingOf(ctx, gameId, asked)?.user_team_id ?? asked;
     return { holding_exist: freeUnits(ctx, user.id, gameId, teamId) > 0, order_book: orderBookOf(ctx, gameId, teamId) };
   });
 
@@ -142,7 +143,7 @@ const streetTrading: RouteModule = (ctx) => {
       ctx,
       user.id,
       trade.gameId,
-      trade.teamId,
+      listing.user_team_id,
       trade.price,
       trade.quantity,
       rateOf(ctx),
@@ -165,7 +166,7 @@ const streetTrading: RouteModule = (ctx) => {
       ctx,
       user.id,
       trade.gameId,
-      trade.teamId,
+      listing.user_team_id,
       trade.price,
       trade.quantity,
       rateOf(ctx),

@@ -55,7 +55,7 @@ describe('the street server', () => {
   it('buys IPO units, holds them, and lists the order', async () => {
     const listing = streetState(h.sandbox.ctx).listings[STREET_UPCOMING]![0]!;
     const trade = { game_id: STREET_UPCOMING, team_id: listing._id, price: 10, quantity: 3 };
-    expect((await h.json(await h.post(`${S}/buy/ipo`, trade, jwt))).message).toBe('Units bought in the IPO.');
+    expect((await h.json(await h.post(`${S}/buy/ipo`, trade, jwt))).message).toBe('You bought 3 units in the IPO');
     const held = await h.json(await h.get(`${S}/holdings/mine?game_id=${STREET_UPCOMING}`, jwt));
     expect(held.holdings.holdings_array).toEqual([expect.objectContaining({ units: 3, invested: 30 })]);
     const orders = await h.json(await h.get(`${S}/orders/mine?game_id=${STREET_UPCOMING}`, jwt));
@@ -63,7 +63,7 @@ describe('the street server', () => {
       expect.objectContaining({ trade_action: 'buy', quantity: 3, order_state: 'closed' }),
     ]);
     expect((await h.json(await h.post(`${S}/buy/ipo`, { ...trade, quantity: 0 }, jwt))).message).toBe(
-      'Please enter a whole number of units.',
+      'Enter a quantity above 0',
     );
   });
 
