@@ -7,8 +7,8 @@ import { configurationDocumentFor } from '../../src/config/configurationDocument
 import { readBuildSettings } from '../../src/config/settingsSchema';
 import { route, type RouteModule, type SandboxContext } from '../context';
 import { findMatch, matchDocument } from '../fixtures';
-import { pickValidTeam } from '../fixtures/savedTeams';
 import { sandboxNow } from '../fixtures/clock';
+import { pickValidTeam } from '../fixtures/savedTeams';
 import { bodyOf, queryOf, text } from '../requests';
 import { requireUser } from './auth';
 import { configurationState } from './configuration';
