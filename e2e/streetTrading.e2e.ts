@@ -86,6 +86,7 @@ test.describe('street trading', () => {
     await streetScreen(page).getByTestId('street-tab-Holdings').click();
     const holding = streetScreen(page).locator('[data-testid^="position-"]').first();
     await expect(holding).toContainText('Qty. 5');
+    await page.screenshot(shot('holdings'));
     await holding.click();
     await sheet(page).getByTestId('street-type-sell').click();
     await sheet(page).getByTestId('street-price').fill('12');
@@ -115,7 +116,14 @@ test.describe('street trading', () => {
     await clearToastsSeen(page);
     await page.getByTestId('cancel-order-dialog-ok').click();
     await expectToast(page, 'Your order has been cancelled');
-    // Nothing reloads after a cancellation; a pull (here: the tab opened again) shows it.
+    // Nothing reloads after a cancellation: the order shows until the list is pulled.
     await expect(streetScreen(page).getByTestId('orders-head-open')).toHaveText('Open Orders(1)');
+
+    // The reports: what was put in.
+    await streetScreen(page).getByTestId('street-reports').click();
+    const reports = page.getByTestId('screen-StreetReports');
+    await expect(reports.getByTestId('investment-buy_team_fee_invested')).toHaveText('Buy Team Fee Invested: ₹50');
+    await expect(reports.getByText("You haven't traded in street yet!")).toBeVisible();
+    await page.screenshot(shot('reports'));
   });
 });
