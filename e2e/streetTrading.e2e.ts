@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { addCash, MUMBAI, VERIFIED_MOBILE } from './addCashSteps';
 import { expect, test } from './fixtures';
 import { clearToastsSeen, expectToast, signInToLobby, ui } from './helpers';
 import { openMatchLink, STREET_UPCOMING, streetScreen } from './streetSteps';
@@ -20,6 +21,7 @@ async function openStreetAs(page: Page, mobile: string) {
 }
 
 const sheet = (page: Page) => page.getByTestId('street-trade-sheet');
+const browserFrame = (page: Page) => page.locator('[data-testid="web-viewer-page"]').last().contentFrame();
 
 async function confirmTrade(page: Page, toast: string) {
   await clearToastsSeen(page);
@@ -125,5 +127,42 @@ test.describe('street trading', () => {
     await expect(reports.getByTestId('investment-buy_team_fee_invested')).toHaveText('Buy Team Fee Invested: ₹50');
     await expect(reports.getByText("You haven't traded in street yet!")).toBeVisible();
     await page.screenshot(shot('reports'));
+  });
+
+  test('short of money: Add Cash with the shortfall, a payment, and the sheet again for the same team', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(120_000);
+    await fetch(`${sandbox.url}/__sandbox/wallet/money`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: 1002, deposited_balance: 0, transactional_balance: 0 }),
+    });
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(MUMBAI);
+    await page.goto('/');
+    await openStreetAs(page, VERIFIED_MOBILE);
+    await streetScreen(page).getByTestId(`street-trade-sl-${STREET_UPCOMING}-1`).click();
+    await expect(sheet(page).getByTestId('street-price')).toHaveValue('10');
+    await sheet(page).getByTestId('street-quantity').fill('3');
+    await expect(sheet(page).getByTestId('street-funds')).toHaveText('Unutilized Balance + Winnings = ₹0.00');
+    await sheet(page).getByTestId('street-confirm').click();
+
+    await expect(addCash(page)).toBeVisible();
+    await expect(addCash(page).getByTestId('add-cash-amount')).toHaveValue('30');
+    await addCash(page).getByTestId('add-cash-submit').click();
+    const step = page.getByTestId('screen-PaymentOptions');
+    await step.getByRole('radio', { name: 'UPI' }).click();
+    await step.getByTestId('payment-pay').click();
+    await browserFrame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+
+    // The same team, with the new balance and a fresh holding check.
+    await expect(sheet(page).getByTestId('street-trade-team')).toHaveText('Street Kings');
+    await expect(sheet(page).getByTestId('street-funds')).toHaveText('Unutilized Balance + Winnings = ₹30.00');
+    await expect(sheet(page).getByTestId('street-price')).toHaveValue('10');
+    await sheet(page).getByTestId('street-quantity').fill('3');
+    await page.screenshot(shot('sheet-reopened'));
+    await confirmTrade(page, 'You bought 3 units in the IPO');
   });
 });
