@@ -56,7 +56,19 @@ test.describe('the Street screen', () => {
 
     // A hint of the configuration opens over its icon, one at a time.
     await screen.getByTestId(`street-hint-price-sl-${STREET_LIVE}-1`).click();
-    await expect(page.getByTestId(`street-hint-price-sl-${STREET_LIVE}-1-text`)).toBeVisible();
+    const tooltip = page.getByTestId(`street-hint-price-sl-${STREET_LIVE}-1-text`);
+    await expect(tooltip).toBeVisible();
+    // The menu fades in: the picture is taken once it is opaque.
+    await expect
+      .poll(() =>
+        tooltip.evaluate((el) => {
+          let opacity = 1;
+          for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+          return opacity;
+        }),
+      )
+      .toBeGreaterThan(0.99);
+    await expect(tooltip).toHaveText('The price of the last trade of this team.');
     await page.screenshot(shot('street-live-hint'));
     await page.mouse.click(5, 400);
     await expect(page.getByTestId(`street-hint-price-sl-${STREET_LIVE}-1-text`)).toHaveCount(0);

@@ -17,6 +17,7 @@ import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViews
 import { detailsScreen, openTraderDetails, sellSheet } from '../tradeHubSteps';
 import { affiliatePresses } from './affiliateScenarios';
 import { securityPinPresses } from './securityPinScenarios';
+import { streetTradingPresses } from './streetTradingScenarios';
 import { verificationPresses } from './verificationScenarios';
 import { withdrawalPresses } from './withdrawalScenarios';
 
@@ -307,6 +308,7 @@ const presses: Press[] = [
   ...affiliatePresses(),
   ...securityPinPresses(),
   ...withdrawalPresses(),
+  ...streetTradingPresses(),
   {
     name: 'Confirm on the place-trade sheet',
     path: /\/trades\/place-trade$/,

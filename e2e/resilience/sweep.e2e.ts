@@ -55,6 +55,7 @@ import { paymentScenarios } from './paymentScenarios';
 import { securityPinScenarios } from './securityPinScenarios';
 import { streetScenarios } from './streetScenarios';
 import { stockScenarios } from './stockScenarios';
+import { streetTradingScenarios } from './streetTradingScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 import { verificationScenarios } from './verificationScenarios';
 import { withdrawalScenarios } from './withdrawalScenarios';
@@ -632,6 +633,7 @@ export const scenarios: Scenario[] = [
   ...affiliateScenarios(),
   ...withdrawalScenarios(),
   ...affiliateReportScenarios(),
+  ...streetTradingScenarios(),
 ];
 
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { io } from 'socket.io-client';
+
 import { setupSandboxClient } from '../../test/sandboxClient';
 import { STREET_LIVE, STREET_UPCOMING, streetState } from '../routes/street';
 import { moneyWalletOf } from '../routes/wallet';
@@ -187,5 +189,37 @@ describe('sandbox street market', () => {
     expect((await call('buy/ipo', trade('st-a', 10, 1), buyer.jwt)).answer.message).toBe(
       'The IPO of this match has closed',
     );
+  });
+
+  it('pushes the match document after a trade, with the new units and price', async () => {
+    const { owner, buyer } = await listedAndBought();
+    const socket = io(`${s.url}/h/k/mvp_playerlist_endpoint/street-socket`, {
+      transports: ['websocket'],
+      extraHeaders: { authorization: owner.jwt },
+    });
+    try {
+      const documents: any[] = [];
+      const waiting: { n: number; resolve: () => void }[] = [];
+      socket.on(`street-leaderboard-${game}`, (doc: unknown) => {
+        documents.push(doc);
+        for (const w of waiting) if (documents.length >= w.n) w.resolve();
+      });
+      const documentsReach = (n: number) =>
+        new Promise<void>((resolve) => (documents.length >= n ? resolve() : waiting.push({ n, resolve })));
+      // The document sent on connecting.
+      await documentsReach(1);
+      const seen = documents.length;
+      await call('sell', trade('st-a', 12, 5), buyer.jwt);
+      setFunds(1001, 100);
+      await call('buy/market', trade('st-a', 12, 2), owner.jwt);
+      await documentsReach(seen + 2);
+      const last = documents[documents.length - 1];
+      expect(last.live_price_map['st-a']).toBe(12);
+      expect(last.leaderboards).toEqual(
+        expect.arrayContaining([expect.objectContaining({ user_team_id: 'st-a', sold_units: 20, ltp: 12 })]),
+      );
+    } finally {
+      socket.disconnect();
+    }
   });
 });

@@ -106,8 +106,9 @@ export function credit(ctx: SandboxContext, user: number, paise: number): void {
   w.transactional_balance = rupees(toPaise(w.transactional_balance) + paise);
 }
 
+/** A match's listing by its team's id (or the listing's own). */
 export const listingOf = (ctx: SandboxContext, gameId: number, teamId: string): Listing | undefined =>
-  streetState(ctx).listings[gameId]?.find((l) => l.user_team_id === teamId);
+  streetState(ctx).listings[gameId]?.find((l) => l.user_team_id === teamId || l._id === teamId);
 
 export function positionOf(ctx: SandboxContext, user: number, gameId: number, teamId: string): StreetPosition {
   const st = bookState(ctx);

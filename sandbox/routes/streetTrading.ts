@@ -6,8 +6,9 @@ import type { FastifyReply } from 'fastify';
 import { configurationDocumentFor } from '../../src/config/configurationDocument';
 import { readBuildSettings } from '../../src/config/settingsSchema';
 import { route, type RouteModule, type SandboxContext } from '../context';
-import { findMatch } from '../fixtures';
+import { findMatch, matchDocument } from '../fixtures';
 import { sandboxNow } from '../fixtures/clock';
+import { pickValidTeam } from '../fixtures/savedTeams';
 import { bodyOf, queryOf, text } from '../requests';
 import { requireUser } from './auth';
 import { configurationState } from './configuration';
@@ -29,6 +30,7 @@ import {
   ownerOf,
   placeMarketBuy,
   placeMarketSell,
+  positionOf,
   rupees,
   type StreetListing,
   toPaise,
@@ -106,8 +108,9 @@ const streetTrading: RouteModule = (ctx) => {
     if (!user) return reply;
     const q = queryOf(req);
     const gameId = gameIdIn(q.game_id);
-    const teamId = idIn(q.team_id);
-    if (gameId === null || teamId === '') return refuse(reply, 'Choose a team');
+    const asked = idIn(q.team_id);
+    if (gameId === null || asked === '') return refuse(reply, 'Choose a team');
+    const teamId = listingOf(ctx, gameId, asked)?.user_team_id ?? asked;
     return { holding_exist: freeUnits(ctx, user.id, gameId, teamId) > 0, order_book: orderBookOf(ctx, gameId, teamId) };
   });
 
@@ -120,7 +123,11 @@ const streetTrading: RouteModule = (ctx) => {
     const listing = listingOf(ctx, trade.gameId, trade.teamId);
     if (!listing) return refuse(reply, 'This team is not listed in the IPO');
     if (listing.open_market_trade) return refuse(reply, 'This team now trades on the open market');
-    return answer(reply, trade.gameId, buyIPOUnits(ctx, user.id, trade.gameId, listing, trade.quantity, rateOf(ctx), sandboxNow()));
+    return answer(
+      reply,
+      trade.gameId,
+      buyIPOUnits(ctx, user.id, trade.gameId, listing, trade.quantity, rateOf(ctx), sandboxNow()),
+    );
   });
 
   route(ctx, KEY, 'POST', '/street/buy/market', async (req, reply) => {
@@ -136,7 +143,7 @@ const streetTrading: RouteModule = (ctx) => {
       ctx,
       user.id,
       trade.gameId,
-      trade.teamId,
+      listing.user_team_id,
       trade.price,
       trade.quantity,
       rateOf(ctx),
@@ -159,7 +166,7 @@ const streetTrading: RouteModule = (ctx) => {
       ctx,
       user.id,
       trade.gameId,
-      trade.teamId,
+      listing.user_team_id,
       trade.price,
       trade.quantity,
       rateOf(ctx),
@@ -287,6 +294,48 @@ const streetTrading: RouteModule = (ctx) => {
     });
     pushLeaderboard(ctx, team.game_id);
     return { message: `${name} is listed in the IPO` };
+  });
+
+  // Gives a user a street team of a match (not listed), as the team builder's save would.
+  ctx.app.post('/__sandbox/street/teams', async (req, reply) => {
+    const body = bodyOf(req);
+    const userId = gameIdIn(body.user_id);
+    const gameId = gameIdIn(body.game_id);
+    const game = gameId === null ? null : (matchDocument(gameId)?.game ?? null);
+    if (userId === null || gameId === null || !game) return refuse(reply, 'Give a user_id and a street game_id');
+    const st = streetState(ctx);
+    const mine = st.teams.filter((t) => t.user_id === userId && t.game_id === gameId);
+    const team = {
+      _id: `st-${st.nextTeam}`,
+      id: 800000 + st.nextTeam,
+      user_id: userId,
+      game_id: gameId,
+      no: Math.max(0, ...mine.map((t) => t.no)) + 1,
+      ...pickValidTeam(game, 5000 + st.nextTeam),
+    };
+    st.nextTeam += 1;
+    st.teams.push(team);
+    return { _id: team._id };
+  });
+
+  // Places a resting sell of a user's (who is given the units) on a listed team of a match.
+  ctx.app.post('/__sandbox/street/offer', async (req, reply) => {
+    const body = bodyOf(req);
+    const userId = gameIdIn(body.user_id);
+    const trade = tradeOf(body);
+    if (userId === null || typeof trade === 'string') return refuse(reply, 'Give a user_id and a trade');
+    positionOf(ctx, userId, trade.gameId, trade.teamId).units += trade.quantity;
+    const outcome = placeMarketSell(
+      ctx,
+      userId,
+      trade.gameId,
+      trade.teamId,
+      trade.price,
+      trade.quantity,
+      rateOf(ctx),
+      sandboxNow(),
+    );
+    return outcome.ok ? { message: outcome.message } : refuse(reply, outcome.message);
   });
 
   // Sets configuration values the served document carries (the listing fee, the commission).

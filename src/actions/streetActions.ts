@@ -147,15 +147,21 @@ export const shareStreetTeam = (body: { id: Id }, token: Token) =>
  * Saves a street team: the roles, the match, the players in list order and the team's id (none
  * for a new team). An answer asking to sign out signs out and shows nothing; otherwise its message
  * is shown and, on success with a saved team id, the street teams are reloaded and the answer
- * goes into `Team.response`. A failed request shows nothing and fails the completion.
+ * goes into `Team.response`. A failed request says so and fails the completion.
  */
 export const saveStreetTeam =
   (teamId: Id | null | undefined, team: Rec, gameId: Id, token: Token, navigation: AppNavigation) =>
   async (dispatch: Dispatch): Promise<unknown> => {
     dispatch(handleLoader(true));
     const body = teamSaveRequest(team, gameId, teamId);
-    // A failed request has switched the loader off already; the failure goes to the caller.
-    const answer = await saveStreetTeamService(body, token);
+    let answer: unknown;
+    try {
+      answer = await saveStreetTeamService(body, token);
+    } catch (failure) {
+      // The request helper has switched the loader off; the user pressed save and hears why not.
+      dispatch(showToast(toUserMessage(failure)));
+      throw failure;
+    }
     if (!endSessionIfAsked(answer, () => sessionClear(navigation))) {
       const result = isRecord(answer) && isRecord(answer.result) ? answer.result : {};
       dispatch(showToast(typeof result.message === 'string' ? result.message : undefined));

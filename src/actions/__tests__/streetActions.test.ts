@@ -41,11 +41,11 @@ describe('saveStreetTeam', () => {
     expect(store.getState().Toast.toastMsg).toBe('Closed');
   });
 
-  it('a failed request fails the completion and shows nothing', async () => {
+  it('a failed request fails the completion, says so and reloads nothing', async () => {
     jest.mocked(saveStreetTeamService).mockRejectedValue(new Error('offline'));
     const store = createAppStore();
     await expect(store.dispatch(saveStreetTeam(null, team, 9, 'jwt', navigation) as never)).rejects.toThrow('offline');
-    expect(store.getState().Toast.toastMsg).toBeFalsy();
+    expect(store.getState().Toast.toastMsg).toBe("Something's wrong, please try again");
     expect(getMyStreetTeamsService).not.toHaveBeenCalled();
   });
 

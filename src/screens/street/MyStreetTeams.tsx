@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { changeGameType } from '@/actions/configurationActions';
 import { getMyStreetTeams } from '@/actions/streetActions';
 import { resetTeam } from '@/actions/teamActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
@@ -21,6 +22,8 @@ import { getMatchTitle } from '@/utils/formatters';
 import { canCreateStreetTeam, listOf } from './streetPositionRules';
 
 type Rec = Record<string, unknown>;
+
+const STREET = 'street';
 
 const selectStreetTeams = (s: RootState) => (s.MyTeams as { userTeams?: unknown } | undefined)?.userTeams;
 const selectGameId = (s: RootState) => s.Misc?.selectedGameId ?? null;
@@ -50,6 +53,12 @@ export default function MyStreetTeams() {
   useEffect(() => {
     load();
   }, [load, gameId]);
+
+  // The cards and the team builder play street while this screen is open: a street match's own
+  // document names its sport, which the hub makes the selected one on the way here.
+  useEffect(() => {
+    if (store.getState().Configuration?.selectedTab !== STREET) dispatch(changeGameType(STREET));
+  }, [dispatch, store]);
 
   const createTeam = () => {
     if (selectUser(store.getState())?.mobile_verified === true) {

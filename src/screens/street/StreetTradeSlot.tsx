@@ -1,16 +1,13 @@
-// Where the leaderboard's trade sheet opens for a listing. Trading comes with its own sheet; until
-// then the slot names the team and says it is coming soon.
-import { Text } from 'react-native';
+// Where the leaderboard's trade sheet opens for a listing: the street trade sheet on the sheet
+// host, so Add Cash can bring it back for the same team; its closing is the tab's dismissal.
+import { useEffect } from 'react';
 
-import { BottomSheet } from '@/components/BottomSheet';
-import { EmptyState } from '@/components/ScreenFrame';
+import { SheetManager } from '@/components/SheetHost/SheetHost';
+import { STREET_TRADE_SHEET } from '@/components/StreetTradeSheet/ids';
 import type { AppNavigation } from '@/navigation/types';
-import { Strings } from '@/strings';
-import { useAppTheme } from '@/styles/ThemeContext';
+import { useLatest } from '@/utils/useLatest';
 
 import type { StreetListing } from './streetRules';
-import { textOf } from './streetRules';
-import { StreetStyles as styles } from './StreetStyles';
 
 export interface StreetTradeSlotProps {
   team: StreetListing;
@@ -20,13 +17,12 @@ export interface StreetTradeSlotProps {
 }
 
 export function StreetTradeSlot({ team, visible, dismiss }: StreetTradeSlotProps) {
-  const { theme } = useAppTheme();
-  return (
-    <BottomSheet visible={visible} onClose={dismiss} testID="street-trade-sheet">
-      <Text style={[styles.title, styles.notice, { color: theme.colors.text }]}>{textOf(team.user_team_name)}</Text>
-      <EmptyState text={Strings.coming_soon} testID="street-trade-coming-soon" />
-    </BottomSheet>
-  );
+  const onClosed = useLatest(dismiss);
+  useEffect(() => {
+    if (!visible) return;
+    void SheetManager.show(STREET_TRADE_SHEET, { payload: { team } }).then(() => onClosed.current());
+  }, [visible, team, onClosed]);
+  return null;
 }
 
 export default StreetTradeSlot;

@@ -58,6 +58,10 @@ export function useStreetLeaderboard(gameId: string): StreetOpening {
       });
       // A loss keeps the last board on screen; the client reconnects by itself.
       socket.on('disconnect', () => undefined);
+      if (socket.connected) {
+        waitingForConnect = false;
+        loaderOff();
+      }
     };
 
     const open = async () => {

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SheetManager } from '@/components/SheetHost/SheetHost';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore, RootState } from '@/state/store';
 
@@ -138,8 +139,12 @@ describe('a leaderboard card', () => {
     push(store, board([listing('a')]));
     fireEvent.press(screen.getByTestId('street-listing-open-a'));
     expect(navigation.navigate).toHaveBeenCalledWith('PreviewTeam');
+    const show = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined);
     fireEvent.press(screen.getAllByTestId('street-trade-a')[0]!);
-    expect(screen.getByTestId('street-trade-sheet')).toBeTruthy();
+    expect(show).toHaveBeenCalledWith('street-trade-sheet', {
+      payload: { team: expect.objectContaining({ user_team_id: 'team-a' }) },
+    });
+    show.mockRestore();
   });
 
   it('a pushed document redraws only the cards it changed', () => {
