@@ -82,6 +82,23 @@ test.describe('player stocks', () => {
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('a live position trades during the match', async ({ page, pageErrors }) => {
+    await setMatchStatus(page, STOCKS_MATCH, 'inprogress');
+    await signInToLobby(page);
+    await openStocksHub(page);
+    const live = page.getByTestId('tab-content-live-stocks');
+    // The sell position of three shares reaches the limit; the others do not show.
+    const card = live.getByTestId(`holding-card-${stockIdOf('home', 3)}`);
+    await expect(card.getByTestId('holding-points')).toContainText('Points: ');
+    await expect(live.getByTestId(/^holding-card-/)).toHaveCount(1);
+    await page.screenshot(shot('live-stocks'));
+    await card.getByTestId('holding-trade').click();
+    await expect(stockSheet(page).getByTestId('stock-sheet-confirm')).toHaveText('Bech');
+    await stockSheet(page).getByTestId('stock-sheet-confirm').click();
+    await expectToast(page, 'sold');
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
   test("a completed match's positions, report and details", async ({ page, pageErrors }) => {
     await setMatchStatus(page, STOCKS_MATCH, 'inactive');
     await signInToLobby(page);

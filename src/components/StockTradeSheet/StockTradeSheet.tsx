@@ -6,16 +6,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { alreadyReported } from '@/actions/actionShapes';
+import { endSessionIfAsked } from '@/actions/errors';
 import { tradeStocks } from '@/actions/stocksActions';
 import { BottomSheet } from '@/components/BottomSheet';
 import { FormInput } from '@/components/FormInput';
 import { TradeSheetStyles } from '@/components/PlaceTradeSheet/TradeSheetStyles';
+import { sessionClear } from '@/navigation/session';
+import type { AppNavigation } from '@/navigation/types';
 import { QUANTITY_MAX_LENGTH, quantityFromText, sheetSums } from '@/screens/street/stocksRules';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectToken } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
-import { canUserTradeStocks, type JoinNavigation, type StockTradeInfo } from '@/utils/joinChecks';
+import { canUserTradeStocks, type StockTradeInfo } from '@/utils/joinChecks';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { StockPlayerHead } from './StockParts';
@@ -29,7 +32,7 @@ export interface StockTradeSheetProps {
   /** The one-share check; while it is absent the sheet draws nothing. */
   balanceInfo: StockTradeInfo | null | undefined;
   game: Rec | null | undefined;
-  navigation: JoinNavigation;
+  navigation: AppNavigation;
 }
 
 const selectDisclaimer = selectConfigValue('contest_joining_disclaimer');
@@ -58,7 +61,7 @@ interface BodyProps {
   info: StockTradeInfo;
   stock: Rec;
   game: Rec | null | undefined;
-  navigation: JoinNavigation;
+  navigation: AppNavigation;
   handleDismiss: () => void;
 }
 
@@ -107,7 +110,8 @@ const SheetBody = memo(function SheetBody({ info, stock, game, navigation, handl
     } as const;
     const jwt = selectToken(store.getState());
     const sent = dispatch(tradeStocks(trade, jwt));
-    alreadyReported(sent);
+    // A failure has been told already; an answer may still sign the user out of every session.
+    alreadyReported(sent, (applied) => endSessionIfAsked(applied.payload, () => sessionClear(navigation)));
     return sent;
   });
 

@@ -112,7 +112,6 @@ export const HoldingCard = memo(function HoldingCard({
   return (
     <Pressable
       onPress={onOpen ? () => onOpen(index) : undefined}
-      disabled={!onOpen}
       style={[styles.holding, { backgroundColor: theme.colors.background }]}
       testID={`holding-card-${id}`}
     >
