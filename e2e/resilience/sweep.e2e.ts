@@ -46,15 +46,15 @@ import {
   secondRow,
   startComparison,
 } from '../teamViewsSupport';
-import { affiliateScenarios } from './affiliateScenarios';
 import { affiliateReportScenarios } from './affiliateReportScenarios';
+import { affiliateScenarios } from './affiliateScenarios';
 import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
 import { paymentScenarios } from './paymentScenarios';
 import { securityPinScenarios } from './securityPinScenarios';
-import { streetScenarios } from './streetScenarios';
 import { stockScenarios } from './stockScenarios';
+import { streetScenarios } from './streetScenarios';
 import { streetTradingScenarios } from './streetTradingScenarios';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 import { verificationScenarios } from './verificationScenarios';

@@ -11,9 +11,8 @@ import { sandboxNow } from '../fixtures/clock';
 import { historyFor, type RedeemableItem, redeemableItems } from '../fixtures/walletHistory';
 import { hostPrefix } from '../hosts';
 import { bodyOf, paramsOf, queryOf, refuse, text } from '../requests';
-import { isAffiliate } from './affiliate';
-import { accountOf } from './account/accountState';
 import { addressStateOf } from './address';
+import { isAffiliate } from './affiliate';
 import { authState, requireUser } from './auth';
 
 export interface MoneyWallet {
