@@ -14,6 +14,7 @@ import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
 import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViewsSupport';
 import { detailsScreen, openTraderDetails, sellSheet } from '../tradeHubSteps';
+import { addressPresses } from './addressScenarios';
 import { verificationPresses } from './verificationScenarios';
 
 export interface Press {
@@ -28,6 +29,8 @@ export interface Press {
   slowPattern?: string;
   /** Where the answer takes the user. */
   after(page: Page): Locator;
+  /** Requests one press makes (one unless given: the two sides of a document go together). */
+  sends?: number;
 }
 
 /** The hub of the first cricket match, its My Teams tab open. */
@@ -300,6 +303,7 @@ const presses: Press[] = [
     after: (page) => page.getByTestId('screen-WebViewer'),
   },
   ...verificationPresses(),
+  ...addressPresses(),
   {
     name: 'Confirm on the place-trade sheet',
     path: /\/trades\/place-trade$/,
@@ -485,7 +489,7 @@ test.describe('a double tap sends once', () => {
       });
       await expect(press.after(page)).toBeVisible();
       await expect(ui.loader(page)).toBeHidden();
-      expect(sent).toHaveLength(1);
+      expect(sent).toHaveLength(press.sends ?? 1);
     });
   }
 });

@@ -46,6 +46,7 @@ import {
   secondRow,
   startComparison,
 } from '../teamViewsSupport';
+import { addressScenarios } from './addressScenarios';
 import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
@@ -615,6 +616,7 @@ export const scenarios: Scenario[] = [
   ...moreGamesScenarios(),
   ...privateContestScenarios(),
   ...verificationScenarios(),
+  ...addressScenarios(),
   ...opinionScenarios(),
   ...leaderboardScenarios(),
   ...tradeHubScenarios(),
