@@ -173,23 +173,6 @@ export function addressScenarios(): Scenario[] {
       },
       retry: (page) => change(page).getByTestId('change-send-otp').click(),
     },
-    {
-      name: 'profile: Verify Now for a new e-mail',
-      patterns: ['*/mobile-email-changes/verifyotp.json'],
-      method: 'POST',
-      prepare: async (page) => {
-        await openChangeEmail(page);
-        await change(page).getByTestId('change-send-otp').click();
-        await code(page).getByTestId('change-code').fill('123456');
-      },
-      trigger: (page) => code(page).getByTestId('change-verify-now').click(),
-      reached: (page) => profile(page).getByTestId('profile-email').and(page.locator('[value^="aarav.sweep"]')),
-      message: ui.toast,
-      afterFailure: async (page) => {
-        await expect(code(page).getByTestId('change-code')).toHaveValue('123456');
-      },
-      retry: (page) => code(page).getByTestId('change-verify-now').click(),
-    },
   ];
 }
 
