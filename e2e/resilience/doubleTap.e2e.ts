@@ -15,6 +15,7 @@ import { signInToSupport } from '../supportSteps';
 import { reachTeamSave } from '../teamBuilderSupport';
 import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViewsSupport';
 import { detailsScreen, openTraderDetails, sellSheet } from '../tradeHubSteps';
+import { addressPresses } from './addressScenarios';
 import { affiliatePresses } from './affiliateScenarios';
 import { securityPinPresses } from './securityPinScenarios';
 import { streetTradingPresses } from './streetTradingScenarios';
@@ -33,6 +34,8 @@ export interface Press {
   slowPattern?: string;
   /** Where the answer takes the user. */
   after(page: Page): Locator;
+  /** Requests one press makes (one unless given: the two sides of a document go together). */
+  sends?: number;
 }
 
 /** The hub of the first cricket match, its My Teams tab open. */
@@ -309,6 +312,7 @@ const presses: Press[] = [
   ...securityPinPresses(),
   ...withdrawalPresses(),
   ...streetTradingPresses(),
+  ...addressPresses(),
   {
     name: 'Confirm on the place-trade sheet',
     path: /\/trades\/place-trade$/,
@@ -513,7 +517,7 @@ test.describe('a double tap sends once', () => {
       });
       await expect(press.after(page)).toBeVisible();
       await expect(ui.loader(page)).toBeHidden();
-      expect(sent).toHaveLength(1);
+      expect(sent).toHaveLength(press.sends ?? 1);
     });
   }
 });

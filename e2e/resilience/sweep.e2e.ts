@@ -46,6 +46,7 @@ import {
   secondRow,
   startComparison,
 } from '../teamViewsSupport';
+import { addressScenarios } from './addressScenarios';
 import { affiliateReportScenarios } from './affiliateReportScenarios';
 import { affiliateScenarios } from './affiliateScenarios';
 import { guruScenarios } from './guruScenarios';
@@ -625,6 +626,7 @@ export const scenarios: Scenario[] = [
   ...privateContestScenarios(),
   ...verificationScenarios(),
   ...securityPinScenarios(),
+  ...addressScenarios(),
   ...opinionScenarios(),
   ...leaderboardScenarios(),
   ...tradeHubScenarios(),

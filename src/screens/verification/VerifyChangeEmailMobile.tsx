@@ -56,7 +56,8 @@ export default function VerifyChangeEmailMobile() {
       const applied = await dispatch(changeMobileEmail(data, jwt()));
       tell(applied.payload);
     } catch (failure) {
-      // The request helpers switched the loader off; resend stays open.
+      // Resend stays open.
+      dispatch(handleLoader(false));
       dispatch(showToast(toUserMessage(failure)));
       return;
     }

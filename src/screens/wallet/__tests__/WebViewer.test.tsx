@@ -293,6 +293,17 @@ describe('page messages', () => {
     expect(toast()?.toastMsg).toBe('PAN verified');
   });
 
+  it('a DigiLocker address result reloads the wallet and the address state, so Add Cash reads it anew', async () => {
+    const { stack } = renderBrowser(
+      { uri: `${h.url}/h/site/digilocker`, handleNavigationState: 'aadhaar', exitPrompt: true },
+      below,
+    );
+    act(() => page().onMessage?.(json({ success: true, message: 'Address verified' })));
+    await waitFor(() => expect(stack()).toEqual(['Home0']));
+    await waitFor(() => expect(sentTo('/users/instant-cash')).toHaveLength(1));
+    expect(sentTo('/wallets/mine.json')).toHaveLength(1);
+  });
+
   it.each([
     [
       'exitpoker with a prompt runs the exit sequence',
