@@ -1,13 +1,16 @@
-// Pieces the money dialogs share: the recipient chip, the error row and the success view.
+// Pieces the money dialogs share: the frame, the recipient chip, the error row, the success view
+// and the reading of an answer.
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { AppImage } from '@/components/AppImage';
+import { CloseButton } from '@/components/CloseButton';
 import { FormInput } from '@/components/FormInput';
 import MaterialCommunityIcons from '@/components/Icon';
 import { circle, MEDIUM_ICON_SIZE } from '@/components/iconSizes';
 import { rupees } from '@/screens/social/profileRules';
+import { path } from '@/state/slices/sliceUtils';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 
@@ -92,5 +95,55 @@ export function TransferInputs({
         testID={testIDs.amount}
       />
     </>
+  );
+}
+
+/** The error a transfer's answer carries: null when it succeeded, else its message or the generic one. */
+export function transferErrorOf(result: unknown): string | null {
+  if (path(result, 'success') === true) return null;
+  const message = path(result, 'message');
+  return typeof message === 'string' && message !== '' ? message : Strings.somethings_wrong;
+}
+
+/**
+ * The frame of a money dialog: not dismissable, a close icon at the top, and a tap on the body
+ * puts the keyboard away. `scroll` lets a tall body scroll on small screens.
+ */
+export function MoneyDialogFrame({
+  visible = true,
+  testID,
+  closeTestID,
+  onClose,
+  scroll = false,
+  children,
+}: {
+  visible?: boolean;
+  testID: string;
+  closeTestID: string;
+  onClose: () => void;
+  scroll?: boolean;
+  children: ReactNode;
+}) {
+  const { theme } = useAppTheme();
+  const body = (
+    <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
+      {children}
+    </Pressable>
+  );
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={[styles.dialog, { backgroundColor: theme.colors.background }]}
+        testID={testID}
+      >
+        <View style={styles.closeRow}>
+          <CloseButton onPress={onClose} color={theme.colors.text} label={Strings.cancel} testID={closeTestID} />
+        </View>
+        {scroll ? <ScrollView keyboardShouldPersistTaps="handled">{body}</ScrollView> : body}
+      </Dialog>
+    </Portal>
   );
 }

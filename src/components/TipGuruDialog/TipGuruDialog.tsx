@@ -1,13 +1,12 @@
 // A gift (tip) to a guru from the deposited balance. The server checks the amount and moves the
 // money; the dialog shows its answer.
 import { memo, useState } from 'react';
-import { Keyboard, Pressable, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { resetTransferData, tipAffiliate } from '@/actions/balanceActions';
 import { toUserMessage } from '@/actions/errors';
 import { handleLoader } from '@/actions/miscActions';
-import { CloseButton } from '@/components/CloseButton';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
 import { path } from '@/state/slices/sliceUtils';
@@ -15,7 +14,14 @@ import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
-import { DialogErrorRow, RecipientChip, TransferInputs, TransferSuccess } from './MoneyDialogParts';
+import {
+  DialogErrorRow,
+  MoneyDialogFrame,
+  RecipientChip,
+  transferErrorOf,
+  TransferInputs,
+  TransferSuccess,
+} from './MoneyDialogParts';
 import { TipGuruDialogStyles as styles } from './TipGuruDialogStyles';
 import { recipientNameOf, tipAmountOf } from './tipRules';
 
@@ -59,14 +65,9 @@ export const TipGuruDialog = memo(function TipGuruDialog({ visible, toggle, user
       return;
     }
     dispatch(handleLoader(false));
-    const answer = store.getState().UserBalance?.transferDetails;
-    if (path(answer, 'success') === true) {
-      setErrorMsg(null);
-      setSent(body.amount);
-    } else {
-      const message = path(answer, 'message');
-      setErrorMsg(typeof message === 'string' && message !== '' ? message : Strings.somethings_wrong);
-    }
+    const failure = transferErrorOf(store.getState().UserBalance?.transferDetails);
+    setErrorMsg(failure);
+    if (failure === null) setSent(body.amount);
   });
 
   const close = () => {
@@ -77,48 +78,35 @@ export const TipGuruDialog = memo(function TipGuruDialog({ visible, toggle, user
   if (!visible) return null;
   const recipient = <RecipientChip picture={user.picture} name={recipientNameOf(user)} />;
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        dismissableBackButton={false}
-        style={[styles.dialog, { backgroundColor: theme.colors.background }]}
-        testID="tip-dialog"
-      >
-        <View style={styles.closeRow}>
-          <CloseButton onPress={close} color={theme.colors.text} label={Strings.cancel} testID="tip-close" />
-        </View>
-        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
-          {succeeded ? (
-            <TransferSuccess amount={String(sent ?? tipAmountOf(amount) ?? '')} recipient={recipient} />
-          ) : (
-            <>
-              <Text style={[styles.hint, { color: theme.colors.text }]}>{Strings.gift_guru_hint}</Text>
-              <TransferInputs
-                balanceLabel={Strings.available_deposited_balance}
-                balance={deposited}
-                toLabel={Strings.transfer_balance_to}
-                recipient={recipient}
-                amount={amount}
-                onAmount={setAmount}
-                testIDs={{ balance: 'tip-available', amount: 'tip-amount' }}
-              />
-              <DialogErrorRow message={errorMsg} testID="tip-error" />
-              <Button
-                mode="contained"
-                onPress={send}
-                loading={busy || loading}
-                disabled={busy}
-                style={styles.button}
-                testID="tip-send"
-              >
-                {Strings.send_gift}
-              </Button>
-            </>
-          )}
-        </Pressable>
-      </Dialog>
-    </Portal>
+    <MoneyDialogFrame testID="tip-dialog" closeTestID="tip-close" onClose={close}>
+      {succeeded ? (
+        <TransferSuccess amount={String(sent ?? tipAmountOf(amount) ?? '')} recipient={recipient} />
+      ) : (
+        <>
+          <Text style={[styles.hint, { color: theme.colors.text }]}>{Strings.gift_guru_hint}</Text>
+          <TransferInputs
+            balanceLabel={Strings.available_deposited_balance}
+            balance={deposited}
+            toLabel={Strings.transfer_balance_to}
+            recipient={recipient}
+            amount={amount}
+            onAmount={setAmount}
+            testIDs={{ balance: 'tip-available', amount: 'tip-amount' }}
+          />
+          <DialogErrorRow message={errorMsg} testID="tip-error" />
+          <Button
+            mode="contained"
+            onPress={send}
+            loading={busy || loading}
+            disabled={busy}
+            style={styles.button}
+            testID="tip-send"
+          >
+            {Strings.send_gift}
+          </Button>
+        </>
+      )}
+    </MoneyDialogFrame>
   );
 });
 

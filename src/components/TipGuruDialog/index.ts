@@ -1,4 +1,11 @@
-export { DialogErrorRow, RecipientChip, TransferInputs, TransferSuccess } from './MoneyDialogParts';
+export {
+  DialogErrorRow,
+  MoneyDialogFrame,
+  RecipientChip,
+  transferErrorOf,
+  TransferInputs,
+  TransferSuccess,
+} from './MoneyDialogParts';
 export { TipGuruDialog, type TipGuruDialogProps, type TipRecipient } from './TipGuruDialog';
 export { TipGuruDialogStyles } from './TipGuruDialogStyles';
 export { recipientNameOf, tipAmountOf } from './tipRules';

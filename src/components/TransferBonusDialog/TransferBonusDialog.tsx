@@ -1,16 +1,17 @@
 // Moves part of the signed-in user's bonus balance to another user (a follower).
-import { memo, useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { alreadyReported } from '@/actions/actionShapes';
 import { getMyBalance, resetTransferData, transferBonus } from '@/actions/balanceActions';
 import { handleLoader } from '@/actions/miscActions';
-import { CloseButton } from '@/components/CloseButton';
 import {
   DialogErrorRow,
+  MoneyDialogFrame,
   RecipientChip,
   TipGuruDialogStyles as styles,
+  transferErrorOf,
   TransferInputs,
   TransferSuccess,
 } from '@/components/TipGuruDialog';
@@ -19,7 +20,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectToken } from '@/state/selectors';
 import { path } from '@/state/slices/sliceUtils';
 import { Strings } from '@/strings';
-import { ThemeContext } from '@/styles/ThemeContext';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 export interface TransferBonusDialogProps {
@@ -39,7 +39,6 @@ export const TransferBonusDialog = memo(function TransferBonusDialog({
   user,
   profileID,
 }: TransferBonusDialogProps) {
-  const { theme } = useContext(ThemeContext);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const bonus = useAppSelector((s) => s.UserBalance?.wallet?.promotional_balance);
@@ -76,12 +75,7 @@ export const TransferBonusDialog = memo(function TransferBonusDialog({
       return;
     }
     dispatch(handleLoader(false));
-    const answer = store.getState().UserBalance?.transferDetails;
-    if (path(answer, 'result', 'success') === true) setErrorMsg(null);
-    else {
-      const message = path(answer, 'result', 'message');
-      setErrorMsg(typeof message === 'string' && message ? message : Strings.somethings_wrong);
-    }
+    setErrorMsg(transferErrorOf(path(store.getState().UserBalance?.transferDetails, 'result')));
   });
 
   const close = () => {
@@ -92,48 +86,35 @@ export const TransferBonusDialog = memo(function TransferBonusDialog({
   const recipient = <RecipientChip picture={user?.picture} name={text(user?.username)} />;
 
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={[styles.dialog, { backgroundColor: theme.colors.background }]}
-        testID="transfer-bonus-dialog"
-      >
-        <View style={styles.closeRow}>
-          <CloseButton onPress={close} color={theme.colors.text} label={Strings.cancel} testID="transfer-close" />
-        </View>
-        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
-          {succeeded ? (
-            <TransferSuccess amount={amount} recipient={recipient} />
-          ) : (
-            <>
-              <TransferInputs
-                balanceLabel={Strings.available_bonus}
-                balance={bonus}
-                toLabel={Strings.transfer_bonus_to}
-                recipient={recipient}
-                amount={amount}
-                onAmount={setAmount}
-                testIDs={{ balance: 'transfer-available', amount: 'transfer-amount' }}
-              />
-              <DialogErrorRow message={errorMsg} testID="transfer-error" />
-              {bounds ? null : <ActivityIndicator testID="transfer-bounds-loading" />}
-              <Button
-                mode="contained"
-                onPress={send}
-                loading={busy || loading}
-                disabled={busy || !bounds}
-                style={styles.button}
-                testID="transfer-bonus-send"
-              >
-                {Strings.transfer_bonus}
-              </Button>
-            </>
-          )}
-        </Pressable>
-      </Dialog>
-    </Portal>
+    <MoneyDialogFrame visible={visible} testID="transfer-bonus-dialog" closeTestID="transfer-close" onClose={close}>
+      {succeeded ? (
+        <TransferSuccess amount={amount} recipient={recipient} />
+      ) : (
+        <>
+          <TransferInputs
+            balanceLabel={Strings.available_bonus}
+            balance={bonus}
+            toLabel={Strings.transfer_bonus_to}
+            recipient={recipient}
+            amount={amount}
+            onAmount={setAmount}
+            testIDs={{ balance: 'transfer-available', amount: 'transfer-amount' }}
+          />
+          <DialogErrorRow message={errorMsg} testID="transfer-error" />
+          {bounds ? null : <ActivityIndicator testID="transfer-bounds-loading" />}
+          <Button
+            mode="contained"
+            onPress={send}
+            loading={busy || loading}
+            disabled={busy || !bounds}
+            style={styles.button}
+            testID="transfer-bonus-send"
+          >
+            {Strings.transfer_bonus}
+          </Button>
+        </>
+      )}
+    </MoneyDialogFrame>
   );
 });
 

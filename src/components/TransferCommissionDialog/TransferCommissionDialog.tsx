@@ -1,15 +1,15 @@
 // Moves part of the affiliate balance into the user's own money wallet.
-import { memo, useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Button } from 'react-native-paper';
 
 import { resetTransferData, transferAffilateCommission } from '@/actions/balanceActions';
 import { handleLoader } from '@/actions/miscActions';
-import { CloseButton } from '@/components/CloseButton';
 import {
   DialogErrorRow,
+  MoneyDialogFrame,
   RecipientChip,
   TipGuruDialogStyles as styles,
+  transferErrorOf,
   TransferInputs,
   TransferSuccess,
 } from '@/components/TipGuruDialog';
@@ -18,7 +18,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
 import { path } from '@/state/slices/sliceUtils';
 import { Strings } from '@/strings';
-import { ThemeContext } from '@/styles/ThemeContext';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 export interface TransferCommissionDialogProps {
@@ -38,7 +37,6 @@ export const TransferCommissionDialog = memo(function TransferCommissionDialog({
   visible,
   toggle,
 }: TransferCommissionDialogProps) {
-  const { theme } = useContext(ThemeContext);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const balance = useAppSelector((s) => s.AffiliateBalance?.partner?.balance);
@@ -73,12 +71,7 @@ export const TransferCommissionDialog = memo(function TransferCommissionDialog({
       return;
     }
     dispatch(handleLoader(false));
-    const answer = store.getState().AffiliateBalance?.transferDetails;
-    if (path(answer, 'result', 'success') === true) setErrorMsg(null);
-    else {
-      const message = path(answer, 'result', 'message');
-      setErrorMsg(typeof message === 'string' && message ? message : Strings.somethings_wrong);
-    }
+    setErrorMsg(transferErrorOf(path(store.getState().AffiliateBalance?.transferDetails, 'result')));
   });
 
   const close = () => {
@@ -90,49 +83,34 @@ export const TransferCommissionDialog = memo(function TransferCommissionDialog({
   const me = <RecipientChip picture={picture} name={typeof username === 'string' ? username : ''} />;
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        dismissableBackButton={false}
-        style={[styles.dialog, { backgroundColor: theme.colors.background }]}
-        testID="transfer-commission-dialog"
-      >
-        <View style={styles.closeRow}>
-          <CloseButton onPress={close} color={theme.colors.text} label={Strings.cancel} testID="commission-close" />
-        </View>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
-            {done ? (
-              <TransferSuccess amount={amount.value} recipient={me} />
-            ) : (
-              <>
-                <TransferInputs
-                  balanceLabel={Strings.available_balance}
-                  balance={balance}
-                  toLabel={Strings.transfer_balance_to}
-                  recipient={me}
-                  amount={amount.value}
-                  onAmount={onAmount}
-                  testIDs={{ balance: 'commission-available', amount: 'commission-amount' }}
-                />
-                <DialogErrorRow message={errorMsg} testID="commission-error" />
-                <Button
-                  mode="contained"
-                  onPress={send}
-                  loading={busy || loading}
-                  disabled={busy}
-                  style={styles.button}
-                  testID="commission-send"
-                >
-                  {Strings.transfer_to_wallet}
-                </Button>
-              </>
-            )}
-          </Pressable>
-        </ScrollView>
-      </Dialog>
-    </Portal>
+    <MoneyDialogFrame testID="transfer-commission-dialog" closeTestID="commission-close" onClose={close} scroll>
+      {done ? (
+        <TransferSuccess amount={amount.value} recipient={me} />
+      ) : (
+        <>
+          <TransferInputs
+            balanceLabel={Strings.available_balance}
+            balance={balance}
+            toLabel={Strings.transfer_balance_to}
+            recipient={me}
+            amount={amount.value}
+            onAmount={onAmount}
+            testIDs={{ balance: 'commission-available', amount: 'commission-amount' }}
+          />
+          <DialogErrorRow message={errorMsg} testID="commission-error" />
+          <Button
+            mode="contained"
+            onPress={send}
+            loading={busy || loading}
+            disabled={busy}
+            style={styles.button}
+            testID="commission-send"
+          >
+            {Strings.transfer_to_wallet}
+          </Button>
+        </>
+      )}
+    </MoneyDialogFrame>
   );
 });
 

@@ -3,32 +3,25 @@
 // the investment report above the list. A card opens the position's details.
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { toUserMessage } from '@/actions/errors';
 import { getMyStocks } from '@/actions/stocksActions';
-import { showToast } from '@/actions/toastActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { StockDetailsDialog } from '@/components/StockDetailsDialog';
-import { StockTradeSheet, useStockPress } from '@/components/StockTradeSheet';
+import { StockTradeSheet, useMatchStockList, useStockSheet } from '@/components/StockTradeSheet';
 import type { AppNavigation } from '@/navigation/types';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import { selectGame, selectToken } from '@/state/selectors';
+import { useAppSelector } from '@/state/hooks';
+import { selectGame } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
-import type { StockTradeInfo } from '@/utils/joinChecks';
 
 import { HoldingCard } from './StockCards';
 import { isRec, phaseOf, reportLines } from './stocksRules';
 
 type Rec = Record<string, unknown>;
 
-const selectMatchId = (s: RootState) => {
-  const id = selectGame(s)?.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
-};
 const selectStatus = (s: RootState) => selectGame(s)?.status;
 const selectMine = (s: RootState) => s.Stocks?.myStocks;
 const selectMineFor = (s: RootState) => s.Stocks?.myStocksFor;
@@ -37,39 +30,20 @@ const keyByPosition = (_: unknown, index: number) => String(index);
 
 function MyStocksTabView() {
   const navigation = useNavigation() as unknown as AppNavigation;
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const { theme } = useAppTheme();
   const game = useAppSelector(selectGame);
-  const matchId = useAppSelector(selectMatchId);
+  const { matchId, load } = useMatchStockList(getMyStocks);
   const phase = phaseOf(useAppSelector(selectStatus));
   const mine = useAppSelector(selectMine);
   const mineFor = useAppSelector(selectMineFor);
   const report = useAppSelector(selectReport);
   const [open, setOpen] = useState<number | null>(null);
-  const [info, setInfo] = useState<StockTradeInfo | null>(null);
-  const [wanted, setWanted] = useState(false);
   // Positions and the report of another match are not this match's.
   const current = mineFor === undefined || mineFor === String(matchId);
   const rows = useMemo(() => (current && Array.isArray(mine) ? mine.filter(isRec) : []), [current, mine]);
   const lines = current && phase === 'completed' ? reportLines(report) : [];
 
-  const load = useCallback(() => {
-    const s = store.getState();
-    const id = selectMatchId(s);
-    if (id === undefined) return;
-    Promise.resolve(dispatch(getMyStocks(id, selectToken(s)))).catch((failure: unknown) =>
-      dispatch(showToast(toUserMessage(failure))),
-    );
-  }, [dispatch, store]);
-  useEffect(load, [load, matchId]);
-
-  const onCanTrade = useCallback((next: StockTradeInfo) => {
-    setInfo(next);
-    setWanted(true);
-  }, []);
-  const press = useStockPress(navigation, game, onCanTrade);
-  const dismiss = useCallback(() => setWanted(false), []);
+  const { info, wanted, press, dismiss } = useStockSheet(navigation, game);
 
   const renderItem: ListRenderItem<Rec> = useCallback(
     ({ item, index }) => (

@@ -2,22 +2,19 @@
 // filter header, each card with its buy and sell buttons; a press checks the wallet for one share
 // and opens the trade sheet, or Add Cash when the wallet cannot cover it.
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Menu } from 'react-native-paper';
 
-import { toUserMessage } from '@/actions/errors';
 import { getAllAvailableStocks } from '@/actions/stocksActions';
-import { showToast } from '@/actions/toastActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
-import { StockTradeSheet, useStockPress } from '@/components/StockTradeSheet';
+import { StockTradeSheet, useMatchStockList, useStockSheet } from '@/components/StockTradeSheet';
 import type { AppNavigation } from '@/navigation/types';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import { selectGame, selectToken } from '@/state/selectors';
+import { useAppSelector } from '@/state/hooks';
+import { selectGame } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
-import type { StockTradeInfo } from '@/utils/joinChecks';
 
 import { STOCK_CARD_LENGTH, StockCard } from './StockCards';
 import {
@@ -33,10 +30,6 @@ import {
 
 type Rec = Record<string, unknown>;
 
-const selectMatchId = (s: RootState) => {
-  const id = selectGame(s)?.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
-};
 const selectStocks = (s: RootState) => s.Stocks?.availableStocks;
 const selectStocksFor = (s: RootState) => s.Stocks?.availableStocksFor;
 const keyOf = (s: Rec, index: number) => String(s._id ?? index);
@@ -53,40 +46,21 @@ const sortLabel: Record<SortKey, () => string> = {
 
 function StocksTabView() {
   const navigation = useNavigation() as unknown as AppNavigation;
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const { theme } = useAppTheme();
   const game = useAppSelector(selectGame);
-  const matchId = useAppSelector(selectMatchId);
+  const { matchId, load } = useMatchStockList(getAllAvailableStocks);
   const stocks = useAppSelector(selectStocks);
   const stocksFor = useAppSelector(selectStocksFor);
   const [sort, setSort] = useState<StockSort>(INITIAL_SORT);
   const [filter, setFilter] = useState<StockFilter | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [info, setInfo] = useState<StockTradeInfo | null>(null);
-  const [wanted, setWanted] = useState(false);
   const [shownStocks] = useState(makeShownStocks);
   // Stocks still held from another match are not this match's.
   const ours = stocksFor === undefined || stocksFor === String(matchId) ? stocks : undefined;
   const list = shownStocks(ours, sort, filter);
   const menu = useMemo(() => filterMenuOf(game), [game]);
 
-  const load = useCallback(() => {
-    const s = store.getState();
-    const id = selectMatchId(s);
-    if (id === undefined) return;
-    Promise.resolve(dispatch(getAllAvailableStocks(id, selectToken(s)))).catch((failure: unknown) =>
-      dispatch(showToast(toUserMessage(failure))),
-    );
-  }, [dispatch, store]);
-  useEffect(load, [load, matchId]);
-
-  const onCanTrade = useCallback((next: StockTradeInfo) => {
-    setInfo(next);
-    setWanted(true);
-  }, []);
-  const press = useStockPress(navigation, game, onCanTrade);
-  const dismiss = useCallback(() => setWanted(false), []);
+  const { info, wanted, press, dismiss } = useStockSheet(navigation, game);
 
   const choose = (next: StockFilter | null) => {
     setFilter(next);
