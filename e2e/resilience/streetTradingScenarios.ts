@@ -168,6 +168,8 @@ export function streetTradingScenarios(): Scenario[] {
       },
       message: ui.toast,
       retry: async (page) => {
+        // The dialog of the failed try fades out first: opened again mid-fade it can swallow the press.
+        await expect(page.getByTestId('cancel-order-dialog')).toBeHidden();
         await streetScreen(page).locator('button[data-testid^="order-cancel-"]').first().click();
         await page.getByTestId('cancel-order-dialog-ok').click();
       },
