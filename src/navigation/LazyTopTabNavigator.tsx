@@ -12,7 +12,7 @@ import {
   type TabRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Placeholder } from '@/components/Placeholder';
@@ -94,12 +94,27 @@ function LazyTopTabsNavigator({
           }
           return (
             <View key={route.key} style={[styles.page, shown ? null : styles.hidden]}>
-              {descriptors[route.key]?.render()}
+              <Freeze frozen={!shown}>{descriptors[route.key]?.render()}</Freeze>
             </View>
           );
         })}
       </View>
     </NavigationContent>
+  );
+}
+
+// A hidden tab keeps its state but draws nothing new until it shows again: store updates (a pushed
+// document, a clock tick) reach only the tab in view, and the others catch up when they show.
+const never = new Promise<never>(() => undefined);
+function Suspender({ frozen, children }: { frozen: boolean; children: ReactNode }) {
+  if (frozen) throw never;
+  return <>{children}</>;
+}
+function Freeze({ frozen, children }: { frozen: boolean; children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <Suspender frozen={frozen}>{children}</Suspender>
+    </Suspense>
   );
 }
 
