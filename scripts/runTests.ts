@@ -25,7 +25,7 @@ function readJson(file: string): Record<string, unknown> | null {
   }
 }
 
-const counts = { passed: 0, failed: 0, skipped: 0 };
+const counts = { passed: 0, failed: 0, skipped: 0, flaky: 0 };
 function count() {
   const jest = readJson(jestJson) as {
     numPassedTests?: number;
@@ -42,6 +42,7 @@ function count() {
   } | null;
   if (pw?.stats) {
     counts.passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
+    counts.flaky += pw.stats.flaky ?? 0;
     counts.failed += pw.stats.unexpected ?? 0;
     counts.skipped += pw.stats.skipped ?? 0;
   }
@@ -59,6 +60,7 @@ const ok =
 
 count();
 if (!ok && counts.failed === 0) counts.failed = 1; // a failed typecheck, lint or format check counts as a failure
+if (counts.flaky > 0) process.stdout.write(`\nbrowser cases that passed only on their second try: ${counts.flaky}\n`);
 process.stdout.write(`\ntests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped\n`);
 fs.rmSync(out, { recursive: true, force: true });
 process.exit(ok ? 0 : 1);
