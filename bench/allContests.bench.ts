@@ -8,7 +8,7 @@ import { contestsState } from '../sandbox/routes/contests';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
-import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
+import { FRAME_60HZ, passToEndScript, percentile } from './measure';
 import { signInForBench } from './steadyScroll';
 import type { BenchRow } from './types';
 
@@ -16,33 +16,6 @@ const CONTESTS = 1000;
 const MATCH = matchIdOf('cricket', 3);
 const STEP_PX = 60;
 const MAX_FRAMES = 6000;
-
-/** One pass: down by `step` per frame to the end, then back to the top; the frame intervals of the way down. */
-function passScript(step: number, maxFrames: number): string {
-  return `new Promise((resolve) => {
-    ${findScrollerScript('all-contests-list')}
-    const intervals = [];
-    let last = 0;
-    let frames = 0;
-    let still = 0;
-    const tick = (now) => {
-      intervals.push(now - last);
-      last = now;
-      frames++;
-      if (!scroller) { resolve({ intervals, scrolled: 0 }); return; }
-      const before = scroller.scrollTop;
-      scroller.scrollTop = before + ${step};
-      // The list grows as it draws further rows: the end is a few frames without movement.
-      still = scroller.scrollTop === before ? still + 1 : 0;
-      if (still > 30 || frames >= ${maxFrames}) {
-        const scrolled = scroller.scrollTop;
-        scroller.scrollTop = 0;
-        resolve({ intervals: intervals.slice(1), scrolled });
-      } else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => { last = t; requestAnimationFrame(tick); });
-  })`;
-}
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
@@ -73,7 +46,10 @@ export default async function bench(): Promise<BenchRow[]> {
     let scrolled = 0;
     for (let pass = 0; pass < 3; pass++) {
       // Sent as text: the bundler that runs this file would add helpers the page does not have.
-      const r = (await page.evaluate(passScript(STEP_PX, MAX_FRAMES))) as { intervals: number[]; scrolled: number };
+      const r = (await page.evaluate(passToEndScript('all-contests-list', STEP_PX, MAX_FRAMES))) as {
+        intervals: number[];
+        scrolled: number;
+      };
       intervals.push(...r.intervals);
       scrolled = r.scrolled;
       await page.waitForTimeout(300);

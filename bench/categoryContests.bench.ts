@@ -9,7 +9,7 @@ import { contestsState } from '../sandbox/routes/contests';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
-import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
+import { FRAME_60HZ, passToEndScript, percentile, resortScript } from './measure';
 import { signInForBench } from './steadyScroll';
 import type { BenchRow } from './types';
 
@@ -19,51 +19,7 @@ const STEP_PX = 60;
 const MAX_FRAMES = 6000;
 const RESORTS = 7;
 
-/** One pass down by `step` per frame to the end, then back to the top; the frame intervals of the way down. */
-function passScript(step: number, maxFrames: number): string {
-  return `new Promise((resolve) => {
-    ${findScrollerScript('category-contest-list')}
-    const intervals = [];
-    let last = 0;
-    let frames = 0;
-    let still = 0;
-    const tick = (now) => {
-      intervals.push(now - last);
-      last = now;
-      frames++;
-      if (!scroller) { resolve({ intervals, scrolled: 0 }); return; }
-      const before = scroller.scrollTop;
-      scroller.scrollTop = before + ${step};
-      still = scroller.scrollTop === before ? still + 1 : 0;
-      if (still > 30 || frames >= ${maxFrames}) {
-        const scrolled = scroller.scrollTop;
-        scroller.scrollTop = 0;
-        resolve({ intervals: intervals.slice(1), scrolled });
-      } else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => { last = t; requestAnimationFrame(tick); });
-  })`;
-}
-
-/** Presses Spots in the open sheet; resolves with the ms to the frame after the first card changed. */
-const RESORT_SCRIPT = `new Promise((resolve) => {
-  const firstCard = () => {
-    const list = document.querySelector('[data-testid="category-contest-list"]');
-    const card = list && list.querySelector('[data-testid^="contest-card-"]');
-    return card ? card.getAttribute('data-testid') : null;
-  };
-  const before = firstCard();
-  const button = document.querySelector('[data-testid="sort-max_teams"]');
-  const start = performance.now();
-  button.click();
-  const poll = () => {
-    if (firstCard() !== before && firstCard() !== null) {
-      requestAnimationFrame(() => resolve(performance.now() - start));
-    } else if (performance.now() - start > 10000) resolve(-1);
-    else requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-})`;
+const RESORT_SCRIPT = resortScript('category-contest-list', 'contest-card-', 'sort-max_teams');
 
 async function openSortSheet(page: Page, ribbon: string): Promise<void> {
   await page.getByTestId(ribbon).click();
@@ -92,7 +48,10 @@ export default async function bench(): Promise<BenchRow[]> {
     let scrolled = 0;
     for (let pass = 0; pass < 3; pass++) {
       // Sent as text: the bundler that runs this file would add helpers the page does not have.
-      const r = (await page.evaluate(passScript(STEP_PX, MAX_FRAMES))) as { intervals: number[]; scrolled: number };
+      const r = (await page.evaluate(passToEndScript('category-contest-list', STEP_PX, MAX_FRAMES))) as {
+        intervals: number[];
+        scrolled: number;
+      };
       intervals.push(...r.intervals);
       scrolled = r.scrolled;
       await page.waitForTimeout(300);
