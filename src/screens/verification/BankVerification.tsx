@@ -20,7 +20,7 @@ import { useAppTheme } from '@/styles/ThemeContext';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { bankPageFor, bankVerifiedAnyhow, savedBank, submissionLocked } from './bankRules';
-import { StatusPicture } from './StatusPicture';
+import { ReviewStatusCard } from './StatusPicture';
 import { useBankForm } from './useBankForm';
 import { panStatusCard } from './verificationRules';
 import { GREEN, VerificationStyles as styles } from './VerificationStyles';
@@ -74,22 +74,7 @@ function BankPage({ params }: { params: VerifyWalletParams }) {
       ) : null}
       {b.showBankForm ? (
         <>
-          {card ? (
-            <View
-              style={[styles.statusCard, { backgroundColor: card.kind === 'rejected' ? '#fdecea' : '#fff8e1' }]}
-              testID={`bank-status-${card.kind}`}
-            >
-              <StatusPicture picture={card.kind === 'rejected' ? 'rejected' : 'processing'} size={28} />
-              <View style={{ marginLeft: 10, flex: 1 }}>
-                <Text style={[styles.statusTitle, { color: card.kind === 'rejected' ? '#d32f2f' : '#8a6d00' }]}>
-                  {card.kind === 'rejected' ? Strings.verify_rejected_title : Strings.verify_pending_title}
-                </Text>
-                {card.kind === 'rejected' && card.reason ? (
-                  <Text style={[styles.statusReason, { color: '#e57373' }]}>{card.reason}</Text>
-                ) : null}
-              </View>
-            </View>
-          ) : null}
+          {card ? <ReviewStatusCard card={card} testID={`bank-status-${card.kind}`} /> : null}
           <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID="bank-form">
             {b.editEnabled && verified ? (
               <CloseButton

@@ -22,7 +22,7 @@ import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { PAN_PICTURE_SHEET, type PictureSource } from './PanPictureSheet';
 import { SecurityPinCard } from './SecurityPinCard';
-import { StatusPicture } from './StatusPicture';
+import { ReviewStatusCard } from './StatusPicture';
 import { usePanForm } from './usePanForm';
 import { panStatusCard, panValid, pictureButton } from './verificationRules';
 import { GREEN, VerificationStyles as styles } from './VerificationStyles';
@@ -93,22 +93,7 @@ export const PANVerificationTab = memo(function PANVerificationTab({
     }
     return (
       <>
-        {card ? (
-          <View
-            style={[styles.statusCard, { backgroundColor: card.kind === 'rejected' ? '#fdecea' : '#fff8e1' }]}
-            testID={`pan-status-${card.kind}`}
-          >
-            <StatusPicture picture={card.kind === 'rejected' ? 'rejected' : 'processing'} size={28} />
-            <View style={{ marginLeft: 10, flex: 1 }}>
-              <Text style={[styles.statusTitle, { color: card.kind === 'rejected' ? '#d32f2f' : '#5f5a00' }]}>
-                {card.kind === 'rejected' ? Strings.verify_rejected_title : Strings.verify_pending_title}
-              </Text>
-              {card.kind === 'rejected' && card.reason ? (
-                <Text style={[styles.statusReason, { color: '#e57373' }]}>{card.reason}</Text>
-              ) : null}
-            </View>
-          </View>
-        ) : null}
+        {card ? <ReviewStatusCard card={card} testID={`pan-status-${card.kind}`} /> : null}
         <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID="pan-form">
           <Text style={[styles.label, color]}>{Strings.name}</Text>
           <FormInput
