@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { setConfigurations } from '@/actions/configurationActions';
 import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { ads } from '@/platform/ads';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { type AppStore, store as appStore } from '@/state/store';
 
 import { AppRoot } from './AppRoot';
@@ -13,6 +14,8 @@ export interface AppEntryProps {
   /** Tests pass a store of their own. */
   store?: AppStore;
 }
+
+const initialMetrics = initialSafeAreaMetrics();
 
 /** The registered root component: the store around AppRoot. */
 export default function AppEntry({ store = appStore }: AppEntryProps) {
@@ -24,7 +27,7 @@ export default function AppEntry({ store = appStore }: AppEntryProps) {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppRoot />
       </SafeAreaProvider>
     </Provider>

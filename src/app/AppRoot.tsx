@@ -41,6 +41,10 @@ export function AppRoot() {
   const ads = useMemo<AdContextValue>(() => ({ showInterstitialAd }), [showInterstitialAd]);
   const themeValue = useMemo<ThemeContextValue>(() => ({ theme, updateTheme: setTheme }), [theme]);
   const onDismissToast = useCallback(() => dispatch(clearToast()), [dispatch]);
+  // The snackbar is mounted by the first toast, and stays for the ones after it (its hiding runs
+  // while mounted).
+  const [toastMounted, setToastMounted] = useState(false);
+  if (toast.isToastVisible && !toastMounted) setToastMounted(true);
 
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
@@ -59,12 +63,14 @@ export function AppRoot() {
           </ThemeContext.Provider>
         </SheetHost>
       </SafeAreaView>
-      <AppSnackbar
-        msg={typeof toast.toastMsg === 'string' ? toast.toastMsg : Strings.somethings_wrong}
-        visible={!!toast.isToastVisible}
-        onDismiss={onDismissToast}
-        style={CommonStyles.snackbar}
-      />
+      {toastMounted ? (
+        <AppSnackbar
+          msg={typeof toast.toastMsg === 'string' ? toast.toastMsg : Strings.somethings_wrong}
+          visible={!!toast.isToastVisible}
+          onDismiss={onDismissToast}
+          style={CommonStyles.snackbar}
+        />
+      ) : null}
       <FullScreenLoader visible={!!misc.isLoading} />
     </PaperProvider>
   );

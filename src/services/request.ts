@@ -30,13 +30,13 @@ export class RequestError extends Error {
   }
 }
 
-// Read once, when this module is first loaded.
-const appVersion = deviceInfo.getVersion();
-const deviceId = deviceInfo.getUniqueId();
+// Read once, by the first request (not while the first screen is being drawn).
+let device: { appVersion: string; deviceId: string } | null = null;
 
 /** The fields every JSON POST carries. */
 export function commonPostFields() {
-  return { app_version: appVersion, device_id: deviceId, platform: osName() };
+  device ??= { appVersion: deviceInfo.getVersion(), deviceId: deviceInfo.getUniqueId() };
+  return { app_version: device.appVersion, device_id: device.deviceId, platform: osName() };
 }
 
 function isFormData(body: unknown): body is FormData {

@@ -20,9 +20,12 @@ for (const entry of entries) {
     if (!byType.has(type)) byType.set(type, []);
   }
 }
-for (const [type, list] of byType) {
-  for (const entry of entries) {
-    if (!entry[1].handles || entry[1].handles.includes(type)) list.push(entry);
+// In state order: each slice joins the lists of the types it handles, or of every type.
+for (const entry of entries) {
+  const types = entry[1].handles ?? byType.keys();
+  for (const type of types) {
+    const list = byType.get(type) as [SliceName, Updater][];
+    if (list[list.length - 1] !== entry) list.push(entry);
   }
 }
 

@@ -52,12 +52,26 @@ export function setContent(next: StringsContent): void {
   content = copy;
 }
 
+const isEnglishKey = (key: string | symbol): key is string =>
+  typeof key === 'string' && Object.prototype.hasOwnProperty.call(english, key);
+const refuse = () => false;
+
+/**
+ * A read-only view over the English keys: reading a key yields its text in the active language.
+ * Made as a proxy, so start-up does not define a thousand getters.
+ */
 function createStrings(): StringsObject {
-  const target: Record<string, string> = {};
-  for (const key of Object.keys(english)) {
-    Object.defineProperty(target, key, { get: () => getString(key), enumerable: true });
-  }
-  return Object.freeze(target) as StringsObject;
+  return new Proxy({} as Record<string, string>, {
+    get: (_target, key) => (isEnglishKey(key) ? getString(key) : undefined),
+    has: (_target, key) => isEnglishKey(key),
+    ownKeys: () => Object.keys(english),
+    getOwnPropertyDescriptor: (_target, key) =>
+      isEnglishKey(key) ? { value: getString(key), enumerable: true, configurable: true, writable: false } : undefined,
+    set: refuse,
+    defineProperty: refuse,
+    deleteProperty: refuse,
+    setPrototypeOf: refuse,
+  }) as StringsObject;
 }
 
 /** The shared strings object, English at load. Read a text each time it is drawn. */

@@ -1,15 +1,14 @@
 // The shared style table: layout rows and containers, spacing, typography, a small fixed
 // palette and the sizes of recurring pieces. The theme supplies the changing colours; this table
 // holds only fixed ones. Entry names are read by screens: an entry the table lacks gives no style.
-import { StyleSheet } from 'react-native';
-
 import { isIOS } from '@/platform/os';
 
 import { Fonts } from './fonts';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 const snackbarEdge = isIOS() ? { bottom: 0 } : { top: 0 };
 
-export const CommonStyles = StyleSheet.create({
+export const CommonStyles = lazyStyleSheet({
   // Layout containers and rows
   container: { flex: 1 },
   unbordered_container: { padding: 10 },

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { clearToast, showToast } from '@/actions/toastActions';
 import AppEntry from '@/app/AppEntry';
 import { platformRecorder } from '@/platform/recorder';
 import { StorageKeys } from '@/services/AppStorage';
@@ -131,5 +132,17 @@ describe('start-up', () => {
     await act(async () => platformRecorder.emitCredentialRevoked());
     await waitFor(() => expect(h.store.getState().User.user).toBeFalsy());
     failing.mockRestore();
+  });
+});
+
+describe('the toast', () => {
+  it('is mounted by the first toast and stays mounted for its hiding and the next one', async () => {
+    await start();
+    expect(screen.queryByTestId('app-toast')).toBeNull();
+    act(() => void h.store.dispatch(showToast('Saved')));
+    expect(await screen.findByText('Saved')).toBeTruthy();
+    act(() => void h.store.dispatch(clearToast()));
+    act(() => void h.store.dispatch(showToast('Sent')));
+    expect(await screen.findByText('Sent')).toBeTruthy();
   });
 });

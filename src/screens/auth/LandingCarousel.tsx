@@ -25,6 +25,8 @@ export function LandingCarousel({ children }: { children?: ReactNode }) {
         keyExtractor={(i) => String(i)}
         renderItem={renderItem}
         horizontal
+        // The first picture is what the landing shows; the others are drawn just after it.
+        initialNumToRender={1}
         pagingEnabled
         snapToInterval={width}
         decelerationRate="fast"

@@ -152,6 +152,28 @@ describe('Strings', () => {
     expect(routeKeys.map((k) => Strings[k])).toEqual(routeKeys.map((k) => defaultStrings[k]));
   });
 
+  it('lists the English keys and reads each in the active language, whichever way it is read', () => {
+    applyLanguage('hi', { games: 'गेम्स' });
+    expect(Object.keys(Strings)).toEqual(Object.keys(defaultStrings));
+    expect('games' in Strings).toBe(true);
+    expect('no_such_key' in Strings).toBe(false);
+    expect((Strings as Record<string, string | undefined>).no_such_key).toBeUndefined();
+    const copy = { ...Strings };
+    expect(copy.games).toBe('गेम्स');
+    expect(copy.more).toBe('More');
+    expect(Object.getOwnPropertyDescriptor(Strings, 'games')?.value).toBe('गेम्स');
+    resetToDefaultLanguage();
+  });
+
+  it('cannot be changed by a caller in any way', () => {
+    const target = Strings as Record<string, string>;
+    expect(Reflect.set(target, 'games', 'x')).toBe(false);
+    expect(Reflect.deleteProperty(target, 'games')).toBe(false);
+    expect(Reflect.defineProperty(target, 'zz_not_a_key', { value: 'x' })).toBe(false);
+    expect(Strings.games).toBe('Games');
+    expect('zz_not_a_key' in Strings).toBe(false);
+  });
+
   it('cannot be overwritten by a caller', () => {
     try {
       (Strings as Record<string, string>).games = 'x';
