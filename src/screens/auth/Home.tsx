@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
@@ -16,6 +15,7 @@ import { appTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { lazyScreen } from '@/utils/lazyScreen';
 
+import { LandingButton } from './LandingButton';
 import { LandingCarousel } from './LandingCarousel';
 import { startLinkIntake } from './linkIntake';
 
@@ -90,23 +90,19 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
           <View style={styles.actions}>
             <View style={styles.languageRow}>
               <Text style={styles.languageText}>{`${Strings.language}: ${languageName}`}</Text>
-              <Button
+              <LandingButton
                 mode="outlined"
-                compact
-                uppercase={false}
-                textColor="#ffffff"
-                style={styles.changeButton}
                 onPress={() => {
                   setLanguageSheetOpened(true);
                   setLanguageSheetVisible(true);
                 }}
               >
                 {Strings.change}
-              </Button>
+              </LandingButton>
             </View>
-            <Button mode="contained" style={styles.register} contentStyle={styles.registerContent} onPress={register}>
+            <LandingButton mode="contained" style={styles.register} onPress={register}>
               {Strings.letsPlay}
-            </Button>
+            </LandingButton>
             <Pressable accessibilityRole="button" onPress={logIn} style={styles.loginLine} testID="home-login">
               <Text style={styles.alreadyUser}>{Strings.alreadyUser} </Text>
               <Text style={styles.logIn}>{Strings.logIn}</Text>
@@ -138,9 +134,7 @@ const styles = StyleSheet.create({
   },
   languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   languageText: { color: '#ffffff', fontSize: 14 },
-  changeButton: { borderColor: '#ffffff' },
   register: { borderRadius: 8 },
-  registerContent: { height: 48 },
   loginLine: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
   alreadyUser: { color: '#e0e0e0', fontSize: 14 },
   logIn: { color: '#ffffff', fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
