@@ -1,15 +1,20 @@
-import { type ReactNode, useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LandingPicture, landingPictures } from './LandingPictures';
 
-/** The landing pictures, one window wide each, paging; the children lie over them. */
+/**
+ * The landing pictures, one window wide each, paging; the children lie over them. Four pages need
+ * no list: the first is drawn with the landing, the others in the frame after it.
+ */
 export function LandingCarousel({ children }: { children?: ReactNode }) {
   const { width, height } = useWindowDimensions();
-  const renderItem: ListRenderItem<number> = useCallback(
-    ({ item }) => <LandingPicture index={item} width={width} height={height} />,
-    [width, height],
-  );
+  const [allPages, setAllPages] = useState(false);
+  useEffect(() => {
+    if (!children) return undefined;
+    const frame = requestAnimationFrame(() => setAllPages(true));
+    return () => cancelAnimationFrame(frame);
+  }, [children]);
 
   if (!children) {
     return (
@@ -18,22 +23,23 @@ export function LandingCarousel({ children }: { children?: ReactNode }) {
       </View>
     );
   }
+  const pages = allPages ? landingPictures : landingPictures.slice(0, 1);
   return (
     <View style={styles.fill}>
-      <FlatList
-        data={landingPictures}
-        keyExtractor={(i) => String(i)}
-        renderItem={renderItem}
+      <ScrollView
         horizontal
-        // The first picture is what the landing shows; the others are drawn just after it.
-        initialNumToRender={1}
         pagingEnabled
         snapToInterval={width}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
-        getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
         testID="landing-carousel"
-      />
+      >
+        {pages.map((index) => (
+          <View key={index} style={{ width, height }}>
+            <LandingPicture index={index} width={width} height={height} />
+          </View>
+        ))}
+      </ScrollView>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {children}
       </View>
