@@ -12,7 +12,8 @@ import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { appBuild, referenceDist, startReference } from './reference';
 import type { BenchRow } from './types';
 
-const RUNS = 7;
+// Cold starts vary by tens of milliseconds on a shared machine: the median of 15 holds steadier.
+const RUNS = 15;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

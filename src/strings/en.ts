@@ -5,7 +5,7 @@ import { buildSettings } from '@/config/buildSettings';
 
 const supportEmail = buildSettings.supportEmail;
 
-export const defaultStrings = {
+export const defaultStrings = Object.freeze({
   // Read by several features
   language: 'App Language',
   letsPlay: 'Register',
@@ -1062,7 +1062,7 @@ export const defaultStrings = {
   will_be_debited_from_wallet: 'will be debited from your wallet',
   wiil_be_credited_to_bonus: 'will be credited to your bonus',
   marketplace_empty_msg: 'Nothing listed in the marketplace yet!',
-};
+});
 
 /** A key of the strings table. */
 export type StringKey = keyof typeof defaultStrings;

@@ -43,11 +43,19 @@ export function setLanguage(code: string): void {
   language = typeof code === 'string' && code !== '' ? code : defaultLanguage;
 }
 
+/**
+ * A copy of a text table. A spread adds a thousand keys one at a time, each through a new object
+ * shape, and takes milliseconds; built from its entries it takes a fraction of that.
+ */
+export function copyTable(table: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(table));
+}
+
 /** Replaces the content (language code to table) with a copy of the given map. */
 export function setContent(next: StringsContent): void {
   const copy: Record<string, Record<string, unknown>> = {};
   if (isTable(next)) {
-    for (const [code, table] of Object.entries(next)) copy[code] = isTable(table) ? { ...table } : {};
+    for (const [code, table] of Object.entries(next)) copy[code] = isTable(table) ? copyTable(table) : {};
   }
   content = copy;
 }
@@ -77,10 +85,10 @@ function createStrings(): StringsObject {
 /** The shared strings object, English at load. Read a text each time it is drawn. */
 export const Strings: StringsObject = createStrings();
 
-/** Back to English: selects "en", then makes the English table the only content. */
+/** Back to English: selects "en", then makes the English table (frozen, so not copied) the only content. */
 export function resetToDefaultLanguage(): void {
   setLanguage(defaultLanguage);
-  setContent({ [defaultLanguage]: defaultStrings });
+  content = { [defaultLanguage]: english };
 }
 
 /**

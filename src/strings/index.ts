@@ -2,6 +2,7 @@
 export { defaultStrings, type StringKey, type StringTable } from './en';
 export {
   applyLanguage,
+  copyTable,
   getLanguage,
   getString,
   resetToDefaultLanguage,

@@ -1,6 +1,6 @@
 // Root-shell state: toast, loader and other interface state, themes, the interface language, OTP.
 import type { AttributionDeepLink } from '@/platform/types';
-import { defaultStrings } from '@/strings';
+import { copyTable, defaultStrings } from '@/strings';
 
 import { ActionTypes } from '../actionTypes';
 import { copyOf, createSlice, isRecord, member, path, type Rec, replacingSlice } from './sliceUtils';
@@ -87,10 +87,8 @@ export const Themes = createSlice<ThemesState>(() => ({}), {
   [ActionTypes.GET_THEMES_BG]: (_s, a) => copyOf(member(a.payload, 'themes')),
 });
 
-// One frozen copy of the English table serves every fresh slice (the store builds its initial
-// state more than once at start-up, and a copy of the table is a thousand keys).
-let english: Readonly<Record<string, string>> | null = null;
-const englishStrings = (): Record<string, string> => (english ??= Object.freeze({ ...defaultStrings }));
+// The English table is frozen: every fresh slice holds it as it is (a copy is a thousand keys).
+const englishStrings = (): Record<string, string> => defaultStrings;
 
 export interface TranslationsState {
   selectedLanguage: string;
@@ -108,7 +106,7 @@ export const Translations = createSlice<TranslationsState>(
       return {
         selectedLanguage: typeof language === 'string' && language !== '' ? language : 'en',
         localisedStrings:
-          isRecord(texts) && !Array.isArray(texts) ? ({ ...texts } as Record<string, string>) : englishStrings(),
+          isRecord(texts) && !Array.isArray(texts) ? (copyTable(texts) as Record<string, string>) : englishStrings(),
       };
     },
   },

@@ -1,5 +1,7 @@
+import { createAppStore } from '@/state/store';
 import {
   applyLanguage,
+  copyTable,
   defaultStrings,
   fill,
   getLanguage,
@@ -181,6 +183,21 @@ describe('Strings', () => {
       // frozen: strict code throws
     }
     expect(Strings.games).toBe('Games');
+  });
+});
+
+describe('the English table and table copies', () => {
+  it('cannot be changed, so the store and the strings share it without a copy', () => {
+    expect(Object.isFrozen(defaultStrings)).toBe(true);
+    expect(createAppStore().getState().Translations.localisedStrings).toBe(defaultStrings);
+  });
+
+  it('copies a table of a thousand texts whole, as a new object', () => {
+    const table = Object.fromEntries(Object.keys(defaultStrings).map((key) => [key, `${key}!`]));
+    const copy = copyTable(table);
+    expect(copy).not.toBe(table);
+    expect(copy).toEqual(table);
+    expect(Object.keys(copy)).toEqual(Object.keys(table));
   });
 });
 
