@@ -15,6 +15,7 @@ import { useLatest } from '@/utils/useLatest';
 import { creditsOf, type TeamCode } from './builderRules';
 import { selectSquadRecord } from './builderSelectors';
 import { builderTexts } from './builderTexts';
+import { PlayerRowPressable } from './PlayerRowPressable';
 import { PlayerRowStyles as styles } from './PlayerRowStyles';
 
 /** Counts draws of the rows; tests and the bench read it. */
@@ -188,17 +189,14 @@ function PlayerSelectRowView({ id, position, codes, announced, onOpenProfile }: 
     if (playerRef.current) onOpenProfile(playerRef.current);
   }, [onOpenProfile, playerRef]);
   const rowStyle = rowLookOf(colors.primarylight, colors.disabled, selected, selectable);
-  const a11yState = useMemo(() => ({ disabled: !selectable, selected }), [selectable, selected]);
   if (!player) return null;
   const home = player.team_code === codes.home;
   const info = typeof player.last_match_playing_info === 'string' ? player.last_match_playing_info : '';
   return (
-    <Pressable
+    <PlayerRowPressable
       onPress={press}
       disabled={!selectable}
-      accessibilityRole="button"
-      accessibilityState={a11yState}
-      aria-selected={selected}
+      selected={selected}
       accessibilityLabel={player.name}
       testID={`player-row-${player.id}`}
       style={rowStyle}
@@ -218,7 +216,7 @@ function PlayerSelectRowView({ id, position, codes, announced, onOpenProfile }: 
         info={info}
       />
       <ValueCells points={player.points} cost={player.cost} selected={selected} />
-    </Pressable>
+    </PlayerRowPressable>
   );
 }
 
