@@ -109,6 +109,10 @@ const NameCell = memo(function NameCell({
   );
 });
 
+const ADD_COLOR = '#2e7d32';
+const REMOVE_COLOR = '#d32f2f';
+const HIDDEN = 'transparent';
+
 /** Points, credits and the plus or minus sign. */
 const ValueCells = memo(function ValueCells({
   points,
@@ -128,11 +132,17 @@ const ValueCells = memo(function ValueCells({
       </View>
       <View style={styles.creditsCell}>
         <Text style={[styles.value, { color: colors.text }]}>{String(creditsOf(cost))}</Text>
-        <MaterialCommunityIcons
-          name={selected ? 'minus' : 'plus'}
-          size={TINY_ICON_SIZE}
-          color={selected ? '#d32f2f' : '#2e7d32'}
-        />
+        {/* Both signs stay drawn, one over the other, and a pick only swaps their colours: the
+            row keeps its size and a pick lays nothing out again. */}
+        <View>
+          <MaterialCommunityIcons name="plus" size={TINY_ICON_SIZE} color={selected ? HIDDEN : ADD_COLOR} />
+          <MaterialCommunityIcons
+            name="minus"
+            size={TINY_ICON_SIZE}
+            color={selected ? REMOVE_COLOR : HIDDEN}
+            style={styles.signOver}
+          />
+        </View>
       </View>
     </>
   );
