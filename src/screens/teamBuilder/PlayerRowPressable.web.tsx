@@ -28,7 +28,7 @@ function PlayerRowPressableView({
 }: PlayerRowPressableProps) {
   const [className, inline] = useMemo(
     () => resolveStyle([frame.base, frame.open, style], { writingDirection: 'ltr' }),
-    [disabled, style],
+    [style],
   );
   const click = useCallback(
     (event: MouseEvent) => {
@@ -90,6 +90,7 @@ const frame = StyleSheet.create({
     position: 'relative',
     zIndex: 0,
   } as ViewStyle,
+  // Open and closed rows alike: a cursor that changed with the flags would restyle the whole row.
   open: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
 });
 
