@@ -1,9 +1,10 @@
-import { matchIdOf } from '../sandbox/fixtures/matches';
+import { LARGE_SQUAD_FIXTURE, matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
 import { openBuilderOf, openRows } from './teamBuilderSupport';
 
 const shots = 'test-results/screens';
 const match = matchIdOf('cricket', 1); // IND v AUS, upcoming, line-ups out
+const largeSquad = matchIdOf('cricket', LARGE_SQUAD_FIXTURE); // PPX v NNX, 16 bowlers
 const positions: [code: string, min: number][] = [
   ['WK', 1],
   ['BAT', 3],
@@ -95,6 +96,50 @@ test.describe('the team builder', () => {
     await expect(page.getByTestId('screen-CVCSelection')).toBeVisible();
     await expect(page.getByText('Exit without saving?')).toHaveCount(0);
     // A user without saved themes gets a 404 for the themes document: only script errors count.
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('a row: Enter and Space press it, a closed row takes no press, and its picture still opens the profile', async ({
+    page,
+    pageErrors,
+  }) => {
+    const builder = await openBuilderOf(page, largeSquad, 'PPX');
+    const total = builder.getByTestId('team-status-total');
+    await builder.getByTestId('sort-cost').click();
+    await builder.getByTestId('position-tab-BOWL').click();
+    const pager = builder.getByTestId('player-pager');
+    const width = page.viewportSize()?.width ?? 0;
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft))).toBe(3 * width);
+
+    const firstId = (await openRows(builder, 'BOWL').first().getAttribute('data-testid')) ?? '';
+    const first = builder.getByTestId(firstId);
+    await first.focus();
+    await page.keyboard.press('Enter');
+    await expect(first).toHaveAttribute('aria-selected', 'true');
+    await expect(total).toHaveText('1/11');
+    await page.keyboard.press('Space');
+    await expect(first).toHaveAttribute('aria-selected', 'false');
+    await expect(total).toHaveText('0/11');
+
+    // Six bowlers at most: the sixth pick closes every other bowler.
+    for (let i = 1; i <= 6; i++) {
+      await openRows(builder, 'BOWL').first().click();
+      await expect(total).toHaveText(`${i}/11`);
+    }
+    await expect(openRows(builder, 'BOWL')).toHaveCount(0);
+    const closed = builder
+      .getByTestId('page-BOWL')
+      .locator('[data-testid^="player-row-"][aria-disabled="true"]')
+      .first();
+    await expect(closed).toHaveAttribute('tabindex', '-1');
+    await closed.click({ force: true });
+    await closed.focus();
+    await page.keyboard.press('Enter');
+    await expect(closed).toHaveAttribute('aria-selected', 'false');
+    await expect(total).toHaveText('6/11');
+
+    await closed.locator('[data-testid^="player-picture-"]').click({ force: true });
+    await expect(page.getByTestId('screen-PlayerProfile')).toBeVisible();
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 });

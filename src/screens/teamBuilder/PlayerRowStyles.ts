@@ -25,6 +25,7 @@ export const PlayerRowStyles = StyleSheet.create({
   pointsCell: { width: 52, alignItems: 'center' },
   creditsCell: { width: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   value: { fontSize: 13 },
+  signOver: { position: 'absolute', left: 0, top: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8c8' },
   mirrored: { flexDirection: 'row-reverse' },
   half: { flex: 1 },

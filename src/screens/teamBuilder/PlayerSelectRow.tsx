@@ -15,6 +15,7 @@ import { useLatest } from '@/utils/useLatest';
 import { creditsOf, type TeamCode } from './builderRules';
 import { selectSquadRecord } from './builderSelectors';
 import { builderTexts } from './builderTexts';
+import { PlayerRowPressable } from './PlayerRowPressable';
 import { PlayerRowStyles as styles } from './PlayerRowStyles';
 
 /** Counts draws of the rows; tests and the bench read it. */
@@ -108,6 +109,10 @@ const NameCell = memo(function NameCell({
   );
 });
 
+const ADD_COLOR = '#2e7d32';
+const REMOVE_COLOR = '#d32f2f';
+const HIDDEN = 'transparent';
+
 /** Points, credits and the plus or minus sign. */
 const ValueCells = memo(function ValueCells({
   points,
@@ -127,11 +132,17 @@ const ValueCells = memo(function ValueCells({
       </View>
       <View style={styles.creditsCell}>
         <Text style={[styles.value, { color: colors.text }]}>{String(creditsOf(cost))}</Text>
-        <MaterialCommunityIcons
-          name={selected ? 'minus' : 'plus'}
-          size={TINY_ICON_SIZE}
-          color={selected ? '#d32f2f' : '#2e7d32'}
-        />
+        {/* Both signs stay drawn, one over the other, and a pick only swaps their colours: the
+            row keeps its size and a pick lays nothing out again. */}
+        <View>
+          <MaterialCommunityIcons name="plus" size={TINY_ICON_SIZE} color={selected ? HIDDEN : ADD_COLOR} />
+          <MaterialCommunityIcons
+            name="minus"
+            size={TINY_ICON_SIZE}
+            color={selected ? REMOVE_COLOR : HIDDEN}
+            style={styles.signOver}
+          />
+        </View>
       </View>
     </>
   );
@@ -188,17 +199,14 @@ function PlayerSelectRowView({ id, position, codes, announced, onOpenProfile }: 
     if (playerRef.current) onOpenProfile(playerRef.current);
   }, [onOpenProfile, playerRef]);
   const rowStyle = rowLookOf(colors.primarylight, colors.disabled, selected, selectable);
-  const a11yState = useMemo(() => ({ disabled: !selectable, selected }), [selectable, selected]);
   if (!player) return null;
   const home = player.team_code === codes.home;
   const info = typeof player.last_match_playing_info === 'string' ? player.last_match_playing_info : '';
   return (
-    <Pressable
+    <PlayerRowPressable
       onPress={press}
       disabled={!selectable}
-      accessibilityRole="button"
-      accessibilityState={a11yState}
-      aria-selected={selected}
+      selected={selected}
       accessibilityLabel={player.name}
       testID={`player-row-${player.id}`}
       style={rowStyle}
@@ -218,7 +226,7 @@ function PlayerSelectRowView({ id, position, codes, announced, onOpenProfile }: 
         info={info}
       />
       <ValueCells points={player.points} cost={player.cost} selected={selected} />
-    </Pressable>
+    </PlayerRowPressable>
   );
 }
 
