@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 import type { AppImageProps } from './AppImage';
 import { type ResizeMode, resolveAppImage } from './resolveAppImage';
@@ -20,31 +21,39 @@ const objectFit: Record<ResizeMode, 'cover' | 'contain' | 'fill'> = {
 
 /**
  * The browser's own picture, cached by the browser, with the resize mode and fallback of its
- * kind: nothing measured, no state, so a long list of cards draws it cheaply.
+ * kind: one element, nothing measured, no state, so a long list of cards draws it cheaply.
  */
 function AppImageView({ type, logoURI, color, style, testID, accessibilityLabel }: AppImageProps) {
   const { source, resizeMode } = resolveAppImage(type, logoURI, color);
   const box = style as StyleProp<ViewStyle>;
   if (!source) return <View style={box} testID={testID} />;
   const uri = 'builtIn' in source ? builtInPictures[source.builtIn].uri : source.uri;
-  const labelled = accessibilityLabel !== undefined;
-  return (
-    <View
-      style={[styles.box, box]}
-      testID={testID}
-      accessible={labelled}
-      accessibilityLabel={accessibilityLabel}
-      role={labelled ? 'img' : undefined}
-    >
-      <img src={uri} alt="" draggable={false} style={{ ...fill, objectFit: objectFit[resizeMode] }} />
-    </View>
-  );
+  return unstable_createElement('img', {
+    src: uri,
+    alt: accessibilityLabel ?? '',
+    draggable: false,
+    testID,
+    style: [styles.picture, fit[resizeMode], box],
+  });
 }
 
-const fill = { width: '100%', height: '100%', display: 'block' } as const;
-
-// Clipped to its corners without becoming a scroll container the page must track.
-const styles = StyleSheet.create({ box: { overflow: 'clip' } as unknown as ViewStyle });
+// A box of its own (the size, corners and margins the caller gives), clipped to its corners
+// without becoming a scroll container the page must track.
+const styles = StyleSheet.create({
+  picture: {
+    display: 'flex',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    overflow: 'clip',
+  } as unknown as ViewStyle,
+});
+const fit = StyleSheet.create({
+  cover: { objectFit: objectFit.cover },
+  contain: { objectFit: objectFit.contain },
+  stretch: { objectFit: objectFit.stretch },
+} as unknown as Record<ResizeMode, ViewStyle>);
 
 export const AppImage = memo(AppImageView);
 export default AppImage;

@@ -1,4 +1,5 @@
 import { memo, useContext } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { navigateToContests } from '@/actions/gameActions';
@@ -9,6 +10,7 @@ import { imageTypes } from '@/components/imageTypes';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
+import { osName } from '@/platform/os';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectConfigValue, selectUserId } from '@/state/selectors';
 import type { Game } from '@/state/slices/matchSlices';
@@ -44,6 +46,18 @@ function roundedBy(roundness: number) {
     corners.set(roundness, style);
   }
   return style;
+}
+
+const web = osName() === 'web';
+
+/** The row of mode chips, scrolling sideways when they overflow it: on the web one plain box. */
+function ChipRow({ children }: { children: ReactNode }) {
+  if (web) return <View style={[styles.chipRow, styles.chips]}>{children}</View>;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {children}
+    </ScrollView>
+  );
 }
 
 function Side({ logo, code, name }: { logo?: string | null; code?: string; name: string }) {
@@ -87,67 +101,74 @@ function MatchCardView({
   const home = game.home_team ?? {};
   const away = game.away_team ?? {};
 
+  const tabs =
+    leaderboard || predictor ? (
+      <View style={styles.tabs}>
+        {leaderboard ? <Text style={[styles.tab, themed.tabBand]}>{Strings.leaderboard_available}</Text> : null}
+        {predictor ? <Text style={[styles.tab, themed.tabBand]}>{Strings.super_predictor_available}</Text> : null}
+      </View>
+    ) : null;
+  const face = [styles.card, horizontal ? themed.backgroundFace : themed.cardFace, roundedBy(theme.roundness)];
+  const card = (
+    <Pressable
+      onPress={() => open(game.id)}
+      accessibilityRole="button"
+      // Without tabs above it the card is the outer box itself: one element less on every card.
+      style={tabs ? face : [styles.outer, overrideStyles, ...face]}
+      testID={tabs ? undefined : (testID ?? `match-card-${game.id}`)}
+    >
+      <View style={[styles.header, themed.headerRule]}>
+        <Text style={[styles.tournament, themed.text]} numberOfLines={1} ellipsizeMode="tail">
+          {game.tournament?.name ?? ''}
+        </Text>
+        {showMode ? (
+          <Text style={[styles.mode, themed.primaryText]}>{String(game.mode ?? '').toUpperCase()}</Text>
+        ) : game.lineup_out ? (
+          <MaterialCommunityIcons
+            name="clipboard-check-outline"
+            size={TEAM_ICONS + 3}
+            color={colors.primary}
+            testID="lineups-out"
+          />
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.sides}>
+          <Side logo={home.logo} code={game.home_team_code} name={home.name || t('home_team', 'Home Team')} />
+          <Side logo={away.logo} code={game.away_team_code} name={away.name || t('away_team', 'Away Team')} />
+        </View>
+        <MatchTimeInfo game={game} style={[styles.time, themed.timeRule]} />
+      </View>
+      {chips.length > 0 ? (
+        <ChipRow>
+          {chips.map((chip) => (
+            // A plain outlined chip, one pressable text: a pressable box around a text mounts
+            // twice the parts, and a list draws up to six chips on each card.
+            <Text
+              key={chip.matchId}
+              accessibilityRole="button"
+              style={[styles.chip, themed.chip, themed.chipText]}
+              onPress={() => open(chip.matchId, chip.label)}
+              numberOfLines={1}
+              testID={`mode-chip-${chip.matchId}`}
+            >
+              {chip.label}
+            </Text>
+          ))}
+        </ChipRow>
+      ) : null}
+      {showMegaContest ? (
+        <MegaFooter game={game} reminded={reminded} onBell={reminderDialogHandler} />
+      ) : (
+        <CountsFooter game={game} />
+      )}
+    </Pressable>
+  );
+  if (!tabs) return card;
   return (
     <View style={[styles.outer, overrideStyles]} testID={testID ?? `match-card-${game.id}`}>
-      {leaderboard || predictor ? (
-        <View style={styles.tabs}>
-          {leaderboard ? <Text style={[styles.tab, themed.tabBand]}>{Strings.leaderboard_available}</Text> : null}
-          {predictor ? <Text style={[styles.tab, themed.tabBand]}>{Strings.super_predictor_available}</Text> : null}
-        </View>
-      ) : null}
-      <Pressable
-        onPress={() => open(game.id)}
-        accessibilityRole="button"
-        style={[styles.card, horizontal ? themed.backgroundFace : themed.cardFace, roundedBy(theme.roundness)]}
-      >
-        <View style={styles.header}>
-          <Text style={[styles.tournament, themed.text]} numberOfLines={1} ellipsizeMode="tail">
-            {game.tournament?.name ?? ''}
-          </Text>
-          {showMode ? (
-            <Text style={[styles.mode, themed.primaryText]}>{String(game.mode ?? '').toUpperCase()}</Text>
-          ) : game.lineup_out ? (
-            <MaterialCommunityIcons
-              name="clipboard-check-outline"
-              size={TEAM_ICONS + 3}
-              color={colors.primary}
-              testID="lineups-out"
-            />
-          ) : null}
-        </View>
-        <View style={[styles.divider, themed.rule]} />
-        <View style={styles.body}>
-          <View style={styles.sides}>
-            <Side logo={home.logo} code={game.home_team_code} name={home.name || t('home_team', 'Home Team')} />
-            <Side logo={away.logo} code={game.away_team_code} name={away.name || t('away_team', 'Away Team')} />
-          </View>
-          <View style={[styles.separator, themed.rule]} />
-          <MatchTimeInfo game={game} style={styles.time} />
-        </View>
-        {chips.length > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {chips.map((chip) => (
-              // A plain outlined chip, one pressable text: a pressable box around a text mounts
-              // twice the parts, and a list draws up to six chips on each card.
-              <Text
-                key={chip.matchId}
-                accessibilityRole="button"
-                style={[styles.chip, themed.chip, themed.chipText]}
-                onPress={() => open(chip.matchId, chip.label)}
-                numberOfLines={1}
-                testID={`mode-chip-${chip.matchId}`}
-              >
-                {chip.label}
-              </Text>
-            ))}
-          </ScrollView>
-        ) : null}
-        {showMegaContest ? (
-          <MegaFooter game={game} reminded={reminded} onBell={reminderDialogHandler} />
-        ) : (
-          <CountsFooter game={game} />
-        )}
-      </Pressable>
+      {tabs}
+      {card}
     </View>
   );
 }
@@ -168,41 +189,77 @@ function MegaFooter({
   const giveaway = game.isGiveawayAvailable?.status ? (game.isGiveawayAvailable.amount ?? 0) : null;
   const upcoming = game.status === 'active';
   if (winning === null && giveaway === null && !upcoming) return null;
+  // The parts sit straight in the footer's row: the giveaway and the bell keep to its right end.
   return (
     <View style={[styles.footer, themed.cardFace]}>
       {winning !== null ? (
-        <View style={styles.footerPart}>
+        <>
           <Text style={[styles.cTag, themed.cTag]}>{t('contest_tag', 'C')}</Text>
-          <Text style={[styles.footerText, themed.text]} testID="match-winning-text">
+          <Text style={[styles.footerText, styles.winning, themed.text]} testID="match-winning-text">
             {String(winning)}
           </Text>
+        </>
+      ) : null}
+      {giveaway !== null ? (
+        <View style={[styles.footerPart, styles.pushRight]} testID="match-giveaway">
+          <Text style={[styles.giveawayTag, themed.giveawayTag]}>{Strings.Giveaway.toUpperCase()}</Text>
+          <Text style={[styles.footerText, themed.text]}>{String(giveaway)}</Text>
         </View>
       ) : null}
-      <View style={styles.footerRight}>
-        {giveaway !== null ? (
-          <View style={styles.footerPart} testID="match-giveaway">
-            <Text style={[styles.giveawayTag, themed.giveawayTag]}>{Strings.Giveaway.toUpperCase()}</Text>
-            <Text style={[styles.footerText, themed.text]}>{String(giveaway)}</Text>
-          </View>
-        ) : null}
-        {upcoming ? (
-          <Pressable
-            onPress={() => onBell?.(true, game)}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={Strings.set_reminder}
-            testID={`match-bell-${game.id}`}
-          >
-            <MaterialCommunityIcons
-              name={reminded ? 'bell-check-outline' : 'bell-plus-outline'}
-              size={NOTIFICATION_BELL}
-              color={colors.icons}
-              testID={reminded ? 'bell-check-outline' : 'bell-plus-outline'}
-            />
-          </Pressable>
-        ) : null}
-      </View>
+      {upcoming ? (
+        <Bell
+          reminded={reminded}
+          color={colors.icons}
+          style={giveaway !== null ? styles.afterGiveaway : styles.pushRight}
+          onPress={() => onBell?.(true, game)}
+          testID={`match-bell-${game.id}`}
+        />
+      ) : null}
     </View>
+  );
+}
+
+function Bell({
+  reminded,
+  color,
+  style,
+  onPress,
+  testID,
+}: {
+  reminded: boolean;
+  color: string;
+  style: ViewStyle;
+  onPress: () => void;
+  testID: string;
+}) {
+  const name = reminded ? 'bell-check-outline' : 'bell-plus-outline';
+  // On the web the bell is one pressable glyph (the browser's pressables take no slop anyway);
+  // the phones keep a pressable box that widens the touch area.
+  if (web) {
+    return (
+      <MaterialCommunityIcons
+        name={name}
+        size={NOTIFICATION_BELL}
+        color={color}
+        style={style}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={Strings.set_reminder}
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel={Strings.set_reminder}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={name} size={NOTIFICATION_BELL} color={color} testID={name} />
+    </Pressable>
   );
 }
 

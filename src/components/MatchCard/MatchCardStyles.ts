@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { osName } from '@/platform/os';
 
@@ -10,6 +10,12 @@ const clipsTag = osName() === 'web' ? {} : ({ overflow: 'hidden' } as const);
 // then lays out and paints a card's texts without tracking a scroll area for each of them. The
 // ellipsis stays ('clip' is a CSS value React Native's types do not name).
 const clipsLine: TextStyle = osName() === 'web' ? ({ overflow: 'clip' } as unknown as TextStyle) : {};
+
+// On the web the chip row is a plain box that scrolls sideways, without a scroll bar, when its
+// chips overflow it (the phones draw it in a horizontal scroll view).
+const scrollsSideways = (
+  osName() === 'web' ? { overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' } : {}
+) as ViewStyle;
 
 /** Shared by the match cards, the time area, the priority card and the reminder dialog. */
 export const MatchCardStyles = StyleSheet.create({
@@ -26,19 +32,27 @@ export const MatchCardStyles = StyleSheet.create({
     ...clipsTag,
   },
   card: { overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6 },
+  // The header's bottom border is the card's rule, inset from the card's sides by the margins.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   tournament: { flex: 1, fontSize: 12, fontWeight: '500', ...clipsLine },
   mode: { fontSize: 11, fontWeight: 'bold', marginLeft: 8 },
-  divider: { height: StyleSheet.hairlineWidth, opacity: 0.4, marginHorizontal: 12 },
   body: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  sides: { width: '60%', gap: 6 },
+  sides: { width: '60%', gap: 6, marginRight: 8 },
   side: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 26, height: 26, borderRadius: 13, marginRight: 8 },
   code: { fontWeight: 'bold', fontSize: 14, width: 46 },
   teamName: { flex: 1, fontSize: 12, ...clipsLine },
-  separator: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', opacity: 0.3, marginHorizontal: 8 },
-  time: { flex: 1, alignItems: 'center' },
-  chips: { paddingHorizontal: 10, paddingBottom: 8, gap: 6 },
+  // The time column's left border is the rule between the teams and the time.
+  time: { flex: 1, alignItems: 'center', borderLeftWidth: StyleSheet.hairlineWidth, paddingLeft: 8 },
+  chips: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 8, gap: 6 },
+  chipRow: { flexDirection: 'row', ...scrollsSideways },
   // The label sits in the middle of the chip by its line height (the chip's height less its border).
   chip: {
     height: 28,
@@ -53,8 +67,9 @@ export const MatchCardStyles = StyleSheet.create({
   },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, minHeight: 34 },
   footerPart: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  footerRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 12 },
   footerText: { fontSize: 12 },
+  winning: { marginLeft: 6 },
+  afterGiveaway: { marginLeft: 12 },
   bold: { fontWeight: 'bold' },
   gap: { marginLeft: 12 },
   pushRight: { marginLeft: 'auto' },
