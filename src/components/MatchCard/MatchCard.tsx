@@ -1,6 +1,15 @@
-import { memo, useContext } from 'react';
-import { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type ComponentType, memo, type ReactNode, useContext } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { navigateToContests } from '@/actions/gameActions';
 import { AppImage } from '@/components/AppImage';
@@ -17,7 +26,15 @@ import type { Game } from '@/state/slices/matchSlices';
 import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 
-import { drawsCard, hasReminder, modeChipsOf, showsModeChips, userCountsOf, winningTextOf } from './matchCardRules';
+import {
+  drawsCard,
+  hasReminder,
+  type ModeChip,
+  modeChipsOf,
+  showsModeChips,
+  userCountsOf,
+  winningTextOf,
+} from './matchCardRules';
 import { MatchCardStyles as styles } from './MatchCardStyles';
 import { themedCardStyles } from './themedCardStyles';
 
@@ -36,6 +53,7 @@ export interface MatchCardProps {
 }
 
 const selectMapEnabledUsers = selectConfigValue('map_enabled_users');
+const noChips: readonly ModeChip[] = [];
 
 // The card's corner, one registered style per roundness.
 const corners = new Map<number, { borderRadius: number }>();
@@ -57,6 +75,39 @@ function ChipRow({ children }: { children: ReactNode }) {
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {children}
     </ScrollView>
+  );
+}
+
+// React Native for web's box passes a click handler on to its element.
+const ClickableView = View as unknown as ComponentType<ViewProps & { onClick: () => void }>;
+
+/**
+ * The pressable face of a card. On the web a button box that answers the browser's own click
+ * (a press, Enter or Space): a list then mounts no press-handling state for every card. The phones
+ * keep the pressable.
+ */
+function CardFace({
+  onPress,
+  style,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  if (web) {
+    return (
+      <ClickableView role="button" onClick={onPress} style={[styles.pressable, style]} testID={testID}>
+        {children}
+      </ClickableView>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={style} testID={testID}>
+      {children}
+    </Pressable>
   );
 }
 
@@ -86,17 +137,25 @@ function MatchCardView({
   const { theme } = useContext(ThemeContext);
   const colors = theme.colors;
   const themed = themedCardStyles(colors);
-  const mapEnabledUsers = useAppSelector(selectMapEnabledUsers);
-  const userId = useAppSelector(selectUserId);
   const upcoming = game.status === 'active';
-  const reminded = useAppSelector((s) => showMegaContest && upcoming && hasReminder(s.SubscriptionList, game));
+  // One subscription per card for the three values it reads from the store.
+  const [mapEnabledUsers, userId, reminded] = useAppSelector(
+    (s) =>
+      [
+        selectMapEnabledUsers(s),
+        selectUserId(s),
+        showMegaContest && upcoming && hasReminder(s.SubscriptionList, game),
+      ] as const,
+    shallowEqual,
+  );
   const dispatch = useAppDispatch();
   const open = (matchId: number | string, label?: string) => dispatch(navigateToContests(matchId, navigation, label));
   const variant = packageManifest.config.variant;
   if (!drawsCard(game, variant)) return null;
 
-  const chips = showsModeChips(game, { variant, mapEnabledUsers, userId }) ? modeChipsOf(game) : [];
-  const predictor = modeChipsOf(game).some((c) => c.label === 'Prediction');
+  const allChips = modeChipsOf(game);
+  const chips = showsModeChips(game, { variant, mapEnabledUsers, userId }) ? allChips : noChips;
+  const predictor = allChips.some((c) => c.label === 'Prediction');
   const leaderboard = !!game.tournament?.weekly_leaderboard_enabled;
   const home = game.home_team ?? {};
   const away = game.away_team ?? {};
@@ -110,9 +169,8 @@ function MatchCardView({
     ) : null;
   const face = [styles.card, horizontal ? themed.backgroundFace : themed.cardFace, roundedBy(theme.roundness)];
   const card = (
-    <Pressable
+    <CardFace
       onPress={() => open(game.id)}
-      accessibilityRole="button"
       // Without tabs above it the card is the outer box itself: one element less on every card.
       style={tabs ? face : [styles.outer, overrideStyles, ...face]}
       testID={tabs ? undefined : (testID ?? `match-card-${game.id}`)}
@@ -128,6 +186,7 @@ function MatchCardView({
             name="clipboard-check-outline"
             size={TEAM_ICONS + 3}
             color={colors.primary}
+            style={styles.flat}
             testID="lineups-out"
           />
         ) : null}
@@ -162,7 +221,7 @@ function MatchCardView({
       ) : (
         <CountsFooter game={game} />
       )}
-    </Pressable>
+    </CardFace>
   );
   if (!tabs) return card;
   return (
@@ -241,7 +300,7 @@ function Bell({
         name={name}
         size={NOTIFICATION_BELL}
         color={color}
-        style={style}
+        style={[style, styles.flat]}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={Strings.set_reminder}
