@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import type { AppColors } from '@/styles/appTheme';
 
 /**
- * `color` at `alpha` of its strength, as drawn over the card: what a box of that colour at that
+ * The colour at the given fraction of its strength, as drawn over the card: what a box of that colour at that
  * opacity shows, without the box. A colour it cannot read stays as it is.
  */
 export function withAlpha(color: string, alpha: number): string {
