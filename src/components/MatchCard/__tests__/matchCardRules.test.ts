@@ -52,7 +52,7 @@ describe('mode chips', () => {
   it('gives the same chips for the same modes list, and new ones for a new list', () => {
     const first = modeChipsOf({ modes });
     expect(modeChipsOf({ modes })).toBe(first);
-    const changed = [{ '11': 'Cricket' }, { '14': 'MVP' }];
+    const changed: Record<string, string>[] = [{ '11': 'Cricket' }, { '14': 'MVP' }];
     expect(modeChipsOf({ modes: changed })).toEqual([
       { matchId: '11', label: 'Cricket' },
       { matchId: '14', label: 'MVP' },
