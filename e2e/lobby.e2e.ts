@@ -56,4 +56,21 @@ test.describe('the match lobby', () => {
     await page.screenshot({ path: `${shots}/contests.png` });
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
+
+  test('a card and its bell answer the keyboard', async ({ page, pageErrors }) => {
+    await signIn(page);
+    await expect(page.getByTestId('match-card-100010')).toBeVisible();
+    // The bell is a button of its own: Enter on it opens the reminder sheet, not the match.
+    await page.getByTestId('match-bell-100010').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Set Reminder')).toBeVisible();
+    await expect(page.getByTestId('screen-Contests')).toHaveCount(0);
+    await page.getByTestId('reminder-match-100010').click();
+    await expect(page.getByText('Set Reminder')).toBeHidden();
+    // The card's face is a button: Enter on it opens the match.
+    await page.getByTestId('match-card-100010').getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('screen-Contests')).toBeVisible();
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
 });

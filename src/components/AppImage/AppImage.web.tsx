@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 import type { AppImageProps } from './AppImage';
+import { cssUrl } from './cssUrl';
 import { type ResizeMode, resolveAppImage } from './resolveAppImage';
 
 export type { AppImageProps } from './AppImage';
@@ -12,15 +14,14 @@ const builtInPictures: Record<'avatar' | 'group', { uri: string }> = {
   group: require('@/assets/images/group.png'),
 };
 
-const objectFit: Record<ResizeMode, 'cover' | 'contain' | 'fill'> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-};
+// How the picture fills its box, as the box's background.
+const backgroundSize: Record<ResizeMode, string> = { cover: 'cover', contain: 'contain', stretch: '100% 100%' };
 
 /**
  * The browser's own picture, cached by the browser, with the resize mode and fallback of its
- * kind: nothing measured, no state, so a long list of cards draws it cheaply.
+ * kind: one box drawn with the picture as its background. Nothing measured, no state, and no
+ * picture element for the page to load again when it is mounted, so a long list of cards draws
+ * it cheaply.
  */
 function AppImageView({ type, logoURI, color, style, testID, accessibilityLabel }: AppImageProps) {
   const { source, resizeMode } = resolveAppImage(type, logoURI, color);
@@ -28,23 +29,33 @@ function AppImageView({ type, logoURI, color, style, testID, accessibilityLabel 
   if (!source) return <View style={box} testID={testID} />;
   const uri = 'builtIn' in source ? builtInPictures[source.builtIn].uri : source.uri;
   const labelled = accessibilityLabel !== undefined;
-  return (
-    <View
-      style={[styles.box, box]}
-      testID={testID}
-      accessible={labelled}
-      accessibilityLabel={accessibilityLabel}
-      role={labelled ? 'img' : undefined}
-    >
-      <img src={uri} alt="" draggable={false} style={{ ...fill, objectFit: objectFit[resizeMode] }} />
-    </View>
-  );
+  return unstable_createElement('div', {
+    role: labelled ? 'img' : undefined,
+    'aria-label': accessibilityLabel,
+    testID,
+    style: [styles.picture, fit[resizeMode], box, { backgroundImage: cssUrl(uri) }],
+  });
 }
 
-const fill = { width: '100%', height: '100%', display: 'block' } as const;
-
-// Clipped to its corners without becoming a scroll container the page must track.
-const styles = StyleSheet.create({ box: { overflow: 'clip' } as unknown as ViewStyle });
+// A box of its own (the size, corners and margins the caller gives), clipped to its corners
+// without becoming a scroll container the page must track.
+const styles = StyleSheet.create({
+  picture: {
+    display: 'flex',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    overflow: 'clip',
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'center',
+  } as unknown as ViewStyle,
+});
+const fit = StyleSheet.create({
+  cover: { backgroundSize: backgroundSize.cover },
+  contain: { backgroundSize: backgroundSize.contain },
+  stretch: { backgroundSize: backgroundSize.stretch },
+} as unknown as Record<ResizeMode, ViewStyle>);
 
 export const AppImage = memo(AppImageView);
 export default AppImage;

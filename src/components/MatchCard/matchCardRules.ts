@@ -9,10 +9,25 @@ export interface ModeChip {
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+// The chips of each modes list, made once per list: a card reads them several times a drawing.
+const chipsOfModes = new WeakMap<object, readonly ModeChip[]>();
+const noChips: readonly ModeChip[] = Object.freeze([]);
+
 /** The chips of a fixture's modes: one per {id: label} entry, in order. */
-export function modeChipsOf(game: Pick<Game, 'modes'>): ModeChip[] {
+export function modeChipsOf(game: Pick<Game, 'modes'>): readonly ModeChip[] {
+  const modes = game.modes;
+  if (!Array.isArray(modes)) return noChips;
+  let chips = chipsOfModes.get(modes);
+  if (!chips) {
+    chips = Object.freeze(chipsFrom(modes));
+    chipsOfModes.set(modes, chips);
+  }
+  return chips;
+}
+
+function chipsFrom(modes: unknown[]): ModeChip[] {
   const chips: ModeChip[] = [];
-  for (const entry of asList<unknown>(game.modes)) {
+  for (const entry of modes) {
     if (!entry || typeof entry !== 'object') continue;
     for (const [matchId, label] of Object.entries(entry as Record<string, unknown>)) {
       if (typeof label === 'string' && label !== '') chips.push({ matchId, label });
@@ -29,16 +44,29 @@ export function isMapEnabledFor(mapEnabledUsers: unknown, userId: unknown): bool
   if (mapEnabledUsers === undefined || mapEnabledUsers === null || mapEnabledUsers === '') return true;
   let list: unknown = mapEnabledUsers;
   if (typeof mapEnabledUsers === 'string') {
-    try {
-      list = JSON.parse(mapEnabledUsers);
-    } catch {
-      return false;
-    }
+    list = parsedList(mapEnabledUsers);
+    if (list === unreadable) return false;
   }
   if (!Array.isArray(list)) return false;
   if (list.length === 0) return true;
   if (userId === undefined || userId === null || userId === '') return false;
   return list.some((id) => String(id) === String(userId));
+}
+
+// The last list text read, as every card of a list reads the same one.
+const unreadable = Symbol('unreadable');
+let lastListText: string | undefined;
+let lastList: unknown;
+function parsedList(text: string): unknown {
+  if (text !== lastListText) {
+    try {
+      lastList = JSON.parse(text);
+    } catch {
+      lastList = unreadable;
+    }
+    lastListText = text;
+  }
+  return lastList;
 }
 
 export interface ChipContext {

@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { CountdownTimer } from '@/components/CountdownTimer';
 import { MatchCardStyles } from '@/components/MatchCard/MatchCardStyles';
+import { getLanguage } from '@/strings';
 import type { AppColors } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 
@@ -30,16 +31,32 @@ function themedStyles(colors: AppColors) {
   return made;
 }
 
+// The texts of a start, made once per start, language and day: a list draws a card again each
+// time it scrolls back into view, and the date formats cost more than the rest of the card.
+const madeTexts = new Map<string, string>();
+function madeOnce(kind: string, start: unknown, make: (start: unknown) => string): string {
+  if (typeof start !== 'string' && typeof start !== 'number') return make(start);
+  const today = new Date();
+  const key = `${kind}|${getLanguage()}|${today.getFullYear()}-${today.getMonth()}-${today.getDate()}|${start}`;
+  let text = madeTexts.get(key);
+  if (text === undefined) {
+    if (madeTexts.size >= 2000) madeTexts.clear();
+    text = make(start);
+    madeTexts.set(key, text);
+  }
+  return text;
+}
+const calendarOf = (start: unknown) => calendarText(start);
+
 /** A match card's time area: the countdown and the start in words, or the start date. */
 function MatchTimeInfoView({ game, isAffiliate = false, style }: MatchTimeInfoProps) {
   const themed = themedStyles(useContext(ThemeContext).theme.colors);
   const start = startOf(game);
   const named = typeof game.type === 'string' ? game.type.trim() !== '' : !!game.type;
   const name = named && typeof game.name === 'string' ? game.name : null;
-  const dateText = <Text style={[styles.date, themed.date]}>{longDate(start)}</Text>;
   let body;
   if (isAffiliate || game.status !== 'active') {
-    body = dateText;
+    body = <Text style={[styles.date, themed.date, MatchCardStyles.flat]}>{madeOnce('date', start, longDate)}</Text>;
   } else {
     const alert = typeof game.alert === 'string' ? game.alert : '';
     body = (
@@ -52,7 +69,9 @@ function MatchTimeInfoView({ game, isAffiliate = false, style }: MatchTimeInfoPr
             </Text>
           </LinearGradient>
         ) : (
-          <Text style={[styles.calendar, themed.text]}>{calendarText(start)}</Text>
+          <Text style={[styles.calendar, themed.text, MatchCardStyles.flat]}>
+            {madeOnce('calendar', start, calendarOf)}
+          </Text>
         )}
       </>
     );
@@ -60,7 +79,7 @@ function MatchTimeInfoView({ game, isAffiliate = false, style }: MatchTimeInfoPr
   return (
     <View style={[styles.column, style]}>
       {name ? (
-        <Text style={[styles.name, themed.text, MatchCardStyles.oneLine]} numberOfLines={1}>
+        <Text style={[styles.name, themed.text, MatchCardStyles.oneLine, MatchCardStyles.flat]} numberOfLines={1}>
           {name}
         </Text>
       ) : null}

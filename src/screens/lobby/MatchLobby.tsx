@@ -200,7 +200,7 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
         ListFooterComponent={<View style={styles.listEnd} />}
         initialNumToRender={4}
         maxToRenderPerBatch={2}
-        windowSize={7}
+        windowSize={5}
         removeClippedSubviews
         refreshing={false}
         onRefresh={onRefresh}

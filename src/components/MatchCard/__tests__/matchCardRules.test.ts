@@ -43,6 +43,22 @@ describe('mode chips', () => {
   ])('map_enabled_users %p for user 7 gives %p', (value, expected) => {
     expect(isMapEnabledFor(value, 7)).toBe(expected);
   });
+
+  it('reads each list text afresh when the text changes, and again after an unreadable one', () => {
+    const answers = ['[7]', '[8]', 'not json', '[7]', '[7]', '[]', 'not json'].map((v) => isMapEnabledFor(v, 7));
+    expect(answers).toEqual([true, false, false, true, true, true, false]);
+  });
+
+  it('gives the same chips for the same modes list, and new ones for a new list', () => {
+    const first = modeChipsOf({ modes });
+    expect(modeChipsOf({ modes })).toBe(first);
+    const changed: Record<string, string>[] = [{ '11': 'Cricket' }, { '14': 'MVP' }];
+    expect(modeChipsOf({ modes: changed })).toEqual([
+      { matchId: '11', label: 'Cricket' },
+      { matchId: '14', label: 'MVP' },
+    ]);
+    expect(modeChipsOf({ modes: { '11': 'Cricket' } as never })).toEqual([]);
+  });
 });
 
 describe('which cards draw', () => {
