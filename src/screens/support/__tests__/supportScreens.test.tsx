@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { MainNavigators, RootNavigator } from '@/navigation/RootNavigator';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickerResult } from '@/platform/media.types';
 import { ActionTypes } from '@/state/actionTypes';
@@ -58,8 +58,10 @@ describe('the support screens', () => {
   async function open(mobile: string, route: string, params?: object) {
     const user = await h.signIn(mobile);
     h.store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: { success: true, user } } as never);
+    // The signed-in tree is a chunk of its own: its first load (seconds on a busy machine) is
+    // awaited within the test's own time, then its first tab becomes the current route.
+    await MainNavigators.preload();
     renderWithProviders(<RootNavigator />, { store: h.store });
-    // The signed-in tree is a chunk of its own: wait until its first tab is the current route.
     await waitFor(() => expect([undefined, 'App']).not.toContain(current()?.name));
     await act(async () => go(route, params));
     await screen.findByTestId(`screen-${route}`);
