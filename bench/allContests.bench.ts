@@ -8,7 +8,7 @@ import { contestsState } from '../sandbox/routes/contests';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
-import { FRAME_60HZ, passToEndScript, percentile } from './measure';
+import { frameTimeRows, passToEndScript } from './measure';
 import { signInForBench } from './steadyScroll';
 import type { BenchRow } from './types';
 
@@ -57,8 +57,6 @@ export default async function bench(): Promise<BenchRow[]> {
     }
     await context.close();
 
-    const median = percentile(intervals, 50);
-    const p95 = percentile(intervals, 95);
     const growth = heaps[2]! - heaps[0]!;
     return [
       {
@@ -66,12 +64,7 @@ export default async function bench(): Promise<BenchRow[]> {
         value: String(intervals.length),
         note: `${CONTESTS} contests, ${Math.round(scrolled)} px a pass, 3 passes`,
       },
-      { figure: 'all contests scroll: frame time, median', value: `${median.toFixed(1)} ms` },
-      {
-        figure: 'all contests scroll: frame time, 95th percentile',
-        value: `${p95.toFixed(1)} ms`,
-        note: p95 <= FRAME_60HZ + 0.5 ? 'within one 60 Hz frame' : 'over one 60 Hz frame (16.7 ms)',
-      },
+      ...frameTimeRows('all contests scroll', intervals),
       {
         figure: 'all contests: heap before / after passes 1, 2, 3',
         value: [before, ...heaps].map(mb).join(' / '),

@@ -9,7 +9,7 @@ import { contestsState } from '../sandbox/routes/contests';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
-import { FRAME_60HZ, passToEndScript, percentile, resortScript } from './measure';
+import { frameTimeRows, passToEndScript, percentile, resortScript } from './measure';
 import { signInForBench } from './steadyScroll';
 import type { BenchRow } from './types';
 
@@ -67,8 +67,6 @@ export default async function bench(): Promise<BenchRow[]> {
     }
     await context.close();
 
-    const median = percentile(intervals, 50);
-    const p95 = percentile(intervals, 95);
     const drawn = resorts.filter((ms) => ms >= 0);
     const resortMedian = percentile(drawn, 50);
     const SIX_FRAMES = 100;
@@ -78,12 +76,7 @@ export default async function bench(): Promise<BenchRow[]> {
         value: String(intervals.length),
         note: `${CONTESTS} contests, ${Math.round(scrolled)} px a pass, 3 passes`,
       },
-      { figure: 'category "all" by Spots, scroll: frame time, median', value: `${median.toFixed(1)} ms` },
-      {
-        figure: 'category "all" by Spots, scroll: frame time, 95th percentile',
-        value: `${p95.toFixed(1)} ms`,
-        note: p95 <= FRAME_60HZ + 0.5 ? 'within one 60 Hz frame' : 'over one 60 Hz frame (16.7 ms)',
-      },
+      ...frameTimeRows('category "all" by Spots, scroll', intervals),
       {
         figure: 'category "all": Spots press to the re-sorted list painted (median, max)',
         value: `${resortMedian.toFixed(1)} / ${Math.max(...drawn).toFixed(1)} ms`,

@@ -6,7 +6,7 @@ import { GURU_FOLLOWERS } from '../sandbox/routes/follows';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
-import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
+import { findScrollerScript, frameTimeRows } from './measure';
 import type { BenchRow } from './types';
 
 const STEP_PX = 40;
@@ -75,20 +75,13 @@ export default async function bench(): Promise<BenchRow[]> {
     await context.close();
 
     const { intervals } = result;
-    const median = percentile(intervals, 50);
-    const p95 = percentile(intervals, 95);
     return [
       {
         figure: 'follower list: frames measured',
         value: String(intervals.length),
         note: `${result.rowsSeen} of ${GURU_FOLLOWERS} rows drawn, ${Math.round(result.scrolled)} px`,
       },
-      { figure: 'follower list: frame time, median', value: `${median.toFixed(1)} ms` },
-      {
-        figure: 'follower list: frame time, 95th percentile',
-        value: `${p95.toFixed(1)} ms`,
-        note: p95 <= FRAME_60HZ + 0.5 ? 'within one 60 Hz frame' : 'over one 60 Hz frame (16.7 ms)',
-      },
+      ...frameTimeRows('follower list', intervals),
       {
         figure: 'follower list: JS heap before / after',
         value: `${before.toFixed(1)} MB / ${after.toFixed(1)} MB`,

@@ -75,3 +75,16 @@ export function resortScript(listTestId: string, cardPrefix: string, buttonTestI
   requestAnimationFrame(poll);
 })`;
 }
+
+/** The median and 95th-percentile rows of a scroll's frame intervals, figures named `<prefix>: …`. */
+export function frameTimeRows(prefix: string, intervals: number[]) {
+  const p95 = percentile(intervals, 95);
+  return [
+    { figure: `${prefix}: frame time, median`, value: `${percentile(intervals, 50).toFixed(1)} ms` },
+    {
+      figure: `${prefix}: frame time, 95th percentile`,
+      value: `${p95.toFixed(1)} ms`,
+      note: p95 <= FRAME_60HZ + 0.5 ? 'within one 60 Hz frame' : 'over one 60 Hz frame (16.7 ms)',
+    },
+  ];
+}

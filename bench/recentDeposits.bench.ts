@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
-import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
+import { findScrollerScript, frameTimeRows, percentile } from './measure';
 import { signInForBench } from './steadyScroll';
 import type { BenchRow } from './types';
 
@@ -93,8 +93,6 @@ export default async function bench(): Promise<BenchRow[]> {
     }
     await context.close();
 
-    const median = percentile(intervals, 50);
-    const p95 = percentile(intervals, 95);
     const added = perPage.map((p) => p.added);
     const again = perPage.reduce((n, p) => n + p.again, 0);
     return [
@@ -103,12 +101,7 @@ export default async function bench(): Promise<BenchRow[]> {
         value: String(pagesIn),
         note: `300 deposits, 10 a page; ${intervals.length} frames scrolled ${STEP_PX} px each`,
       },
-      { figure: 'recent deposits scroll: frame time, median', value: `${median.toFixed(1)} ms` },
-      {
-        figure: 'recent deposits scroll: frame time, 95th percentile',
-        value: `${p95.toFixed(1)} ms`,
-        note: p95 <= FRAME_60HZ + 0.5 ? 'within one 60 Hz frame' : 'over one 60 Hz frame (16.7 ms)',
-      },
+      ...frameTimeRows('recent deposits scroll', intervals),
       {
         figure: 'recent deposits: rows drawn per appended page',
         value: added.length ? `${Math.min(...added)}-${Math.max(...added)}` : 'none',

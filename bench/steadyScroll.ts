@@ -8,7 +8,7 @@ import { chromium, type Page } from '@playwright/test';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
-import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
+import { findScrollerScript, frameTimeRows } from './measure';
 import type { BenchRow } from './types';
 
 const PASSES = 3;
@@ -127,8 +127,6 @@ export async function steadyScrollBench(spec: SteadyScrollSpec): Promise<BenchRo
     const probed = (await page.evaluate(passScript(testId, stepPx, steps, true))) as PassResult;
     await context.close();
 
-    const median = percentile(intervals, 50);
-    const p95 = percentile(intervals, 95);
     const growth = heaps[PASSES - 1]! - heaps[0]!;
     return [
       {
@@ -146,12 +144,7 @@ export async function steadyScrollBench(spec: SteadyScrollSpec): Promise<BenchRo
         value: String(probed.blank),
         note: `a fourth pass of ${steps} steps, probed, its times not counted`,
       },
-      { figure: `${label} scroll: frame time, median`, value: `${median.toFixed(1)} ms` },
-      {
-        figure: `${label} scroll: frame time, 95th percentile`,
-        value: `${p95.toFixed(1)} ms`,
-        note: p95 <= FRAME_60HZ + 0.5 ? 'within one 60 Hz frame' : 'over one 60 Hz frame (16.7 ms)',
-      },
+      ...frameTimeRows(`${label} scroll`, intervals),
       {
         figure: `${label}: heap before / after passes 1, 2, 3`,
         value: [before, ...heaps].map(mb).join(' / '),

@@ -8,7 +8,7 @@ import { matchIdOf } from '../sandbox/fixtures/matches';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
-import { FRAME_60HZ, passToEndScript, percentile, resortScript } from './measure';
+import { frameTimeRows, passToEndScript, percentile, resortScript } from './measure';
 import { signInForBench } from './steadyScroll';
 import type { BenchRow } from './types';
 
@@ -60,8 +60,6 @@ export default async function bench(): Promise<BenchRow[]> {
     }
     await context.close();
 
-    const median = percentile(intervals, 50);
-    const p95 = percentile(intervals, 95);
     const drawn = resorts.filter((ms) => ms >= 0);
     const resortMedian = percentile(drawn, 50);
     const SIX_FRAMES = 100;
@@ -71,12 +69,7 @@ export default async function bench(): Promise<BenchRow[]> {
         value: String(intervals.length),
         note: `${STOCKS} stocks, ${Math.round(scrolled)} px a pass, 3 passes`,
       },
-      { figure: 'Stocks tab, 300 stocks, scroll: frame time, median', value: `${median.toFixed(1)} ms` },
-      {
-        figure: 'Stocks tab, 300 stocks, scroll: frame time, 95th percentile',
-        value: `${p95.toFixed(1)} ms`,
-        note: p95 <= FRAME_60HZ + 0.5 ? 'within one 60 Hz frame' : 'over one 60 Hz frame (16.7 ms)',
-      },
+      ...frameTimeRows('Stocks tab, 300 stocks, scroll', intervals),
       {
         figure: 'Stocks tab: Buy Price press to the re-sorted 300 stocks painted (median, max)',
         value: `${resortMedian.toFixed(1)} / ${drawn.length > 0 ? Math.max(...drawn).toFixed(1) : '–'} ms`,

@@ -7,7 +7,7 @@ import { BENCH_TOUR } from '../sandbox/fixtures/leaderboards';
 import { startSandbox } from '../sandbox/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
-import { findScrollerScript, FRAME_60HZ, percentile } from './measure';
+import { findScrollerScript, frameTimeRows } from './measure';
 import { signInForBench } from './steadyScroll';
 import type { BenchRow } from './types';
 
@@ -91,20 +91,13 @@ export default async function bench(): Promise<BenchRow[]> {
     }
     const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="tour-row-"]').length);
     await context.close();
-    const median = percentile(intervals, 50);
-    const p95 = percentile(intervals, 95);
     return [
       {
         figure: 'tour leaderboard: frames measured',
         value: String(intervals.length),
         note: `${ROWS} rows in pages of 50; passes of ${frames.join(' / ')} frames of ${STEP_PX} px${complete ? '' : ' (frame budget ran out)'}; ${rows} rows drawn at the top after`,
       },
-      { figure: 'tour leaderboard: frame time, median', value: `${median.toFixed(1)} ms` },
-      {
-        figure: 'tour leaderboard: frame time, 95th percentile',
-        value: `${p95.toFixed(1)} ms`,
-        note: p95 <= FRAME_60HZ + 0.5 ? 'within one 60 Hz frame' : 'over one 60 Hz frame (16.7 ms)',
-      },
+      ...frameTimeRows('tour leaderboard', intervals),
       {
         figure: 'tour leaderboard: heap before / after passes 1, 2, 3',
         value: heaps.map((h) => `${h.toFixed(1)} MB`).join(' / '),
