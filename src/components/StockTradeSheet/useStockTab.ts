@@ -1,15 +1,17 @@
 // What the three stock tabs share: the selected match, its list loaded on opening and on a pull,
 // and the trade sheet an allowed price press opens.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { toUserMessage } from '@/actions/errors';
 import type { getLiveStocks } from '@/actions/stocksActions';
 import { showToast } from '@/actions/toastActions';
+import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectGame, selectToken } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import type { JoinNavigation, StockTradeInfo } from '@/utils/joinChecks';
+import type { StockTradeInfo } from '@/utils/joinChecks';
 
+import type { StockTradeSheetProps } from './StockTradeSheet';
 import { useStockPress } from './useStockPress';
 
 type Rec = Record<string, unknown>;
@@ -42,8 +44,11 @@ export function useMatchStockList(request: typeof getLiveStocks): {
   return { matchId, load };
 }
 
-/** The trade sheet of a tab: the record of the last allowed press, whether it shows, the press and the close. */
-export function useStockSheet(navigation: JoinNavigation, game: Rec | null | undefined) {
+/** The trade sheet of a tab: the press of a price, and the sheet's props (the last allowed press, shown or not). */
+export function useStockSheet(
+  navigation: AppNavigation,
+  game: Rec | null | undefined,
+): { press: ReturnType<typeof useStockPress>; sheet: StockTradeSheetProps } {
   const [info, setInfo] = useState<StockTradeInfo | null>(null);
   const [wanted, setWanted] = useState(false);
   const onCanTrade = useCallback((next: StockTradeInfo) => {
@@ -51,6 +56,10 @@ export function useStockSheet(navigation: JoinNavigation, game: Rec | null | und
     setWanted(true);
   }, []);
   const press = useStockPress(navigation, game, onCanTrade);
-  const dismiss = useCallback(() => setWanted(false), []);
-  return { info, wanted, press, dismiss };
+  const handleDismiss = useCallback(() => setWanted(false), []);
+  const sheet = useMemo(
+    () => ({ visible: wanted, handleDismiss, balanceInfo: info, game, navigation }),
+    [wanted, handleDismiss, info, game, navigation],
+  );
+  return { press, sheet };
 }

@@ -34,7 +34,7 @@ function LiveStocksTabView() {
   const current = liveFor === undefined || liveFor === String(matchId);
   const rows = useMemo(() => (current && Array.isArray(live) ? live.filter(isRec) : []), [current, live]);
 
-  const { info, wanted, press, dismiss } = useStockSheet(navigation, game);
+  const { press, sheet } = useStockSheet(navigation, game);
 
   const renderItem: ListRenderItem<Rec> = useCallback(
     ({ item, index }) => (
@@ -66,13 +66,7 @@ function LiveStocksTabView() {
         refreshing={false}
         testID="live-stocks-list"
       />
-      <StockTradeSheet
-        visible={wanted}
-        handleDismiss={dismiss}
-        balanceInfo={info}
-        game={game}
-        navigation={navigation}
-      />
+      <StockTradeSheet {...sheet} />
     </View>
   );
 }

@@ -43,7 +43,7 @@ function MyStocksTabView() {
   const rows = useMemo(() => (current && Array.isArray(mine) ? mine.filter(isRec) : []), [current, mine]);
   const lines = current && phase === 'completed' ? reportLines(report) : [];
 
-  const { info, wanted, press, dismiss } = useStockSheet(navigation, game);
+  const { press, sheet } = useStockSheet(navigation, game);
 
   const renderItem: ListRenderItem<Rec> = useCallback(
     ({ item, index }) => (
@@ -99,13 +99,7 @@ function MyStocksTabView() {
       {shownHolding ? (
         <StockDetailsDialog visible handleDismiss={() => setOpen(null)} game={game} stock={shownHolding} />
       ) : null}
-      <StockTradeSheet
-        visible={wanted}
-        handleDismiss={dismiss}
-        balanceInfo={info}
-        game={game}
-        navigation={navigation}
-      />
+      <StockTradeSheet {...sheet} />
     </View>
   );
 }

@@ -60,7 +60,7 @@ function StocksTabView() {
   const list = shownStocks(ours, sort, filter);
   const menu = useMemo(() => filterMenuOf(game), [game]);
 
-  const { info, wanted, press, dismiss } = useStockSheet(navigation, game);
+  const { press, sheet } = useStockSheet(navigation, game);
 
   const choose = (next: StockFilter | null) => {
     setFilter(next);
@@ -156,13 +156,7 @@ function StocksTabView() {
         refreshing={false}
         testID="stocks-list"
       />
-      <StockTradeSheet
-        visible={wanted}
-        handleDismiss={dismiss}
-        balanceInfo={info}
-        game={game}
-        navigation={navigation}
-      />
+      <StockTradeSheet {...sheet} />
     </View>
   );
 }
