@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
 
+import { handleLoader } from '@/actions/miscActions';
 import { AppImage } from '@/components/AppImage';
 import { CloseButton } from '@/components/CloseButton';
 import { FormInput } from '@/components/FormInput';
@@ -11,6 +12,7 @@ import MaterialCommunityIcons from '@/components/Icon';
 import { circle, MEDIUM_ICON_SIZE } from '@/components/iconSizes';
 import { rupees } from '@/screens/social/profileRules';
 import { path } from '@/state/slices/sliceUtils';
+import type { AppDispatch } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 
@@ -103,6 +105,21 @@ export function transferErrorOf(result: unknown): string | null {
   if (path(result, 'success') === true) return null;
   const message = path(result, 'message');
   return typeof message === 'string' && message !== '' ? message : Strings.somethings_wrong;
+}
+
+/**
+ * Sends a transfer under the full-screen loader. False when the request failed: the request helper
+ * has then switched the loader off and told the user, and the dialog stays as it is.
+ */
+export async function sentUnderLoader(dispatch: AppDispatch, request: () => unknown): Promise<boolean> {
+  dispatch(handleLoader(true));
+  try {
+    await request();
+  } catch {
+    return false;
+  }
+  dispatch(handleLoader(false));
+  return true;
 }
 
 /**

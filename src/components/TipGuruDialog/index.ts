@@ -2,6 +2,7 @@ export {
   DialogErrorRow,
   MoneyDialogFrame,
   RecipientChip,
+  sentUnderLoader,
   transferErrorOf,
   TransferInputs,
   TransferSuccess,

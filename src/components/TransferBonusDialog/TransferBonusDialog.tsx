@@ -5,11 +5,11 @@ import { Button } from 'react-native-paper';
 
 import { alreadyReported } from '@/actions/actionShapes';
 import { getMyBalance, resetTransferData, transferBonus } from '@/actions/balanceActions';
-import { handleLoader } from '@/actions/miscActions';
 import {
   DialogErrorRow,
   MoneyDialogFrame,
   RecipientChip,
+  sentUnderLoader,
   TipGuruDialogStyles as styles,
   transferErrorOf,
   TransferInputs,
@@ -67,14 +67,12 @@ export const TransferBonusDialog = memo(function TransferBonusDialog({
       }
       return;
     }
-    dispatch(handleLoader(true));
-    try {
-      await dispatch(transferBonus({ amount, recipient_id: profileID }, selectToken(store.getState())));
-    } catch {
-      // The request helper has switched the loader off; the dialog stays as it is.
+    if (
+      !(await sentUnderLoader(dispatch, () =>
+        dispatch(transferBonus({ amount, recipient_id: profileID }, selectToken(store.getState()))),
+      ))
+    )
       return;
-    }
-    dispatch(handleLoader(false));
     setErrorMsg(transferErrorOf(path(store.getState().UserBalance?.transferDetails, 'result')));
   });
 

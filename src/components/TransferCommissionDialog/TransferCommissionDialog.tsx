@@ -3,11 +3,11 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { resetTransferData, transferAffilateCommission } from '@/actions/balanceActions';
-import { handleLoader } from '@/actions/miscActions';
 import {
   DialogErrorRow,
   MoneyDialogFrame,
   RecipientChip,
+  sentUnderLoader,
   TipGuruDialogStyles as styles,
   transferErrorOf,
   TransferInputs,
@@ -63,14 +63,12 @@ export const TransferCommissionDialog = memo(function TransferCommissionDialog({
       if (failure) setErrorMsg(amountFailureText(failure, texts()));
       return;
     }
-    dispatch(handleLoader(true));
-    try {
-      await dispatch(transferAffilateCommission({ amount: amount.value }, selectToken(store.getState())));
-    } catch {
-      // The request helper has switched the loader off; the dialog stays as it is.
+    if (
+      !(await sentUnderLoader(dispatch, () =>
+        dispatch(transferAffilateCommission({ amount: amount.value }, selectToken(store.getState()))),
+      ))
+    )
       return;
-    }
-    dispatch(handleLoader(false));
     setErrorMsg(transferErrorOf(path(store.getState().AffiliateBalance?.transferDetails, 'result')));
   });
 
