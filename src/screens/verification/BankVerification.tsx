@@ -6,7 +6,6 @@ import { Button } from 'react-native-paper';
 
 import { CloseButton } from '@/components/CloseButton';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { FormInput } from '@/components/FormInput';
 import { KYCInfoMessages } from '@/components/KYCInfoMessages';
 import { ResetSecurityPinOtpDialog } from '@/components/ResetSecurityPinOtpDialog';
 import { SecurityPinDialog } from '@/components/SecurityPinDialog';
@@ -20,6 +19,7 @@ import { useAppTheme } from '@/styles/ThemeContext';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { bankPageFor, bankVerifiedAnyhow, savedBank, submissionLocked } from './bankRules';
+import { LabelledInput } from './LabelledInput';
 import { ReviewStatusCard } from './StatusPicture';
 import { useBankForm } from './useBankForm';
 import { panStatusCard } from './verificationRules';
@@ -51,7 +51,6 @@ function BankPage({ params }: { params: VerifyWalletParams }) {
   const verified = bankVerifiedAnyhow(bankDetails, bankStatus);
   const card = panStatusCard(bankStatus);
   const saved = savedBank(bankDetails);
-  const color = { color: theme.colors.text };
 
   return (
     <ScrollView
@@ -85,31 +84,25 @@ function BankPage({ params }: { params: VerifyWalletParams }) {
                 testID="bank-edit-close"
               />
             ) : null}
-            <Text style={[styles.label, color]}>{Strings.account_name}</Text>
-            <FormInput
+            <LabelledInput
+              label={Strings.account_name}
               value={b.form.account_name.value}
               onChangeText={(v) => b.input('account_name', v)}
-              placeholder={Strings.account_name}
-              accessibilityLabel={Strings.account_name}
               autoCapitalize="words"
               testID="bank-account-name"
             />
-            <Text style={[styles.label, color]}>{Strings.account_no}</Text>
-            <FormInput
+            <LabelledInput
+              label={Strings.account_no}
               value={b.form.account_number.value}
               onChangeText={(v) => b.input('account_number', v)}
-              placeholder={Strings.account_no}
-              accessibilityLabel={Strings.account_no}
               keyboardType="phone-pad"
               autoCapitalize="none"
               testID="bank-account-number"
             />
-            <Text style={[styles.label, color]}>{Strings.ifsc}</Text>
-            <FormInput
+            <LabelledInput
+              label={Strings.ifsc}
               value={b.form.account_ifsc.value}
               onChangeText={(v) => b.input('account_ifsc', v)}
-              placeholder={Strings.ifsc}
-              accessibilityLabel={Strings.ifsc}
               autoCapitalize="characters"
               testID="bank-account-ifsc"
             />

@@ -20,6 +20,7 @@ import { Strings, t } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
+import { LabelledInput } from './LabelledInput';
 import { PAN_PICTURE_SHEET, type PictureSource } from './PanPictureSheet';
 import { SecurityPinCard } from './SecurityPinCard';
 import { ReviewStatusCard } from './StatusPicture';
@@ -95,22 +96,20 @@ export const PANVerificationTab = memo(function PANVerificationTab({
       <>
         {card ? <ReviewStatusCard card={card} testID={`pan-status-${card.kind}`} /> : null}
         <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID="pan-form">
-          <Text style={[styles.label, color]}>{Strings.name}</Text>
-          <FormInput
+          <LabelledInput
+            label={Strings.name}
             value={p.form.name.value}
             onChangeText={(v) => p.input('name', v)}
             placeholder={t('name_as_on_pan', 'Name as on PAN Card')}
-            accessibilityLabel={t('name_as_on_pan', 'Name as on PAN Card')}
             autoCapitalize="words"
             editable={p.editing}
             testID="pan-name"
           />
-          <Text style={[styles.label, color]}>{Strings.pan_verify}</Text>
-          <FormInput
+          <LabelledInput
+            label={Strings.pan_verify}
             value={p.form.pannumber.value}
             onChangeText={(v) => p.input('pannumber', v)}
             placeholder={t('pan_card_number', 'PAN Card Number')}
-            accessibilityLabel={t('pan_card_number', 'PAN Card Number')}
             autoCapitalize="characters"
             editable={p.editing}
             testID="pan-number"
