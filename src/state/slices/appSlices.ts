@@ -88,7 +88,7 @@ export const Themes = createSlice<ThemesState>(() => ({}), {
 });
 
 // The English table is frozen: every fresh slice holds it as it is (a copy is a thousand keys).
-const englishStrings = (): Record<string, string> => defaultStrings;
+const english: Record<string, string> = defaultStrings;
 
 export interface TranslationsState {
   selectedLanguage: string;
@@ -96,7 +96,7 @@ export interface TranslationsState {
 }
 
 export const Translations = createSlice<TranslationsState>(
-  () => ({ selectedLanguage: 'en', localisedStrings: englishStrings() }),
+  () => ({ selectedLanguage: 'en', localisedStrings: english }),
   {
     // A record without payload (no stored language at start-up) leaves the language as it is.
     [ActionTypes.TRANSLATE_LANGUAGE]: (s, a) => {
@@ -106,7 +106,7 @@ export const Translations = createSlice<TranslationsState>(
       return {
         selectedLanguage: typeof language === 'string' && language !== '' ? language : 'en',
         localisedStrings:
-          isRecord(texts) && !Array.isArray(texts) ? (copyTable(texts) as Record<string, string>) : englishStrings(),
+          isRecord(texts) && !Array.isArray(texts) ? (copyTable(texts) as Record<string, string>) : english,
       };
     },
   },
