@@ -1,4 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { osName } from '@/platform/os';
+
+// On the web the list's content box is a plain block: a column flex box lays out every mounted
+// card again whenever any one of them (or the header) changes, a countdown's text included; a
+// block stacks them the same way and lays out only what changed.
+const stacksAsBlock = (osName() === 'web' ? { display: 'block' } : {}) as ViewStyle;
 
 /** The Games tab and its lobby. */
 export const GamesStyles = StyleSheet.create({
@@ -30,4 +37,5 @@ export const GamesStyles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 10, opacity: 0.5 },
   upcomingTitle: { marginHorizontal: 12, marginTop: 8, marginBottom: 2 },
   listEnd: { height: 90 },
+  listContent: stacksAsBlock,
 });

@@ -198,6 +198,7 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
           )
         }
         ListFooterComponent={<View style={styles.listEnd} />}
+        contentContainerStyle={styles.listContent}
         initialNumToRender={4}
         maxToRenderPerBatch={2}
         windowSize={5}
