@@ -73,4 +73,30 @@ test.describe('the match lobby', () => {
     await expect(page.getByTestId('screen-Contests')).toBeVisible();
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
+
+  test('cards stack one under another, margins kept, as the list scrolls', async ({ page, pageErrors }) => {
+    await signIn(page);
+    await expect(page.getByTestId('match-card-100010')).toBeVisible();
+    const list = page.getByTestId('match-lobby');
+    await list.evaluate((el) => {
+      const scroller =
+        el.scrollHeight > el.clientHeight
+          ? el
+          : Array.from(el.querySelectorAll('div')).find((d) => d.scrollHeight > d.clientHeight + 10)!;
+      scroller.scrollTop = 3000;
+    });
+    // The cards in view, well into the list: each starts 12 px (its margins) under the one before
+    // it, none overlapping, none collapsing its margins into its neighbour's.
+    const gapsInView = () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const cards = Array.from(el.querySelectorAll('[data-testid^="match-card-"]'))
+          .map((c) => c.getBoundingClientRect())
+          .filter((r) => r.bottom > view.top && r.top < view.bottom);
+        return cards.slice(1).map((r, i) => Math.round((r.top - cards[i]!.bottom) * 10) / 10);
+      });
+    await expect.poll(async () => (await gapsInView()).length).toBeGreaterThanOrEqual(3);
+    expect(new Set(await gapsInView())).toEqual(new Set([12]));
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
 });
