@@ -71,10 +71,16 @@ export function usePagesAtRest(pager: RefObject<View | null>): PagesAtRest {
     return () => {
       for (const type of startEvents) node.removeEventListener(type, start, options);
       for (const type of endEvents) window.removeEventListener(type, end, options);
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
     };
   }, [pager, wake, restLater]);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
 
   const onScroll = useCallback(() => {
     setAtRest(false);
