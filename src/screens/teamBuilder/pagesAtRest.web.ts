@@ -9,19 +9,18 @@ export type { PagesAtRest } from './pagesAtRest';
 /** How long the pager must be still, with no finger or button down, before it counts as at rest. */
 export const PAGES_REST_MS = 300;
 
-const startEvents = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
-const endEvents = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
+// Fingers and pens both send touch events; a mouse press never drags the pager.
+const startEvents = ['touchstart', 'wheel', 'keydown'] as const;
+const endEvents = ['touchend', 'touchcancel'] as const;
 /** Keys that press a row or move the focus, and never scroll the pager sideways. */
 const stillKeys = new Set(['Enter', ' ', 'Tab', 'Shift', 'Control', 'Alt', 'Meta']);
 
 /**
- * What may start a sideways scroll of the pager: a finger or pen, a sideways wheel (or one with
- * Shift), a scrolling key. A mouse press does not drag the pager, and a row pressed with the mouse
- * leaves the pages out of view undrawn.
+ * What may start a sideways scroll of the pager: a touch, a sideways wheel (or one with Shift), a
+ * scrolling key. A row pressed with the mouse or the keyboard leaves the pages out of view undrawn.
  */
 function mayScroll(event: Event): boolean {
   if (event.type === 'touchstart') return true;
-  if (event.type === 'pointerdown') return (event as PointerEvent).pointerType !== 'mouse';
   if (event.type === 'wheel') return (event as WheelEvent).deltaX !== 0 || (event as WheelEvent).shiftKey;
   if (event.type === 'keydown') return !stillKeys.has((event as KeyboardEvent).key);
   return false;
@@ -57,7 +56,7 @@ export function usePagesAtRest(pager: RefObject<View | null>): PagesAtRest {
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     const start = (event: Event) => {
       if (!mayScroll(event)) return;
-      if (event.type === 'pointerdown' || event.type === 'touchstart') held.current = true;
+      if (event.type === 'touchstart') held.current = true;
       wake();
     };
     const end = () => {

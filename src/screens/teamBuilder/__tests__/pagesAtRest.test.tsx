@@ -35,19 +35,18 @@ describe('pages at rest in the browser', () => {
       jest.advanceTimersByTime(ms);
     });
 
-  it('starts at rest, and a mouse press, a downward wheel or Enter, Space and Tab leave it at rest', () => {
+  it('starts at rest, and a press, a downward wheel or Enter, Space and Tab leave it at rest', () => {
     const { result } = mount();
     expect(result.current.atRest).toBe(true);
-    send(pager, 'pointerdown', { pointerType: 'mouse' });
+    send(pager, 'pointerdown', { pointerType: 'touch' });
+    send(pager, 'mousedown');
     send(pager, 'wheel', { deltaX: 0, deltaY: 40, shiftKey: false });
     for (const key of ['Enter', ' ', 'Tab']) send(pager, 'keydown', { key });
     expect(result.current.atRest).toBe(true);
   });
 
   it.each([
-    ['a touch', 'touchstart', {}],
-    ['a finger', 'pointerdown', { pointerType: 'touch' }],
-    ['a pen', 'pointerdown', { pointerType: 'pen' }],
+    ['a touch (a finger or a pen)', 'touchstart', {}],
     ['a sideways wheel', 'wheel', { deltaX: 30, deltaY: 0, shiftKey: false }],
     ['a wheel with Shift', 'wheel', { deltaX: 0, deltaY: 30, shiftKey: true }],
     ['an arrow key', 'keydown', { key: 'ArrowRight' }],
