@@ -142,4 +142,54 @@ test.describe('the team builder', () => {
     await expect(page.getByTestId('screen-PlayerProfile')).toBeVisible();
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
+
+  test('the pages out of view are not drawn while the pager is still, and are drawn before a wheel moves it', async ({
+    page,
+    pageErrors,
+  }) => {
+    const builder = await openBuilderOf(page, largeSquad, 'PPX');
+    const pager = builder.getByTestId('player-pager');
+    const width = page.viewportSize()?.width ?? 0;
+    const drawn = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="page-"]')]
+          .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+          .map((el) => el.getAttribute('data-testid')),
+      );
+    await expect.poll(drawn).toEqual(['page-WK']);
+    await builder.getByTestId('position-tab-BOWL').click();
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft))).toBe(3 * width);
+    await expect.poll(drawn).toEqual(['page-BOWL']);
+    // A pick leaves the other pages undrawn.
+    await openRows(builder, 'BOWL').first().click();
+    await expect(builder.getByTestId('team-status-total')).toHaveText('1/11');
+    expect(await drawn()).toEqual(['page-BOWL']);
+
+    // The wheel's own event draws every page before the pager has moved a pixel.
+    const seen = pager.evaluate(
+      (el) =>
+        new Promise<{ left: number; drawn: number }>((resolve) => {
+          el.addEventListener(
+            'wheel',
+            () =>
+              queueMicrotask(() =>
+                resolve({
+                  left: Math.round(el.scrollLeft),
+                  drawn: [...document.querySelectorAll('[data-testid^="page-"]')].filter(
+                    (p) => getComputedStyle(p).visibility !== 'hidden',
+                  ).length,
+                }),
+              ),
+            { once: true, passive: true },
+          );
+        }),
+    );
+    const box = await builder.getByTestId('page-BOWL').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+    await page.mouse.wheel(-width, 0);
+    expect(await seen).toEqual({ left: 3 * width, drawn: 4 });
+    // Once still again, only the page in view is drawn.
+    await expect.poll(drawn, { timeout: 10_000 }).toHaveLength(1);
+    expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
-import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
+import { applyMiddleware, compose, legacy_createStore, type Middleware, type Store, type StoreEnhancer } from 'redux';
 
+import { onePickOneNotice } from './pickNotice';
 import { rootReducer, type RootState } from './rootReducer';
 import { teamValidationMiddleware } from './teamValidationMiddleware';
 import type { AppAction, AppDispatchOf } from './types';
@@ -54,7 +55,10 @@ const pendingAnswers: Middleware<object, RootState> = (api) => (next) => (action
 
 /** Builds a store with the app's chain. Tests make their own; the app uses `store`. */
 export function createAppStore(preloadedState?: Partial<RootState>): AppStore {
-  const enhancer = applyMiddleware(functionActions, pendingAnswers, teamValidationMiddleware);
+  const enhancer: StoreEnhancer = compose(
+    onePickOneNotice,
+    applyMiddleware(functionActions, pendingAnswers, teamValidationMiddleware),
+  );
   return legacy_createStore(
     rootReducer as (state: RootState | undefined, action: AppAction) => RootState,
     preloadedState as RootState | undefined,

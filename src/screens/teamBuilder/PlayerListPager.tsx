@@ -26,6 +26,7 @@ import { selectGame, selectSquadMembership } from './builderSelectors';
 import { builderTexts } from './builderTexts';
 import { CreateTeamStyles } from './CreateTeamStyles';
 import { pagerStyles as styles } from './pagerStyles';
+import { usePagesAtRest } from './pagesAtRest';
 import { PlayerSortBar } from './PlayerSortBar';
 import { PositionPlayerList } from './PositionPlayerList';
 import { SideFilterSheet, type SideId } from './SideFilterSheet';
@@ -68,6 +69,10 @@ function PlayerListPagerView({ rules, selectedIndex, onPageShown }: PlayerListPa
   const [filterOpen, setFilterOpen] = useState(false);
   const [page, setPage] = useState(0);
   const list = useRef<FlatList<Page>>(null);
+  const pagesBox = useRef<View>(null);
+  const rest = usePagesAtRest(pagesBox);
+  // Only the page in view is drawn while the pager is still and on the page chosen.
+  const shownOnly = rest.atRest && selectedIndex === page ? page : null;
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The sort rearranges the slice's own lists, so other screens list the order chosen here.
@@ -139,17 +144,18 @@ function PlayerListPagerView({ rules, selectedIndex, onPageShown }: PlayerListPa
     [game?.home_team_code, game?.away_team_code],
   );
   const renderPage: ListRenderItem<Page> = useCallback(
-    ({ item }) => (
+    ({ item, index }) => (
       <PositionPlayerList
         players={item.players}
         position={item.code}
         codes={codes}
         announced={announced}
         width={width}
+        undrawn={shownOnly !== null && index !== shownOnly}
         onOpenProfile={openProfile}
       />
     ),
-    [codes, announced, width, openProfile],
+    [codes, announced, width, openProfile, shownOnly],
   );
   const pageLayout = useCallback(
     (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
@@ -213,12 +219,13 @@ function PlayerListPagerView({ rules, selectedIndex, onPageShown }: PlayerListPa
         <Text style={[styles.noteText, { color: colors.text }]}>{Strings.create_team_note}</Text>
       </View>
       <View style={styles.divider} />
-      <View style={styles.pages}>
+      <View style={styles.pages} ref={pagesBox}>
         <FlatList
           ref={list}
           data={pages}
           keyExtractor={pageKey}
           renderItem={renderPage}
+          extraData={shownOnly}
           horizontal
           pagingEnabled
           snapToInterval={width}
@@ -228,6 +235,7 @@ function PlayerListPagerView({ rules, selectedIndex, onPageShown }: PlayerListPa
           getItemLayout={pageLayout}
           onScrollToIndexFailed={onScrollToIndexFailed}
           onViewableItemsChanged={onViewableItemsChanged}
+          onScroll={rest.onScroll}
           viewabilityConfig={viewability}
           initialNumToRender={rules.positions.length}
           windowSize={3}

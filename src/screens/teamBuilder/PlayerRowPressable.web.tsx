@@ -11,6 +11,20 @@ const resolveStyle = StyleSheet as unknown as (
   options: { writingDirection: 'ltr' },
 ) => [className: string | undefined, inline: CSSProperties | null | undefined];
 
+type Resolved = ReturnType<typeof resolveStyle>;
+/** The rows share a few looks: each look is resolved once. */
+const resolved = new WeakMap<object, Resolved>();
+
+function frameStyleOf(style: StyleProp<ViewStyle>): Resolved {
+  if (style === null || typeof style !== 'object') return resolveStyle([frame.base, frame.open, style], ltr);
+  let found = resolved.get(style);
+  if (!found) {
+    found = resolveStyle([frame.base, frame.open, style], ltr);
+    resolved.set(style, found);
+  }
+  return found;
+}
+
 /**
  * The pressable frame of a squad row in the browser: one plain element with the button role, its
  * own click, keyboard and focus, and no pressed, hovered or focused state, so a press draws the
@@ -26,10 +40,7 @@ function PlayerRowPressableView({
   style,
   children,
 }: PlayerRowPressableProps) {
-  const [className, inline] = useMemo(
-    () => resolveStyle([frame.base, frame.open, style], { writingDirection: 'ltr' }),
-    [style],
-  );
+  const [className, inline] = useMemo(() => frameStyleOf(style), [style]);
   const click = useCallback(
     (event: MouseEvent) => {
       // The picture inside presses on its own and stops its click before it reaches the row.
@@ -76,6 +87,8 @@ function PlayerRowPressableView({
     </div>
   );
 }
+
+const ltr = { writingDirection: 'ltr' } as const;
 
 const frame = StyleSheet.create({
   // What a view of React Native for web starts from.

@@ -113,6 +113,29 @@ const ADD_COLOR = '#2e7d32';
 const REMOVE_COLOR = '#d32f2f';
 const HIDDEN = 'transparent';
 
+/** The plus and minus signs: a pick redraws only these. */
+const SignCell = memo(function SignCell({ selected }: { selected: boolean }) {
+  // Both signs stay drawn, one over the other, and a pick only swaps their colours: the row keeps
+  // its size and a pick lays nothing out again.
+  return (
+    <View>
+      <MaterialCommunityIcons name="plus" size={TINY_ICON_SIZE} color={selected ? HIDDEN : ADD_COLOR} />
+      <MaterialCommunityIcons
+        name="minus"
+        size={TINY_ICON_SIZE}
+        color={selected ? REMOVE_COLOR : HIDDEN}
+        style={styles.signOver}
+      />
+    </View>
+  );
+});
+
+/** A number of the row in the text colour; a pick leaves it alone. */
+const ValueText = memo(function ValueText({ value }: { value: string }) {
+  const { theme } = useContext(ThemeContext);
+  return <Text style={[styles.value, { color: theme.colors.text }]}>{value}</Text>;
+});
+
 /** Points, credits and the plus or minus sign. */
 const ValueCells = memo(function ValueCells({
   points,
@@ -123,26 +146,14 @@ const ValueCells = memo(function ValueCells({
   cost: Player['cost'];
   selected: boolean;
 }) {
-  const { theme } = useContext(ThemeContext);
-  const colors = theme.colors;
   return (
     <>
       <View style={styles.pointsCell}>
-        <Text style={[styles.value, { color: colors.text }]}>{String(points ?? 0)}</Text>
+        <ValueText value={String(points ?? 0)} />
       </View>
       <View style={styles.creditsCell}>
-        <Text style={[styles.value, { color: colors.text }]}>{String(creditsOf(cost))}</Text>
-        {/* Both signs stay drawn, one over the other, and a pick only swaps their colours: the
-            row keeps its size and a pick lays nothing out again. */}
-        <View>
-          <MaterialCommunityIcons name="plus" size={TINY_ICON_SIZE} color={selected ? HIDDEN : ADD_COLOR} />
-          <MaterialCommunityIcons
-            name="minus"
-            size={TINY_ICON_SIZE}
-            color={selected ? REMOVE_COLOR : HIDDEN}
-            style={styles.signOver}
-          />
-        </View>
+        <ValueText value={String(creditsOf(cost))} />
+        <SignCell selected={selected} />
       </View>
     </>
   );

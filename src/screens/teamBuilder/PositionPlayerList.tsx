@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, useMemo } from 'react';
-import { FlatList, type ListRenderItem, SectionList, View } from 'react-native';
+import { FlatList, type ListRenderItem, SectionList, View, type ViewStyle } from 'react-native';
 
 import type { Player } from '@/state/slices/teamSlices';
 import { Strings } from '@/strings';
@@ -18,6 +18,8 @@ export interface PositionPlayerListProps {
   codes: TeamCode;
   announced: boolean;
   width: number;
+  /** Out of view while the pager is still: kept and laid out, not drawn. */
+  undrawn?: boolean;
   onOpenProfile: (player: Player) => void;
 }
 
@@ -40,6 +42,7 @@ function PositionPlayerListView({
   codes,
   announced,
   width,
+  undrawn = false,
   onOpenProfile,
 }: PositionPlayerListProps) {
   const { theme } = useContext(ThemeContext);
@@ -66,10 +69,11 @@ function PositionPlayerListView({
     ].filter((s) => s.data.length > 0);
   }, [announced, players]);
 
-  if (players.length === 0) return <View style={{ width }} testID={`page-${position}`} />;
+  const pageStyle = useMemo(() => [{ width }, undrawn && notDrawn], [width, undrawn]);
+  if (players.length === 0) return <View style={pageStyle} testID={`page-${position}`} />;
   if (!announced) {
     return (
-      <View style={{ width }} testID={`page-${position}`}>
+      <View style={pageStyle} testID={`page-${position}`}>
         <FlatList
           data={players}
           keyExtractor={keyOf}
@@ -84,7 +88,7 @@ function PositionPlayerListView({
     );
   }
   return (
-    <View style={{ width }} testID={`page-${position}`}>
+    <View style={pageStyle} testID={`page-${position}`}>
       <SectionList
         sections={sections}
         keyExtractor={keyOf}
@@ -102,5 +106,8 @@ function PositionPlayerListView({
     </View>
   );
 }
+
+// Laid out as before, so a scroll finds the page in place; only its drawing is left out.
+const notDrawn = { visibility: 'hidden' } as unknown as ViewStyle;
 
 export const PositionPlayerList = memo(PositionPlayerListView);

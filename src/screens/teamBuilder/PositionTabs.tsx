@@ -9,18 +9,24 @@ import { selectPlayerPositions } from './builderSelectors';
 import { CreateTeamStyles as styles } from './CreateTeamStyles';
 import { PlayerListPager } from './PlayerListPager';
 
-/** One position's tab: a pick redraws only the tab whose count it changed. */
+/** A tab's name and count: a pick redraws only the label whose count it changed. */
+const TabLabel = memo(function TabLabel({ code, name, color }: { code: string; name: string; color: string }) {
+  const count = useAppSelector((s) => shownCount(selectPlayerPositions(s)?.[code]));
+  return <Text style={[styles.tabLabel, { color }]}>{`${name} (${count})`}</Text>;
+});
+
+/** One position's tab; it draws again when it is chosen or let go. */
 const PositionTab = memo(function PositionTab({
   index,
   code,
-  label,
+  name,
   selected,
   width,
   onSelect,
 }: {
   index: number;
   code: string;
-  label: string;
+  name: string;
   selected: boolean;
   width: number;
   onSelect: (index: number) => void;
@@ -36,12 +42,12 @@ const PositionTab = memo(function PositionTab({
       testID={`position-tab-${code}`}
       style={[styles.tab, { width }, selected && [styles.tabSelected, { borderBottomColor: colors.primarydark }]]}
     >
-      <Text style={[styles.tabLabel, { color: selected ? colors.primary : colors.disabled }]}>{label}</Text>
+      <TabLabel code={code} name={name} color={selected ? colors.primary : colors.disabled} />
     </Pressable>
   );
 });
 
-/** One tab per position with its count; it follows the team's position counts. */
+/** One tab per position with its count. */
 const PositionTabBar = memo(function PositionTabBar({
   rules,
   selectedIndex,
@@ -52,7 +58,6 @@ const PositionTabBar = memo(function PositionTabBar({
   onSelect: (index: number) => void;
 }) {
   const { width } = useWindowDimensions();
-  const counts = useAppSelector(selectPlayerPositions);
   const n = rules.positions.length;
   const tabWidth = n > 0 ? width / n - 5 : 0;
   return (
@@ -62,7 +67,7 @@ const PositionTabBar = memo(function PositionTabBar({
           key={p.code}
           index={i}
           code={p.code}
-          label={`${p.name} (${shownCount(counts?.[p.code])})`}
+          name={p.name}
           selected={i === selectedIndex}
           width={tabWidth}
           onSelect={onSelect}

@@ -170,6 +170,66 @@ describe('selectability after every pick, on a real store', () => {
   });
 });
 
+describe('what subscribers hear of a pick', () => {
+  type Heard = { total: unknown; selected: unknown; inTeam: number };
+  const listen = (store: AppStore, heard: Heard[]) => () =>
+    heard.push({
+      total: store.getState().Team.total,
+      selected: recordOf(store, 1).selected,
+      inTeam: (store.getState().Team.players ?? []).length,
+    });
+
+  it.each([
+    ['a pick', (s: AppStore) => pick(s, 1), { total: 1, selected: true, inTeam: 1 }],
+    ['an unpick', (s: AppStore) => unpick(s, 1), { total: 0, selected: false, inTeam: 0 }],
+  ])('%s tells each subscriber once, after its last step', async (_case, press, after) => {
+    const store = storeFor();
+    if (after.total === 0) await pick(store, 1);
+    const first: Heard[] = [];
+    const second: Heard[] = [];
+    store.subscribe(listen(store, first));
+    store.subscribe(listen(store, second));
+    await press(store);
+    expect(first).toEqual([after]);
+    expect(second).toEqual([after]);
+  });
+
+  it('a listener subscribed twice is told twice, one that left is not told', async () => {
+    const store = storeFor();
+    const heard: Heard[] = [];
+    const listener = listen(store, heard);
+    store.subscribe(listener);
+    store.subscribe(listener);
+    const left = jest.fn();
+    store.subscribe(left)();
+    await pick(store, 1);
+    expect(heard).toHaveLength(2);
+    expect(left).not.toHaveBeenCalled();
+  });
+
+  it('other records tell the subscribers once each, as before', async () => {
+    const store = storeFor();
+    const told = jest.fn();
+    store.subscribe(told);
+    await store.dispatch({ type: T.UPDATE_TEAM, payload: { name: 'a' } });
+    await store.dispatch({ type: T.UPDATE_TEAM, payload: { name: 'b' } });
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pick whose step fails still tells the subscribers of what was applied', async () => {
+    const store = storeFor();
+    store.replaceReducer((state, action) => {
+      if (action.type === T.ADD_PLAYER) throw new Error('broken step');
+      return rootReducer(state, action);
+    });
+    const told = jest.fn();
+    store.subscribe(told);
+    await expect(pick(store, 1)).rejects.toThrow('broken step');
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(store.getState().Team.total).toBe(1);
+  });
+});
+
 describe('a saved team into the builder', () => {
   const saved = {
     id: 77,
