@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, memo, type MouseEvent, useCallback, useMemo } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, type MouseEvent, useCallback } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { PlayerRowPressableProps } from './PlayerRowPressable';
@@ -40,7 +40,7 @@ function PlayerRowPressableView({
   style,
   children,
 }: PlayerRowPressableProps) {
-  const [className, inline] = useMemo(() => frameStyleOf(style), [style]);
+  const [className, inline] = frameStyleOf(style);
   const click = useCallback(
     (event: MouseEvent) => {
       // The picture inside presses on its own and stops its click before it reaches the row.
