@@ -173,7 +173,37 @@ export function addressScenarios(): Scenario[] {
       },
       retry: (page) => change(page).getByTestId('change-send-otp').click(),
     },
+    {
+      name: 'profile: Verify Now for a new e-mail',
+      patterns: ['*/mobile-email-changes/verifyotp.json'],
+      method: 'POST',
+      prepare: openChangeCode,
+      trigger: (page) => code(page).getByTestId('change-verify-now').click(),
+      // Back on the settings, with the new e-mail on the record.
+      reached: (page) => profile(page).getByTestId('profile-change-email'),
+      message: ui.toast,
+      afterFailure: async (page) => {
+        await expect(code(page).getByTestId('change-code')).toHaveValue('123456');
+        await expect(code(page).getByTestId('change-verify-now')).toBeEnabled();
+      },
+      // A mangled answer may have made the change already, and the server then asks for a new code:
+      // back to the entry, which kept the address, and through a new code.
+      retry: async (page) => {
+        await code(page).getByTestId('header-left-arrow-left').click();
+        await expect(code(page)).toHaveCount(0);
+        await change(page).getByTestId('change-send-otp').click();
+        await code(page).getByTestId('change-code').fill('123456');
+        await code(page).getByTestId('change-verify-now').click();
+      },
+    },
   ];
+}
+
+async function openChangeCode(page: Page) {
+  await openChangeEmail(page);
+  await change(page).getByTestId('change-send-otp').click();
+  await code(page).getByTestId('change-code').fill('123456');
+  await expect(ui.loader(page)).toBeHidden();
 }
 
 /** The sending presses of these screens, for the double-tap test. */
@@ -204,11 +234,7 @@ export function addressPresses(): Press[] {
     {
       name: 'Verify Now for a new e-mail',
       path: /\/mobile-email-changes\/verifyotp\.json$/,
-      prepare: async (page) => {
-        await openChangeEmail(page);
-        await change(page).getByTestId('change-send-otp').click();
-        await code(page).getByTestId('change-code').fill('123456');
-      },
+      prepare: openChangeCode,
       button: (page) => code(page).getByTestId('change-verify-now'),
       after: (page) => profile(page),
     },
