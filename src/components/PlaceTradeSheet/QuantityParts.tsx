@@ -1,8 +1,8 @@
 // The parts of the place-trade sheet that follow the number of slots. Each reads its own slice of
 // the quantity store, so a slider step draws these small parts and leaves the rest of the sheet.
 import { forwardRef, memo, useCallback } from 'react';
-import { Pressable, Text, type TextInput } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, Text, TextInput } from 'react-native';
+import { Button, type TextInputProps } from 'react-native-paper';
 
 import { FormInput } from '@/components/FormInput';
 import { fill, Strings } from '@/strings';
@@ -59,9 +59,25 @@ export const QuantityBar = memo(function QuantityBar({
   );
 });
 
+type InputProps = Parameters<NonNullable<TextInputProps['render']>>[0];
+
+/** The input inside the toolkit field, showing the field's text straight from the store. */
+const FieldText = forwardRef<TextInput, InputProps & StoreProps>(function FieldText({ store, ...props }, ref) {
+  const typed = useQuantitySelect(store, (s) => s.typed);
+  return <TextInput {...props} ref={ref} value={typed} />;
+});
+
+/** What the toolkit field is given as its text: it only asks whether there is any. */
+const ANY_TEXT = ' ';
+
+/**
+ * The quantity field. The toolkit field draws its frame and label again (and restarts the label's
+ * animation) on every change of its text; here it is drawn again only when the field fills or
+ * empties, turns red or back, and the input inside it follows each change alone.
+ */
 export const QuantityField = memo(
   forwardRef<TextInput, StoreProps & { max: number }>(function QuantityField({ store, max }, ref) {
-    const typed = useQuantitySelect(store, (s) => s.typed);
+    const filled = useQuantitySelect(store, (s) => s.typed !== '');
     const invalid = useQuantitySelect(store, (s) => quantityInvalid(s.quantity, max));
     const onChangeText = useCallback(
       (next: string) => {
@@ -70,12 +86,14 @@ export const QuantityField = memo(
       },
       [store, max],
     );
+    const renderInput = useCallback((props: InputProps) => <FieldText {...props} store={store} />, [store]);
     return (
       <FormInput
         ref={ref}
         label={fill(Strings.max_quantity, { maxQuantity: String(max) })}
         type="numeric"
-        value={typed}
+        value={filled ? ANY_TEXT : ''}
+        render={renderInput}
         maxLength={quantityMaxLength(max)}
         onChangeText={onChangeText}
         error={invalid}
