@@ -3,12 +3,10 @@
 // this sheet after paying), checks the location, then places the order.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { getMyBalance } from '@/actions/balanceActions';
 import { isRecord } from '@/actions/errors';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { FormInput } from '@/components/FormInput';
 import MaterialCommunityIcons from '@/components/Icon';
 import { QuestionHeader } from '@/components/OpinionQuestionCard/QuestionHeader';
 import { optionsOf, questionMatch, rateOf } from '@/components/OpinionQuestionCard/questionRules';
@@ -18,28 +16,23 @@ import { deviceLocation } from '@/platform/location';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectGame, selectLanguage } from '@/state/selectors';
 import type { OpinionQuestion } from '@/state/slices/tradingSlices';
-import { fill, Strings } from '@/strings';
+import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
-import { capitalizeFirstLetter } from '@/utils/formatters';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { PLACE_TRADE_SHEET, type PlaceTradePayload } from './ids';
+import { ConfirmButton, QuantityBar, QuantityField, QuantityValue, QuickChips, YouGet, YouPut } from './QuantityParts';
+import { createQuantityStore } from './quantityStore';
 import { goBackFromSheet } from './sheetNavigation';
-import { Bar, OptionRow, PriceCard } from './TradeSheetParts';
+import { OptionRow, PriceCard } from './TradeSheetParts';
 import {
-  confirmDisabled,
   fundsOf,
   fundsText,
   maxQuantityOf,
   priceForOption,
   priceText,
-  quantityFromText,
-  quantityInvalid,
-  quantityMaxLength,
   START_PRICE,
   START_QUANTITY,
-  youGetText,
-  youPutText,
 } from './tradeSheetRules';
 import { TradeSheetStyles as styles } from './TradeSheetStyles';
 import { type TradeDialog, useTradeConfirm } from './useTradeConfirm';
@@ -70,8 +63,8 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
   const [option, setOption] = useState<string | undefined>(payload?.selectedOption ?? undefined);
   const rateFor = (id: string | undefined) => rateOf(options.find((o) => String(o._id) === id));
   const [price, setPrice] = useState(() => priceForOption(rateFor(option), START_PRICE));
-  const [quantity, setQuantity] = useState<number | null>(START_QUANTITY);
-  const [typed, setTyped] = useState(String(START_QUANTITY));
+  // The slots live in a store of the sheet's own: a slider step draws only what shows them.
+  const [quantities] = useState(() => createQuantityStore(START_QUANTITY));
   const [dialog, setDialog] = useState<TradeDialog | null>(null);
   const field = useRef<TextInput>(null);
 
@@ -91,17 +84,12 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
     },
     [options, setOption, setPrice],
   );
-  const setQuantityTo = (q: number | null) => {
-    setQuantity(q);
-    setTyped(q === null ? '' : String(q));
-  };
-
   const confirm = useTradeConfirm({
     question,
     match,
     option: option ?? '',
     price,
-    quantity: quantity ?? 0,
+    readQuantity: () => quantities.get().quantity ?? 0,
     funds: fundsOf(wallet),
     hide: () => close(),
     reopen: { sheet: PLACE_TRADE_SHEET, payload: { questionObj: question, selectedOption: option } },
@@ -109,11 +97,12 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
   });
   const [press] = useSingleFlight(confirm);
 
-  const disabled = confirmDisabled({ option, price, quantity, max, loading, walletLoaded });
-  const invalid = quantityInvalid(quantity, max);
   const card = { backgroundColor: colors.card };
   const text = { color: colors.text };
-  const quickValues = Array.isArray(quick) ? quick.filter((v): v is number => typeof v === 'number') : [];
+  const quickValues = useMemo(
+    () => (Array.isArray(quick) ? quick.filter((v): v is number => typeof v === 'number') : []),
+    [quick],
+  );
 
   const onDialogButton = () => {
     const openSettings = dialog?.action === Strings.open_settings;
@@ -142,21 +131,9 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
       <View style={[styles.card, card]}>
         <View style={styles.cardHead}>
           <Text style={[styles.cardTitle, text]}>{Strings.select_quantity}</Text>
-          <Text style={[styles.cardValue, text]} testID="trade-quantity">
-            {quantity === null ? '' : String(quantity)}
-          </Text>
+          <QuantityValue store={quantities} colour={colors.text} />
         </View>
-        <Bar
-          value={Math.min(max, Math.max(1, quantity ?? 1))}
-          min={1}
-          max={max}
-          // Whole slots by rounding here: the slider builds a list of every step on each drawing.
-          step={0}
-          fillShare={(quantity ?? 0) / max}
-          onChange={(q) => setQuantityTo(Math.min(max, Math.max(1, Math.round(q))))}
-          colour={colors.primary}
-          testID="trade-quantity-slider"
-        />
+        <QuantityBar store={quantities} max={max} colour={colors.primary} />
       </View>
 
       <View
@@ -164,20 +141,7 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
       >
         <View style={styles.fieldRow}>
           <View style={styles.field}>
-            <FormInput
-              ref={field}
-              label={fill(Strings.max_quantity, { maxQuantity: String(max) })}
-              type="numeric"
-              value={typed}
-              maxLength={quantityMaxLength(max)}
-              onChangeText={(next: string) => {
-                const read = quantityFromText(next, max);
-                setTyped(read.text);
-                setQuantity(read.quantity);
-              }}
-              error={invalid}
-              testID="trade-quantity-input"
-            />
+            <QuantityField ref={field} store={quantities} max={max} />
           </View>
           <Pressable onPress={() => field.current?.focus()} accessibilityLabel={Strings.quantity} hitSlop={8}>
             <MaterialCommunityIcons name="pencil" size={20} color={colors.text} />
@@ -190,37 +154,17 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
         <Text style={[styles.quickTitle, text]}>{Strings.quick_select}</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {quickValues.map((value) => {
-          const on = value === quantity;
-          return (
-            <Pressable
-              key={value}
-              onPress={() => setQuantityTo(value)}
-              accessibilityRole="button"
-              style={[
-                styles.chip,
-                { borderColor: colors.primary, backgroundColor: on ? colors.primary : 'transparent' },
-              ]}
-              testID={`trade-quick-${value}`}
-            >
-              <Text style={[styles.chipText, { color: on ? '#ffffff' : colors.primary }]}>{value}</Text>
-            </Pressable>
-          );
-        })}
+        <QuickChips store={quantities} values={quickValues} colour={colors.primary} />
       </ScrollView>
 
       <View style={[styles.sums, { borderColor: colors.card }]}>
         <View style={styles.sumColumn}>
-          <Text style={[styles.sumValue, text]} testID="trade-you-put">
-            {youPutText(price, quantity)}
-          </Text>
+          <YouPut store={quantities} price={price} colour={colors.text} />
           <Text style={[styles.sumLabel, text]}>{Strings.you_put}</Text>
         </View>
         <View style={styles.sumLine} />
         <View style={styles.sumColumn}>
-          <Text style={[styles.sumValue, { color: '#1b8a2f' }]} testID="trade-you-get">
-            {youGetText(quantity)}
-          </Text>
+          <YouGet store={quantities} />
           <Text style={[styles.sumLabel, text]}>{Strings.you_get}</Text>
         </View>
       </View>
@@ -236,16 +180,15 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
           {priceText(price)}
         </Text>
       </View>
-      <Button
-        mode="contained"
+      <ConfirmButton
+        store={quantities}
         onPress={press}
-        disabled={disabled}
+        option={option}
+        price={price}
+        max={max}
         loading={loading}
-        style={styles.confirm}
-        testID="trade-confirm"
-      >
-        {capitalizeFirstLetter(Strings.confirm)}
-      </Button>
+        walletLoaded={walletLoaded}
+      />
 
       <ConfirmDialog
         visible={dialog !== null}

@@ -29,7 +29,8 @@ export interface TradeConfirmInput {
   match: Rec;
   option: string;
   price: number;
-  quantity: number;
+  /** The slots at the moment of the press. */
+  readQuantity: () => number;
   funds: number;
   /** Closes the sheet (its price and quantity start again next time). */
   hide: () => void;
@@ -55,7 +56,8 @@ export function useTradeConfirm(input: TradeConfirmInput): () => Promise<void> {
   const store = useAppStore();
 
   return async () => {
-    const { question, match, option, price, quantity, funds, hide, reopen, showDialog } = input;
+    const { question, match, option, price, readQuantity, funds, hide, reopen, showDialog } = input;
+    const quantity = readQuantity();
     const decision = fundsDecision(price, quantity, funds, reopen);
     if (!decision.ok) {
       hide();

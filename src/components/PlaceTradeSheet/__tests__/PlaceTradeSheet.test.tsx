@@ -19,11 +19,39 @@ jest.mock('@/services/balanceServices', () => ({
   getMyBalanceService: jest.fn(),
 }));
 jest.mock('../sheetNavigation', () => ({ navigateFromSheet: jest.fn(), goBackFromSheet: jest.fn() }));
+// Counts the drawings of a part the quantity does not change, and of the toolkit field.
+jest.mock('@/components/OpinionQuestionCard/QuestionHeader', () => {
+  const actual = jest.requireActual('@/components/OpinionQuestionCard/QuestionHeader');
+  const drawn = jest.fn();
+  return {
+    ...actual,
+    drawn,
+    QuestionHeader: (props: object) => {
+      drawn();
+      return <actual.QuestionHeader {...props} />;
+    },
+  };
+});
+jest.mock('@/components/FormInput', () => {
+  const actual = jest.requireActual('@/components/FormInput');
+  const { forwardRef } = jest.requireActual('react');
+  const drawn = jest.fn();
+  return {
+    ...actual,
+    drawn,
+    FormInput: forwardRef((props: object, ref: unknown) => {
+      drawn();
+      return <actual.FormInput {...props} ref={ref} />;
+    }),
+  };
+});
 
 const { placeTradeService } = jest.requireMock('@/services/opinionServices') as { placeTradeService: jest.Mock };
 const { checkLocationService } = jest.requireMock('@/services/locationServices') as { checkLocationService: jest.Mock };
 const { getMyBalanceService } = jest.requireMock('@/services/balanceServices') as { getMyBalanceService: jest.Mock };
 const { navigateFromSheet, goBackFromSheet } = jest.requireMock('../sheetNavigation') as Record<string, jest.Mock>;
+const headerDrawn = (jest.requireMock('@/components/OpinionQuestionCard/QuestionHeader') as { drawn: jest.Mock }).drawn;
+const fieldDrawn = (jest.requireMock('@/components/FormInput') as { drawn: jest.Mock }).drawn;
 
 jest.setTimeout(SCREEN_TEST_MS);
 
@@ -77,6 +105,20 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const confirmButton = () => screen.getByTestId('trade-confirm');
 const isDisabled = () => confirmButton().props.accessibilityState?.disabled === true;
 const typeQuantity = (value: string) => fireEvent.changeText(screen.getByTestId('trade-quantity-input'), value);
+const slide = (value: number) => fireEvent(screen.getByTestId('trade-quantity-slider'), 'valueChange', value);
+const fieldText = () => screen.getByTestId('trade-quantity-input').props.value;
+const chipOn = (value: number) =>
+  [screen.getByTestId(`trade-quick-${value}`)]
+    .flatMap((chip) => chip.props.style)
+    .some(
+      (style: { backgroundColor?: string } | undefined) =>
+        style?.backgroundColor && style.backgroundColor !== 'transparent',
+    );
+const quickSelect = (values: number[]) =>
+  store.dispatch({
+    type: ActionTypes.GET_CONFIGURATIONS,
+    payload: { configurations: { trading_quick_select: values } },
+  } as never);
 const toast = () => (store.getState().Toast as { toastMsg?: string } | undefined)?.toastMsg;
 
 describe('opening and choosing', () => {
@@ -128,16 +170,78 @@ describe('the quantity field', () => {
   });
 
   it('a quick-select chip above the maximum disables confirm', () => {
-    store.dispatch({
-      type: ActionTypes.GET_CONFIGURATIONS,
-      payload: { configurations: { trading_quick_select: [10, 500] } },
-    } as never);
+    quickSelect([10, 500]);
     renderSheet();
     fireEvent.press(screen.getByTestId('trade-quick-10'));
     expect(isDisabled()).toBe(false);
     fireEvent.press(screen.getByTestId('trade-quick-500'));
     expect(text('trade-quantity')).toBe('500');
     expect(isDisabled()).toBe(true);
+  });
+});
+
+describe('the quantity slider', () => {
+  it('a step shows its whole slots everywhere: the value, the field, the sums, the bar and the chip', () => {
+    quickSelect([10, 50]);
+    renderSheet();
+    slide(49.6);
+    expect([text('trade-quantity'), fieldText(), text('trade-you-put'), text('trade-you-get')]).toEqual([
+      '50',
+      '50',
+      '₹350.00',
+      '₹500',
+    ]);
+    expect(screen.getByTestId('trade-quantity-slider').props.value).toBe(50);
+    expect([chipOn(10), chipOn(50)]).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('trade-quick-10'));
+    expect([text('trade-quantity'), fieldText(), chipOn(10), chipOn(50)]).toEqual(['10', '10', true, false]);
+    expect(screen.getByTestId('trade-quantity-slider').props.value).toBe(10);
+  });
+
+  it.each([
+    [0.2, '1'],
+    [250, '100'],
+  ])('a step to %p stays within 1 and the maximum: %p', (value, shown) => {
+    renderSheet();
+    slide(value);
+    expect([text('trade-quantity'), fieldText()]).toEqual([shown, shown]);
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('an emptied field shows an empty field, puts the bar at 1 and disables confirm; a step fills it again', () => {
+    renderSheet();
+    typeQuantity('');
+    expect([text('trade-quantity'), fieldText(), text('trade-you-get')]).toEqual(['', '', '₹0']);
+    expect(screen.getByTestId('trade-quantity-slider').props.value).toBe(1);
+    expect(isDisabled()).toBe(true);
+    slide(7);
+    expect([text('trade-quantity'), fieldText()]).toEqual(['7', '7']);
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('steps redraw neither the question header nor the toolkit field around the input', () => {
+    renderSheet();
+    const header = headerDrawn.mock.calls.length;
+    const field = fieldDrawn.mock.calls.length;
+    for (const value of [12, 13.4, 20, 44.5, 90]) slide(value);
+    expect(fieldText()).toBe('90');
+    expect(headerDrawn.mock.calls.length).toBe(header);
+    expect(fieldDrawn.mock.calls.length).toBe(field);
+    // Emptying the field changes its look: the toolkit field is drawn again then.
+    typeQuantity('');
+    expect(fieldDrawn.mock.calls.length).toBeGreaterThan(field);
+  });
+
+  it('confirm places the slots of the last step', async () => {
+    renderSheet();
+    slide(3.2);
+    slide(11.7);
+    await act(async () => fireEvent.press(confirmButton()));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(placeTradeService).toHaveBeenCalledWith(
+      { game_id: 100014, question_id: 'q1', option_id: 'yes', amount: 7, quantity: 12 },
+      'tok',
+    );
   });
 });
 
