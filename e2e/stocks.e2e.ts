@@ -28,7 +28,10 @@ test.describe('player stocks', () => {
     // Buy price ascending, then only the home side's wicket-keepers and batsmen stay.
     await tab.getByTestId('stocks-sort-buy_price').click();
     await tab.getByTestId('stocks-filter').click();
+    await expect(tab.getByTestId('stocks-filter-menu')).toBeVisible();
+    await page.screenshot(shot('stocks-filter-menu'));
     await page.getByTestId('stocks-filter-team-BBO').click();
+    await expect(tab.getByTestId('stocks-filter-menu')).toHaveCount(0);
     const cards = tab.getByTestId(/^stock-card-/);
     await expect(cards.first()).toBeVisible();
     const prices = await cards.getByTestId('stock-buy').allTextContents();

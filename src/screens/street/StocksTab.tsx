@@ -3,7 +3,7 @@
 // and opens the trade sheet, or Add Cash when the wallet cannot cover it.
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Menu } from 'react-native-paper';
 
 import { getAllAvailableStocks } from '@/actions/stocksActions';
@@ -113,49 +113,62 @@ function StocksTabView() {
             );
           })}
         </ScrollView>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Button
-              mode="text"
-              compact
-              icon="filter"
-              textColor={filter ? theme.colors.primary : theme.colors.text}
-              onPress={() => setMenuOpen(true)}
-              testID="stocks-filter"
-            >
-              {Strings.all_filters}
-            </Button>
-          }
-          testID="stocks-filter-menu"
+        <Button
+          mode="text"
+          compact
+          icon="filter"
+          textColor={filter ? theme.colors.primary : theme.colors.text}
+          onPress={() => setMenuOpen((open) => !open)}
+          accessibilityState={{ expanded: menuOpen }}
+          testID="stocks-filter"
         >
-          <Menu.Item title={Strings.clear} onPress={() => choose(null)} testID="stocks-filter-clear" />
-          <Divider />
-          <Text style={[styles.menuHeading, { color: theme.colors.disabled }]}>BY TEAM</Text>
-          {menu.teams.map((code) => item(code, { field: 'team_code', value: code }, `stocks-filter-team-${code}`))}
-          <Divider />
-          <Text style={[styles.menuHeading, { color: theme.colors.disabled }]}>BY PLAYER POSITION</Text>
-          {menu.positions.map((p) =>
-            item(p.title, { field: 'position', value: p.value }, `stocks-filter-position-${p.id}`),
-          )}
-        </Menu>
+          {Strings.all_filters}
+        </Button>
       </View>
-      <FlatList
-        data={list}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={layoutOf}
-        initialNumToRender={4}
-        maxToRenderPerBatch={2}
-        windowSize={7}
-        removeClippedSubviews
-        ListEmptyComponent={<EmptyListMessage msg={Strings.stocks_list_empty_msg} testID="stocks-empty" />}
-        ListFooterComponent={<View style={styles.footer} />}
-        onRefresh={load}
-        refreshing={false}
-        testID="stocks-list"
-      />
+      <View style={styles.body}>
+        <FlatList
+          data={list}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layoutOf}
+          initialNumToRender={4}
+          maxToRenderPerBatch={2}
+          windowSize={7}
+          removeClippedSubviews
+          ListEmptyComponent={<EmptyListMessage msg={Strings.stocks_list_empty_msg} testID="stocks-empty" />}
+          ListFooterComponent={<View style={styles.footer} />}
+          onRefresh={load}
+          refreshing={false}
+          testID="stocks-list"
+        />
+        {menuOpen ? (
+          // Drawn in the tab itself, under its header, rather than in a portal: the portal's menu
+          // lost its items when a timer redrew the screen while it was opening.
+          <>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => setMenuOpen(false)}
+              accessibilityLabel={Strings.close}
+              testID="stocks-filter-backdrop"
+            />
+            <View
+              style={[styles.menu, { backgroundColor: theme.colors.background }]}
+              role="menu"
+              testID="stocks-filter-menu"
+            >
+              <Menu.Item title={Strings.clear} onPress={() => choose(null)} testID="stocks-filter-clear" />
+              <Divider />
+              <Text style={[styles.menuHeading, { color: theme.colors.disabled }]}>BY TEAM</Text>
+              {menu.teams.map((code) => item(code, { field: 'team_code', value: code }, `stocks-filter-team-${code}`))}
+              <Divider />
+              <Text style={[styles.menuHeading, { color: theme.colors.disabled }]}>BY PLAYER POSITION</Text>
+              {menu.positions.map((p) =>
+                item(p.title, { field: 'position', value: p.value }, `stocks-filter-position-${p.id}`),
+              )}
+            </View>
+          </>
+        ) : null}
+      </View>
       <StockTradeSheet {...sheet} />
     </View>
   );
@@ -173,6 +186,20 @@ const styles = StyleSheet.create({
   sortStrip: { flex: 1 },
   sorts: { alignItems: 'center', paddingRight: 6 },
   sortBy: { fontSize: 12, fontWeight: '600', marginRight: 2 },
+  body: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    top: 0,
+    right: 6,
+    minWidth: 200,
+    paddingVertical: 8,
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
   menuHeading: { fontSize: 11, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 6 },
   footer: { height: 80 },
 });
