@@ -30,6 +30,9 @@ test.describe('player stocks', () => {
     await tab.getByTestId('stocks-filter').click();
     await expect(tab.getByTestId('stocks-filter-menu')).toBeVisible();
     await page.screenshot(shot('stocks-filter-menu'));
+    await page.keyboard.press('Escape');
+    await expect(tab.getByTestId('stocks-filter-menu')).toHaveCount(0);
+    await tab.getByTestId('stocks-filter').click();
     await page.getByTestId('stocks-filter-team-BBO').click();
     await expect(tab.getByTestId('stocks-filter-menu')).toHaveCount(0);
     const cards = tab.getByTestId(/^stock-card-/);
