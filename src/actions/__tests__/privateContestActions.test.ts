@@ -69,11 +69,14 @@ describe('createPrivateContest', () => {
 
   // Only a fee above the coins is short: a fee equal to them creates the contest.
   it.each([
-    ['equal to', '40', 'confirm', 1],
-    ['one coin above', '41', 'coinWallet', 0],
-  ])('an entry fee %s a coin total of 40', async (_name, cost, outcome, creations) => {
+    ['equal to', 40, '40', 'confirm', 1],
+    ['one coin above', 40, '41', 'coinWallet', 0],
+    ['equal to', '40', '40', 'confirm', 1],
+    ['one coin above', '40', '41', 'coinWallet', 0],
+  ])('an entry fee %s a coin total of %p', async (_name, total, cost, outcome, creations) => {
     const { user, myTeams } = await signedIn('9000000002');
-    coinWalletOf(h.sandbox.ctx, user.id).total_balance = 40;
+    // The wallet answer may carry the total as a numeric text.
+    (coinWalletOf(h.sandbox.ctx, user.id) as { total_balance: unknown }).total_balance = total;
     await expect(create(user.jwt, myTeams, { cost })).resolves.toBe(outcome);
     expect(created()).toHaveLength(creations);
     expect(navigate).toHaveBeenCalledTimes(outcome === 'coinWallet' ? 1 : 0);
