@@ -135,24 +135,39 @@ test.describe('layout', () => {
     await shotAtRest(page, shot('builder'));
   });
 
-  test('the hub top tabs: centred labels on one line, clear of the screen edge', async ({ page }) => {
+  test('the hub top tabs: centred labels on one line, clear of the screen edge, before and after the start', async ({
+    page,
+  }) => {
+    const checkTabs = async (name: string) => {
+      await expect(page.getByTestId('hub-body')).toBeVisible();
+      const tabs = page.getByTestId('hub-body').getByRole('tablist').first().getByRole('tab');
+      await expect(tabs.first()).toBeVisible();
+      for (const tab of await tabs.all()) {
+        const label = tab.locator('div[dir="auto"]').first();
+        const text = await label.textContent();
+        const [outer, inner] = [await boxOf(tab), await boxOf(label)];
+        const lineHeight = await label.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 16);
+        expect(inner.height, `${name}: ${text} on one line`).toBeLessThan(lineHeight * 1.5);
+        expect(
+          Math.abs(inner.x + inner.width / 2 - (outer.x + outer.width / 2)),
+          `${name}: ${text} centred`,
+        ).toBeLessThan(2);
+        // Some padding inside its tab: the first label never touches the screen's edge.
+        expect(inner.x - outer.x, `${name}: ${text} padded`).toBeGreaterThanOrEqual(8);
+      }
+      await shotAtRest(page, shot(`hub-tabs-${name}`));
+    };
     await signInToLobby(page);
     await page
       .getByTestId(`match-card-${matchIdOf('cricket', 1)}`)
       .getByText('IND', { exact: true })
       .click();
-    await expect(page.getByTestId('hub-body')).toBeVisible();
-    const tabs = page.getByTestId('hub-body').getByRole('tablist').first().getByRole('tab');
-    await expect(tabs.first()).toBeVisible();
-    for (const tab of await tabs.all()) {
-      const label = tab.locator('div[dir="auto"]').first();
-      const [outer, inner] = [await boxOf(tab), await boxOf(label)];
-      const lineHeight = await label.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 16);
-      expect(inner.height, `${await label.textContent()} on one line`).toBeLessThan(lineHeight * 1.5);
-      expect(Math.abs(inner.x + inner.width / 2 - (outer.x + outer.width / 2))).toBeLessThan(2);
-      expect(inner.x).toBeGreaterThanOrEqual(4);
-    }
-    await shotAtRest(page, shot('hub-tabs'));
+    await checkTabs('upcoming');
+    await page.getByTestId('header-left-arrow-left').click();
+    await page.getByRole('tab', { name: 'My Matches' }).click();
+    await page.getByTestId('my-matches-status-tabs').getByRole('tab', { name: 'Live' }).click();
+    await page.getByTestId(`match-card-${matchIdOf('cricket', 11)}`).click();
+    await checkTabs('live');
   });
 
   test('the winnings chip of the tour leaderboard reads at 4.5:1 or more', async ({ page }) => {
