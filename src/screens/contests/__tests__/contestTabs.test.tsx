@@ -244,6 +244,17 @@ describe('the leaderboard', () => {
     ]);
   });
 
+  it('a failed first load says nothing came; Retry loads the rows', async () => {
+    const store = await prepare('inprogress');
+    addFault(h.sandbox.ctx, { pattern: '*/league-teams/index/*', kind: 'error500', times: 1 });
+    renderWithProviders(<ContestLeaderboardTab contest={contestNo(6)} navigation={navigation} />, { store });
+    expect(await screen.findByTestId('leaderboard-failed')).toHaveTextContent(/Something's wrong/);
+    expect(store.getState().Misc.isLoading).toBe(false);
+    fireEvent.press(screen.getByTestId('leaderboard-failed-retry'));
+    await waitFor(() => expect(screen.getAllByTestId(/^leaderboard-row-/).length).toBeGreaterThan(2));
+    expect(screen.queryByTestId('leaderboard-failed')).toBeNull();
+  });
+
   it("another contest's leaderboard is never drawn under this one", async () => {
     const store = await prepare('inprogress');
     const view = renderWithProviders(<ContestLeaderboardTab contest={contestNo(6)} navigation={navigation} />, {
