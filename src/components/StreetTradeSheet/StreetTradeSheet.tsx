@@ -177,9 +177,11 @@ export default function StreetTradeSheet({ payload, close }: SheetProps<StreetTr
       </View>
       {checkFailed ? (
         <View style={own.fieldRow} testID="street-check-failed">
-          <Text style={[own.label, red]}>{t('holding_check_failed', 'Could not check the units you hold.')}</Text>
+          <Text style={[own.line, own.grow, red]}>
+            {t('holding_check_failed', 'Could not check the units you hold.')}
+          </Text>
           <Pressable onPress={runCheck} accessibilityRole="button" hitSlop={8} testID="street-check-retry">
-            <Text style={[own.label, { color: colors.primary }]}>{t('retry', 'Retry')}</Text>
+            <Text style={[own.line, own.bold, { color: colors.primary }]}>{t('retry', 'Retry')}</Text>
           </Pressable>
         </View>
       ) : null}
