@@ -196,7 +196,7 @@ export const joinContest =
     if (result.success === true) {
       dispatch(getMyContests(gameId, token)).then(() => {
         if (request.discountedEntries === true && typeof token === 'string') {
-          dispatch(getDiscountedEntriesContest(gameId, token) as RequestAction).catch(ignore);
+          Promise.resolve(dispatch(getDiscountedEntriesContest(gameId, token) as never)).catch(ignore);
         }
       }, ignore);
     }

@@ -16,7 +16,7 @@ import MaterialCommunityIcons from '@/components/Icon';
 import { TeamCard } from '@/components/TeamCard';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import { selectToken } from '@/state/selectors';
+import { selectDiscountedEntries, selectToken } from '@/state/selectors';
 import type { UserBalanceState } from '@/state/slices/walletSlices';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
@@ -65,7 +65,7 @@ export function SelectTeamList({
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const userTeams = useAppSelector((s) => s.MyTeams?.userTeams);
-  const discounted = useAppSelector((s) => s.DiscountedEntries);
+  const discounted = useAppSelector(selectDiscountedEntries);
 
   // Fixed when the screen opens.
   const [split] = useState(() =>

@@ -181,6 +181,8 @@ export interface DiscountedEntriesState {
   validity?: unknown;
   /** Contest template id to its entry discount. */
   discount?: Record<string, unknown>;
+  /** The user the discounts were loaded for: they are that user's own. */
+  forUser?: unknown;
   [key: string]: unknown;
 }
 
@@ -195,6 +197,6 @@ export const DiscountedEntries = createSlice<DiscountedEntriesState>(() => ({}),
     }
     // Every answer (one match's) rebuilds the map: an answer without entries, or a failure, must not
     // leave the discounts of the match loaded before.
-    return { ...s, validity: member(a.payload, 'hasWonRecently'), discount };
+    return { ...s, validity: member(a.payload, 'hasWonRecently'), discount, forUser: member(a.payload, 'forUser') };
   }),
 });

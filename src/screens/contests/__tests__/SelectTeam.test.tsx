@@ -187,7 +187,7 @@ describe('Join', () => {
     if (template) {
       store.dispatch({
         type: ActionTypes.DISCOUNT_ENTRIES,
-        payload: { discountedEntries: [{ league_template_id: 900, discount: template }] },
+        payload: { discountedEntries: [{ league_template_id: 900, discount: template }], forUser: 1 },
       } as never);
     }
     // Exactly what is to be paid: enough for the confirmation.
@@ -200,6 +200,21 @@ describe('Join', () => {
     expect(screen.getByTestId('contest-joining-entry')).toHaveTextContent(entry);
     expect(screen.getByTestId('contest-joining-discount')).toHaveTextContent(`- ${discount}`);
     expect(screen.getByTestId('contest-joining-to-pay')).toHaveTextContent(toPay);
+  });
+
+  it("a discount loaded for the previous user on the device is not applied to this one's join", async () => {
+    const store = storeWith([]);
+    store.dispatch({
+      type: ActionTypes.DISCOUNT_ENTRIES,
+      payload: { discountedEntries: [{ league_template_id: 900, discount: 5 }], forUser: 2 },
+    } as never);
+    draw({ store, contest: contest({ cost: 50 }) });
+    toggle(101);
+    toggle(102);
+    fireEvent.press(screen.getByTestId('select-team-join'));
+    await screen.findByText('CONFIRMATION');
+    expect(screen.getByTestId('contest-joining-entry')).toHaveTextContent('100.00');
+    expect(screen.getByTestId('contest-joining-to-pay')).toHaveTextContent('100.00');
   });
 
   it('joins the selected teams in order, each after the last, and goes back after a success', async () => {
