@@ -184,7 +184,7 @@ function JoinedHolding({ trade, match }: { trade: Partial<JoinedTrade>; match: R
         onDismiss={() => setAsking(false)}
         message={Strings.cancel_trade_confirmation}
         cancel={{ label: Strings.cancel }}
-        confirm={{ label: Strings.ok, onPress: confirmCancel, disabled: running || loading }}
+        confirm={{ label: Strings.ok, onPress: confirmCancel, disabled: running || loading, loading }}
         testID="cancel-trade-dialog"
       />
     </View>

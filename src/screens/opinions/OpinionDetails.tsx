@@ -237,7 +237,7 @@ export default function OpinionDetails({ route }: Props) {
         onDismiss={() => setConfirming(null)}
         message={Strings.cancel_trade_confirmation}
         cancel={{ label: Strings.cancel }}
-        confirm={{ label: Strings.ok, onPress: confirm, disabled: running || loading }}
+        confirm={{ label: Strings.ok, onPress: confirm, disabled: running || loading, loading }}
         testID="details-cancel-dialog"
       />
       <ConfirmDialog
@@ -245,7 +245,7 @@ export default function OpinionDetails({ route }: Props) {
         onDismiss={() => setConfirming(null)}
         message={Strings.cancel_sell_confirmation}
         cancel={{ label: Strings.cancel }}
-        confirm={{ label: Strings.ok, onPress: confirm, disabled: running || loading }}
+        confirm={{ label: Strings.ok, onPress: confirm, disabled: running || loading, loading }}
         testID="details-cancel-sell-dialog"
       />
     </ScreenFrame>
