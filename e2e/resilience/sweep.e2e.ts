@@ -1271,7 +1271,7 @@ function predictorScenarios(): Scenario[] {
       reached: (page) => page.getByTestId('slot-sheet'),
       // The choice stays, and the button with it.
       afterFailure: async (page) => {
-        await expect(choice(page)).toHaveAttribute('aria-selected', 'true');
+        await expect(choice(page)).toHaveAttribute('aria-checked', 'true');
         await expect(card(page).getByTestId('predictor-book')).toBeVisible();
       },
       message: ui.toast,

@@ -45,7 +45,7 @@ const SWIPE_DISTANCE = 60;
 
 /** The tab a sideways drag ends on: the next for a drag to the left, the previous to the right. */
 export function swipeTarget(index: number, count: number, dx: number, dy: number): number | null {
-  if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy)) return null;
+  if (Math.abs(dx) <= SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy)) return null;
   const next = dx < 0 ? index + 1 : index - 1;
   return next >= 0 && next < count ? next : null;
 }

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { AppImage } from '@/components/AppImage';
+import { CardSurface } from '@/components/CardSurface';
 import MaterialCommunityIcons from '@/components/Icon';
 import { imageTypes } from '@/components/imageTypes';
 import type { AppNavigation } from '@/navigation/types';
@@ -10,7 +11,6 @@ import { selectGame } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 
-import { CardSurface } from './CardSurface';
 import { ContestCardBody } from './ContestCardBody';
 import { ContestCardFooter } from './ContestCardFooter';
 import {

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
-import { CardSurface } from '@/components/ContestCard/CardSurface';
+import { CardSurface } from '@/components/CardSurface';
 import { ContestCard } from '@/components/ContestCard/ContestCard';
 import {
   type DiscountedEntriesRecord,

@@ -230,7 +230,13 @@ export default function OpinionDetails({ route }: Props) {
         testID="details-list"
       />
       {hint !== null ? (
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setHint(null)} testID="details-hint-close" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setHint(null)}
+          role="button"
+          aria-label={Strings.close}
+          testID="details-hint-close"
+        />
       ) : null}
       <ConfirmDialog
         visible={confirming === 'cancel'}
