@@ -53,7 +53,7 @@ export const EditUsernameDialog = memo(function EditUsernameDialog({
           <Text style={[styles.title, { color: theme.colors.background }]}>{Strings.change_username}</Text>
           <CloseButton onPress={handleCloseDialog} color={theme.colors.background} label={Strings.cancel} />
         </View>
-        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
+        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false} tabIndex={-1}>
           <Text style={[styles.hint, { color: theme.colors.text }]}>{Strings.change_username_hint}</Text>
           <FormInput
             type="textinput"

@@ -90,6 +90,8 @@ export function MasterPlayerDialog({ visible, handleConfirm, handleDismiss, navi
             >
               <Pressable
                 onPress={() => openProfile(item)}
+                role="button"
+                aria-label={String(item.name ?? '')}
                 style={styles.pictureWrap}
                 testID={`mvp-player-picture-${id}`}
               >

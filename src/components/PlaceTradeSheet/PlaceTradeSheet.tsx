@@ -156,7 +156,12 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
           <View style={styles.field}>
             <QuantityField ref={field} store={quantities} max={max} />
           </View>
-          <Pressable onPress={() => field.current?.focus()} accessibilityLabel={Strings.quantity} hitSlop={8}>
+          <Pressable
+            onPress={() => field.current?.focus()}
+            role="button"
+            accessibilityLabel={Strings.quantity}
+            hitSlop={8}
+          >
             <MaterialCommunityIcons name="pencil" size={20} color={colors.text} />
           </Pressable>
         </View>

@@ -58,7 +58,7 @@ export const TeamNoteDialog = memo(function TeamNoteDialog({
           <Text style={[styles.title, { color: theme.colors.background }]}>{Strings.add_team_note}</Text>
           <CloseButton onPress={onClose} color={theme.colors.background} testID="team-note-close" />
         </View>
-        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
+        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false} tabIndex={-1}>
           <FormInput
             type="textinput"
             label={Strings.enter_team_note}

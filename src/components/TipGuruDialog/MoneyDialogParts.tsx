@@ -143,7 +143,7 @@ export function MoneyDialogFrame({
 }) {
   const { theme } = useAppTheme();
   const body = (
-    <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
+    <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false} tabIndex={-1}>
       {children}
     </Pressable>
   );

@@ -54,7 +54,7 @@ export function BalanceDialog({ spec, form, onChange, onDismiss, onSend, busy }:
       confirm={{ label: spec.button, onPress: onSend, disabled: busy || !canSend(spec.kind, form) }}
       testID="balance-dialog"
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <Text style={[styles.dialogRate, { color: c.text }]}>
           <Text style={{ color: c.highlighttext }}>{spec.rateLabel}</Text>
           {spec.rateText}

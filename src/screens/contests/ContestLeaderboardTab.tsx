@@ -103,14 +103,18 @@ const LeaderboardRow = memo(function LeaderboardRow({
   return (
     <Pressable
       onPress={look.pressable ? () => presses.press(row, mine) : undefined}
-      disabled={!look.pressable}
+      // A row holds buttons of its own; one that opens nothing is no control at all.
+      accessible={look.pressable}
+      role={look.pressable ? 'link' : undefined}
       style={[styles.row, mine ? styles.mine : null]}
       testID={`leaderboard-row-${shown.id}`}
     >
       <Pressable
         onPress={look.pressable ? () => presses.picture(row, mine) : undefined}
         style={styles.picture}
-        role="button"
+        accessible={look.pressable}
+        role={look.pressable ? 'button' : undefined}
+        aria-label={shown.name}
       >
         <AppImage type={imageTypes.userimage} logoURI={shown.picture} style={styles.picture} />
       </Pressable>

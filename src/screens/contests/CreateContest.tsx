@@ -96,7 +96,7 @@ export default function CreateContest({ navigation, route }: Props) {
   return (
     <ScreenFrame name="CreateContest" nav="back" header={{ headerTitle: Strings.create_contest }}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
           <Card style={styles.card} elevation={2}>
             <View style={styles.cardBody}>
               {game ? <MatchRow game={game} /> : null}

@@ -66,7 +66,7 @@ export default function EnterCode({ navigation, route }: Props) {
 
   return (
     <ScreenFrame name="EnterCode" nav="back" header={{ headerTitle: Strings.invite_code }}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
+      <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
         <Card style={styles.codeCard} elevation={2}>
           <View style={styles.cardBody}>
             <Text style={[styles.codeInfo, { color: theme.colors.text }]}>{Strings.contest_code_info}</Text>

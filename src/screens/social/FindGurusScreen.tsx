@@ -102,7 +102,7 @@ export default function FindGurusScreen() {
 
   return (
     <ScreenFrame name="Find Gurus" nav="back" header={{ headerTitle: Strings.guru_search }} bgImage={bgImage}>
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <Searchbar
           placeholder={t('search', 'Search')}
           value={query}

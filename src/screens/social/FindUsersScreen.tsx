@@ -53,7 +53,7 @@ export default function FindUsersScreen() {
 
   return (
     <ScreenFrame name="Find Users" nav="back" header={{ headerTitle: Strings.user_search }} bgImage={bgImage}>
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <Searchbar
           placeholder={t('search', 'Search')}
           value={searchQuery}

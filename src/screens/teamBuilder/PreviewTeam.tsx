@@ -195,6 +195,8 @@ export default function PreviewTeam({ navigation, route }: Props) {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setTooltip(false)}
+            role="button"
+            aria-label={Strings.close}
             testID="preview-tooltip-outside"
           />
         ) : null}

@@ -60,7 +60,7 @@ export const ShareTeamDialog = memo(function ShareTeamDialog({ team, onDismiss, 
         style={[styles.dialog, { backgroundColor: colors.background }]}
         testID="share-team-dialog"
       >
-        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
+        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false} tabIndex={-1}>
           <Text style={[styles.title, { color: colors.text }]} testID="share-title">
             {paid ? Strings.trade_team_for_real_money : Strings.share_free_team_msg}
           </Text>
