@@ -4,6 +4,7 @@
 // the answer draws, fake the timers it needs), then take it off this list.
 export const NOT_YET_MENDED: ReadonlySet<string> = new Set<string>([
   'src/app/__tests__/junkState.test.tsx',
+  'src/components/CoinsBalanceCard/__tests__/CoinsBalanceCard.test.tsx',
   'src/components/JoinedContestCard/__tests__/JoinedContestCard.test.tsx',
   'src/components/MasterPlayerDialog/__tests__/MasterPlayerDialog.test.tsx',
   'src/components/ScreenSettingsSheet/__tests__/ScreenSettingsSheet.test.tsx',

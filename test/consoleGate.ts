@@ -9,7 +9,7 @@
 // nothing matched fails the test too. Prints outside a test (module load, beforeAll, afterAll)
 // fail the file. test/settle.ts lets the requests a test left under way land first, in act.
 // The files not held to the gate yet are in consoleGate.notYetMended.ts; a new file is held.
-import { relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { format } from 'node:util';
 
 import { NOT_YET_MENDED } from './consoleGate.notYetMended';
@@ -56,7 +56,8 @@ function gate(level: Level) {
   };
 }
 
-const testPath = relative(process.cwd(), expect.getState().testPath ?? '')
+// Relative to the project root (this file is in test/), as listed.
+const testPath = relative(join(__dirname, '..'), expect.getState().testPath ?? '')
   .split('\\')
   .join('/');
 // The files still to mend print as they did, and do not fail; every other file is held to the gate.
