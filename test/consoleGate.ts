@@ -69,7 +69,7 @@ if (gated) for (const level of LEVELS) console[level] = gate(level);
  * are taken as expected, and the test fails if none comes.
  */
 export function expectConsole(level: Level, pattern: RegExp): void {
-  if (!inTest) throw new Error('expectConsole is called inside a test (or its beforeEach)');
+  if (!inTest) throw new Error('expectConsole belongs inside a test (or its beforeEach)');
   if (gated) expected.push({ level, pattern, seen: 0 });
 }
 
