@@ -21,6 +21,7 @@ const h = setupSandbox();
 const MATCH = matchIdOf('cricket', 3);
 const navigate = jest.fn();
 const navigation = { navigate, goBack: jest.fn(), reset: jest.fn() } as unknown as AppNavigation;
+const exits = { navigation, signOut: jest.fn(() => Promise.resolve()) };
 const onBalance = jest.fn();
 const state = () => h.store.getState() as unknown as Record<string, Rec>;
 const created = () => h.sent.filter((s) => s.path.endsWith('/leagues/createprivateleague.json'));
@@ -49,7 +50,7 @@ async function signedIn(mobile: string, teams?: { id: number; name: string }[]) 
 
 const create = (jwt: string, myTeams: Rec, fields: Rec = {}) =>
   h.store.dispatch(
-    createPrivateContest(request(fields), jwt, { id: MATCH, mode: 'regular' }, navigation, myTeams, onBalance, false),
+    createPrivateContest(request(fields), jwt, { id: MATCH, mode: 'regular' }, exits, myTeams, onBalance, false),
   );
 
 beforeEach(async () => {
@@ -149,7 +150,7 @@ describe("the private road's join", () => {
   it("the creator's accepted entry congratulates, reloads My Contests, then opens the share screen", async () => {
     const { user, league, entry, teamId } = await newContest();
     navigate.mockReset();
-    await h.store.dispatch(joinContest(entry(teamId), user.jwt, JOIN_TYPE_LEAGUE, navigation, league, true));
+    await h.store.dispatch(joinContest(entry(teamId), user.jwt, JOIN_TYPE_LEAGUE, exits, league, true));
     expect(state().Toast.toastMsg).toBe('Congratulations!\nYour contest has been created');
     expect(navigate).not.toHaveBeenCalled();
     await waitFor(() =>
@@ -164,7 +165,7 @@ describe("the private road's join", () => {
   ] as const)('a refused entry after %s shows the server message and stays', async (_name, who) => {
     const { user, league, entry } = await newContest();
     navigate.mockReset();
-    await h.store.dispatch(joinContest(entry(999_999), user.jwt, JOIN_TYPE_LEAGUE, navigation, league, false, who));
+    await h.store.dispatch(joinContest(entry(999_999), user.jwt, JOIN_TYPE_LEAGUE, exits, league, false, who));
     expect(state().Toast.toastMsg).toBe('Please choose one of your teams for this match');
     // A refusal starts no reload, so nothing can open the share screen later.
     expect(h.sent.some((s) => s.path.includes('league-teams/my.json'))).toBe(false);
@@ -176,15 +177,7 @@ describe("the private road's join", () => {
     const { user, league, entry, teamId } = await newContest();
     navigate.mockReset();
     await h.store.dispatch(
-      joinContest(
-        { ...entry(teamId), league_category: 'private' },
-        user.jwt,
-        1,
-        navigation,
-        league,
-        undefined,
-        'further',
-      ),
+      joinContest({ ...entry(teamId), league_category: 'private' }, user.jwt, 1, exits, league, undefined, 'further'),
     );
     expect(state().Toast.toastMsg).toBe('You have joined the contest');
     await waitFor(() =>

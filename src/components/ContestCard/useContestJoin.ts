@@ -10,6 +10,7 @@ import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { contestToJoin, resetTeam } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
+import { signOutFrom } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { engagement } from '@/platform/engagement';
@@ -218,10 +219,12 @@ export function useContestJoin(args: {
         couponCode,
       });
       // A join that gets no answer is told too; its events stay recorded on confirm.
-      dispatch(joinContest(request, jwt, joinTypeNow, navigation)).catch((failure: unknown) => {
-        dispatch(toggleLoader(false));
-        dispatch(showToast(toUserMessage(failure)));
-      });
+      dispatch(joinContest(request, jwt, joinTypeNow, { navigation, signOut: signOutFrom(navigation) })).catch(
+        (failure: unknown) => {
+          dispatch(toggleLoader(false));
+          dispatch(showToast(toUserMessage(failure)));
+        },
+      );
       const sport = String(selectSelectedTab(current) ?? '');
       // Both events carry the same values: the engagement event's `tournament` is the tournament id.
       const tournamentId = (game?.tournament as Rec | undefined)?.id;

@@ -14,6 +14,7 @@ import {
 import { ContestJoiningDialog } from '@/components/ContestJoiningDialog';
 import MaterialCommunityIcons from '@/components/Icon';
 import { TeamCard } from '@/components/TeamCard';
+import { signOutFrom } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectDiscountedEntries, selectToken } from '@/state/selectors';
@@ -102,7 +103,9 @@ export function SelectTeamList({
       const team = (userTeams as Rec[] | undefined)?.find((t) => teamIdOf(t) === id);
       const request = joinRequestOf({ contest, game, userTeamId: team?.id ?? id, entries: discounted, multiplier });
       try {
-        last = (await dispatch(joinContest(request, jwt, joinMode as 1 | 2, navigation))).payload;
+        last = (
+          await dispatch(joinContest(request, jwt, joinMode as 1 | 2, { navigation, signOut: signOutFrom(navigation) }))
+        ).payload;
         entered = entered || succeeded(last);
       } catch (failure) {
         // No answer: the teams after this one are not sent, the screen stays, and the user is told.
