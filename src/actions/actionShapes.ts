@@ -3,6 +3,7 @@
 // that keeps what is shown when a refresh fails. Local records are plain objects.
 import { handleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
+import { selectUserId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
 
@@ -18,6 +19,18 @@ const record = (value: unknown): Fields => (value && typeof value === 'object' ?
 
 /** The pending answer as payload: applied under `type` once it settles. */
 export const plain = (type: string, payload: PromiseLike<unknown>): RequestAction => ({ type, payload });
+
+/**
+ * `plain`, with a record answer tagged `forUser`: the user signed in when the request went out.
+ * For slices that survive sign-out; their selectors show the answer to that user alone.
+ */
+export const forSignedInUser =
+  (type: string, call: () => PromiseLike<unknown>) =>
+  (dispatch: Send, getState: () => unknown): Promise<AppAction> => {
+    const forUser = selectUserId(getState() as RootState);
+    const tagged = Promise.resolve(call()).then((answer) => (isRecord(answer) ? { ...answer, forUser } : answer));
+    return dispatch(plain(type, tagged));
+  };
 
 /** The record is built once the call has answered; a failed call applies nothing. */
 export const awaiting = (type: string, call: Promise<unknown>, extra?: (answer: unknown) => Fields) =>

@@ -2,10 +2,10 @@ import { applyPromoService, type CouponCheckBody, getAllCouponsService } from '@
 import { getAllPaymentOptionsService } from '@/services/paymentOptionsServices';
 import { ActionTypes } from '@/state/actionTypes';
 
-import { plain } from './actionShapes';
+import { forSignedInUser, plain } from './actionShapes';
 
-/** The deposit coupons, kept as `Coupons.couponsList`. */
-export const getAllCoupons = (jwt: string) => plain(ActionTypes.GET_COUPONS, getAllCouponsService(jwt));
+/** The deposit coupons, kept as `Coupons.couponsList`, tagged with the user they were loaded for. */
+export const getAllCoupons = (jwt: string) => forSignedInUser(ActionTypes.GET_COUPONS, () => getAllCouponsService(jwt));
 
 /** A coupon check; no slice keeps it: the sender reads the completion's payload. */
 export const applyPromo = (body: CouponCheckBody, jwt: string) =>

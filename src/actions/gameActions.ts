@@ -19,12 +19,12 @@ import {
   updateReminderService,
 } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
-import { selectUserId } from '@/state/selectors';
 import type { UpcomingRequest } from '@/state/slices/matchSlices';
 import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 import { t } from '@/strings';
 
+import { forSignedInUser } from './actionShapes';
 import { isRecord } from './errors';
 
 export type { ReminderRequest } from '@/services/gameServices';
@@ -203,16 +203,8 @@ export const getChatEnabledContests = (matchId: number | string) => ({
 });
 
 /** The user's discounts on the match's contests, tagged with the user they were loaded for. */
-export const getDiscountedEntriesContest =
-  (matchId: number | string, jwt: string) => (dispatch: Dispatch, getState: () => unknown) => {
-    const forUser = selectUserId(getState() as RootState);
-    return dispatch({
-      type: ActionTypes.DISCOUNT_ENTRIES,
-      payload: getDiscountedEntriesContestService(matchId, jwt).then((answer) =>
-        isRecord(answer) ? { ...answer, forUser } : answer,
-      ),
-    });
-  };
+export const getDiscountedEntriesContest = (matchId: number | string, jwt: string) =>
+  forSignedInUser(ActionTypes.DISCOUNT_ENTRIES, () => getDiscountedEntriesContestService(matchId, jwt));
 
 // ---- affiliate reports ----
 

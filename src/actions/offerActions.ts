@@ -1,3 +1,4 @@
+import { forSignedInUser } from '@/actions/actionShapes';
 import { getAvailableCouponsService, getOffersService } from '@/services/offerServices';
 import { ActionTypes } from '@/state/actionTypes';
 
@@ -7,7 +8,5 @@ export const getAvailableCoupons = (jwt: string) => ({
   payload: getAvailableCouponsService(jwt),
 });
 
-export const getOffers = (jwt: string) => ({
-  type: ActionTypes.GET_ALL_OFFERS,
-  payload: getOffersService(jwt),
-});
+/** The promotions, tagged with the user they were loaded for. */
+export const getOffers = (jwt: string) => forSignedInUser(ActionTypes.GET_ALL_OFFERS, () => getOffersService(jwt));

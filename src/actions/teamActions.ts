@@ -22,7 +22,9 @@ import {
   type TeamSaveRequest,
 } from '@/services/teamServices';
 import { ActionTypes } from '@/state/actionTypes';
+import { selectUserId } from '@/state/selectors';
 import type { Player } from '@/state/slices/teamSlices';
+import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
 import { Strings } from '@/strings';
 
@@ -74,11 +76,18 @@ export const setId = (id: Id): AppAction<Id> => ({ type: ActionTypes.SET_TEAM_ID
 // The flag lives with the loader it travels with (handleLoader); the builder's actions name it too.
 export { setTeamCreationState } from '@/actions/miscActions';
 
-/** Remembers the contest whose join resumes once the new team is saved. */
-export const contestToJoin = (contest: Record<string, unknown>): AppAction => ({
-  type: ActionTypes.CONTEST_TO_JOIN,
-  payload: contest,
-});
+/** Remembers the contest whose join resumes once the new team is saved, for the signed-in user alone. */
+export const contestToJoin =
+  (contest: Record<string, unknown>) =>
+  (dispatch: Dispatch, getState: () => unknown): AppAction => {
+    const action: AppAction = {
+      type: ActionTypes.CONTEST_TO_JOIN,
+      payload: contest,
+      forUser: selectUserId(getState() as RootState),
+    };
+    dispatch(action);
+    return action;
+  };
 
 export const resetContestToJoin = (): AppAction => ({ type: ActionTypes.RESET_CONTEST_TO_JOIN, payload: {} });
 

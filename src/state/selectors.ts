@@ -38,16 +38,45 @@ export function selectUserId(state: UserPart): number | string | undefined {
   return typeof id === 'number' || typeof id === 'string' ? id : undefined;
 }
 
+/**
+ * Whether `forUser`, the user an answer was loaded for, is the signed-in user. Slices that survive
+ * sign-out keep that tag, so the next user on the device never sees the previous one's records.
+ */
+export function isForSignedInUser(state: UserPart, forUser: unknown): boolean {
+  const id = selectUserId(state);
+  return (
+    id !== undefined && (typeof forUser === 'number' || typeof forUser === 'string') && String(forUser) === String(id)
+  );
+}
+
 const NO_DISCOUNTS = Object.freeze({}) as RootState['DiscountedEntries'];
 
-/**
- * The entry discounts when they were loaded for the signed-in user; none otherwise, so the next
- * user on the device never sees (or pays) the previous one's discounts while theirs load.
- */
+/** The entry discounts when they were loaded for the signed-in user; none otherwise (nor paid). */
 export function selectDiscountedEntries(state: Pick<RootState, 'User' | 'DiscountedEntries'>) {
   const slice = state.DiscountedEntries;
-  const id = selectUserId(state);
-  return slice && id !== undefined && String(slice.forUser) === String(id) ? slice : NO_DISCOUNTS;
+  return slice && isForSignedInUser(state, slice.forUser) ? slice : NO_DISCOUNTS;
+}
+
+const NO_OFFERS = Object.freeze({}) as RootState['Offers'];
+
+/** The offers answer when it was loaded for the signed-in user; none otherwise. */
+export function selectOffers(state: Pick<RootState, 'User' | 'Offers'>) {
+  const slice = state.Offers;
+  return slice && isForSignedInUser(state, slice.forUser) ? slice : NO_OFFERS;
+}
+
+const NO_COUPONS = Object.freeze({});
+
+/** `Coupons.couponsList` when it was loaded for the signed-in user; an empty list otherwise. */
+export function selectCouponsList(state: Pick<RootState, 'User' | 'Coupons'>): unknown {
+  const list = state.Coupons?.couponsList;
+  return isObject(list) && isForSignedInUser(state, list.forUser) ? list : NO_COUPONS;
+}
+
+/** The contest whose join waits for a new team, when the signed-in user set it; null otherwise. */
+export function selectContestToJoin(state: Pick<RootState, 'User' | 'Team'>): Record<string, unknown> | null {
+  const team = state.Team;
+  return team?.contestToJoin && isForSignedInUser(state, team.contestToJoinFor) ? team.contestToJoin : null;
 }
 
 /** The code of the interface language the state holds; "en" until one is loaded. */

@@ -17,6 +17,8 @@ export interface ActionExtras {
   upcoming?: { readonly sport: string };
   /** With `upcoming`: the record starts that request and carries no answer. */
   starts?: true;
+  /** `CONTEST_TO_JOIN`: the signed-in user who set the pending contest. */
+  forUser?: number | string;
 }
 
 /**

@@ -9,7 +9,7 @@ import { showToast } from '@/actions/toastActions';
 import type { Rec } from '@/components/ContestCard/contestCardRules';
 import { takeContestToJoin } from '@/screens/teamBuilder/afterSave';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
-import { selectToken } from '@/state/selectors';
+import { selectContestToJoin, selectToken } from '@/state/selectors';
 import type { JoinType } from '@/utils/appConstants';
 import { canJoinContest } from '@/utils/joinChecks';
 import { useLatest } from '@/utils/useLatest';
@@ -26,7 +26,7 @@ export function useResumeJoin(contest: Rec, press: (joinType: JoinType) => void)
     if (looked.current) return;
     looked.current = true;
     const state = store.getState();
-    if (!isPendingFor(state.Team?.contestToJoin, contest)) return;
+    if (!isPendingFor(selectContestToJoin(state), contest)) return;
     const pending = dispatch(takeContestToJoin() as never) as unknown as Rec | null;
     if (!pending) return;
     const jwt = selectToken(state);

@@ -4,25 +4,23 @@
 // A screen is created after `navigate` returns, so the pending contest cannot be cleared right
 // after the navigation: the contest screen's card takes it with `takeContestToJoin` when it is
 // created. Should no card take it, it is cleared once the user leaves that contest screen, so an
-// old contest never resumes after a later save.
+// old contest never resumes after a later save. A contest set by another user counts for nobody.
 import { resetContestToJoin } from '@/actions/teamActions';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { AppNavigation } from '@/navigation/types';
+import { selectContestToJoin } from '@/state/selectors';
+import type { RootState } from '@/state/store';
 import type { AppDispatchOf } from '@/state/types';
 import { Strings } from '@/strings';
 
 type Rec = Record<string, unknown>;
 type Dispatch = AppDispatchOf<unknown>;
 
-interface TeamPart {
-  Team: { contestToJoin?: Rec | null };
-}
-
 /** The pending contest, cleared: what the contest screen's card calls when it is created. */
 export const takeContestToJoin =
   () =>
   (dispatch: Dispatch, getState: () => unknown): Rec | null => {
-    const pending = (getState() as TeamPart).Team.contestToJoin ?? null;
+    const pending = selectContestToJoin(getState() as RootState);
     if (pending) dispatch(resetContestToJoin());
     return pending;
   };
@@ -49,7 +47,7 @@ function clearWhenContestLeft(dispatch: Dispatch, getState: () => unknown, pendi
   if (!navigationRef.isReady()) return;
   let seen: string | undefined;
   const stop = navigationRef.addListener('state', () => {
-    const held = (getState() as TeamPart).Team.contestToJoin;
+    const held = selectContestToJoin(getState() as RootState);
     if (held !== pending) {
       stop();
       return;
@@ -69,7 +67,7 @@ export const handleTeamSaveNavigation =
   (dispatch: Dispatch, getState: () => unknown): void => {
     if (selectedTab === 'street') navigation.navigate('Street', { initialTab: Strings.myTeams });
     else navigation.navigate('Contests', { initialTab: Strings.myTeams });
-    const pending = (getState() as TeamPart).Team.contestToJoin;
+    const pending = selectContestToJoin(getState() as RootState);
     if (pending) {
       navigation.navigate('Contest', { Contest: pending });
       clearWhenContestLeft(dispatch, getState, pending);

@@ -19,7 +19,7 @@ import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/device';
 import { engagement } from '@/platform/engagement';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import { selectConfigValue, selectToken } from '@/state/selectors';
+import { selectConfigValue, selectOffers, selectToken } from '@/state/selectors';
 import { Strings, t } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { onShare } from '@/utils/feedback';
@@ -120,7 +120,7 @@ export default function ViewOffers() {
   const { theme } = useAppTheme();
   const { width } = useWindowDimensions();
   const jwt = useAppSelector(selectToken);
-  const offers = useAppSelector((s) => s.Offers);
+  const offers = useAppSelector(selectOffers);
   const helpUrl = useAppSelector(selectConfigValue('offer_help_url'));
   const promotions = useMemo(() => promotionsOf(offers), [offers]);
 

@@ -10,6 +10,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import type { AppNavigation } from '@/navigation/types';
 import { clipboard } from '@/platform/clipboard';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectCouponsList } from '@/state/selectors';
 import { Strings, t } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
@@ -63,7 +64,7 @@ export default function ViewPromoCodes() {
   const navigation = useNavigation() as unknown as AppNavigation;
   const route = useRoute();
   const dispatch = useAppDispatch();
-  const couponsList = useAppSelector((s) => s.Coupons.couponsList);
+  const couponsList = useAppSelector(selectCouponsList);
   const deposited = useAppSelector((s) => s.UserBalance?.wallet?.deposited_balance);
   const bgImage = useScreenTheme(route.name);
   const coupons = useMemo(() => visibleCoupons(readCouponList(couponsList).coupons), [couponsList]);

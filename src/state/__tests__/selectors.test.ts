@@ -3,6 +3,7 @@ import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { ActionTypes } from '../actionTypes';
 import { initialRootState } from '../rootReducer';
 import {
+  isForSignedInUser,
   selectConfigurations,
   selectConfigValue,
   selectGame,
@@ -43,6 +44,21 @@ describe('the user selectors', () => {
   it('hands back the record the slice holds, not a copy', () => {
     const user = { id: 7, jwt: 'token-7', username: 'asha' };
     expect(selectUser(withUser(user))).toBe(user);
+  });
+});
+
+describe('answers kept for the user they were loaded for', () => {
+  it.each([
+    ['the same number', { id: 7 }, 7, true],
+    ['the same id as text', { id: 7 }, '7', true],
+    ['a text id', { id: 'u7' }, 'u7', true],
+    ['another user', { id: 8 }, 7, false],
+    ['no tag', { id: 7 }, undefined, false],
+    ['a tag that is no id', { id: 7 }, { id: 7 }, false],
+    ['the text "undefined" against no tag', { id: 'undefined' }, undefined, false],
+    ['no signed-in user', undefined, 7, false],
+  ])('%s', (_name, user, forUser, mine) => {
+    expect(isForSignedInUser(withUser(user), forUser)).toBe(mine);
   });
 });
 

@@ -169,7 +169,7 @@ export const AllGames = createSlice<Rec>(() => ({}), {
 });
 
 export const CommissionPerMatch = replacingSlice(ActionTypes.GET_COMMISSION_PER_GAMES);
-/** The offers answer; a failed request keeps what the list shows. */
+/** The offers answer (tagged with its user); a failed request keeps what the list shows. */
 export const Offers = createSlice<Rec>(() => ({}), {
   [ActionTypes.GET_ALL_OFFERS]: (_s, a) => copyOf(a.payload),
 });

@@ -46,6 +46,8 @@ export interface TeamState {
   points: number;
   name: string;
   contestToJoin: Rec | null;
+  /** The user who set `contestToJoin`: it counts for that user alone. */
+  contestToJoinFor?: number | string;
   teamBeingCreated: boolean;
   user_backup_players: (Player | null)[];
   id?: number | string | null;
@@ -155,8 +157,19 @@ export const Team = createSlice<TeamState>(initialTeam, {
   },
   [ActionTypes.CHOOSE_BACKUPS]: (s, a) => (isRecord(a.payload) ? withPreviewedTeam(s, a.payload) : s),
   [ActionTypes.GET_DREAM_TEAM]: (s, a) => ({ ...s, dreamTeam: member(a.payload, 'dreamTeam') }),
-  [ActionTypes.CONTEST_TO_JOIN]: (s, a) => ({ ...s, contestToJoin: isRecord(a.payload) ? (a.payload as Rec) : null }),
-  [ActionTypes.RESET_CONTEST_TO_JOIN]: (s) => ({ ...s, contestToJoin: null }),
+  [ActionTypes.CONTEST_TO_JOIN]: (s, a) => {
+    const { contestToJoinFor: _, ...rest } = s;
+    if (!isRecord(a.payload)) return { ...rest, contestToJoin: null };
+    return {
+      ...rest,
+      contestToJoin: a.payload as Rec,
+      ...(a.forUser !== undefined ? { contestToJoinFor: a.forUser } : {}),
+    };
+  },
+  [ActionTypes.RESET_CONTEST_TO_JOIN]: (s) => {
+    const { contestToJoinFor: _, ...rest } = s;
+    return { ...rest, contestToJoin: null };
+  },
   [ActionTypes.SET_TEAM_CREATION_STATUS]: (s, a) => {
     const flag = Boolean(a.payload);
     return s.teamBeingCreated === flag ? s : { ...s, teamBeingCreated: flag };

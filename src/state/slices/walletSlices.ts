@@ -95,6 +95,7 @@ export const TransactionHistory = replacingSlice(
 );
 
 export interface CouponsState {
+  /** The coupon list answer, tagged `forUser` with the user it was loaded for. */
   couponsList: unknown;
   contestCoupon: unknown;
 }

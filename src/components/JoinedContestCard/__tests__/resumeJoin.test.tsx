@@ -3,6 +3,7 @@
 // that answer comes after the wallet's would have).
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { contestToJoin } from '@/actions/teamActions';
 import type { AppNavigation } from '@/navigation/types';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
@@ -49,11 +50,17 @@ function saveFirstTeam(): number {
   return id;
 }
 
-async function prepare(pending: Rec | null, coins = 200): Promise<AppStore> {
+/** The store as a first team's save leaves it; `setBy` left the contest pending (the user by default). */
+async function prepare(pending: Rec | null, coins = 200, setBy: Rec = user): Promise<AppStore> {
   coinWalletOf(h.sandbox.ctx, user.id).total_balance = coins;
   const store = h.store;
   const teamId = saveFirstTeam();
   await act(async () => {
+    if (pending && setBy !== user) {
+      store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: { success: true, user: setBy } } as never);
+      store.dispatch(contestToJoin(pending) as never);
+      store.dispatch({ type: ActionTypes.LOGOUT, payload: null } as never);
+    }
     store.dispatch({ type: ActionTypes.GET_CONFIGURATIONS, payload: serverConfiguration(h.url, 'en') } as never);
     store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: { success: true, user } } as never);
     store.dispatch({ type: ActionTypes.UPDATE_GAME_ID, payload: MATCH } as never);
@@ -67,7 +74,7 @@ async function prepare(pending: Rec | null, coins = 200): Promise<AppStore> {
       type: ActionTypes.SET_TEAM_RESPONSE,
       payload: { result: { success: true }, userTeam: { id: teamId } },
     } as never);
-    if (pending) store.dispatch({ type: ActionTypes.CONTEST_TO_JOIN, payload: pending } as never);
+    if (pending && setBy === user) store.dispatch(contestToJoin(pending) as never);
   });
   return store;
 }
@@ -138,6 +145,26 @@ describe('resuming the pending join', () => {
     await act(async () => undefined);
     expect(store.getState().Team.contestToJoin).toEqual(pending);
     expect(screen.queryByText('CONFIRMATION')).toBeNull();
+    expect(h.sent.some((s) => s.path.includes('/user-teams/mine/'))).toBe(false);
+  });
+
+  it('a contest the previous user on the device left pending is not resumed for this one', async () => {
+    const pending = contestNo(2);
+    const previous = await h.signIn('9000000001');
+    const store = await prepare(pending, 200, previous);
+    renderWithProviders(
+      <JoinedContestCard
+        contest={pending}
+        game={{ id: MATCH, status: 'active' }}
+        navigation={navigation}
+        clickable={false}
+      />,
+      { store },
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('contest-join')).toBeTruthy();
+    expect(screen.queryByText('CONFIRMATION')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
     expect(h.sent.some((s) => s.path.includes('/user-teams/mine/'))).toBe(false);
   });
 

@@ -13,6 +13,7 @@ import {
   getMyTeamsService,
   saveMyTeamService,
 } from '@/services/teamServices';
+import { ActionTypes } from '@/state/actionTypes';
 import type { Player } from '@/state/slices/teamSlices';
 import type { AppStore } from '@/state/store';
 
@@ -273,6 +274,22 @@ describe('CVCSelection: saving', () => {
     const taken = await act(async () => store.dispatch(takeContestToJoin() as never) as unknown as Rec | null);
     expect(taken).toEqual(league);
     expect(store.getState().Team.contestToJoin).toBeNull();
+  });
+
+  it("a contest left pending by the previous user on the device is not this user's to join", async () => {
+    jest.mocked(saveMyTeamService).mockResolvedValue(saved());
+    const store = await storeWithPicks();
+    await act(async () => {
+      await store.dispatch(contestToJoin({ id: 77, name: 'Mega' }) as never);
+      store.dispatch({ type: ActionTypes.LOGOUT, payload: null });
+      store.dispatch({ type: ActionTypes.SIGN_IN, payload: { success: true, user: { id: 8, jwt: 'token-8' } } });
+    });
+    await openCvc(store);
+    await chooseAndSave();
+    await screen.findByText('opened Contests');
+    await act(async () => undefined);
+    expect(currentRoute()?.name).toBe('Contests');
+    expect(store.dispatch(takeContestToJoin() as never)).toBeNull();
   });
 
   it('a pending contest no card took is dropped once the user leaves that contest', async () => {

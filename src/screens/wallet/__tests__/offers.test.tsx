@@ -3,10 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { getAllCoupons } from '@/actions/addCashActions';
+import { getOffers } from '@/actions/offerActions';
 import { buildSettings, resolveHost } from '@/config/buildSettings';
 import { createEngagementRecorder, setEngagementImplementation } from '@/platform/engagement';
 import { platformRecorder } from '@/platform/recorder';
-import type { RootState } from '@/state/store';
+import { ActionTypes } from '@/state/actionTypes';
+import { type AppStore, createAppStore, type RootState } from '@/state/store';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { DRAW_WAIT_MS, SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -30,6 +33,20 @@ jest.mock('@/services/offerServices', () => ({
   ...jest.requireActual('@/services/offerServices'),
   getOffersService: (...a: unknown[]) => mockOffers(...a),
 }));
+const mockCoupons = jest.fn();
+jest.mock('@/services/couponServices', () => ({
+  ...jest.requireActual('@/services/couponServices'),
+  getAllCouponsService: (...a: unknown[]) => mockCoupons(...a),
+}));
+
+/** User 1000 loads with `load`, signs out, and user 1001 signs in on the same store. */
+async function handedOver(load: (store: AppStore) => Promise<unknown>): Promise<AppStore> {
+  const store = createAppStore({ User: { user: { id: 1000, jwt: 'tok-0' } } } as unknown as Partial<RootState>);
+  await load(store);
+  store.dispatch({ type: ActionTypes.LOGOUT, payload: null });
+  store.dispatch({ type: ActionTypes.SIGN_IN, payload: { success: true, user: { id: 1001, jwt: 'tok-1' } } });
+  return store;
+}
 
 describe('promo code cards', () => {
   it.each([
@@ -140,7 +157,7 @@ function Landing() {
   return <Text testID="landed">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-function renderScreen(name: 'ViewOffers' | 'ViewPromoCodes', state: Record<string, unknown>) {
+function renderScreen(name: 'ViewOffers' | 'ViewPromoCodes', state: Record<string, unknown>, store?: AppStore) {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={name}>
@@ -151,7 +168,9 @@ function renderScreen(name: 'ViewOffers' | 'ViewPromoCodes', state: Record<strin
         <Stack.Screen name="Referrals" component={Landing} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { preloadedState: { User: { user: { id: 1001, jwt: 'tok-1' } }, ...state } as unknown as Partial<RootState> },
+    store
+      ? { store }
+      : { preloadedState: { User: { user: { id: 1001, jwt: 'tok-1' } }, ...state } as unknown as Partial<RootState> },
   );
 }
 
@@ -187,7 +206,7 @@ describe('ViewPromoCodes', () => {
 
   it('lists only visible coupons; a press hands the code and amount back; Copy copies', async () => {
     renderScreen('ViewPromoCodes', {
-      Coupons: { couponsList, contestCoupon: {} },
+      Coupons: { couponsList: { ...couponsList, forUser: 1001 }, contestCoupon: {} },
       UserBalance: { wallet: { deposited_balance: 75.25 } },
     });
     expect(
@@ -208,6 +227,16 @@ describe('ViewPromoCodes', () => {
     expect(await screen.findByTestId('landed')).toHaveTextContent(
       'AddBalance {"couponCode":"EXACT","CurrentBalance":75.25,"amountToAdd":750}',
     );
+  });
+
+  it("the previous user's coupons are not listed for the next user on the device", async () => {
+    mockCoupons.mockResolvedValue(couponsList);
+    const store = await handedOver((s) => s.dispatch(getAllCoupons('tok-0')));
+    expect(store.getState().Coupons.couponsList).toMatchObject(couponsList);
+    renderScreen('ViewPromoCodes', {}, store);
+    expect(await screen.findByText('Promo Code', {}, { timeout: DRAW_WAIT_MS })).toBeTruthy();
+    expect(screen.queryByText('SHOWN')).toBeNull();
+    expect(screen.queryByTestId('promo-card-0')).toBeNull();
   });
 });
 
@@ -272,10 +301,35 @@ describe('ViewOffers', () => {
 
   it('a failed request keeps what the list showed', async () => {
     mockOffers.mockRejectedValue(new Error('network request failed'));
-    renderScreen('ViewOffers', { Offers: { promotions } });
+    renderScreen('ViewOffers', { Offers: { promotions, forUser: 1001 } });
     expect(await screen.findByText('FLAT25', {}, { timeout: DRAW_WAIT_MS })).toBeTruthy();
     await act(async () => undefined);
     expect(screen.getByText('FLAT25')).toBeTruthy();
+  });
+
+  it.each([
+    ['while theirs load, then draws their own', true],
+    ['after their load failed, the empty message', false],
+  ])("the previous user's offers are never drawn for the next user: %s", async (_name, answers) => {
+    const theirs = await handedOver((s) => s.dispatch(getOffers('tok-0')));
+    expect(theirs.getState().Offers).toMatchObject({ promotions });
+    let settle: (ok: boolean) => void = () => undefined;
+    mockOffers.mockReturnValue(
+      new Promise((resolve, reject) => {
+        settle = (ok) =>
+          ok
+            ? resolve({ success: true, promotions: [{ ...promotions[0], id: 9, code: 'MINE9' }] })
+            : reject(new Error('network request failed'));
+      }),
+    );
+    renderScreen('ViewOffers', {}, theirs);
+    expect(await screen.findByTestId('offers-empty', {}, { timeout: DRAW_WAIT_MS })).toBeTruthy();
+    expect(mockOffers).toHaveBeenLastCalledWith('tok-1');
+    expect(screen.queryByText('FLAT25')).toBeNull();
+    await act(async () => settle(answers));
+    if (answers) expect(await screen.findByText('MINE9')).toBeTruthy();
+    else expect(screen.getByTestId('offers-empty')).toBeTruthy();
+    expect(screen.queryByText('FLAT25')).toBeNull();
   });
 
   it('no offers: the two-line message; the help button with a configured page', async () => {

@@ -1,7 +1,8 @@
-import { resetTeam, setPlayerData, setTeamCreationState } from '@/actions/teamActions';
+import { contestToJoin, resetTeam, setPlayerData, setTeamCreationState } from '@/actions/teamActions';
 
 import { ActionTypes as T } from '../../actionTypes';
 import { rootReducer } from '../../rootReducer';
+import { selectContestToJoin } from '../../selectors';
 import { createAppStore } from '../../store';
 
 const player = (id: number, position: string, team_code: string, cost = 90) => ({ id, position, team_code, cost });
@@ -159,5 +160,31 @@ describe('Team', () => {
     store.dispatch({ type: T.ADD_PLAYER, payload: player(2, 'BOWL', 'IND') });
     store.dispatch({ type: T.REMOVE_PLAYER, payload: { id: '1' } });
     expect(store.getState().Team.players.map((p) => p.id)).toEqual([2]);
+  });
+});
+
+describe('the pending contest belongs to the user who set it', () => {
+  const signIn = (id: number) => ({ type: T.SIGN_IN, payload: { success: true, user: { id, jwt: `t${id}` } } });
+  const logout = { type: T.LOGOUT, payload: null };
+  it.each<[string, (store: ReturnType<typeof createAppStore>) => void, number | null]>([
+    ['the same user', () => undefined, 9],
+    ['the next user after sign-out', (st) => [logout, signIn(8)].forEach((a) => st.dispatch(a)), null],
+    ['the same user signed in again', (st) => [logout, signIn(7)].forEach((a) => st.dispatch(a)), 9],
+    ['after the reset', (st) => st.dispatch({ type: T.RESET_CONTEST_TO_JOIN, payload: {} }), null],
+    [
+      'a contest set while signed out, over one of the user',
+      (st) => {
+        st.dispatch(logout);
+        st.dispatch(contestToJoin({ id: 10 }) as never);
+        st.dispatch(signIn(7));
+      },
+      null,
+    ],
+  ])('%s', (_name, then, pending) => {
+    const store = createAppStore();
+    store.dispatch(signIn(7));
+    store.dispatch(contestToJoin({ id: 9 }) as never);
+    then(store);
+    expect(selectContestToJoin(store.getState())?.id ?? null).toBe(pending);
   });
 });
