@@ -7,25 +7,28 @@ import { useLatest } from './useLatest';
 /** Whether the page asked is still wanted; a load applies its answer only while it is. */
 export type StillAsked = () => boolean;
 
-export interface PagingSource<C> {
+export interface PagingSource<C, W = void> {
   /** Page one. Resolves once applied; a failure rejects. */
   first: (stillAsked: StillAsked) => PromiseLike<unknown>;
   /** A later page; resolves false when its answer did not count (the same page is asked next time). */
   page: (cursor: C, stillAsked: StillAsked) => PromiseLike<unknown>;
-  /** The cursor of the page after `pagesIn` pages (page one counts); undefined when there is none. */
-  next: (pagesIn: number) => C | undefined;
+  /**
+   * The cursor of the page after `pagesIn` pages (page one counts) of the list `which` (for a
+   * screen whose one load fills several lists); undefined when there is none.
+   */
+  next: (pagesIn: number, which: W) => C | undefined;
 }
 
-export interface Paging {
+export interface Paging<W = void> {
   /** Page one again; whatever is in flight is dropped. */
   refresh: () => void;
   /** The next page, once page one is in and no page is in flight. */
-  more: () => void;
+  more: (which: W) => void;
   /** Drops whatever is in flight (the list is gone). */
   stop: () => void;
 }
 
-export function createPaging<C>(source: () => PagingSource<C>): Paging {
+export function createPaging<C, W = void>(source: () => PagingSource<C, W>): Paging<W> {
   let generation = 0;
   let pagesIn = 0;
   let inFlight = false;
@@ -57,10 +60,10 @@ export function createPaging<C>(source: () => PagingSource<C>): Paging {
         pagesIn = 1;
       });
     },
-    more: () => {
+    more: (which: W) => {
       if (inFlight || pagesIn === 0) return;
       const s = source();
-      const cursor = s.next(pagesIn);
+      const cursor = s.next(pagesIn, which);
       if (cursor === undefined) return;
       ask(
         (stillAsked) => s.page(cursor, stillAsked),
@@ -80,7 +83,7 @@ export function createPaging<C>(source: () => PagingSource<C>): Paging {
  * The paging of a list screen: page one when it opens (and on `refresh`), the pages in flight
  * dropped when it closes. The source is read at each ask, so it may use the latest props.
  */
-export function usePaging<C>(source: PagingSource<C>, { loadOnOpen = true } = {}): Paging {
+export function usePaging<C, W = void>(source: PagingSource<C, W>, { loadOnOpen = true } = {}): Paging<W> {
   const latest = useLatest(source);
   const [paging] = useState(() => createPaging(() => latest.current));
   useEffect(() => {

@@ -119,7 +119,7 @@ export default function RewardsRecievedHistory() {
         }
         stickyHeaderIndices={[0]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={paging.refresh} />}
-        onEndReached={paging.more}
+        onEndReached={() => paging.more()}
         onEndReachedThreshold={0.1}
         ListEmptyComponent={<EmptyListMessage msg={Strings.gifts_history_empty_msg} />}
         contentContainerStyle={styles.list}
