@@ -45,7 +45,7 @@ export const withLoader =
   <R = AppAction>(action: () => Sendable | ((dispatch: Send) => PromiseLike<R>)) =>
   (dispatch: Send): Promise<R> => {
     dispatch(handleLoader(true));
-    return Promise.resolve(dispatch(action() as Sendable) as unknown as PromiseLike<R>).then((applied) => {
+    return (dispatch(action() as Sendable) as unknown as Promise<R>).then((applied) => {
       dispatch(handleLoader(false));
       return applied;
     });
