@@ -342,7 +342,12 @@ export const scenarios: Scenario[] = [
       await expect(page.getByTestId('contest-body')).toBeVisible();
     },
     message: ui.toast,
-    retry: reopenJoinedContest,
+    // The tab's own Retry when it says nothing came; otherwise the contest opened again.
+    retry: async (page) => {
+      const again = page.getByTestId('prize-failed-retry');
+      if (await again.isVisible()) await again.click();
+      else await reopenJoinedContest(page);
+    },
   },
   {
     name: 'contest screen: leaderboard',
@@ -359,6 +364,11 @@ export const scenarios: Scenario[] = [
     },
     message: ui.toast,
     retry: async (page) => {
+      const again = page.getByTestId('leaderboard-failed-retry');
+      if (await again.isVisible()) {
+        await again.click();
+        return;
+      }
       await reopenJoinedContest(page);
       await page.getByTestId('contest-tab-leaderboard').click();
     },

@@ -31,6 +31,7 @@ import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
 import { Strings } from '@/strings';
 import { initJoinContest, type OnCanJoin } from '@/utils/joinChecks';
+import { amountOf } from '@/utils/money';
 import { leadingInteger } from '@/utils/validate';
 
 import { endSessionIfAsked, toUserMessage } from './errors';
@@ -239,7 +240,7 @@ export const createPrivateContest =
     dispatch(toggleLoader(true));
     const coins = await dispatch(getUserCoinsBalanceAction(token ?? ''));
     const wallet = isRecord(coins.payload) && isRecord(coins.payload.wallet) ? coins.payload.wallet : {};
-    const total = typeof wallet.total_balance === 'number' ? wallet.total_balance : Number.NaN;
+    const total = amountOf(wallet.total_balance);
     const fee = leadingInteger(request.cost) ?? 0;
     if (!(fee <= total)) {
       dispatch(toggleLoader(false));

@@ -124,14 +124,19 @@ export const createLazyTopTabNavigator = createNavigatorFactory(LazyTopTabsNavig
 const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { flexDirection: 'row' },
+  // Each tab grows from its label's width, so a longer label gets the room to stay on one line.
   tab: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 10,
+    paddingHorizontal: 8,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  label: { fontSize: 12, fontWeight: 'bold' },
+  label: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

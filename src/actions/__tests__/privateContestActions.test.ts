@@ -12,6 +12,7 @@ import { serverConfiguration } from '../../../sandbox/fixtures/configuration';
 import { matchIdOf } from '../../../sandbox/fixtures/matches';
 import { addSavedTeam } from '../../../sandbox/routes/contestPicks';
 import { teamsState } from '../../../sandbox/routes/teams';
+import { coinWalletOf } from '../../../sandbox/routes/wallet';
 import { setupSandbox } from '../../../test/sandbox';
 
 type Rec = Record<string, any>;
@@ -63,6 +64,22 @@ describe('createPrivateContest', () => {
     await expect(create(user.jwt, myTeams, { cost: '20' })).resolves.toBe('coinWallet');
     expect(navigate).toHaveBeenCalledWith(Strings.tvx_coins);
     expect(created()).toHaveLength(0);
+    expect(state().Misc.isLoading).toBe(false);
+  });
+
+  // Only a fee above the coins is short: a fee equal to them creates the contest.
+  it.each([
+    ['equal to', 40, '40', 'confirm', 1],
+    ['one coin above', 40, '41', 'coinWallet', 0],
+    ['equal to', '40', '40', 'confirm', 1],
+    ['one coin above', '40', '41', 'coinWallet', 0],
+  ])('an entry fee %s a coin total of %p', async (_name, total, cost, outcome, creations) => {
+    const { user, myTeams } = await signedIn('9000000002');
+    // The wallet answer may carry the total as a numeric text.
+    (coinWalletOf(h.sandbox.ctx, user.id) as { total_balance: unknown }).total_balance = total;
+    await expect(create(user.jwt, myTeams, { cost })).resolves.toBe(outcome);
+    expect(created()).toHaveLength(creations);
+    expect(navigate).toHaveBeenCalledTimes(outcome === 'coinWallet' ? 1 : 0);
     expect(state().Misc.isLoading).toBe(false);
   });
 

@@ -6,7 +6,7 @@ import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import {
-  discountedTeamsOf,
+  discountedEntriesOf,
   joinBalanceOf,
   joinRequestOf,
   multiplierCount,
@@ -85,8 +85,8 @@ export function SelectTeamList({
     }
     const times = multiplierCount(multiplier);
     const count = selection.selected.length * times;
-    // An entry discount covers the first teams only: the joins after them pay the full price.
-    const covered = Math.min(selection.selected.length, discountedTeamsOf(contest)) * times;
+    // A template entry discount covers the first teams only; the contest's own discount every one.
+    const covered = discountedEntriesOf(contest, discounted, selection.selected.length, times);
     const info = joinBalanceOf(userBalance as UserBalanceState, contest, discounted, count, covered);
     if (info.canjoin) setDialog(info);
     else navigation.navigate(Strings.tvx_coins);

@@ -41,6 +41,8 @@ describe('the chain', () => {
 
   it('turns a failed request into exactly one error record and a failed completion', async () => {
     const store = createAppStore();
+    store.dispatch({ type: ActionTypes.GET_MATCH_STATS, payload: { players: [1] } });
+    const shown = store.getState().MatchStats;
     const seen: AppAction[] = [];
     const failure = Object.assign(new Error('offline'), { status: 0 });
     const unsubscribe = store.subscribe(() => seen.push({ type: 'tick' }));
@@ -51,8 +53,8 @@ describe('the chain', () => {
     await flush();
     expect(seen).toHaveLength(1);
     expect(successOnly).not.toHaveBeenCalled();
-    // The failure's own members are applied like an answer.
-    expect(store.getState().MatchStats).toEqual({ status: 0 });
+    // The slice keeps what it held: a failure is never stored as data.
+    expect(store.getState().MatchStats).toBe(shown);
     unsubscribe();
   });
 

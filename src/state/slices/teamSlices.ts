@@ -2,7 +2,17 @@
 import { ActionTypes } from '../actionTypes';
 import type { AppAction } from '../types';
 import { isId, rowsOf } from './rows';
-import { appended, copyOf, createSlice, isRecord, listOf, member, type Rec, toNumber } from './sliceUtils';
+import {
+  appended,
+  copyOf,
+  createSlice,
+  forgettingSlice,
+  isRecord,
+  listOf,
+  member,
+  type Rec,
+  toNumber,
+} from './sliceUtils';
 
 /** A squad player of the match document, with the flags the team builder keeps on it. */
 export interface Player {
@@ -205,8 +215,7 @@ const teamsOf = (list: unknown): Rec[] => rowsOf(list).filter((team) => isId(tea
 
 export const MyTeams = createSlice<MyTeamsState>(() => ({}), {
   // A failed load keeps what is shown; the creator clears teams held for another match.
-  [ActionTypes.GET_MY_TEAMS]: (s, a) => {
-    if (a.error) return s;
+  [ActionTypes.GET_MY_TEAMS]: (_s, a) => {
     const next = copyOf(a.payload);
     return Array.isArray(next.userTeams) ? { ...next, userTeams: teamsOf(next.userTeams) } : next;
   },
@@ -231,9 +240,8 @@ export const MyTeams = createSlice<MyTeamsState>(() => ({}), {
   [ActionTypes.RESET_MY_TEAMS]: () => ({}),
 });
 
-/** Replaced by each answer; a failed load empties it rather than storing the failure. */
-const answerSlice = (type: string) =>
-  createSlice<Rec>(() => ({}), { [type]: (_s, a) => (a.error ? {} : copyOf(a.payload)) });
+/** Replaced by each answer; a failed load empties it. */
+const answerSlice = (type: string) => forgettingSlice(type);
 
 export const CopiedTeams = answerSlice(ActionTypes.GET_COPIED_TEAM_DATA);
 
@@ -249,7 +257,6 @@ export interface CompareTeamsState {
 
 export const CompareTeams = createSlice<CompareTeamsState>(() => ({}), {
   [ActionTypes.COMPARE_TEAM]: (s, a) => {
-    if (a.error) return s;
     if (s.teamA === undefined || s.teamA === null) return { ...s, teamA: a.payload };
     if (s.teamB === undefined || s.teamB === null) return { ...s, teamB: a.payload };
     return s;
@@ -264,8 +271,8 @@ export interface PlayerProfileState {
 
 export const PlayerProfile = createSlice<PlayerProfileState>(() => ({ Profile: {}, Stats: {} }), {
   // A failed call leaves what is shown.
-  [ActionTypes.GET_PLAYER_PROFILE]: (s, a) => (a.error ? s : { ...s, Profile: copyOf(a.payload) }),
-  [ActionTypes.GET_PLAYER_STATS]: (s, a) => (a.error ? s : { ...s, Stats: copyOf(a.payload) }),
+  [ActionTypes.GET_PLAYER_PROFILE]: (s, a) => ({ ...s, Profile: copyOf(a.payload) }),
+  [ActionTypes.GET_PLAYER_STATS]: (s, a) => ({ ...s, Stats: copyOf(a.payload) }),
 });
 
 export const GuruFeed = answerSlice(ActionTypes.GET_FOLLOWER_FEED);
