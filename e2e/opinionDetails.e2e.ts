@@ -109,8 +109,22 @@ test.describe('trading on a match hub', () => {
     const option = (await card.getByTestId(`swipe-option-${Q1}-no`).boundingBox())!;
     await card.getByTestId(`swipe-option-${Q1}-yes`).click();
     await expect(tradeSheet(page).getByTestId('trade-funds')).toContainText('₹');
-    // Escape closes the sheet; the pointer presses the other option at once, as the flight begins.
-    await page.keyboard.press('Escape');
+    // Escape closes the sheet (pressed again while the sheet is still settling in); the pointer presses
+    // the other option within a frame of the sheet leaving, as the card's flight begins.
+    const sheetGone = () =>
+      page
+        .waitForFunction(() => !document.querySelector('[data-testid="place-trade-body"]'), null, {
+          polling: 'raf',
+          timeout: 1_000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      expect(await sheetGone()).toBe(true);
+    }).toPass();
     await page.mouse.click(option.x + option.width / 2, option.y + option.height / 2);
     await expect(card.getByTestId(`swipe-question-${UPCOMING}-q2`)).toBeVisible();
     await expect(tradeSheet(page)).toHaveCount(0);
