@@ -4,6 +4,21 @@ import type { Sandbox } from '../sandbox/server';
 
 export type { FaultKind, FaultSpec };
 
+/** The HTTP faults every screen is swept with. */
+export const httpFaultKinds: FaultKind[] = [
+  'error500',
+  'unauthorized',
+  'html',
+  'empty',
+  'missing',
+  'wrongType',
+  'slow',
+  'drop',
+];
+
+/** A list route is swept with junk among its rows too. */
+export const listFaultKinds: FaultKind[] = [...httpFaultKinds, 'junkEntries'];
+
 async function control(sandbox: Sandbox, method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${sandbox.url}/__sandbox/${path}`, {
     method,

@@ -101,4 +101,36 @@ test.describe('trading on a match hub', () => {
     // The second option's rate is the sheet's price.
     await expect(tradeSheet(page).getByTestId('trade-price')).toHaveText(`₹${noRate}`);
   });
+  test('an option pressed as the sheet closes: the card flies off and the next one comes', async ({ page }) => {
+    await openHubTab(page, undefined, 'Live Trades');
+    await page.getByTestId('live-trades-switch').click();
+    const card = page.getByTestId('swipe-card');
+    await expect(card.getByTestId(`swipe-question-${Q1}`)).toBeVisible();
+    const option = (await card.getByTestId(`swipe-option-${Q1}-no`).boundingBox())!;
+    await card.getByTestId(`swipe-option-${Q1}-yes`).click();
+    await expect(tradeSheet(page).getByTestId('trade-funds')).toContainText('₹');
+    // Escape closes the sheet (pressed again while the sheet is still settling in); the pointer presses
+    // the other option within a frame of the sheet leaving, as the card's flight begins.
+    const sheetGone = () =>
+      page
+        .waitForFunction(() => !document.querySelector('[data-testid="place-trade-body"]'), null, {
+          polling: 'raf',
+          timeout: 1_000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      expect(await sheetGone()).toBe(true);
+    }).toPass();
+    await page.mouse.click(option.x + option.width / 2, option.y + option.height / 2);
+    await expect(card.getByTestId(`swipe-question-${UPCOMING}-q2`)).toBeVisible();
+    await expect(tradeSheet(page)).toHaveCount(0);
+    await page.screenshot(shot('swipe-next'));
+    // The screen is alive: the next card's option opens the sheet.
+    await card.getByTestId(`swipe-option-${UPCOMING}-q2-yes`).click();
+    await expect(tradeSheet(page).getByTestId('trade-funds')).toContainText('₹');
+  });
 });

@@ -18,6 +18,12 @@ export const faultKinds = [
   'missing',
   /** The real answer with the named fields (naming none: all) of the wrong type: numbers as texts, lists as null. */
   'wrongType',
+  /**
+   * The real answer with junk in front of the rows of its lists of records (naming fields: only
+   * the lists under those names): null, a number, a text, and a copy of the first row whose every
+   * field has the wrong type.
+   */
+  'junkEntries',
   /** The real answer, late by the rule's delay (or the sandbox's slow delay). */
   'slow',
   /** No answer at all: the connection is dropped. */
@@ -34,7 +40,7 @@ export interface FaultSpec {
   kind: FaultKind;
   /** Only this method (GET, POST, ...); any when left out. */
   method?: string;
-  /** For `missing` and `wrongType`: the field names, at any depth. */
+  /** For `missing`, `wrongType` and `junkEntries`: the field names, at any depth. */
   fields?: string[];
   /** For `slow`: milliseconds; the sandbox's slow delay when left out. */
   delayMs?: number;
@@ -219,6 +225,43 @@ export function mangle(body: unknown, kind: 'missing' | 'wrongType', fields: str
   return walk(body);
 }
 
+const isRow = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A field of the wrong type: a text for a number, a number for a text, a record for a number... */
+function otherType(value: unknown): unknown {
+  if (typeof value === 'string') return 7;
+  if (typeof value === 'number') return { value };
+  if (typeof value === 'boolean') return 'yes';
+  if (Array.isArray(value)) return 3;
+  if (value !== null && typeof value === 'object') return 'junk';
+  return value;
+}
+
+/** The junk put in front of a list's rows. */
+export function junkRows(first: Record<string, unknown>): unknown[] {
+  const wrong = Object.fromEntries(Object.entries(first).map(([k, v]) => [k, otherType(v)]));
+  return [null, 42, 'junk', wrong];
+}
+
+/**
+ * The answer with junk rows in front of every list that holds records (naming fields: only the
+ * lists under those names, at any depth).
+ */
+export function withJunkEntries(body: unknown, fields: string[] = []): unknown {
+  const named = new Set(fields);
+  const walk = (value: unknown, key: string | null): unknown => {
+    if (Array.isArray(value)) {
+      const rows = value.map((v) => walk(v, null));
+      const first = value.find(isRow);
+      const wanted = named.size === 0 || (key !== null && named.has(key));
+      return first && wanted ? [...junkRows(first), ...rows] : rows;
+    }
+    if (!isRow(value)) return value;
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v, k)]));
+  };
+  return walk(body, null);
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Tagged = FastifyRequest & { fault?: FaultRule };
@@ -290,10 +333,12 @@ export function installFaults(ctx: SandboxContext): void {
 
   app.addHook('onSend', async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const rule = (req as Tagged).fault;
-    if (!rule || (rule.kind !== 'missing' && rule.kind !== 'wrongType')) return payload;
+    if (!rule || (rule.kind !== 'missing' && rule.kind !== 'wrongType' && rule.kind !== 'junkEntries')) return payload;
     if (typeof payload !== 'string' || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
     try {
-      return JSON.stringify(mangle(JSON.parse(payload), rule.kind, rule.fields));
+      const body: unknown = JSON.parse(payload);
+      if (rule.kind === 'junkEntries') return JSON.stringify(withJunkEntries(body, rule.fields));
+      return JSON.stringify(mangle(body, rule.kind, rule.fields));
     } catch {
       return payload;
     }

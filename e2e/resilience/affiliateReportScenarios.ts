@@ -14,6 +14,7 @@ import {
   openEarningsByMatch,
   signInAsAffiliate,
 } from '../affiliateReportSteps';
+import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import type { Scenario } from './sweep.e2e';
 
@@ -31,6 +32,7 @@ export function affiliateReportScenarios(): Scenario[] {
   return [
     {
       name: 'affiliate earnings by match: the report',
+      kinds: listFaultKinds,
       patterns: ['*/affiliate/report*'],
       method: 'GET',
       prepare: async (page) => {
@@ -49,6 +51,7 @@ export function affiliateReportScenarios(): Scenario[] {
     },
     {
       name: 'affiliate earnings by contest: a match broken down',
+      kinds: listFaultKinds,
       patterns: ['*/affiliate/commission-per-match*'],
       method: 'GET',
       prepare: async (page) => {
@@ -68,6 +71,7 @@ export function affiliateReportScenarios(): Scenario[] {
     },
     {
       name: 'affiliate matches: the listing and the commissions',
+      kinds: listFaultKinds,
       patterns: ['*/games/listing/*', '*/affiliate/commissions*'],
       method: 'GET',
       prepare: async (page) => {

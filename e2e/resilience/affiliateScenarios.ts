@@ -2,6 +2,7 @@
 // balance and report, the commission transfer, the gifts received and the withdrawal.
 import type { Page } from '@playwright/test';
 
+import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import { pullDown } from '../verificationSteps';
@@ -118,6 +119,7 @@ export function affiliateScenarios(): Scenario[] {
     },
     {
       name: 'affiliate: the payout report',
+      kinds: listFaultKinds,
       patterns: ['*/partner-payouts/report.json'],
       method: 'GET',
       prepare: openDashboard,
@@ -142,6 +144,7 @@ export function affiliateScenarios(): Scenario[] {
     },
     {
       name: 'affiliate: the gifts received',
+      kinds: listFaultKinds,
       patterns: ['*/affiliate/reward-transactions'],
       method: 'GET',
       prepare: openDashboard,

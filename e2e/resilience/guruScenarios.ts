@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { matchIdOf } from '../../sandbox/fixtures/matches';
+import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import type { Scenario } from './sweep.e2e';
@@ -32,6 +33,7 @@ export function guruScenarios(): Scenario[] {
   return [
     {
       name: 'guru tab: the feed',
+      kinds: listFaultKinds,
       patterns: ['*/guru/guru-teams/*'],
       method: 'GET',
       prepare: async (page) => {
@@ -67,6 +69,7 @@ export function guruScenarios(): Scenario[] {
     },
     {
       name: 'find gurus: the guru list',
+      kinds: listFaultKinds,
       patterns: ['*/fantasy/list-of-gurus.json*'],
       method: 'GET',
       prepare: signInToLobby,
@@ -83,6 +86,7 @@ export function guruScenarios(): Scenario[] {
     },
     {
       name: 'referrals: the invited friends',
+      kinds: listFaultKinds,
       patterns: ['*/users/referrals.json*'],
       method: 'GET',
       prepare: async (page) => {
@@ -102,6 +106,7 @@ export function guruScenarios(): Scenario[] {
     },
     {
       name: 'contacts: the address book',
+      kinds: listFaultKinds,
       patterns: ['*/h/contacts/contacts'],
       method: 'GET',
       prepare: async (page) => {

@@ -2,6 +2,7 @@
 // with what it can show, and opening it again recovers.
 import type { Page } from '@playwright/test';
 
+import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { signInToLobby } from '../helpers';
 import type { Scenario } from './sweep.e2e';
@@ -49,6 +50,7 @@ export function leaderboardScenarios(): Scenario[] {
   return [
     {
       name: 'tour leaderboard: the tours',
+      kinds: listFaultKinds,
       patterns: ['*/weekly-leaderboard/tours.json'],
       prepare: signInToLobby,
       trigger: openWeekly,
@@ -60,6 +62,7 @@ export function leaderboardScenarios(): Scenario[] {
     },
     {
       name: 'tour leaderboard: a listing page',
+      kinds: listFaultKinds,
       patterns: ['*/weekly-leaderboard/listing/7.json*'],
       prepare: signInToLobby,
       trigger: openWeekly,
@@ -76,6 +79,7 @@ export function leaderboardScenarios(): Scenario[] {
     },
     {
       name: 'points leaderboard: the leaders document',
+      kinds: listFaultKinds,
       patterns: ['*/fantasy/tournaments/leaders-*'],
       prepare: signInToLobby,
       // Until the leaders call has ended, with the loader on for it.
@@ -98,6 +102,7 @@ export function leaderboardScenarios(): Scenario[] {
     },
     {
       name: 'referral leaderboard: the top referrers',
+      kinds: listFaultKinds,
       patterns: ['*/users/topreferrers.json'],
       prepare: signInToLobby,
       trigger: openReferral,
@@ -110,6 +115,7 @@ export function leaderboardScenarios(): Scenario[] {
     },
     {
       name: 'investment leaderboard: the weeks',
+      kinds: listFaultKinds,
       patterns: ['*/weekly-leaderboard/investments/active-weeks.json'],
       prepare: signInToLobby,
       trigger: openInvestment,

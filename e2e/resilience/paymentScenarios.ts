@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { addCash, openAddCash } from '../addCashSteps';
+import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import type { Scenario } from './sweep.e2e';
 
@@ -23,6 +24,7 @@ export function paymentScenarios(): Scenario[] {
   return [
     {
       name: 'payment step: the payment methods',
+      kinds: listFaultKinds,
       patterns: ['*/fantasy/phonepe-payment-options.json'],
       method: 'GET',
       prepare: async (page) => {

@@ -2,6 +2,7 @@
 // wallet reload of a price button and the trade.
 import type { Page } from '@playwright/test';
 
+import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import {
@@ -39,6 +40,7 @@ export function stockScenarios(): Scenario[] {
   return [
     {
       name: 'hub Stocks: the stock list',
+      kinds: listFaultKinds,
       patterns: ['*/stocks/gameId/*'],
       prepare: openStocksTab,
       trigger: reopenHub,
@@ -51,6 +53,7 @@ export function stockScenarios(): Scenario[] {
     },
     {
       name: 'hub My Stocks: the positions',
+      kinds: listFaultKinds,
       patterns: ['*/stocks/my-stocks/*'],
       prepare: async (page) => {
         await signInToLobby(page);
@@ -69,6 +72,7 @@ export function stockScenarios(): Scenario[] {
     },
     {
       name: 'hub Live Stocks: the live positions',
+      kinds: listFaultKinds,
       patterns: ['*/stocks/my-stocks/*'],
       prepare: async (page) => {
         await setMatchStatus(page, STOCKS_MATCH, 'inprogress');

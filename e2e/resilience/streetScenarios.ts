@@ -2,6 +2,7 @@
 // leaderboard socket of a live match under `socketDrop`.
 import type { Page } from '@playwright/test';
 
+import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import { openMatchLink, STREET_DONE, STREET_LIVE, streetScreen } from '../streetSteps';
@@ -27,6 +28,7 @@ export function streetScenarios(): Scenario[] {
   return [
     {
       name: 'street: the leaderboard of a completed match',
+      kinds: listFaultKinds,
       patterns: ['*/street/leaderboard'],
       prepare: (page) => signInToLobby(page),
       trigger: (page) => openMatchLink(page, STREET_DONE),

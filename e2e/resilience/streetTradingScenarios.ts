@@ -3,6 +3,7 @@
 // listing's Confirm, a cancellation's Ok).
 import type { Page } from '@playwright/test';
 
+import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { ui } from '../helpers';
 import { openMatchLink, openStreet, STREET_UPCOMING, streetScreen } from '../streetSteps';
@@ -92,6 +93,7 @@ export function streetTradingScenarios(): Scenario[] {
     ),
     {
       name: 'street reports: the sold positions',
+      kinds: listFaultKinds,
       patterns: ['*/street/holdings/sold'],
       method: 'GET',
       prepare: openUpcoming,
@@ -107,6 +109,7 @@ export function streetTradingScenarios(): Scenario[] {
     },
     {
       name: 'my street teams: the teams',
+      kinds: listFaultKinds,
       patterns: ['*/street/user-teams'],
       method: 'GET',
       prepare: openUpcoming,

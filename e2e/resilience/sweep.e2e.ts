@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { addCash, MUMBAI, openAddCash, VERIFIED_MOBILE } from '../addCashSteps';
-import { clearFaults, type FaultKind, setFault, setSlowDelay } from '../faults';
+import { clearFaults, type FaultKind, httpFaultKinds, listFaultKinds, setFault, setSlowDelay } from '../faults';
 import { expect, test } from '../fixtures';
 import {
   clearToastsSeen,
@@ -62,16 +62,7 @@ import { verificationScenarios } from './verificationScenarios';
 import { withdrawalScenarios } from './withdrawalScenarios';
 
 /** The HTTP faults of the sweep; socket routes name `socketDrop` in their own `kinds`. */
-export const sweptKinds: FaultKind[] = [
-  'error500',
-  'unauthorized',
-  'html',
-  'empty',
-  'missing',
-  'wrongType',
-  'slow',
-  'drop',
-];
+export const sweptKinds: FaultKind[] = httpFaultKinds;
 
 const SLOW_MS = 1_500;
 const liveTest = matchIdOf('cricket', 13);
@@ -99,7 +90,7 @@ export interface Scenario {
   watchdog?: boolean;
   /** With the fault off, the user's way to try again: revisit, reload or press again. */
   retry(page: Page): Promise<void>;
-  /** The fault kinds swept (socket routes take `socketDrop`); the HTTP ones when left out. */
+  /** The fault kinds swept (socket routes take `socketDrop`, list routes `listFaultKinds`); the HTTP ones when left out. */
   kinds?: FaultKind[];
 }
 
@@ -241,6 +232,7 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'games tab: match list',
+    kinds: listFaultKinds,
     patterns: ['*/games-*-active.json'],
     prepare: openCodeEntry,
     trigger: (page) => ui.submit(page).click(),
@@ -274,6 +266,7 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'my matches: upcoming list',
+    kinds: listFaultKinds,
     patterns: ['*/user-games/mine/active/*'],
     prepare: signInToLobby,
     trigger: (page) => page.getByRole('tab', { name: 'My Matches' }).click(),
@@ -325,6 +318,7 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'match hub: joined contests and teams for the tab counts',
+    kinds: listFaultKinds,
     patterns: ['*/league-teams/my.json*', '*/user-teams/mine/*'],
     prepare: signInToLobby,
     trigger: (page) => page.getByTestId(firstCricket).getByText('IND', { exact: true }).click(),
@@ -342,6 +336,7 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'contest screen: prizes',
+    kinds: listFaultKinds,
     patterns: ['*/prizestructure-*'],
     prepare: openMyContests,
     trigger: openFirstJoinedContest,
@@ -360,6 +355,7 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'contest screen: leaderboard',
+    kinds: listFaultKinds,
     patterns: ['*/league-teams/index/*'],
     prepare: async (page) => {
       await openMyContests(page);
@@ -452,6 +448,7 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'money history',
+    kinds: listFaultKinds,
     patterns: ['*/wallet-transactions/my.json'],
     prepare: openMyBalance,
     trigger: (page) => page.getByTestId('balance-link-transactions').click(),
@@ -485,6 +482,7 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'coin history',
+    kinds: listFaultKinds,
     patterns: ['*/transactions/my.json'],
     prepare: openCoinsTab,
     trigger: (page) => page.getByTestId('coins-link-transactions').click(),
@@ -499,6 +497,7 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'redeem shop: item list',
+    kinds: listFaultKinds,
     patterns: ['*/redeemable-items.json'],
     prepare: openCoinsTab,
     trigger: (page) => page.getByTestId('coins-redeem-shop').click(),
@@ -573,6 +572,7 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'follow lists: first pages',
+    kinds: listFaultKinds,
     patterns: ['*/user-followers*'],
     prepare: async (page) => {
       await signInToLobby(page);
@@ -596,6 +596,7 @@ export const scenarios: Scenario[] = [
   },
   {
     name: 'find users: search',
+    kinds: listFaultKinds,
     patterns: ['*/users/_search*'],
     prepare: async (page) => {
       await signInToLobby(page);
@@ -667,9 +668,11 @@ for (const scenario of scenarios) {
         await clearToastsSeen(page);
         await scenario.trigger(page);
 
-        if (kind === 'slow') {
-          // A slow answer is still the answer: the screen gets there.
+        if (kind === 'slow' || kind === 'junkEntries') {
+          // A slow answer is still the answer, and so is one with junk among its rows: the screen gets there.
           await expect(scenario.reached(page)).toBeVisible();
+          // The junk rows are left out rather than drawn as what they are not.
+          if (kind === 'junkEntries') await expect(page.getByText('[object Object]')).toHaveCount(0);
           await expectLoaderOff(page, false);
         } else {
           // A toast may be gone before a poll on a busy machine looks: the record of shown toasts says.
@@ -750,6 +753,7 @@ function contestScenarios(): Scenario[] {
   return [
     {
       name: 'all contests: contest list, favourites and discounts',
+      kinds: listFaultKinds,
       patterns: ['*/coin/leagues/*', '*/favourite-contests/mine/*', '*/discounted-entries/mine/*'],
       prepare: (page) => signInToLobby(page, RICH),
       trigger: openMatch,
@@ -794,6 +798,23 @@ function contestScenarios(): Scenario[] {
         await confirmJoin(page, 11);
         await page.getByTestId('contest-joining-ok').click();
       },
+    },
+    {
+      // The other kinds of this call are swept with the hub's tab counts.
+      name: 'team selection: the user’s teams',
+      kinds: ['junkEntries'],
+      patterns: ['*/user-teams/mine/*'],
+      prepare: async (page) => {
+        await signInToLobby(page, RICH);
+        await page.request.post('/__sandbox/teams', { data: { user_id: 1002, game_id: match } });
+      },
+      trigger: async (page) => {
+        await openMatch(page);
+        await card(page, 6).getByTestId('contest-join').click();
+      },
+      reached: (page) => page.getByTestId('screen-SelectTeam').getByTestId('select-team-count'),
+      afterFailure: async () => undefined,
+      retry: async () => undefined,
     },
     {
       name: 'team selection: the joins',
@@ -847,6 +868,7 @@ function categoryScenarios(): Scenario[] {
   return [
     {
       name: 'category list: the contest document, from the sort sheet',
+      kinds: listFaultKinds,
       patterns: ['*/coin/leagues/leagues-*-all.json'],
       prepare: async (page) => {
         await openMatch(page);
@@ -867,6 +889,7 @@ function categoryScenarios(): Scenario[] {
     },
     {
       name: 'category list: the filter document',
+      kinds: listFaultKinds,
       patterns: ['*/fantasy/filters.json'],
       prepare: openCategory,
       trigger: (page) => category(page).getByTestId('category-filter').click(),
@@ -882,6 +905,7 @@ function categoryScenarios(): Scenario[] {
     },
     {
       name: 'favourite contests: the list',
+      kinds: listFaultKinds,
       patterns: ['*/favourite-contests/mine/*'],
       prepare: openMatch,
       trigger: (page) => page.getByTestId('favourite-contests-more').click(),
@@ -934,6 +958,7 @@ function supportScenarios(): Scenario[] {
   return [
     {
       name: 'support: ticket lists',
+      kinds: listFaultKinds,
       patterns: ['*/tickets/mine.json'],
       prepare: openMore,
       trigger: (page) => page.getByText('Contact Us', { exact: true }).click(),
@@ -951,6 +976,7 @@ function supportScenarios(): Scenario[] {
     },
     {
       name: 'support: conversation',
+      kinds: listFaultKinds,
       patterns: ['*/tickets/getticket/*'],
       prepare: signInToSupport,
       trigger: (page) => page.getByText('Requires your action').click(),
@@ -1001,6 +1027,7 @@ function supportScenarios(): Scenario[] {
     },
     {
       name: 'faq: categories',
+      kinds: listFaultKinds,
       patterns: ['*/faqs/get-categories'],
       prepare: signInToLobby,
       trigger: (page) => navigateTo(page, 'FAQCategories'),
@@ -1033,6 +1060,7 @@ function addCashScenarios(): Scenario[] {
   return [
     {
       name: 'add cash: coupons, location check and instant cash',
+      kinds: listFaultKinds,
       patterns: ['*/list-coupons', '*/geolocation', '*/users/instant-cash'],
       prepare: openSideBar,
       trigger: (page) => page.getByTestId('side-bar-add-cash').click(),
@@ -1072,6 +1100,7 @@ function addCashScenarios(): Scenario[] {
     },
     {
       name: 'offers: the promotion list',
+      kinds: listFaultKinds,
       patterns: ['*/discount-coupons/list'],
       prepare: signInToLobby,
       trigger: (page) => openLink(page, '/offers'),
@@ -1116,6 +1145,7 @@ function myTeamsScenarios(): Scenario[] {
   return [
     {
       name: 'my teams: the list',
+      kinds: listFaultKinds,
       patterns: ['*/user-teams/mine/*'],
       // The hub has loaded the teams for its counts; the tab loads them again when it opens.
       prepare: openHub,
@@ -1227,6 +1257,7 @@ function predictorScenarios(): Scenario[] {
   return [
     {
       name: 'upcoming predictions: the leagues',
+      kinds: listFaultKinds,
       patterns: ['*/super-predictor/leagues'],
       prepare: async (page) => {
         await openLeagues(page);
@@ -1242,6 +1273,7 @@ function predictorScenarios(): Scenario[] {
     },
     {
       name: 'joined predictions: the leagues',
+      kinds: listFaultKinds,
       patterns: ['*/super-predictor/user-leagues'],
       prepare: openLeagues,
       trigger: (page) => joinedTab(page).click(),
@@ -1256,6 +1288,7 @@ function predictorScenarios(): Scenario[] {
     },
     {
       name: 'league details: the leaderboard',
+      kinds: listFaultKinds,
       patterns: ['*/super-predictor/league/leaderboard'],
       prepare: openDetails,
       trigger: (page) => details(page).getByTestId('tab-Leaderboard').click(),
@@ -1335,6 +1368,7 @@ function moreGamesScenarios(): Scenario[] {
   return [
     {
       name: 'more games: games list',
+      kinds: listFaultKinds,
       patterns: ['*/rmg/games'],
       prepare: signInToLobby,
       trigger: (page) => page.getByLabel('More Games').click(),
@@ -1352,6 +1386,7 @@ function moreGamesScenarios(): Scenario[] {
     },
     {
       name: 'more games: leagues',
+      kinds: listFaultKinds,
       patterns: ['*/h/partner/templates'],
       prepare: openGames,
       trigger: (page) => page.getByTestId('rmg-play-ludo').click(),
@@ -1477,7 +1512,25 @@ function teamViewScenarios(): Scenario[] {
       retry: (page) => switchScreen(page).getByTestId('switch-team-send').click(),
     },
     {
+      // The other kinds of this call are swept with the hub's tab counts.
+      name: 'switch team: the user’s teams',
+      kinds: ['junkEntries'],
+      patterns: ['*/user-teams/mine/*'],
+      prepare: async (page) => {
+        await signInToLobby(page);
+        await page.request.post('/__sandbox/teams', { data: { user_id: 1001, game_id: matchIdOf('cricket', 1) } });
+      },
+      trigger: async (page) => {
+        await openJoinedLeaderboard(page);
+        await page.getByTestId('screen-Contest').locator('[data-testid^="leaderboard-swap-"]').first().click();
+      },
+      reached: (page) => switchScreen(page).locator('[data-testid^="switch-team-card-"]').first(),
+      afterFailure: async () => undefined,
+      retry: async () => undefined,
+    },
+    {
       name: 'switch team: the contest’s own entries',
+      kinds: listFaultKinds,
       patterns: ['*/league-teams/mine/*'],
       // The leaderboard of a small contest loads no entries of its own: the switch screen does.
       prepare: async (page) => {
@@ -1616,6 +1669,7 @@ function opinionScenarios(): Scenario[] {
   return [
     {
       name: 'trading home: games and questions',
+      kinds: listFaultKinds,
       patterns: ['*/trades/get-games', '*/trades/get-scripts'],
       prepare: signInToLobby,
       trigger: openTradingHomeFromLobby,
@@ -1683,6 +1737,7 @@ function tradeHubScenarios(): Scenario[] {
   return [
     {
       name: 'hub Live Trades: the match questions',
+      kinds: listFaultKinds,
       patterns: ['*/trades/get-scripts'],
       prepare: openHub,
       trigger: reopenHub,
@@ -1695,6 +1750,7 @@ function tradeHubScenarios(): Scenario[] {
     },
     {
       name: 'hub Joined Trades: the positions',
+      kinds: listFaultKinds,
       patterns: ['*/trades/get-trades'],
       prepare: (page) => openHub(page, TRADER),
       trigger: (page) => hubTab(page, 'Joined Trades').click(),
@@ -1710,6 +1766,7 @@ function tradeHubScenarios(): Scenario[] {
     },
     {
       name: 'opinion details: the groups of a question',
+      kinds: listFaultKinds,
       patterns: ['*/trades/get-trade'],
       method: 'POST',
       prepare: (page) => openHub(page, TRADER),
@@ -1764,6 +1821,7 @@ function tradeHubScenarios(): Scenario[] {
     },
     {
       name: 'swipe screen: the match questions',
+      kinds: listFaultKinds,
       patterns: ['*/trades/get-scripts'],
       prepare: async (page) => {
         await openHub(page);

@@ -2,6 +2,7 @@
 // money presses in the double-tap test.
 import type { Page } from '@playwright/test';
 
+import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { openMyBalance, ui } from '../helpers';
 import { backToMyBalance, enterAmount, openWithdraw } from '../withdrawalSteps';
@@ -127,6 +128,7 @@ export function withdrawalScenarios(): Scenario[] {
     },
     {
       name: 'tds history',
+      kinds: listFaultKinds,
       patterns: ['*/tds-deductions/mine/*'],
       prepare: openDashboard,
       trigger: (page) => page.getByTestId('tds-link-history').click(),
@@ -170,6 +172,7 @@ export function withdrawalScenarios(): Scenario[] {
     ),
     {
       name: 'transaction statement',
+      kinds: listFaultKinds,
       patterns: ['*/transaction-statements/add.json'],
       method: 'POST',
       prepare: openStatement,

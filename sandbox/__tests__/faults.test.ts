@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import { fetch } from 'undici';
 
-import { mangle, socketRefused, watchSocket } from '../faults';
+import { mangle, socketRefused, watchSocket, withJunkEntries } from '../faults';
 import { type Sandbox, startSandbox } from '../server';
 
 const configPath = '/h/static/json/fantasy/configurations.json';
@@ -76,6 +76,12 @@ describe('sandbox faults', () => {
     expect(await (await fetch(sandbox.url + configPath)).json()).not.toHaveProperty('configurations');
   });
 
+  it('puts junk entries into the lists of a real answer', async () => {
+    const games = '/h/static/json/fantasy/games-cricket-active.json';
+    await on({ pattern: games, kind: 'junkEntries' });
+    expect(JSON.stringify(await (await fetch(sandbox.url + games)).json())).toContain('[null,42,"junk",{');
+  });
+
   it('matches by method and retires after its count; the control paths are never hit', async () => {
     await on({ pattern: '/*', kind: 'error500', method: 'GET', times: 1 });
     expect((await fetch(`${sandbox.url}/__sandbox/health`)).status).toBe(200);
@@ -139,5 +145,30 @@ describe('mangle', () => {
     ['wrongType', [], { success: true, result: { games: null, count: '2' } }],
   ] as const)('%s %j', (kind, fields, expected) => {
     expect(mangle(answer, kind, [...fields])).toEqual(expected);
+  });
+});
+
+describe('junk entries', () => {
+  const junk = [null, 42, 'junk'];
+  const answer = {
+    success: true,
+    result: { games: [{ id: 1, name: 'A', live: true, tags: ['a'], team: { id: 2 } }], codes: ['x'], count: 2 },
+  };
+  it.each([
+    [
+      'every list of records',
+      [],
+      {
+        success: true,
+        result: {
+          games: [...junk, { id: { value: 1 }, name: 7, live: 'yes', tags: 3, team: 'junk' }, answer.result.games[0]],
+          codes: ['x'],
+          count: 2,
+        },
+      },
+    ],
+    ['only the lists named', ['other'], answer],
+  ] as const)('puts junk in front of %s', (_name, fields, expected) => {
+    expect(withJunkEntries(answer, [...fields])).toEqual(expected);
   });
 });

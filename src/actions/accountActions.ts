@@ -33,7 +33,7 @@ import {
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 
-import { alreadyReported, awaiting, plain, withLoader } from './actionShapes';
+import { alreadyReported, awaiting, plain, whileAsked, withLoader } from './actionShapes';
 import { endSessionIfAsked, isRecord, reportAnswer, type SignOut } from './errors';
 
 type Fields = Record<string, unknown>;
@@ -127,14 +127,15 @@ export const fetchTransactionStatus = (paymentId: string | number) =>
   plain(ActionTypes.FETCH_TRANSACTION_STATUS, getTransactionStatusService(paymentId));
 
 // Referrals and the affiliate programme.
-/** A function action without loader: page 1 replaces the referred users, a further page appends. */
+/** A function action without loader: page 1 replaces the referred users, a further page appends; a page no longer asked for is dropped. */
 export const getReferredUsersWithLoading =
-  (page: number, token: string, furtherPage = false) =>
-  (dispatch: Send): Promise<AppAction> =>
+  (page: number, token: string, furtherPage = false, stillAsked: () => boolean = () => true) =>
+  (dispatch: Send): Promise<AppAction | null> =>
     dispatch(
-      plain(
+      whileAsked(
         furtherPage ? ActionTypes.PUSH_MORE_REFERRALS : ActionTypes.GET_ALL_REFERRALS,
         getAllReferredUsersService(page, token),
+        stillAsked,
       ),
     );
 

@@ -36,12 +36,29 @@ export const forSignedInUser =
 export const awaiting = (type: string, call: Promise<unknown>, extra?: (answer: unknown) => Fields) =>
   call.then((answer): AppAction => ({ type, payload: extra ? { ...record(answer), ...extra(answer) } : answer }));
 
+/**
+ * The request record applied only while the page is still asked for: an answer (or a failure)
+ * that comes after its list was refreshed or closed changes nothing, and resolves null.
+ */
+export const whileAsked =
+  (type: string, pending: PromiseLike<unknown>, stillAsked: () => boolean) =>
+  async (dispatch: Send): Promise<AppAction | null> => {
+    const settled = await Promise.resolve(pending).then(
+      (answer) => ({ answer }),
+      (failure: unknown) => ({ failure }),
+    );
+    if (!stillAsked()) return null;
+    return dispatch(
+      plain(type, 'failure' in settled ? Promise.reject(settled.failure) : Promise.resolve(settled.answer)),
+    );
+  };
+
 /** Loader on, the action sent, loader off once it has been applied. A failed call has switched it off already. */
 export const withLoader =
-  (action: () => Sendable) =>
-  (dispatch: Send): Promise<AppAction> => {
+  <R = AppAction>(action: () => Sendable | ((dispatch: Send) => PromiseLike<R>)) =>
+  (dispatch: Send): Promise<R> => {
     dispatch(handleLoader(true));
-    return dispatch(action()).then((applied) => {
+    return (dispatch(action() as Sendable) as unknown as Promise<R>).then((applied) => {
       dispatch(handleLoader(false));
       return applied;
     });

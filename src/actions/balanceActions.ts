@@ -19,7 +19,7 @@ import {
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 
-import { awaiting, plain, withLoader } from './actionShapes';
+import { awaiting, plain, whileAsked, withLoader } from './actionShapes';
 import { isRecord } from './errors';
 
 type Send = AppDispatchOf<unknown>;
@@ -78,8 +78,9 @@ export const rewardsSentHistory = (jwt: string, page?: number) => withLoader(() 
 /** Gifts an affiliate received, paged the same way. */
 export const rewardsRecievedHistoryAction = (jwt: string, page?: number) =>
   plain(recievedType(page), rewardsRecievedHistoryService(jwt, page));
-export const rewardsRecievedHistory = (jwt: string, page?: number) =>
-  withLoader(() => rewardsRecievedHistoryAction(jwt, page));
+/** With the loader; a page whose list was refreshed meanwhile is dropped. */
+export const rewardsRecievedHistory = (jwt: string, page?: number, stillAsked: () => boolean = () => true) =>
+  withLoader(() => whileAsked(recievedType(page), rewardsRecievedHistoryService(jwt, page), stillAsked));
 
 export const affiliateTransferHistoryAction = (jwt: string) =>
   plain(ActionTypes.GET_TRANSFER_HISTORY, affiliateTransferHistoryService(jwt));

@@ -8,25 +8,31 @@ import {
 } from '@/services/followServices';
 import { ActionTypes } from '@/state/actionTypes';
 
-import { awaiting, plain, withLoader } from './actionShapes';
+import { awaiting, whileAsked, withLoader } from './actionShapes';
 
 /** "count": flags and counts; "list": the first page of both lists. A failure leaves the slice as it was. */
-export const getFollowers = (action: FollowListAction, userId: number | string, jwt: string) =>
-  withLoader(() => plain(ActionTypes.GET_FOLLOWERS, getFollowersService(action, userId, jwt)));
+export const getFollowers = (
+  action: FollowListAction,
+  userId: number | string,
+  jwt: string,
+  stillAsked: () => boolean = () => true,
+) => withLoader(() => whileAsked(ActionTypes.GET_FOLLOWERS, getFollowersService(action, userId, jwt), stillAsked));
 
 export type FollowPageBody = { followerLastEvaluatedKey: unknown } | { followingLastEvaluatedKey: unknown };
 
-/** The next page of the list whose key the body holds; appended to it. */
+/** The next page of the list whose key the body holds; appended to it while still asked for. */
 export const updateFollowList = (
   action: FollowListAction,
   userId: number | string,
   body: FollowPageBody,
   jwt: string,
+  stillAsked: () => boolean = () => true,
 ) =>
   withLoader(() =>
-    plain(
+    whileAsked(
       'followerLastEvaluatedKey' in body ? ActionTypes.UPDATE_FOLLOWERS_LIST : ActionTypes.UPDATE_FOLLOWING_LIST,
       updateFollowService(action, userId, body, jwt),
+      stillAsked,
     ),
   );
 

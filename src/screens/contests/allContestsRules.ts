@@ -1,5 +1,7 @@
 // What the All Contests tab lists: the trending trades, the favourites row and the document's
 // sections, each with the number its view-more pill shows.
+import { rowsOf, rowsWithId } from '@/state/slices/rows';
+
 type Rec = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -14,8 +16,11 @@ export type ContestListSection =
 export function favouritesOf(slice: unknown, gameId: unknown): Rec[] {
   if (!isRecord(slice) || !Array.isArray(slice.myFavouriteContests)) return [];
   if (slice.requestedFor !== undefined && String(slice.requestedFor) !== String(gameId)) return [];
-  return slice.myFavouriteContests.filter(isRecord);
+  return rowsWithId(slice.myFavouriteContests);
 }
+
+/** The sections of a contest document: records that hold a list of contests. */
+export const sectionRowsOf = (sections: unknown): Rec[] => rowsOf(sections).filter((s) => Array.isArray(s.data));
 
 /** The view-more number of a document section: `count` less the rows it carries; 0 hides the pill. */
 export function sectionMore(section: Rec): number {
@@ -40,7 +45,7 @@ export function listSectionsOf(args: {
     const first = args.favourites[0]!;
     out.push({ key: 'favourites', kind: 'favourites', more: Math.max(0, args.favourites.length - 1), data: [first] });
   }
-  const sections = Array.isArray(args.contests) ? args.contests.filter(isRecord) : [];
+  const sections = sectionRowsOf(args.contests);
   sections.forEach((section, i) => {
     const tag = typeof section.tag === 'string' && section.tag !== '' ? section.tag : null;
     out.push({
@@ -49,7 +54,7 @@ export function listSectionsOf(args: {
       section,
       tag,
       more: sectionMore(section),
-      data: Array.isArray(section.data) ? section.data.filter(isRecord) : [],
+      data: rowsWithId(section.data),
     });
   });
   return out;

@@ -1,6 +1,9 @@
 // What the category and favourite lists draw: the first section sorted by the chosen key, the
 // section headers with their counts, and when the create-team button shows.
 import type { SortProps } from '@/state/slices/appSlices';
+import { rowsWithId } from '@/state/slices/rows';
+
+import { sectionRowsOf } from './allContestsRules';
 
 type Rec = Record<string, unknown>;
 
@@ -50,10 +53,10 @@ export interface CategorySection {
  * of zero hides the header.
  */
 export function categorySectionsOf(sections: unknown, sortProps: unknown): CategorySection[] {
-  const list = Array.isArray(sections) ? sections.filter(isRecord) : [];
-  const firstRows = list[0] && Array.isArray(list[0].data) ? list[0].data.filter(isRecord) : [];
+  const list = sectionRowsOf(sections);
+  const firstRows = rowsWithId(list[0]?.data);
   return list.map((section, i) => {
-    const rows = Array.isArray(section.data) ? section.data.filter(isRecord) : [];
+    const rows = rowsWithId(section.data);
     const data = i === 0 ? sortedContests(rows, sortProps) : rows;
     const own = section.count;
     const count = own === undefined || own === null || own === '' ? firstRows.length : numberOf(own);

@@ -14,6 +14,7 @@ import type { Game, MyMatchesState } from '@/state/slices/matchSlices';
 import type { RootState } from '@/state/store';
 import { type StringKey, Strings } from '@/strings';
 
+import { gamesOf } from './lobbySelectors';
 import { MyMatchesStyles as styles } from './MyMatchesStyles';
 
 type Member = 'Upcoming' | 'Live' | 'Completed';
@@ -30,12 +31,12 @@ interface ListSpec {
  * The games of a list member, or null while it holds no answer for the selected sport yet (a
  * previous sport's rows are not shown under the new sport while its answer is on the way).
  */
-function gamesOf(member: unknown, sport: unknown): Game[] | null {
+export function heldGamesOf(member: unknown, sport: unknown): Game[] | null {
   if (member === null || typeof member !== 'object' || Array.isArray(member)) return null;
   const answered = requestedForOf(member);
   if (answered !== undefined && answered !== sport) return null;
   const games = (member as { games?: unknown }).games;
-  return Array.isArray(games) ? (games as Game[]) : [];
+  return gamesOf(games);
 }
 
 function MyMatchesList({ member, request, emptyKey, tradesEmptyKey }: ListSpec) {
@@ -44,7 +45,7 @@ function MyMatchesList({ member, request, emptyKey, tradesEmptyKey }: ListSpec) 
   const store = useAppStore();
   const sport = useAppSelector(selectSelectedTab);
   const held = useAppSelector((s: RootState) => (s.MyMatches as MyMatchesState | undefined)?.[member]);
-  const games = gamesOf(held, sport);
+  const games = heldGamesOf(held, sport);
 
   const load = useCallback(() => {
     const state = store.getState();

@@ -52,7 +52,8 @@ export default function OpinionsNewUI({ route }: Props) {
   const cards = useMemo(() => drawableQuestions(list), [list]);
   const [index, setIndex] = useState(0);
   const [room, setRoom] = useState<number | null>(null);
-  const sheetOpen = useSharedValue(false);
+  // Idle: a drag or a press may choose; open: the sheet is up; leaving: the card flies off.
+  const phase = useSharedValue<'idle' | 'open' | 'leaving'>('idle');
   const x = useSharedValue(0);
   const y = useSharedValue(0);
 
@@ -68,23 +69,26 @@ export default function OpinionsNewUI({ route }: Props) {
   const count = cards.length;
 
   const advance = useCallback(() => {
-    sheetOpen.set(false);
+    if (phase.get() !== 'leaving') return;
+    phase.set('idle');
     setIndex((i) => nextIndex(i, count));
     x.set(0);
     y.set(0);
-  }, [count, sheetOpen, x, y]);
+  }, [count, phase, x, y]);
 
   /** Opens the sheet for an option of the card's question; the next card comes when it closes. */
   const choose = useCallback(
     (optionIndex: number, event: 'opinion_new_UI_clicked' | 'opinion_new_UI_swiped') => {
+      // While the sheet is up or the card flies off, a press changes nothing (nor the flight).
+      if (phase.get() !== 'idle') return;
       const q = question;
       const option = optionsOf(q)[optionIndex];
-      if (!q || !option || sheetOpen.get()) {
+      if (!q || !option) {
         x.set(withSpring(0, SPRING_BACK));
         y.set(withSpring(0, SPRING_BACK));
         return;
       }
-      sheetOpen.set(true);
+      phase.set('open');
       void analytics.logEvent(event, {
         game_id: selectMatchId(store.getState()),
         question_id: q._id,
@@ -94,15 +98,13 @@ export default function OpinionsNewUI({ route }: Props) {
       SheetManager.show(PLACE_TRADE_SHEET, { payload })
         .catch(ignore)
         .then(() => {
-          y.set(
-            withSpring(-height, FLY_OFF, (finished) => {
-              if (finished) runOnJS(advance)();
-            }),
-          );
+          phase.set('leaving');
+          // The next card comes however the flight ends: a flight cut short never leaves the screen stuck.
+          y.set(withSpring(-height, FLY_OFF, () => runOnJS(advance)()));
         })
         .catch(ignore);
     },
-    [advance, height, question, sheetOpen, store, x, y],
+    [advance, height, phase, question, store, x, y],
   );
 
   // One drag handler for the screen's life; a release acts on the card shown then.
@@ -112,14 +114,14 @@ export default function OpinionsNewUI({ route }: Props) {
       Gesture.Pan()
         .runOnJS(true)
         .onUpdate((e) => {
-          if (sheetOpen.get()) return;
+          if (phase.get() !== 'idle') return;
           x.set(e.translationX);
           y.set(e.translationY);
         })
         // The handler runs on a release, never while drawing.
         // eslint-disable-next-line react-hooks/refs
         .onEnd((e) => {
-          if (sheetOpen.get()) return;
+          if (phase.get() !== 'idle') return;
           const choice = releaseChoice(e.translationX);
           if (choice === null) {
             x.set(withSpring(0, SPRING_BACK));
@@ -129,7 +131,7 @@ export default function OpinionsNewUI({ route }: Props) {
           chooseRef.current(choice, 'opinion_new_UI_swiped');
         })
         .withTestId('swipe-card-pan'),
-    [chooseRef, sheetOpen, x, y],
+    [chooseRef, phase, x, y],
   );
 
   const cardMotion = useAnimatedStyle(() => ({

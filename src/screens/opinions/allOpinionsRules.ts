@@ -15,11 +15,13 @@ export function gameColumns(games: unknown): Rec[][] {
   return chunk(list, 2);
 }
 
-/** The questions that can be drawn: records with an id. */
+/** The questions that can be drawn: records with an id and a question text. */
 export function drawableQuestions(questions: unknown): Partial<OpinionQuestion>[] {
   if (!Array.isArray(questions)) return [];
+  // A question names itself and asks something; one with either of another type is junk.
   return questions.filter(
-    (q): q is Partial<OpinionQuestion> => isRec(q) && (typeof q._id === 'string' || typeof q._id === 'number'),
+    (q): q is Partial<OpinionQuestion> =>
+      isRec(q) && (typeof q._id === 'string' || typeof q._id === 'number') && typeof q.question_en === 'string',
   );
 }
 

@@ -1,6 +1,6 @@
 // The friends the user invited, page by page; the configured teaser on top until closed.
 import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -12,10 +12,12 @@ import { circle } from '@/components/iconSizes';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectToken } from '@/state/selectors';
+import { member } from '@/state/slices/sliceUtils';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
+import { usePaging } from '@/utils/paging';
 
 type Rec = Record<string, unknown>;
 
@@ -51,30 +53,16 @@ export default function MyAllReferrals() {
   const users = useMemo(() => usersOf(storedUsers), [storedUsers]);
   const teaser = useAppSelector(selectTeaser);
   const [showHint, setShowHint] = useState(true);
-  // The last page that came in: a failed page is asked again at the next end of the list.
-  const pageNo = useRef(1);
-  const asking = useRef(false);
-
-  useEffect(() => {
-    pageNo.current = 1;
-    Promise.resolve(dispatch(getReferredUsersWithLoading(1, selectToken(store.getState())))).catch(() => undefined);
-  }, [dispatch, store]);
-
-  const onEndReached = useCallback(() => {
-    if (asking.current) return;
-    asking.current = true;
-    const next = pageNo.current + 1;
-    Promise.resolve(dispatch(getReferredUsersWithLoading(next, selectToken(store.getState()), true)))
-      .then((applied) => {
-        const answer = (applied as { payload?: unknown } | undefined)?.payload as { users?: unknown } | undefined;
-        // A page came in (with or without users): the next end asks for the one after it.
-        if (answer && Array.isArray(answer.users)) pageNo.current = next;
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        asking.current = false;
-      });
-  }, [dispatch, store]);
+  // Page one on opening; a later page near the end. A page without a users list does not count:
+  // the next end of the list asks for it again.
+  const paging = usePaging<number>({
+    first: (stillAsked) => dispatch(getReferredUsersWithLoading(1, selectToken(store.getState()), false, stillAsked)),
+    page: (page, stillAsked) =>
+      dispatch(getReferredUsersWithLoading(page, selectToken(store.getState()), true, stillAsked)).then((applied) =>
+        Array.isArray(member(applied?.payload, 'users')),
+      ),
+    next: (pagesIn) => pagesIn + 1,
+  });
 
   return (
     <ScreenFrame name="MyAllReferrals" nav="back" header={{ headerTitle: Strings.my_invites }} bgImage={bgImage}>
@@ -98,7 +86,7 @@ export default function MyAllReferrals() {
             </Card>
           ) : null
         }
-        onEndReached={onEndReached}
+        onEndReached={() => paging.more()}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.list}
         testID="referred-users"

@@ -1,6 +1,6 @@
 // The gifts other users sent the signed-in user, page by page; each row leads to its sender.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -13,13 +13,14 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectToken } from '@/state/selectors';
-import { isRecord, type Rec } from '@/state/slices/sliceUtils';
+import { isRecord, member, type Rec } from '@/state/slices/sliceUtils';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { useScreenTheme } from '@/styles/useScreenTheme';
 import { formatDate } from '@/utils/dates';
 import { openURL } from '@/utils/feedback';
+import { usePaging } from '@/utils/paging';
 
 import { AffiliateStyles as styles } from './AffiliateStyles';
 
@@ -68,31 +69,16 @@ export default function RewardsRecievedHistory() {
   const held = useAppSelector(selectList);
   const gifts = useMemo(() => rowsOf(held), [held]);
   const tnc = useAppSelector(selectConfigValue('affiliate_gift_tnc'));
-  // The last page that came in: a failed page is asked again at the next end of the list.
-  const pageNo = useRef(1);
-  const asking = useRef(false);
-
-  const refresh = useCallback(() => {
-    pageNo.current = 1;
-    Promise.resolve(dispatch(rewardsRecievedHistory(selectToken(store.getState())))).catch(() => undefined);
-  }, [dispatch, store]);
-
-  useEffect(refresh, [refresh]);
-
-  const onEndReached = useCallback(() => {
-    if (asking.current) return;
-    asking.current = true;
-    const next = pageNo.current + 1;
-    Promise.resolve(dispatch(rewardsRecievedHistory(selectToken(store.getState()), next)))
-      .then((applied) => {
-        const answer = (applied as { payload?: unknown } | undefined)?.payload;
-        if (isRecord(answer) && Array.isArray(answer.transactions)) pageNo.current = next;
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        asking.current = false;
-      });
-  }, [dispatch, store]);
+  // Page one on opening and on each pull; a later page near the end. An answer without a list
+  // does not count: the next end of the list asks for the same page again.
+  const paging = usePaging<number>({
+    first: (stillAsked) => dispatch(rewardsRecievedHistory(selectToken(store.getState()), undefined, stillAsked)),
+    page: (page, stillAsked) =>
+      dispatch(rewardsRecievedHistory(selectToken(store.getState()), page, stillAsked)).then((applied) =>
+        Array.isArray(member(applied?.payload, 'transactions')),
+      ),
+    next: (pagesIn) => pagesIn + 1,
+  });
 
   const onSender = useCallback(
     (id: unknown) => {
@@ -132,8 +118,8 @@ export default function RewardsRecievedHistory() {
           </Pressable>
         }
         stickyHeaderIndices={[0]}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        onEndReached={onEndReached}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={paging.refresh} />}
+        onEndReached={() => paging.more()}
         onEndReachedThreshold={0.1}
         ListEmptyComponent={<EmptyListMessage msg={Strings.gifts_history_empty_msg} />}
         contentContainerStyle={styles.list}

@@ -2,18 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useContext } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { alreadyReported } from '@/actions/actionShapes';
-import { type FollowPageBody, updateFollowList } from '@/actions/followActions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import { selectToken } from '@/state/selectors';
+import type { FollowPageBody } from '@/actions/followActions';
+import { useAppSelector } from '@/state/hooks';
 import { isRecord } from '@/state/slices/sliceUtils';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 import { FollowUserItem, rowStyles } from './FollowUserItem';
 import { useOpenProfile } from './useOpenProfile';
 
-type Kind = 'followers' | 'following';
-const keyOf = { followers: 'followerLastEvaluatedKey', following: 'followingLastEvaluatedKey' } as const;
+export type FollowKind = 'followers' | 'following';
+type Kind = FollowKind;
+/** Where the slice keeps each list's key of the next page. */
+export const pageKeyOf = { followers: 'followerLastEvaluatedKey', following: 'followingLastEvaluatedKey' } as const;
 
 /** The next page's request body: the one key last received for the list, or none at the end. */
 export function nextPageBody(kind: Kind, key: unknown): FollowPageBody | undefined {
@@ -23,22 +23,15 @@ export function nextPageBody(kind: Kind, key: unknown): FollowPageBody | undefin
 
 type Navigate = { navigate: (...args: any[]) => void; push?: (...args: any[]) => void };
 
-/** One of the two paged follow lists of a user; the next page comes near the end while a key is held. */
-export const FollowListTab = memo(function FollowListTab({ kind, userId }: { kind: Kind; userId: number | string }) {
+/** One of the two paged follow lists of a user; near the end it asks the screen's paging for the next page. */
+export const FollowListTab = memo(function FollowListTab({ kind, onEnd }: { kind: Kind; onEnd: (kind: Kind) => void }) {
   const navigation = useNavigation() as unknown as Navigate;
   const { theme } = useContext(ThemeContext);
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const rows = useAppSelector((s) => s.FollowList?.[kind]);
   const list = Array.isArray(rows) ? rows.filter(isRecord) : [];
   const open = useOpenProfile(navigation);
 
-  const more = useCallback(() => {
-    const state = store.getState();
-    const body = nextPageBody(kind, state.FollowList?.[keyOf[kind]]);
-    if (!body) return;
-    alreadyReported(dispatch(updateFollowList('list', userId, body, selectToken(state))));
-  }, [dispatch, kind, store, userId]);
+  const more = useCallback(() => onEnd(kind), [kind, onEnd]);
 
   return (
     <FlatList

@@ -1,8 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
-import { alreadyReported } from '@/actions/actionShapes';
-import { getFollowers } from '@/actions/followActions';
+import { type FollowPageBody, getFollowers, updateFollowList } from '@/actions/followActions';
 import { Placeholder } from '@/components/Placeholder';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { DashboardParamList } from '@/navigation/types';
@@ -11,8 +10,9 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectLanguage, selectToken } from '@/state/selectors';
 import { Strings } from '@/strings';
 import { useScreenTheme } from '@/styles/useScreenTheme';
+import { usePaging } from '@/utils/paging';
 
-import { FollowListTab } from './FollowListTab';
+import { type FollowKind, FollowListTab, nextPageBody, pageKeyOf } from './FollowListTab';
 
 type Params = DashboardParamList['FollowersList'];
 type Navigate = { navigate: (...args: any[]) => void };
@@ -28,10 +28,20 @@ export default function FollowersList() {
   const language = useAppSelector(selectLanguage);
   const userId = (user?.id ?? '') as number | string;
 
+  // One load fills the first page of both lists; a later page is one list's, one page at a time.
+  const paging = usePaging<FollowPageBody, FollowKind>(
+    {
+      first: (stillAsked) => dispatch(getFollowers('list', userId, selectToken(store.getState()), stillAsked)),
+      page: (body, stillAsked) =>
+        dispatch(updateFollowList('list', userId, body, selectToken(store.getState()), stillAsked)),
+      next: (_pages, kind) => nextPageBody(kind, store.getState().FollowList?.[pageKeyOf[kind]]),
+    },
+    { loadOnOpen: false },
+  );
+
   useEffect(() => {
-    if (userId === '') return;
-    alreadyReported(dispatch(getFollowers('list', userId, selectToken(store.getState()))));
-  }, [userId, dispatch, store]);
+    if (userId !== '') paging.refresh();
+  }, [userId, paging]);
 
   // The tab names are the strings values, in the interface language, as callers pass them.
   const tabs = useMemo(
@@ -39,12 +49,12 @@ export default function FollowersList() {
       {
         key: Strings.followers,
         label: Strings.followers,
-        render: () => <FollowListTab kind="followers" userId={userId} />,
+        render: () => <FollowListTab kind="followers" onEnd={paging.more} />,
       },
       {
         key: Strings.following,
         label: Strings.following,
-        render: () => <FollowListTab kind="following" userId={userId} />,
+        render: () => <FollowListTab kind="following" onEnd={paging.more} />,
       },
     ],
     // eslint-disable-next-line react-hooks/exhaustive-deps

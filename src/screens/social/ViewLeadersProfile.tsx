@@ -71,7 +71,7 @@ export default function ViewLeadersProfile() {
       if (id === undefined || id === null) return;
       // A counts answer without the follow state leaves the button and counts out.
       alreadyReported(dispatch(getFollowers('count', id as number | string, jwt)), (counts) => {
-        if (typeof (counts.payload as { isFollowing?: unknown } | null)?.isFollowing === 'boolean') {
+        if (typeof (counts?.payload as { isFollowing?: unknown } | null)?.isFollowing === 'boolean') {
           setCountsFor(wholeNumber(id));
         }
       });

@@ -1,5 +1,6 @@
 // The guru screens' rules: the feed's entries, the plain-text search, the "more teams" link, the
 // title bar's countdown and Find Gurus' groups.
+import { rowsOf, rowsWithId } from '@/state/slices/rows';
 import { wordifyNumbers } from '@/utils/formatters';
 
 type Rec = Record<string, unknown>;
@@ -70,12 +71,14 @@ export interface GuruGroup {
 
 /** The guru list document's groups; anything unreadable is left out. */
 export function guruGroupsOf(doc: unknown): GuruGroup[] {
-  if (!Array.isArray(doc)) return [];
-  return doc.filter(isRec).map((g) => ({
-    guru_accordion_title: textOf(g.guru_accordion_title),
-    guru_accordion_description: textOf(g.guru_accordion_description),
-    gurus: Array.isArray(g.gurus) ? g.gurus.filter(isRec) : [],
-  }));
+  // A group without a list of gurus is no group.
+  return rowsOf(doc)
+    .filter((g) => Array.isArray(g.gurus))
+    .map((g) => ({
+      guru_accordion_title: textOf(g.guru_accordion_title),
+      guru_accordion_description: textOf(g.guru_accordion_description),
+      gurus: rowsWithId(g.gurus, 'user_id'),
+    }));
 }
 
 const guruMatches = (g: GuruEntry, query: string) => containsText(g.username, query) || containsText(g.name, query);

@@ -46,13 +46,13 @@ export function gamesOf(list: unknown): RMGGame[] {
   return list.filter((g): g is RMGGame => isRecord(g) && textOf(g.navigate) !== '');
 }
 
-/** The leagues of a slice list that can be drawn: records with an id, once each. */
+/** The leagues of a slice list that can be drawn: records with a text id, once each. */
 export function leaguesOf(list: unknown): RMGLeague[] {
   if (!Array.isArray(list)) return [];
   const seen = new Set<string>();
   return list.filter((l): l is RMGLeague => {
-    if (!isRecord(l)) return false;
-    const id = textOf(l._id);
+    if (!isRecord(l) || typeof l._id !== 'string') return false;
+    const id = l._id;
     if (id === '' || seen.has(id)) return false;
     seen.add(id);
     return true;

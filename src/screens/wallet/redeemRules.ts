@@ -1,4 +1,5 @@
 // The redeem shop's rules: which items can be pressed, their badges, keys and the question.
+import { isId, rowsOf, textOrNone } from '@/state/slices/rows';
 import { t } from '@/strings';
 
 export interface RedeemableItem {
@@ -11,11 +12,24 @@ export interface RedeemableItem {
   is_active?: boolean;
 }
 
-const isRec = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const numberOrText = (v: unknown) => (isId(v) ? v : undefined);
 
-/** The slice's items in the answer's order; anything but a record is left out. */
+/**
+ * The slice's items in the answer's order, each field read by its type (one of another type is
+ * absent); an entry that is not a record with a name is left out.
+ */
 export const itemsOf = (list: unknown): RedeemableItem[] =>
-  Array.isArray(list) ? (list.filter(isRec) as RedeemableItem[]) : [];
+  rowsOf(list)
+    .filter((row) => typeof row.name === 'string' && row.name !== '')
+    .map((row) => ({
+      id: numberOrText(row.id),
+      name: textOrNone(row.name),
+      description: textOrNone(row.description),
+      image_url: textOrNone(row.image_url),
+      cost: numberOrText(row.cost),
+      stock: typeof row.stock === 'number' ? row.stock : undefined,
+      is_active: typeof row.is_active === 'boolean' ? row.is_active : undefined,
+    }));
 
 /** The list key: the id as text, or the position when there is no id. */
 export const itemKey = (item: RedeemableItem, index: number) =>

@@ -1,6 +1,7 @@
 // Leaderboards, tournaments, user search, follows and gurus.
 import { ActionTypes } from '../actionTypes';
 import type { AppAction } from '../types';
+import { rowsWithId } from './rows';
 import {
   appended,
   copyOf,
@@ -97,13 +98,15 @@ export const InvestmentLeaderboard = createSlice<InvestmentLeaderboardState>(() 
     const next = investmentDefaults(s);
     // Every answer replaces the list (a week's answer without one leaves no rows of another week).
     const list = path(a.payload, 'result', 'investments');
-    return { ...next, leaderboard: Array.isArray(list) ? list : [] };
+    // A row is a user's: entries without a user id are left out.
+    return { ...next, leaderboard: rowsWithId(list, 'user_id') };
   }),
   [ActionTypes.GET_INVESTMENT_LEADERBOARD_WEEKS]: (s, a) => {
     const next = investmentDefaults(s);
     const result = member(a.payload, 'result');
     if (!isRecord(result)) return { ...next, weeks: [] };
-    return Array.isArray(result.weeks) ? { ...next, weeks: result.weeks } : next;
+    // A week is chosen by its id: entries without one are left out.
+    return Array.isArray(result.weeks) ? { ...next, weeks: rowsWithId(result.weeks) } : next;
   },
 });
 

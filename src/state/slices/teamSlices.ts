@@ -1,6 +1,7 @@
 // The fantasy team being built, the squads of the selected match, and the user's saved teams.
 import { ActionTypes } from '../actionTypes';
 import type { AppAction } from '../types';
+import { isId, rowsOf } from './rows';
 import {
   appended,
   copyOf,
@@ -222,22 +223,28 @@ export interface MyTeamsState {
   [key: string]: unknown;
 }
 
+/** A saved team names itself by `id` (a street team by `_id`); anything else in the list is left out. */
+const teamsOf = (list: unknown): Rec[] => rowsOf(list).filter((team) => isId(team.id) || isId(team._id));
+
 export const MyTeams = createSlice<MyTeamsState>(() => ({}), {
   // A failed load keeps what is shown; the creator clears teams held for another match.
-  [ActionTypes.GET_MY_TEAMS]: (_s, a) => copyOf(a.payload),
+  [ActionTypes.GET_MY_TEAMS]: (_s, a) => {
+    const next = copyOf(a.payload);
+    return Array.isArray(next.userTeams) ? { ...next, userTeams: teamsOf(next.userTeams) } : next;
+  },
   [ActionTypes.PUSH_TEAM]: (s, a: AppAction) => {
     if (!isRecord(a.payload)) return s;
     const count = toNumber(s.count);
     return {
       ...s,
-      userTeams: appended(s.userTeams, Array.isArray(a.payload) ? a.payload : [a.payload]) as Rec[],
+      userTeams: appended(s.userTeams, teamsOf(Array.isArray(a.payload) ? a.payload : [a.payload])) as Rec[],
       count: (Number.isFinite(count) ? count : 0) + 1,
     };
   },
   // Ids compare as values: 12 and "12" name the same team.
   [ActionTypes.UPDATE_MY_TEAM]: (s, a) => {
     const id = member(a.payload, 'id');
-    if (!Array.isArray(s.userTeams) || id === undefined || id === null) return s;
+    if (!Array.isArray(s.userTeams) || !isId(id)) return s;
     return {
       ...s,
       userTeams: s.userTeams.map((team) => (sameId(member(team, 'id'), id) ? (a.payload as Rec) : team)),

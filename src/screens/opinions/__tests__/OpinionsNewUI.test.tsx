@@ -152,6 +152,22 @@ describe('the swipe screen', () => {
     await waitFor(() => expect(screen.getByTestId('swipe-question-a')).toBeTruthy());
   });
 
+  it('an option pressed as the sheet closes leaves the fly-off alone, and the next card comes', async () => {
+    renderSwipe([question('a'), question('b')]);
+    await waitFor(() => expect(screen.getByTestId('swipe-question-a')).toBeTruthy());
+    drag(200);
+    await act(async () => closeSheet());
+    // The card has only begun its flight.
+    fireEvent.press(screen.getByTestId('swipe-option-a-no'));
+    expect(show).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByTestId('swipe-question-b')).toBeTruthy());
+    await waitFor(() => {
+      if (show.mock.calls.length < 2) fireEvent.press(screen.getByTestId('swipe-option-b-yes'));
+      expect(show).toHaveBeenCalledTimes(2);
+    });
+    expect(shownOption()).toBe('b-yes');
+  });
+
   it('with one question the same card comes back', async () => {
     renderSwipe([question('a')]);
     await waitFor(() => expect(screen.getByTestId('swipe-question-a')).toBeTruthy());

@@ -415,6 +415,42 @@ describe('the gifts received', () => {
     await waitFor(() => expect(held(store)).toHaveLength(10));
   });
 
+  it('a refresh during a page load drops the late page and asks page 2 again', async () => {
+    const { store } = render('RewardsRecievedHistory');
+    await waitFor(() => expect(held(store)).toHaveLength(10));
+    const list = screen.getByTestId('gifts-list');
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let late: Promise<unknown> | undefined;
+    const fetching = globalThis.fetch;
+    // The first ask of page 2 waits for the release.
+    globalThis.fetch = ((input: string | URL, init?: RequestInit) => {
+      if (!String(input).includes('pageNo=2') || late) return fetching(input, init);
+      const held = gate.then(() => fetching(input, init));
+      late = held.then((r) => r.clone().text());
+      return held;
+    }) as typeof fetch;
+    try {
+      await act(async () => list.props.onEndReached());
+      // One page in flight: the end reached again asks nothing more.
+      await act(async () => list.props.onEndReached());
+      expect(late).toBeDefined();
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(pages()).toEqual(['', '']));
+      await act(async () => {
+        release();
+        await late;
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    } finally {
+      globalThis.fetch = fetching;
+    }
+    expect(held(store)).toHaveLength(10);
+    await act(async () => list.props.onEndReached());
+    await waitFor(() => expect(held(store)).toHaveLength(20));
+    expect(pages()).toEqual(['', '', 'pageNo=2', 'pageNo=2']);
+  });
+
   it('a sender opens their profile; the terms open the configured page', async () => {
     render('RewardsRecievedHistory');
     const senders = await screen.findAllByTestId('gift-sender');

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootState } from '@/state/store';
 
@@ -55,5 +55,29 @@ describe('the follow lists', () => {
     await waitFor(() => expect(store.getState().FollowList.followers).toEqual([]));
     expect(screen.queryAllByTestId(/^user-row-/)).toHaveLength(0);
     expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('asks one page at a time: the end reached again while a page loads asks nothing more', async () => {
+    const { store } = render({ id: GURU_ID, username: 'cricket_guru' }, 'Followers');
+    await waitFor(() => expect(store.getState().FollowList.followers).toHaveLength(20));
+    const list = screen.getByTestId('follow-list-followers');
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const fetching = globalThis.fetch;
+    globalThis.fetch = ((input: string | URL, init?: RequestInit) =>
+      init?.method === 'POST' ? gate.then(() => fetching(input, init)) : fetching(input, init)) as typeof fetch;
+    try {
+      await act(async () => list.props.onEndReached());
+      await act(async () => list.props.onEndReached());
+      await act(async () => release());
+      await waitFor(() => expect(store.getState().FollowList.followers).toHaveLength(40));
+    } finally {
+      globalThis.fetch = fetching;
+    }
+    const pages = () => sent.filter((r) => r.method === 'POST').map((r) => JSON.stringify(r.body));
+    expect(pages()).toHaveLength(1);
+    await act(async () => list.props.onEndReached());
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(pages()[1]).not.toBe(pages()[0]);
   });
 });

@@ -3,11 +3,13 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { rowsOf } from '@/state/slices/rows';
 import { isRecord, type Rec } from '@/state/slices/sliceUtils';
 
 dayjs.extend(utc);
 
-export const records = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+/** The records of a list (null, numbers, texts and lists left out). */
+export const records = rowsOf;
 
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { DRAW_WAIT_MS } from '../../../../test/timeouts';
 import RedeemCoins from '../RedeemCoins';
-import { badgeOf, isAvailable, itemKey, redeemQuestion } from '../redeemRules';
+import { badgeOf, isAvailable, itemKey, itemsOf, redeemQuestion } from '../redeemRules';
 
 const mockItems = jest.fn();
 const mockRedeem = jest.fn();
@@ -27,6 +27,22 @@ describe('redeem rules', () => {
   ])('%s', (_n, item, badge, available) => {
     expect(badgeOf(item)).toBe(badge);
     expect(isAvailable(item)).toBe(available);
+  });
+
+  it.each([
+    ['null, a number and a text', [null, 42, 'junk'], []],
+    ['a record whose name is not text', [{ id: 9, name: { en: 'Cap' }, cost: 2, stock: 1 }], []],
+    [
+      'a record with other fields of the wrong type',
+      [{ id: { v: 1 }, name: 'Cap', description: 7, image_url: 3, cost: { v: 2 }, stock: '4', is_active: 'yes' }],
+      [{ name: 'Cap' }],
+    ],
+  ])('reads %s from the items list', (_n, list, expected) => {
+    const good = { id: 1, name: 'Bottle', image_url: '/b.svg', cost: '30', stock: 3, is_active: true };
+    expect(itemsOf([...list, good]).map((item) => JSON.parse(JSON.stringify(item)) as unknown)).toEqual([
+      ...expected,
+      good,
+    ]);
   });
 
   it('keys by id, or by position without one, and asks in fixed English', () => {
@@ -76,6 +92,16 @@ describe('RedeemCoins', () => {
     expect(screen.getByText('Sticker pack')).toBeTruthy();
     fireEvent.press(screen.getByTestId('redeem-item-3'));
     expect(screen.queryByText('Redeem Signed bat for 5000 coins?')).toBeNull();
+  });
+
+  it('draws the good items of a list with junk among them', async () => {
+    mockItems.mockResolvedValue({
+      success: true,
+      redeemableItems: [null, 7, 'x', { id: 8, name: { en: 'Cap' } }, ...items],
+    });
+    renderShop();
+    expect(await screen.findByText('Cricket cap', {}, { timeout: DRAW_WAIT_MS })).toBeTruthy();
+    expect(screen.queryByTestId('redeem-item-8')).toBeNull();
   });
 
   it.each([

@@ -138,6 +138,23 @@ describe('RecentWithdrawals', () => {
     expect(store.getState().Misc.isLoading).toBe(false);
   });
 
+  it('a failed further page is asked for again at the next end, not skipped', async () => {
+    mockWithdrawals
+      .mockResolvedValueOnce(page(10))
+      .mockRejectedValueOnce(new Error('down'))
+      .mockImplementation((_t, p: number) => Promise.resolve(page(p * 10)));
+    renderScreen('RecentWithdrawals', RecentWithdrawals);
+    expect(await screen.findByText('11', {}, { timeout: DRAW_WAIT_MS })).toBeTruthy();
+    fireEvent(screen.getByTestId('withdrawals-list'), 'onEndReached');
+    await waitFor(() => expect(mockWithdrawals).toHaveBeenCalledTimes(2));
+    await waitFor(() => {
+      fireEvent(screen.getByTestId('withdrawals-list'), 'onEndReached');
+      expect(mockWithdrawals).toHaveBeenCalledTimes(3);
+    });
+    expect(await screen.findByText('21')).toBeTruthy();
+    expect(mockWithdrawals.mock.calls.map((c) => c[1]).slice(0, 3)).toEqual([1, 2, 2]);
+  });
+
   it('from the dashboard: the range is sent, dates show as medium dates, notes by priority', async () => {
     jest.useFakeTimers({ now: new Date('2026-05-05T09:00:00'), doNotFake: ['nextTick', 'setImmediate'] });
     try {

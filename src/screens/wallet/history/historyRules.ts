@@ -1,6 +1,7 @@
 // The histories' texts: dates in fixed English forms, the withdrawal notes, the gift totals and
 // the statement's period.
 import { isRecord } from '@/actions/errors';
+import { rowsOf } from '@/state/slices/rows';
 import { dayjs, formatDate, serverDate } from '@/utils/dates';
 import { amountOf, roundToTwo } from '@/utils/money';
 
@@ -24,10 +25,10 @@ export function dayOf(text: string): Date {
   return d.isValid() ? d.toDate() : new Date();
 }
 
-/** The list an answer holds under `key`, or undefined when it holds none. */
+/** The rows of the list an answer holds under `key` (junk left out), or undefined when it holds none. */
 export function listOf<T = Record<string, unknown>>(slice: unknown, key: string): T[] | undefined {
   const list = isRecord(slice) ? slice[key] : undefined;
-  return Array.isArray(list) ? (list as T[]) : undefined;
+  return Array.isArray(list) ? (rowsOf(list) as T[]) : undefined;
 }
 
 /** The `tds` route parameter: true only when given as true. */

@@ -1,13 +1,14 @@
 // One paged history: the first page on mount, a further page near the end of the list, page 1
-// again on a pull-down or a search, and a date range. Only the newest load's answers are applied,
-// so a page asked for before a pull-down never lands on the fresh list.
-import { useEffect, useRef, useState } from 'react';
+// again on a pull-down or a search, and a date range. The paging helper keeps one page in flight
+// and drops a page asked for before a pull-down, so it never lands on the fresh list.
+import { useEffect, useState } from 'react';
 
 import { clearingActionOf, type HistoryKind, loadHistoryPage } from '@/actions/historyPageActions';
 import { isIOS } from '@/platform/os';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
 import { serverDate } from '@/utils/dates';
+import { usePaging } from '@/utils/paging';
 import { useLatest } from '@/utils/useLatest';
 
 import { type DateField, HISTORY_START } from './historyRules';
@@ -40,44 +41,31 @@ export function usePagedHistory(kind: HistoryKind, tds: boolean): PagedHistory {
   const [pickerTarget, setPickerTarget] = useState<DateField | ''>('');
   const [showDatePicker, setShowDatePicker] = useState(false);
   const latest = useLatest({ jwt, range, tds });
-  const pageNo = useRef(1);
-  /** Bumped by every first load and on close: a load whose number is gone is stale. */
-  const generation = useRef(0);
-  const firstIn = useRef(false);
-  const furtherOpen = useRef(false);
 
-  // Resolves whether the load was still the current one when it ended.
-  const load = (page: number, more: boolean) => {
-    const gen = generation.current;
+  // Resolves whether the page was applied; a page no longer asked for is dropped before it lands.
+  const load = (page: number, more: boolean, stillAsked: () => boolean) => {
     const { jwt: token, range: r, tds: filter } = latest.current;
     const request = { jwt: token, page, more, tds: filter, startDate: r.start_date, endDate: r.end_date };
-    const current = () => generation.current === gen;
-    return Promise.resolve(dispatch(loadHistoryPage(kind, request, current))).then(current, current);
+    return Promise.resolve(dispatch(loadHistoryPage(kind, request, stillAsked)));
   };
 
-  const reload = () => {
-    generation.current += 1;
-    pageNo.current = 1;
-    firstIn.current = false;
-    furtherOpen.current = false;
-    void load(1, false).then((current) => {
-      if (current) firstIn.current = true;
-    });
-  };
-
-  const loadMore = () => {
-    if (!firstIn.current || furtherOpen.current) return;
-    pageNo.current += 1;
-    furtherOpen.current = true;
-    void load(pageNo.current, true).then((current) => {
-      if (current) furtherOpen.current = false;
-    });
-  };
+  const paging = usePaging<number>(
+    {
+      first: (stillAsked) =>
+        load(1, false, stillAsked).then((applied) => {
+          // A failed first page is shown as none; the next pull starts again.
+          if (!applied && stillAsked()) throw new Error('first page failed');
+        }),
+      page: (page, stillAsked) => load(page, true, stillAsked),
+      next: (pagesIn) => pagesIn + 1,
+    },
+    { loadOnOpen: false },
+  );
 
   useEffect(() => {
-    reload();
+    paging.refresh();
     return () => {
-      generation.current += 1;
+      paging.stop();
       const clearing = clearingActionOf(kind);
       if (clearing) dispatch(clearing);
     };
@@ -97,5 +85,13 @@ export function usePagedHistory(kind: HistoryKind, tds: boolean): PagedHistory {
     setRange((r) => ({ ...r, [pickerTarget]: serverDate(date) }));
   };
 
-  return { range, pickerTarget, showDatePicker, reload, loadMore, openPicker, pickDate };
+  return {
+    range,
+    pickerTarget,
+    showDatePicker,
+    reload: paging.refresh,
+    loadMore: () => paging.more(),
+    openPicker,
+    pickDate,
+  };
 }

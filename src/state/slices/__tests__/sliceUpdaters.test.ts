@@ -236,9 +236,11 @@ describe('WeeklyLeaderboard', () => {
 
   it('InvestmentLeaderboard fills in the other member too', () => {
     expect(
-      run('InvestmentLeaderboard', [rec(T.GET_INVESTMENT_LEADERBOARD_DATA, { result: { investments: [1] } })]),
+      run('InvestmentLeaderboard', [
+        rec(T.GET_INVESTMENT_LEADERBOARD_DATA, { result: { investments: [{ user_id: 1 }] } }),
+      ]),
     ).toEqual({
-      leaderboard: [1],
+      leaderboard: [{ user_id: 1 }],
       weeks: [],
     });
   });

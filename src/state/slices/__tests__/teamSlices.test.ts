@@ -188,3 +188,22 @@ describe('the pending contest belongs to the user who set it', () => {
     expect(selectContestToJoin(store.getState())?.id ?? null).toBe(pending);
   });
 });
+
+describe('MyTeams', () => {
+  const good = { id: 7, name: 'T1' };
+  const street = { _id: 'st-1', name: 'S1' };
+  it.each([
+    ['null', null],
+    ['a number', 42],
+    ['a text', 'junk'],
+    ['a list', [good]],
+    ['a record with an id of the wrong type', { id: { value: 7 }, name: 7 }],
+    ['a record without an id', { name: 'T2' }],
+  ])('leaves %s out of the teams answer and keeps the good teams', (_name, junk) => {
+    const store = createAppStore();
+    store.dispatch({ type: T.GET_MY_TEAMS, payload: { userTeams: [junk, good, street], count: 3 } });
+    expect(store.getState().MyTeams.userTeams).toEqual([good, street]);
+    store.dispatch({ type: T.PUSH_TEAM, payload: [junk, { id: 8 }] });
+    expect(store.getState().MyTeams.userTeams).toEqual([good, street, { id: 8 }]);
+  });
+});
