@@ -5,8 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import { pullDown } from '../verificationSteps';
-import type { Press } from './doubleTap.e2e';
-import type { Scenario } from './sweep.e2e';
+import type { Press, Scenario } from './scenario';
 
 const AFFILIATE = '9000000047';
 const NEWCOMER = '9000000002';

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
-import type { Scenario } from './sweep.e2e';
+import type { Scenario } from './scenario';
 
 const MATCH = matchIdOf('cricket', 1);
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import { openMatchLink, STREET_DONE, STREET_LIVE, streetScreen } from '../streetSteps';
-import type { Scenario } from './sweep.e2e';
+import type { Scenario } from './scenario';
 
 const card = (page: Page, gameId: number) => streetScreen(page).getByTestId(`street-listing-sl-${gameId}-1`);
 

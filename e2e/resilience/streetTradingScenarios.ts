@@ -6,8 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { ui } from '../helpers';
 import { openMatchLink, openStreet, STREET_UPCOMING, streetScreen } from '../streetSteps';
-import type { Press } from './doubleTap.e2e';
-import type { Scenario } from './sweep.e2e';
+import type { Press, Scenario } from './scenario';
 
 /** User 1002: owner of the first seeded listing, ₹75.25 deposited. */
 const TRADER = '9000000002';
