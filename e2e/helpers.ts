@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { fixedOtp } from '../sandbox/fixtures/otp';
-import { expect } from './fixtures';
+import { expect, signInShortcuts } from './fixtures';
 
 /** The code every sandbox number takes (the sandbox's fixed one-time password). */
 export const SANDBOX_OTP = fixedOtp() ?? '123456';
@@ -79,9 +79,12 @@ export async function signIn(page: Page, mobile = MOBILE, code = SANDBOX_OTP): P
 
 /** Signs in and waits for the lobby, drawn and settled. */
 export async function signInToLobby(page: Page, mobile = MOBILE): Promise<void> {
-  await signIn(page, mobile);
+  const shortcut = signInShortcuts.get(page);
+  const restored = (await shortcut?.restore(mobile)) ?? false;
+  if (!restored) await signIn(page, mobile);
   await expect(ui.games(page)).toBeVisible();
   await expect(ui.loader(page)).toBeHidden();
+  if (!restored) await shortcut?.remember(mobile);
 }
 
 /**

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { addCash, MUMBAI, openAddCash, VERIFIED_MOBILE } from '../addCashSteps';
 import { clearFaults, type FaultKind, setFault, setSlowDelay } from '../faults';
-import { expect, test } from '../fixtures';
+import { expect, sharedTest as test } from '../fixtures';
 import {
   clearToastsSeen,
   MOBILE,
@@ -610,6 +610,8 @@ const MANGLED_DRAW_MS = 4_000;
 
 for (const scenario of scenarios) {
   test.describe(scenario.name, () => {
+    // The page clock stays with its context.
+    if (scenario.watchdog) test.use({ freshContext: true });
     for (const kind of scenario.kinds ?? sweptKinds) {
       test(kind, async ({ page, sandbox, pageErrors }) => {
         if (scenario.watchdog) await page.clock.install();
