@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,12 +20,17 @@ interface Phase {
 }
 const phases: Phase[] = [];
 
-function run(label: string, cmd: string, args: string[], env: Record<string, string> = {}): boolean {
+/** Runs a step in the foreground (the event loop stays free, so the steps beside it are timed). */
+async function run(label: string, cmd: string, args: string[], env: Record<string, string> = {}): Promise<boolean> {
   process.stdout.write(`\n== ${label}\n`);
   const t0 = Date.now();
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const code = await new Promise<number | null>((resolve) => {
+    child.on('error', () => resolve(null));
+    child.on('exit', resolve);
+  });
   phases.push({ label, ms: Date.now() - t0 });
-  return r.status === 0;
+  return code === 0;
 }
 
 interface Background {
@@ -132,19 +137,24 @@ async function main(): Promise<boolean> {
     ]),
   ];
   let ok =
-    run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']) &&
-    run('typecheck of the app code, index reads checked', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']) &&
-    run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) &&
-    run('formatting', 'npx', ['prettier', '--check', '.']) &&
-    run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+    (await run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'])) &&
+    (await run('typecheck of the app code, index reads checked', 'npx', [
+      'tsc',
+      '--noEmit',
+      '-p',
+      'tsconfig.app.json',
+    ])) &&
+    (await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) &&
+    (await run('formatting', 'npx', ['prettier', '--check', '.'])) &&
+    (await run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
   for (const step of builds) ok = ok && (await join(step));
   builds.forEach(stop);
   await Promise.all(builds.map((b) => b.ended));
   ok =
     ok &&
-    run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    (await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
-    });
+    }));
   return ok;
 }
 
