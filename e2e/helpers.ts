@@ -79,7 +79,9 @@ export async function signIn(page: Page, mobile = MOBILE, code = SANDBOX_OTP): P
 
 /** Signs in and waits for the lobby, drawn and settled. */
 export async function signInToLobby(page: Page, mobile = MOBILE): Promise<void> {
-  const shortcut = signInShortcuts.get(page);
+  // Kept for the default user only: a user whose screens depend on what the sign-in itself stored
+  // (9000000006's contact tab) does not come back the same from a reopened app.
+  const shortcut = mobile === MOBILE ? signInShortcuts.get(page) : undefined;
   const restored = (await shortcut?.restore(mobile)) ?? false;
   if (!restored) await signIn(page, mobile);
   await expect(ui.games(page)).toBeVisible();
