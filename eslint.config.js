@@ -93,7 +93,12 @@ module.exports = defineConfig([
   },
   {
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      // The browser tests' modules import one way: steps and shapes below, test files on top.
+      'import/no-cycle': 'error',
+    },
   },
   {
     files: ['app.config.ts', 'scripts/**', 'sandbox/**', 'e2e/**', 'bench/**'],

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { fixedOtp } from '../sandbox/fixtures/otp';
-import { expect } from './fixtures';
+import { expect, signInShortcuts } from './fixtures';
 
 /** The code every sandbox number takes (the sandbox's fixed one-time password). */
 export const SANDBOX_OTP = fixedOtp() ?? '123456';
@@ -79,9 +79,14 @@ export async function signIn(page: Page, mobile = MOBILE, code = SANDBOX_OTP): P
 
 /** Signs in and waits for the lobby, drawn and settled. */
 export async function signInToLobby(page: Page, mobile = MOBILE): Promise<void> {
-  await signIn(page, mobile);
+  // Kept for the default user only: a user whose screens depend on what the sign-in itself stored
+  // (9000000006's contact tab) does not come back the same from a reopened app.
+  const shortcut = mobile === MOBILE ? signInShortcuts.get(page) : undefined;
+  const restored = (await shortcut?.restore(mobile)) ?? false;
+  if (!restored) await signIn(page, mobile);
   await expect(ui.games(page)).toBeVisible();
   await expect(ui.loader(page)).toBeHidden();
+  if (!restored) await shortcut?.remember(mobile);
 }
 
 /**

@@ -1,20 +1,90 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// `npm test`: typecheck, lint, formatting, Jest, then the browser tests; stops at the first step that fails and
-// ends with one line counting the tests that ran.
+// `npm test`: typecheck, lint, formatting, Jest, the web and phone builds, then the browser tests;
+// stops at the first step that fails and ends with the time of each step and one line counting the
+// tests that ran. The builds run beside the checks and Jest, which leave most cores idle.
 const root = path.resolve(__dirname, '..');
 // Outside test-results/, which the browser tests empty when they start.
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvexa-tests-'));
 const jestJson = path.join(out, 'jest.json');
 const playwrightJson = path.join(out, 'playwright.json');
+const started = Date.now();
 
-function run(label: string, cmd: string, args: string[], env: Record<string, string> = {}): boolean {
+interface Phase {
+  label: string;
+  ms: number;
+  beside?: boolean;
+}
+const phases: Phase[] = [];
+
+/** Runs a step in the foreground (the event loop stays free, so the steps beside it are timed). */
+async function run(label: string, cmd: string, args: string[], env: Record<string, string> = {}): Promise<boolean> {
   process.stdout.write(`\n== ${label}\n`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  return r.status === 0;
+  const t0 = Date.now();
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const code = await new Promise<number | null>((resolve) => {
+    child.on('error', () => resolve(null));
+    child.on('exit', resolve);
+  });
+  phases.push({ label, ms: Date.now() - t0 });
+  return code === 0;
+}
+
+interface Background {
+  label: string;
+  /** Resolves with the exit status once the step has ended. */
+  ended: Promise<number | null>;
+  log: string;
+  pid?: number;
+  t0: number;
+  ms?: number;
+}
+
+/** Starts a step beside the others; its output goes to a file, shown when the step is joined. */
+function background(label: string, cmd: string, args: string[]): Background {
+  const log = path.join(out, `${label.replace(/\W+/g, '-')}.log`);
+  const fd = fs.openSync(log, 'w');
+  const t0 = Date.now();
+  const child = spawn(cmd, args, {
+    cwd: root,
+    stdio: ['ignore', fd, fd],
+    detached: true,
+    // Expo's tools stay off the network.
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env },
+  });
+  const step: Background = { label, log, pid: child.pid, t0, ended: Promise.resolve(null) };
+  step.ended = new Promise((resolve) => {
+    child.on('error', () => resolve(null));
+    child.on('exit', (code) => {
+      step.ms = Date.now() - t0;
+      fs.closeSync(fd);
+      resolve(code);
+    });
+  });
+  return step;
+}
+
+/** Waits for a background step; prints its output when it failed. */
+async function join(step: Background): Promise<boolean> {
+  const code = await step.ended;
+  phases.push({ label: step.label, ms: step.ms ?? Date.now() - step.t0, beside: true });
+  const ok = code === 0;
+  process.stdout.write(`\n== ${step.label}: ${ok ? 'built' : 'FAILED'} (ran beside the steps before)\n`);
+  if (!ok) process.stdout.write(fs.readFileSync(step.log, 'utf8'));
+  return ok;
+}
+
+/** Stops a background step still running (the run stopped at an earlier failure). */
+function stop(step: Background) {
+  if (step.ms !== undefined || step.pid === undefined) return;
+  try {
+    process.kill(-step.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }
 
 function readJson(file: string): Record<string, unknown> | null {
@@ -48,19 +118,56 @@ function count() {
   }
 }
 
-const ok =
-  run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']) &&
-  run('typecheck of the app code, index reads checked', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']) &&
-  run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) &&
-  run('formatting', 'npx', ['prettier', '--check', '.']) &&
-  run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]) &&
-  run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
-  });
+const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`;
 
-count();
-if (!ok && counts.failed === 0) counts.failed = 1; // a failed typecheck, lint or format check counts as a failure
-if (counts.flaky > 0) process.stdout.write(`\nbrowser cases that passed only on their second try: ${counts.flaky}\n`);
-process.stdout.write(`\ntests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped\n`);
-fs.rmSync(out, { recursive: true, force: true });
-process.exit(ok ? 0 : 1);
+async function main(): Promise<boolean> {
+  // The web build the browser tests load (left as it is when fresh), and both phone bundles, made
+  // into the run's own folder: a module that only the web twin can load fails here.
+  const builds = [
+    background('web build', 'npx', ['tsx', 'scripts/webBuild.ts']),
+    background('phone bundles (android, ios)', 'npx', [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--output-dir',
+      path.join(out, 'phone'),
+    ]),
+  ];
+  let ok =
+    (await run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'])) &&
+    (await run('typecheck of the app code, index reads checked', 'npx', [
+      'tsc',
+      '--noEmit',
+      '-p',
+      'tsconfig.app.json',
+    ])) &&
+    (await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) &&
+    (await run('formatting', 'npx', ['prettier', '--check', '.'])) &&
+    (await run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
+  for (const step of builds) ok = ok && (await join(step));
+  builds.forEach(stop);
+  await Promise.all(builds.map((b) => b.ended));
+  ok =
+    ok &&
+    (await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+    }));
+  return ok;
+}
+
+main().then((ok) => {
+  count();
+  if (!ok && counts.failed === 0) counts.failed = 1; // a failed check or build counts as a failure
+  process.stdout.write('\ntime per step:\n');
+  for (const p of phases) {
+    process.stdout.write(`  ${p.label.padEnd(50)} ${seconds(p.ms).padStart(6)}${p.beside ? ' (beside)' : ''}\n`);
+  }
+  process.stdout.write(`  ${'in all'.padEnd(50)} ${seconds(Date.now() - started).padStart(6)}\n`);
+  if (counts.flaky > 0) process.stdout.write(`\nbrowser cases that passed only on their second try: ${counts.flaky}\n`);
+  process.stdout.write(`\ntests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped\n`);
+  fs.rmSync(out, { recursive: true, force: true });
+  process.exit(ok ? 0 : 1);
+});

@@ -6,8 +6,7 @@ import { addCash, openAddCash } from '../addCashSteps';
 import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import { PIXEL_PNG } from '../supportSteps';
-import type { Press } from './doubleTap.e2e';
-import type { Scenario } from './sweep.e2e';
+import type { Press, Scenario } from './scenario';
 
 const address = (page: Page) => page.getByTestId('screen-AddressVerification');
 const aadhaar = (page: Page) => page.getByTestId('screen-AadhaarVerification');

@@ -16,7 +16,7 @@ import {
 } from '../affiliateReportSteps';
 import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
-import type { Scenario } from './sweep.e2e';
+import type { Scenario } from './scenario';
 
 const back = (screen: ReturnType<typeof contestsScreen>) => screen.getByTestId('header-left-arrow-left').click();
 const lateMatch = (page: Page) => matchesScreen(page).getByTestId(`affiliate-match-${LATE_MATCH}`);

@@ -6,8 +6,7 @@ import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import { pullDown } from '../verificationSteps';
-import type { Press } from './doubleTap.e2e';
-import type { Scenario } from './sweep.e2e';
+import type { Press, Scenario } from './scenario';
 
 const AFFILIATE = '9000000047';
 const NEWCOMER = '9000000002';

@@ -1,6 +1,6 @@
 // Presses that send a sign-in step, money or a join go out once for a double tap, while the first
 // send is under way (the answer is held back so the second tap lands during it).
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { addCash, openAddCash } from '../addCashSteps';
@@ -17,26 +17,11 @@ import { firstTeamCard, openBackupsWithPick, openSwitchTeam } from '../teamViews
 import { detailsScreen, openTraderDetails, sellSheet } from '../tradeHubSteps';
 import { addressPresses } from './addressScenarios';
 import { affiliatePresses } from './affiliateScenarios';
+import type { Press } from './scenario';
 import { securityPinPresses } from './securityPinScenarios';
 import { streetTradingPresses } from './streetTradingScenarios';
 import { verificationPresses } from './verificationScenarios';
 import { withdrawalPresses } from './withdrawalScenarios';
-
-export interface Press {
-  name: string;
-  /** The call the press makes. */
-  path: RegExp;
-  /** Its method (POST unless given). */
-  method?: string;
-  prepare(page: Page): Promise<void>;
-  button(page: Page): Locator;
-  /** Where the slow answer is made, when the call is not under /h/. */
-  slowPattern?: string;
-  /** Where the answer takes the user. */
-  after(page: Page): Locator;
-  /** Requests one press makes (one unless given: the two sides of a document go together). */
-  sends?: number;
-}
 
 /** The hub of the first cricket match, its My Teams tab open. */
 async function openMyTeams(page: Page) {

@@ -5,7 +5,7 @@ import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
-import type { Scenario } from './sweep.e2e';
+import type { Scenario } from './scenario';
 
 const MATCH = matchIdOf('cricket', 1);
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { signInToLobby } from '../helpers';
-import type { Scenario } from './sweep.e2e';
+import type { Scenario } from './scenario';
 
 const EMPTY = 'No active leaderboard right now. Come back later.';
 

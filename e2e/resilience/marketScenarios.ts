@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { ui } from '../helpers';
 import { pickClip } from '../marketSteps';
-import type { Scenario } from './sweep.e2e';
+import type { Scenario } from './scenario';
 
 const confirm = (page: Page) => page.getByTestId('video-confirm').click();
 const listed = (page: Page) =>

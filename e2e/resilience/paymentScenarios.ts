@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { addCash, openAddCash } from '../addCashSteps';
 import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
-import type { Scenario } from './sweep.e2e';
+import type { Scenario } from './scenario';
 
 const step = (page: Page) => page.getByTestId('screen-PaymentOptions');
 const browserFrame = (page: Page) => page.locator('[data-testid="web-viewer-page"]').last().contentFrame();

@@ -8,8 +8,7 @@ import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import { navigateTo } from '../supportSteps';
 import { pullDown } from '../verificationSteps';
-import type { Press } from './doubleTap.e2e';
-import type { Scenario } from './sweep.e2e';
+import type { Press, Scenario } from './scenario';
 
 const screen = (page: Page) => page.getByTestId('screen-VerifyWallet');
 const codes = (page: Page) => page.getByTestId('reset-pin-dialog');

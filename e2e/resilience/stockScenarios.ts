@@ -15,7 +15,7 @@ import {
   STOCKS_MATCH,
   stockSheet,
 } from '../stockSteps';
-import type { Scenario } from './sweep.e2e';
+import type { Scenario } from './scenario';
 
 const first = () => stockIdOf('home', 0);
 const stocksTab = (page: Page) => page.getByTestId('tab-content-stocks');

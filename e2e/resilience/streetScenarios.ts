@@ -6,7 +6,7 @@ import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import { openMatchLink, STREET_DONE, STREET_LIVE, streetScreen } from '../streetSteps';
-import type { Scenario } from './sweep.e2e';
+import type { Scenario } from './scenario';
 
 const card = (page: Page, gameId: number) => streetScreen(page).getByTestId(`street-listing-sl-${gameId}-1`);
 

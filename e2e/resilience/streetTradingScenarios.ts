@@ -7,8 +7,7 @@ import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { ui } from '../helpers';
 import { openMatchLink, openStreet, STREET_UPCOMING, streetScreen } from '../streetSteps';
-import type { Press } from './doubleTap.e2e';
-import type { Scenario } from './sweep.e2e';
+import type { Press, Scenario } from './scenario';
 
 /** User 1002: owner of the first seeded listing, ₹75.25 deposited. */
 const TRADER = '9000000002';

@@ -4,8 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { addCash, MUMBAI, openAddCash, VERIFIED_MOBILE } from '../addCashSteps';
-import { clearFaults, type FaultKind, httpFaultKinds, listFaultKinds, setFault, setSlowDelay } from '../faults';
-import { expect, test } from '../fixtures';
+import { clearFaults, type FaultKind, listFaultKinds, setFault, setSlowDelay } from '../faults';
+import { expect, sharedTest as test } from '../fixtures';
 import {
   clearToastsSeen,
   MOBILE,
@@ -53,6 +53,7 @@ import { guruScenarios } from './guruScenarios';
 import { leaderboardScenarios } from './leaderboardScenarios';
 import { marketScenarios } from './marketScenarios';
 import { paymentScenarios } from './paymentScenarios';
+import { type Scenario, sweptKinds } from './scenario';
 import { securityPinScenarios } from './securityPinScenarios';
 import { stockScenarios } from './stockScenarios';
 import { streetScenarios } from './streetScenarios';
@@ -61,38 +62,12 @@ import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 import { verificationScenarios } from './verificationScenarios';
 import { withdrawalScenarios } from './withdrawalScenarios';
 
-/** The HTTP faults of the sweep; socket routes name `socketDrop` in their own `kinds`. */
-export const sweptKinds: FaultKind[] = httpFaultKinds;
-
 const SLOW_MS = 1_500;
 const liveTest = matchIdOf('cricket', 13);
 const firstCricket = 'match-card-100010';
 /** A number with no account yet. */
 const NEW_MOBILE = '9000000777';
 const SOCIAL_MOBILE = '9822222299';
-
-export interface Scenario {
-  name: string;
-  /** Path patterns the fault is switched on for. */
-  patterns: string[];
-  method?: string;
-  /** Reaches the point just before the faulty call. */
-  prepare(page: Page): Promise<void>;
-  /** The step that makes the call. */
-  trigger(page: Page): Promise<void>;
-  /** What the screen shows once the call has worked. */
-  reached(page: Page): Locator;
-  /** What must still be on screen after a failure (what the user typed, the screen itself). */
-  afterFailure(page: Page): Promise<void>;
-  /** A failure the user must be told of: a toast or the screen's own message. */
-  message?: (page: Page) => Locator;
-  /** The Parts leave this loader to the 60-second watchdog. */
-  watchdog?: boolean;
-  /** With the fault off, the user's way to try again: revisit, reload or press again. */
-  retry(page: Page): Promise<void>;
-  /** The fault kinds swept (socket routes take `socketDrop`, list routes `listFaultKinds`); the HTTP ones when left out. */
-  kinds?: FaultKind[];
-}
 
 /** Opens the hub of the first cricket match and, once it has loaded the match, the builder. */
 async function openBuilderThroughHub(page: Page): Promise<void> {
@@ -659,6 +634,8 @@ const MANGLED_DRAW_MS = 4_000;
 
 for (const scenario of scenarios) {
   test.describe(scenario.name, () => {
+    // The page clock stays with its context.
+    if (scenario.watchdog) test.use({ freshContext: true });
     for (const kind of scenario.kinds ?? sweptKinds) {
       test(kind, async ({ page, sandbox, pageErrors }) => {
         if (scenario.watchdog) await page.clock.install();

@@ -6,8 +6,7 @@ import { listFaultKinds } from '../faults';
 import { expect } from '../fixtures';
 import { openMyBalance, ui } from '../helpers';
 import { backToMyBalance, enterAmount, openWithdraw } from '../withdrawalSteps';
-import type { Press } from './doubleTap.e2e';
-import type { Scenario } from './sweep.e2e';
+import type { Press, Scenario } from './scenario';
 
 const withdrawScreen = (page: Page) => page.getByTestId('screen-WithdrawBalance');
 const pin = (page: Page) => page.getByTestId('security-pin-dialog');
