@@ -1,6 +1,6 @@
 // The steps and locators the browser tests share: the sign-in roads and the elements every flow
 // passes. Locators go by role, label or text first.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { fixedOtp } from '../sandbox/fixtures/otp';
 import { expect } from './fixtures';
@@ -111,4 +111,11 @@ export async function openCoinsTab(page: Page, mobile = MOBILE): Promise<void> {
   await signInToLobby(page, mobile);
   await page.getByRole('tab', { name: 'TVX Coins' }).click();
   await expect(page.getByTestId('coins-total-amount')).toBeVisible();
+}
+
+/** A press on the field, then the keys, as a user types (a filled field skips the press). */
+export async function clickAndType(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(text);
 }

@@ -1,7 +1,7 @@
 // A withdrawal in the browser: a verified user withdraws part of the winnings with the PIN, finds
 // it "initiated" among the recent withdrawals and opens the tax dashboard.
 import { expect, test } from './fixtures';
-import { expectToast, openMyBalance, ui } from './helpers';
+import { clickAndType, expectToast, openMyBalance, ui } from './helpers';
 import { backToMyBalance, enterAmount, openWithdraw, reopenMyBalance } from './withdrawalSteps';
 
 const shots = 'test-results/screens';
@@ -28,7 +28,7 @@ test('a verified user withdraws part of the winnings and finds it in the histori
   await page.screenshot({ path: `${shots}/withdraw-confirmation.png` });
   await page.getByTestId('withdraw-confirm-ok').click();
   const pin = page.getByTestId('security-pin-dialog');
-  await pin.getByTestId('security-pin-dialog-pin').pressSequentially('123456');
+  await clickAndType(page, pin.getByTestId('security-pin-dialog-pin'), '123456');
   await pin.getByTestId('security-pin-dialog-submit').click();
 
   await expectToast(page, 'Your withdrawal request has been received.');

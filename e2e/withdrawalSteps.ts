@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { openMyBalance, ui } from './helpers';
+import { clickAndType, openMyBalance, ui } from './helpers';
 
 /** My Balance, then Withdraw, with the payout details in. */
 export async function openWithdraw(page: Page, mobile?: string): Promise<void> {
@@ -31,7 +31,7 @@ export async function confirmWithPin(page: Page): Promise<void> {
   await page.getByTestId('withdraw-confirm-ok').click();
   const pin = page.getByTestId('security-pin-dialog');
   await expect(pin).toBeVisible();
-  await pin.getByTestId('security-pin-dialog-pin').pressSequentially('123456');
+  await clickAndType(page, pin.getByTestId('security-pin-dialog-pin'), '123456');
   await pin.getByTestId('security-pin-dialog-submit').click();
 }
 
