@@ -2,7 +2,7 @@
 // it "initiated" among the recent withdrawals and opens the tax dashboard.
 import { expect, test } from './fixtures';
 import { clickAndType, expectToast, openMyBalance, ui } from './helpers';
-import { backToMyBalance, enterAmount, openWithdraw, reopenMyBalance } from './withdrawalSteps';
+import { backToMyBalance, enterAmount, openWithdraw } from './withdrawalSteps';
 
 const shots = 'test-results/screens';
 
@@ -36,8 +36,7 @@ test('a verified user withdraws part of the winnings and finds it in the histori
   await expect(screen.getByTestId('withdraw-amount')).toHaveValue('');
   await page.getByTestId('feedback-later').click();
 
-  await screen.getByTestId('header-left-arrow-left').click();
-  await reopenMyBalance(page);
+  await backToMyBalance(page, 'WithdrawBalance');
   await page.getByTestId('balance-link-withdrawals').click();
   const first = page.getByTestId('screen-RecentWithdrawals').getByTestId('withdrawal-row').first();
   await expect(first).toContainText('INITIATED');
@@ -45,8 +44,7 @@ test('a verified user withdraws part of the winnings and finds it in the histori
   await expect(first).toContainText('Will be processed in 3-5 working days.');
   await page.screenshot({ path: `${shots}/recent-withdrawals.png` });
 
-  await page.getByTestId('screen-RecentWithdrawals').getByTestId('header-left-arrow-left').click();
-  await reopenMyBalance(page);
+  await backToMyBalance(page, 'RecentWithdrawals');
   await page.getByTestId('balance-link-tds').click();
   const tds = page.getByTestId('screen-TDSDashboard');
   await expect(tds.getByTestId('tds-value-balance')).toHaveText('₹234.57');

@@ -11,13 +11,6 @@ export async function openWithdraw(page: Page, mobile?: string): Promise<void> {
   await expect(page.getByTestId('withdraw-bank-row')).toBeVisible();
 }
 
-/** My Balance is a drawer screen: the screens it opens go back to the lobby. */
-export async function reopenMyBalance(page: Page): Promise<void> {
-  await page.getByTestId('screen-Games').getByTestId('header-profile-image').click();
-  await page.getByTestId('side-bar').getByText('Total Balance').click();
-  await expect(page.getByTestId('wallet-total-amount')).toBeVisible();
-}
-
 /** Types the amount and leaves the field, so that its tax is asked for. */
 export async function enterAmount(page: Page, amount: string): Promise<void> {
   await page.getByTestId('withdraw-amount').fill(amount);
@@ -35,9 +28,10 @@ export async function confirmWithPin(page: Page): Promise<void> {
   await pin.getByTestId('security-pin-dialog-submit').click();
 }
 
-/** Back from a screen of the main stack (to the lobby), then My Balance again. */
+/** The back arrow of a screen that My Balance opened: My Balance again. */
 export async function backToMyBalance(page: Page, screen: string): Promise<void> {
   await page.getByTestId(`screen-${screen}`).getByTestId('header-left-arrow-left').click();
-  await expect(ui.games(page)).toBeVisible();
-  await reopenMyBalance(page);
+  await expect(page.getByTestId('screen-MyBalance')).toBeVisible();
+  await expect(page.getByTestId('wallet-total-amount')).toBeVisible();
+  await expect(ui.games(page)).toBeHidden();
 }
