@@ -119,3 +119,21 @@ export async function clickAndType(page: Page, field: Locator, text: string): Pr
   await expect(field).toBeFocused();
   await page.keyboard.type(text);
 }
+
+/**
+ * Pull to refresh as a user does it with the mouse: pressed near the top of the list, dragged down
+ * past the mark (the spinner comes down with the pointer) and let go.
+ */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  await expect(list).toBeVisible();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(24, box.height / 4);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 40, { steps: 4 });
+  await expect(page.getByTestId('pull-refresh-spinner')).toBeVisible();
+  await page.mouse.move(x, y + 140, { steps: 6 });
+  await page.mouse.up();
+}

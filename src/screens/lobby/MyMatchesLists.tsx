@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { alreadyReported, requestedForOf } from '@/actions/actionShapes';
 import { resetGameContestsAndTeams, updateGameId } from '@/actions/gameActions';
@@ -8,6 +8,7 @@ import { getMyCompletedMatches, getMyLiveMatches, getMyUpcomingMatches } from '@
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { MatchCard } from '@/components/MatchCard';
 import { Placeholder } from '@/components/Placeholder';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import type { AppNavigation } from '@/navigation/types';
 import { matchTabsOf } from '@/screens/contests/matchTabs';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -114,7 +115,7 @@ function MyMatchesList({ member, request, emptyKey, tradesEmptyKey }: ListSpec) 
       keyExtractor={(g, i) => (g?.id !== undefined && g?.id !== null ? String(g.id) : `i${i}`)}
       renderItem={renderItem}
       ListEmptyComponent={<EmptyListMessage msg={Strings[sport === 'trading' ? tradesEmptyKey : emptyKey]} />}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+      refreshControl={<PullToRefresh onRefresh={load} />}
       contentContainerStyle={styles.list}
       initialNumToRender={6}
       windowSize={7}

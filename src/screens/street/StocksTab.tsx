@@ -8,6 +8,7 @@ import { Button, Divider, Menu } from 'react-native-paper';
 
 import { getAllAvailableStocks } from '@/actions/stocksActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { StockTradeSheet, useMatchStockList, useStockSheet } from '@/components/StockTradeSheet';
 import type { AppNavigation } from '@/navigation/types';
 import { useBackKey } from '@/platform/backKey';
@@ -141,8 +142,7 @@ function StocksTabView() {
           removeClippedSubviews
           ListEmptyComponent={<EmptyListMessage msg={Strings.stocks_list_empty_msg} testID="stocks-empty" />}
           ListFooterComponent={<View style={styles.footer} />}
-          onRefresh={load}
-          refreshing={false}
+          refreshControl={<PullToRefresh onRefresh={load} />}
           testID="stocks-list"
         />
         {menuOpen ? (
