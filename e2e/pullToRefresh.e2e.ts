@@ -114,6 +114,20 @@ test.describe('pull to refresh', () => {
   });
 
   test('All Contests opens at its top, with the favourites and the trades that arrive after it', async ({ page }) => {
+    // The furthest the list is ever scrolled, whatever moves it.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __furthest: number };
+      seen.__furthest = 0;
+      document.addEventListener(
+        'scroll',
+        (e) => {
+          const el = e.target as HTMLElement;
+          if (el.getAttribute?.('data-testid') === 'all-contests-list')
+            seen.__furthest = Math.max(seen.__furthest, el.scrollTop);
+        },
+        true,
+      );
+    });
     await signInToLobby(page, '9000000002');
     await page
       .getByTestId(`match-card-${matchIdOf('cricket', 3)}`)
@@ -123,10 +137,15 @@ test.describe('pull to refresh', () => {
     await expect(list.getByTestId('favourite-contests')).toBeVisible();
     await expect(list.getByTestId('contest-section-featured')).toBeVisible();
     await expect(page.getByTestId('full-screen-loader')).toBeHidden();
+    // The sort sheet opened and closed: the cards' menus have long settled by then.
+    await page.getByTestId('contests-sort').click();
+    await expect(page.getByTestId('sorting-sheet-body')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sorting-sheet-body')).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { __furthest: number }).__furthest)).toBe(0);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
     const top = await list.evaluate((el) => el.getBoundingClientRect().top);
     const first = list.getByTestId('trending-trades').or(list.getByTestId('favourite-contests')).first();
     expect((await first.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(top);
-    await page.screenshot({ path: test.info().outputPath('all-contests-top.png') });
   });
 });

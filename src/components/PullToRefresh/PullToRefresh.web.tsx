@@ -162,7 +162,9 @@ export function PullToRefresh({
 }
 
 const styles = StyleSheet.create({
-  host: { overflow: 'hidden' },
+  // The scroll view's own style is laid on this box too; it must not scroll itself (a field
+  // focused in the list would scroll it rather than the list).
+  host: { overflowX: 'visible', overflowY: 'visible' } as object,
   spinner: {
     position: 'absolute',
     top: 8,
