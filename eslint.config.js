@@ -79,6 +79,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // No import circles in the app: a module's imports load before it, whatever the entry.
+    files: ['src/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['index.ts', 'src/app/**'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },

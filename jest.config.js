@@ -8,14 +8,25 @@ module.exports = {
   // instead of both runs starting a worker per core.
   maxWorkers: '50%',
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/jest.afterEnv.ts', '<rootDir>/test/platformRecorders.ts'],
+  setupFilesAfterEnv: [
+    // Before Testing Library's cleanup: the requests a test left under way are answered in act.
+    '<rootDir>/test/settle.ts',
+    '<rootDir>/test/jest.afterEnv.ts',
+    // console.error / console.warn fail the test; a test that expects one calls expectConsole.
+    '<rootDir>/test/consoleGate.ts',
+    '<rootDir>/test/platformRecorders.ts',
+  ],
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}',
     '<rootDir>/sandbox/**/__tests__/**/*.test.ts',
     '<rootDir>/test/**/*.test.{ts,tsx}',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // As in the build (metro.config.js): the full Material Community set is the app's subset.
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/components/Icon/index.ts',
+  },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|react-native-paper|react-native-vector-icons|react-native-tab-view|react-native-pager-view|react-native-safe-area-context))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -17,6 +17,7 @@ const USER = 1002;
 const MATCH = matchIdOf('cricket', 3);
 const WINNER_TAKES_ALL = MATCH * 100 + 2;
 const TRIPLE_ENTRY = MATCH * 100 + 6;
+const FLAT_DISCOUNT = MATCH * 100 + 8;
 
 async function openMatch(page: Page) {
   await page.getByTestId(`match-card-${MATCH}`).getByText('BBO', { exact: true }).click();
@@ -77,6 +78,33 @@ test.describe('joining contests with coins', () => {
     await expect.poll(() => coinWalletOf(sandbox.ctx, USER).total_balance).toBe(490);
     await page.screenshot(shot('after-joins'));
     // This user has no saved theme: the theme document's 404 is the server's normal answer.
+    expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+
+  test('two teams in a contest with its own discount: To Pay and the debit are the discounted price of both', async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
+    // Cost 40 less its own discount of 10, two entries: 60 coins, exactly what the user holds.
+    addSavedTeam(sandbox.ctx, USER, MATCH);
+    coinWalletOf(sandbox.ctx, USER).total_balance = 60;
+    await signInToLobby(page, MOBILE);
+    await openMatch(page);
+    const card = page.getByTestId(`contest-card-${FLAT_DISCOUNT}`).last();
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByTestId('contest-join')).toHaveText('30');
+    await card.getByTestId('contest-join').click();
+    await expect(page.getByTestId('screen-SelectTeam')).toBeVisible();
+    await page.getByTestId('select-all-possible').click();
+    await expect(page.getByTestId('select-team-count')).toHaveText('2 Teams');
+    await page.getByTestId('select-team-join').click();
+    await expect(page.getByTestId('contest-joining-entry')).toHaveText('80.00');
+    await expect(page.getByTestId('contest-joining-to-pay')).toHaveText('60.00');
+    await page.screenshot(shot('select-team-own-discount'));
+    await page.getByTestId('contest-joining-ok').click();
+    await closeAdvertisement(page);
+    await expect.poll(() => coinWalletOf(sandbox.ctx, USER).total_balance).toBe(0);
     expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
 

@@ -137,3 +137,13 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   await page.mouse.move(x, y + 140, { steps: 6 });
   await page.mouse.up();
 }
+
+/** Opens the side bar from the header's picture and one of its entries, opening its group when it is shut. */
+export async function openFromSideBar(page: Page, entry: string, group = 'Leaderboard'): Promise<void> {
+  await page.getByTestId('header-profile-image').filter({ visible: true }).first().click();
+  const sideBar = page.getByTestId('side-bar');
+  const item = sideBar.getByText(entry, { exact: true });
+  // The group stays open once opened.
+  if (!(await item.isVisible())) await sideBar.getByText(group, { exact: true }).click();
+  await item.click();
+}

@@ -17,7 +17,7 @@ const tab = (page: Page, name: string) => page.getByTestId(`match-tab-${name}`);
 async function openFromMyMatches(page: Page, status: 'Live' | 'Completed', id: number) {
   await page.getByRole('tab', { name: 'My Matches' }).click();
   await page.getByTestId('my-matches-status-tabs').getByRole('tab', { name: status }).click();
-  await page.getByTestId(`match-${id}-scoreCard`).click();
+  await page.getByTestId(`match-card-${id}`).click();
   await expect(page.getByTestId('hub-body')).toBeVisible();
 }
 
@@ -78,11 +78,15 @@ test.describe('the match hub', () => {
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
-  test('a live match from My Matches opens on its scorecard with the score strip', async ({ page, pageErrors }) => {
+  test('a live match from My Matches opens on My Contests, with the score strip and its scorecard', async ({
+    page,
+    pageErrors,
+  }) => {
     await signIn(page);
     const live = matchIdOf('cricket', 11);
     await openFromMyMatches(page, 'Live', live);
-    await expect(tab(page, 'Scorecard')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'My Contests')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Scorecard').click();
     await expect(page.getByTestId('live-score-summary')).toBeVisible();
     await expect(page.getByTestId('game-status-subtitle')).toHaveText('Live');
     await expect(page.getByTestId('create-team-button')).toBeHidden();

@@ -1,6 +1,9 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { shotAtRest } from './shots';
 
 const configurationRequest = /\/h\/static\/json\/fantasy\/configurations\.json\?language=/;
 const languageKey = '@tarvexa@UserLanguage';
@@ -70,4 +73,26 @@ test.describe('choosing the interface language', () => {
     await expect(page.getByText('Register', { exact: true })).toBeVisible();
     expect(await storedLanguage(page)).toBeNull();
   });
+});
+
+// The test browser draws the Indian scripts with the Noto fonts: these pictures show the letters.
+test.describe('screens in an Indian script', () => {
+  const shots = path.join(process.cwd(), 'test-results', 'language-shots');
+  const cases = [
+    { code: 'hi', change: 'बदलें', language: 'ऐप की भाषा: हिंदी' },
+    { code: 'ta', change: 'மாற்று', language: 'பயன்பாட்டு மொழி: தமிழ்' },
+  ];
+  for (const { code, change, language } of cases) {
+    test(`the landing screen and its language sheet in ${code}`, async ({ page }) => {
+      await openLanguageSheet(page);
+      await shotAtRest(page, { path: path.join(shots, 'language-sheet.png') });
+      await page.getByTestId(`language-row-${code}`).click();
+      await expect(page.getByText(change, { exact: true })).toBeVisible();
+      await expect(page.getByText(language, { exact: true })).toBeVisible();
+      await shotAtRest(page, { path: path.join(shots, `landing-${code}.png`) });
+      await page.getByText(change, { exact: true }).click();
+      await expect(page.getByTestId('language-sheet')).toBeVisible();
+      await shotAtRest(page, { path: path.join(shots, `language-sheet-${code}.png`) });
+    });
+  }
 });

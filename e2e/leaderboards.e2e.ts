@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInToLobby, ui } from './helpers';
+import { openFromSideBar, signInToLobby, ui } from './helpers';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 
@@ -13,15 +13,6 @@ function callsOf(page: Page, pattern: RegExp): string[] {
     if (pattern.test(url.pathname)) seen.push(`${url.pathname.replace(/^.*weekly-leaderboard/, '')}${url.search}`);
   });
   return seen;
-}
-
-async function openFromSideBar(page: Page, entry: string) {
-  await page.getByTestId('header-profile-image').filter({ visible: true }).first().click();
-  const sideBar = page.getByTestId('side-bar');
-  const item = sideBar.getByText(entry, { exact: true });
-  // The group stays open once opened.
-  if (!(await item.isVisible())) await sideBar.getByText('Leaderboard', { exact: true }).click();
-  await item.click();
 }
 
 test.describe('leaderboards', () => {

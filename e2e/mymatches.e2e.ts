@@ -30,11 +30,14 @@ test.describe('My Matches', () => {
     await statusTabs.getByRole('tab', { name: 'Live' }).click();
     const live = page.getByTestId('my-matches-live');
     const test13 = matchIdOf('cricket', 13);
-    await expect(live.getByTestId(`match-${test13}-scoreCard`)).toBeVisible();
+    await expect(live.getByTestId(`match-card-${test13}`)).toBeVisible();
+    // A row is the match card alone: it opens the hub, which has the scorecard.
+    await expect(live.getByRole('button', { name: /^(Scorecard|Stats)$/ })).toHaveCount(0);
     await page.screenshot(shot('my-matches-live'));
 
     // The live Test match: strip above, three innings, the latest (third) open.
-    await live.getByTestId(`match-${test13}-scoreCard`).click();
+    await live.getByTestId(`match-card-${test13}`).click();
+    await page.getByTestId('match-tab-Scorecard').click();
     await expect(page.getByTestId('live-score-summary')).toBeVisible();
     await expect(page.getByTestId('innings-2-open')).toBeVisible();
     await expect(page.getByTestId('innings-0-closed')).toBeVisible();
@@ -61,7 +64,7 @@ test.describe('My Matches', () => {
     await page.getByRole('tab', { name: 'My Matches' }).click();
     await page.getByTestId('my-matches-status-tabs').getByRole('tab', { name: 'Completed' }).click();
     const t20 = matchIdOf('cricket', 14);
-    await page.getByTestId(`match-${t20}-scoreCard`).click();
+    await page.getByTestId(`match-card-${t20}`).click();
     await page.getByTestId('match-tab-Stats').click();
     await expect(page.getByTestId('match-stats-row').first()).toBeVisible();
     await page.getByTestId('dream-team-button').click();
@@ -79,7 +82,8 @@ test.describe('My Matches', () => {
     await page.getByRole('tab', { name: 'My Matches' }).click();
     await page.getByTestId('my-matches-status-tabs').getByRole('tab', { name: 'Live' }).click();
     const t20 = matchIdOf('cricket', 11);
-    await page.getByTestId(`match-${t20}-scoreCard`).click();
+    await page.getByTestId(`match-card-${t20}`).click();
+    await page.getByTestId('match-tab-Scorecard').click();
     const status = page.getByTestId('live-score-status');
     await expect(status).toContainText('End of over 12');
     await expect(page.getByTestId('live-score-players')).not.toContainText('*');

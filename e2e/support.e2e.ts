@@ -87,6 +87,36 @@ test.describe('help and support', () => {
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('text typed while a reply is on its way stays in the box once the reply is taken', async ({
+    page,
+    pageErrors,
+  }) => {
+    await signInToSupport(page);
+    await page.getByText('Requires your action').click();
+    const chat = page.getByTestId('screen-SupportChat');
+    const box = chat.getByPlaceholder('Query');
+    await expect(box).toBeVisible();
+    // The reply's answer is held back until the next words are typed.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/ticket-responses/reply.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await box.click();
+    await page.keyboard.type('The deposit was on Monday.');
+    await chat.getByTestId('reply-send').click();
+    await box.click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('And the reference is 42.');
+    release();
+    await expect(chat.getByText('The deposit was on Monday.')).toBeVisible();
+    await expect(box).toHaveValue('And the reference is 42.');
+    await page.screenshot({ path: `${shots}/support-reply-kept.png` });
+    // A screen without a saved theme: the theme document's 404 is the server's normal answer.
+    expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+
   test('the seeded tickets and the FAQ', async ({ page }) => {
     await signInToSupport(page);
     await expect(page.getByText('Requires your action')).toBeVisible();

@@ -35,6 +35,9 @@ test('a verified user withdraws part of the winnings and finds it in the histori
   await expect(screen.getByTestId('withdraw-winnings-amount')).toHaveText('₹150.5');
   await expect(screen.getByTestId('withdraw-amount')).toHaveValue('');
   await page.getByTestId('feedback-later').click();
+  // The emptied form: a second Withdraw without typing says what is missing.
+  await screen.getByTestId('withdraw-submit').click();
+  await expectToast(page, 'Please enter an amount to proceed');
 
   await backToMyBalance(page, 'WithdrawBalance');
   await page.getByTestId('balance-link-withdrawals').click();

@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import * as nodeStreams from 'node:stream/web';
 
+import { Platform } from 'react-native';
+
 // The React Native and Expo jest set-ups leave two globals that break undici's fetch against a
 // local server (the sandbox): Expo installs web-streams-polyfill over Node's own streams, on which
 // undici's byte-stream body stalls after its first 16 KB; and React Native swaps `performance` for
@@ -42,3 +44,9 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// React Native's jest set-up reports version 1000.0.0. Libraries pick their code by the version
+// (react-native-drawer-layout leaves the deprecated InteractionManager alone from 0.82 on): they
+// are told the installed one.
+const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });

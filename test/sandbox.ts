@@ -8,6 +8,7 @@ import { bindStore, type BoundStore } from '@/services/storeBinding';
 import { type AppStore, createAppStore } from '@/state/store';
 
 import type { EchoState } from '../sandbox/routes/echo';
+import { trackInFlight } from './inFlight';
 import { type SandboxClient, setupSandboxClient } from './sandboxClient';
 
 export interface SentRequest {
@@ -64,10 +65,11 @@ export function setupSandbox(): AppSandbox {
     });
     for (const [start, answer] of canned) {
       if (path.startsWith(start)) {
-        return new Response(JSON.stringify(answer), { status: 200, headers: { 'Content-Type': 'application/json' } });
+        const headers = { 'Content-Type': 'application/json' };
+        return trackInFlight(Promise.resolve(new Response(JSON.stringify(answer), { status: 200, headers })));
       }
     }
-    return undiciFetch(url, init as Parameters<typeof undiciFetch>[1]);
+    return trackInFlight(undiciFetch(url, init as Parameters<typeof undiciFetch>[1]));
   };
 
   beforeAll(() => {

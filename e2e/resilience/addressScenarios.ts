@@ -112,6 +112,20 @@ export function addressScenarios(): Scenario[] {
       },
     },
     {
+      // A verified code leaves only once the address state has come again (Add Cash reads it).
+      name: 'address: the address state after a verified Aadhaar',
+      patterns: ['*/users/instant-cash'],
+      method: 'GET',
+      prepare: openAadhaarCode,
+      trigger: (page) => aadhaar(page).getByTestId('aadhaar-submit').click(),
+      reached: (page) => addCash(page),
+      message: ui.toast,
+      afterFailure: async (page) => {
+        await expect(aadhaar(page).getByTestId('aadhaar-submit')).toHaveText('Verify Aadhaar');
+      },
+      retry: (page) => aadhaar(page).getByTestId('aadhaar-submit').click(),
+    },
+    {
       name: 'address: Submit for verification',
       patterns: ['*/user-files/uploadfile.json'],
       method: 'POST',

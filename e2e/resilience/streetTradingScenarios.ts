@@ -121,6 +121,20 @@ export function streetTradingScenarios(): Scenario[] {
       },
     },
     {
+      // The sheet's holding check: a failure says so on the sheet, whose Retry asks again.
+      name: 'street trade sheet: the holding check',
+      patterns: ['*/street/holdings/check'],
+      method: 'GET',
+      prepare: openUpcoming,
+      trigger: (page) => streetScreen(page).getByTestId(`street-trade-${FIRST_LISTING}`).click(),
+      reached: (page) => sheet(page).getByTestId('street-price'),
+      afterFailure: async (page) => {
+        await expect(sheet(page).getByTestId('street-type-buy')).toBeVisible();
+      },
+      message: (page) => sheet(page).getByTestId('street-check-failed'),
+      retry: (page) => sheet(page).getByTestId('street-check-retry').click(),
+    },
+    {
       name: 'street: an IPO buy',
       patterns: ['*/street/buy/ipo'],
       method: 'POST',

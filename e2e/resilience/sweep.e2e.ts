@@ -291,9 +291,12 @@ export const scenarios: Scenario[] = [
       await signInToLobby(page);
       await page.getByRole('tab', { name: 'My Matches' }).click();
       await page.getByTestId('my-matches-status-tabs').getByRole('tab', { name: 'Live' }).click();
-      await expect(page.getByTestId(`match-${liveTest}-scoreCard`)).toBeVisible();
+      await expect(page.getByTestId(`match-card-${liveTest}`)).toBeVisible();
     },
-    trigger: (page) => page.getByTestId(`match-${liveTest}-scoreCard`).click(),
+    trigger: async (page) => {
+      await page.getByTestId(`match-card-${liveTest}`).click();
+      await page.getByTestId('match-tab-Scorecard').click();
+    },
     reached: (page) => page.getByTestId('innings-2-open'),
     afterFailure: async (page) => {
       await expect(page.getByTestId('screen-Contests')).toBeVisible();
@@ -303,7 +306,8 @@ export const scenarios: Scenario[] = [
     message: (page) => ui.toast(page).or(page.getByTestId('scorecard-not-available')),
     retry: async (page) => {
       await page.getByTestId('screen-Contests').getByLabel('Back').click();
-      await page.getByTestId(`match-${liveTest}-scoreCard`).click();
+      await page.getByTestId(`match-card-${liveTest}`).click();
+      await page.getByTestId('match-tab-Scorecard').click();
     },
   },
   {
@@ -347,7 +351,12 @@ export const scenarios: Scenario[] = [
       await expect(page.getByTestId('contest-body')).toBeVisible();
     },
     message: ui.toast,
-    retry: reopenJoinedContest,
+    // The tab's own Retry when it says nothing came; otherwise the contest opened again.
+    retry: async (page) => {
+      const again = page.getByTestId('prize-failed-retry');
+      if (await again.isVisible()) await again.click();
+      else await reopenJoinedContest(page);
+    },
   },
   {
     name: 'contest screen: leaderboard',
@@ -363,6 +372,11 @@ export const scenarios: Scenario[] = [
     },
     message: ui.toast,
     retry: async (page) => {
+      const again = page.getByTestId('leaderboard-failed-retry');
+      if (await again.isVisible()) {
+        await again.click();
+        return;
+      }
       await reopenJoinedContest(page);
       await page.getByTestId('contest-tab-leaderboard').click();
     },
@@ -1267,7 +1281,7 @@ function predictorScenarios(): Scenario[] {
       reached: (page) => page.getByTestId('slot-sheet'),
       // The choice stays, and the button with it.
       afterFailure: async (page) => {
-        await expect(choice(page)).toHaveAttribute('aria-selected', 'true');
+        await expect(choice(page)).toHaveAttribute('aria-checked', 'true');
         await expect(card(page).getByTestId('predictor-book')).toBeVisible();
       },
       message: ui.toast,

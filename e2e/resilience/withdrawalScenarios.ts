@@ -10,6 +10,7 @@ import type { Scenario } from './sweep.e2e';
 
 const withdrawScreen = (page: Page) => page.getByTestId('screen-WithdrawBalance');
 const pin = (page: Page) => page.getByTestId('security-pin-dialog');
+const deposits = (page: Page) => page.getByTestId('screen-RecentDeposits');
 
 /** Withdraw and Ok pressed, the PIN typed: what is left is the PIN's submit. */
 async function reachPinSubmit(page: Page): Promise<void> {
@@ -194,6 +195,18 @@ export function withdrawalPresses(): Press[] {
       },
       button: (page) => pin(page).getByTestId('security-pin-dialog-submit'),
       after: (page) => withdrawScreen(page).getByTestId('withdraw-winnings-amount').getByText('₹150.5'),
+    },
+    {
+      name: "Recent Deposits' Re-Check",
+      path: /\/payment-requests\/check\/[^/]+\.json$/,
+      method: 'GET',
+      prepare: async (page) => {
+        await openMyBalance(page);
+        await page.getByTestId('balance-link-deposits').click();
+        await expect(deposits(page).getByTestId('deposit-recheck').first()).toBeVisible();
+      },
+      button: (page) => deposits(page).getByTestId('deposit-recheck').first(),
+      after: (page) => ui.toastSeen(page, 'Your payment has failed'),
     },
     {
       name: 'Transaction statement Next',

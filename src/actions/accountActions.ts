@@ -2,8 +2,6 @@
 // pending answer as payload), awaiting (the record is built once the answer is in), with loader
 // (loader on, send, loader off once applied) and local.
 import { handleLoader } from '@/actions/miscActions';
-import { sessionClear } from '@/navigation/session';
-import type { AppNavigation } from '@/navigation/types';
 import {
   affiliateBalanceService,
   bonusKYCStatusService,
@@ -36,7 +34,7 @@ import { ActionTypes } from '@/state/actionTypes';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 
 import { alreadyReported, awaiting, plain, withLoader } from './actionShapes';
-import { endSessionIfAsked, isRecord, reportAnswer } from './errors';
+import { endSessionIfAsked, isRecord, reportAnswer, type SignOut } from './errors';
 
 type Fields = Record<string, unknown>;
 type Send = AppDispatchOf<unknown>;
@@ -207,12 +205,12 @@ export const createNewAffiliateWithdrawalRequest = (body: Fields, token: string)
  * otherwise its message shows and, on success, the balance is fetched again and the screen closes.
  */
 export const createNewAffiliateWithdrawalRequestWithLoader =
-  (body: Fields, token: string, navigation: AppNavigation & { goBack: () => void }) =>
+  (body: Fields, token: string, navigation: { goBack: () => void }, signOut: SignOut) =>
   (dispatch: Send): Promise<AppAction> => {
     dispatch(handleLoader(true));
     return dispatch(createNewAffiliateWithdrawalRequest(body, token)).then((applied) => {
       const result = isRecord(applied.payload) ? applied.payload.result : undefined;
-      if (!endSessionIfAsked(result, () => sessionClear(navigation))) {
+      if (!endSessionIfAsked(result, signOut)) {
         reportAnswer(dispatch, result);
         if (isRecord(result) && result.success === true) {
           alreadyReported(dispatch(getAffiliateBalance(token)));

@@ -13,12 +13,16 @@ const settled = (p: unknown) =>
     () => false,
   );
 
-/** Resolves once both answers are in or have failed (a failure is reported by the request helpers). */
+/**
+ * Resolves once both answers are in or have failed (a failure is reported by the request helpers):
+ * true when every reload worked.
+ */
 export const reloadAddressState =
   (jwt: string, wallet = true) =>
-  async (dispatch: Send): Promise<void> => {
-    await Promise.all([
+  async (dispatch: Send): Promise<boolean> => {
+    const worked = await Promise.all([
       wallet ? settled(dispatch(getMyBalance(jwt))) : Promise.resolve(true),
       settled(dispatch(getMyInstantCashBalance(jwt))),
     ]);
+    return worked.every(Boolean);
   };

@@ -6,7 +6,6 @@ import { getDiscountedEntriesContest } from '@/actions/gameActions';
 import { toggleLoader } from '@/actions/miscActions';
 import { resetTeam } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
-import { sessionClear } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import {
   type CouponCheckRequest,
@@ -31,9 +30,10 @@ import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf, RequestAction } from '@/state/types';
 import { Strings } from '@/strings';
 import { initJoinContest, type OnCanJoin } from '@/utils/joinChecks';
+import { amountOf } from '@/utils/money';
 import { leadingInteger } from '@/utils/validate';
 
-import { endSessionIfAsked, toUserMessage } from './errors';
+import { endSessionIfAsked, type SignOut, toUserMessage } from './errors';
 import { getMyContests, stillSelected } from './myContestActions';
 import { getMyQuizContests } from './quizActions';
 
@@ -147,10 +147,16 @@ export const setContestOfCategory = (document: unknown): AppAction => ({
 /** Whose entry a private-contest join is: the creator's first, or a further one from the share screen. */
 export type PrivateEntry = 'creator' | 'further';
 
+/** Where a join goes on from: the screen's navigation and its sign-out (`() => sessionClear(navigation)`). */
+export interface JoinExits {
+  navigation: AppNavigation;
+  signOut: SignOut;
+}
+
 /**
  * Sends a join with the loader. The answer lands in `MyContest.joinAnswer` (the joined contests
- * themselves stay until they are reloaded). From the private-contest screens (navigation and
- * contest given) an accepted entry is told ("Your contest has been created" for the creator's,
+ * themselves stay until they are reloaded). An answer that ends every session signs out (when
+ * `exits` are given) and shows nothing. From the private-contest screens (exits and contest given) an accepted entry is told ("Your contest has been created" for the creator's,
  * the server's message for a further one), the joined contests are reloaded and the share screen
  * opens; a refused one shows the server's message and the screen stays. From the cards and team
  * selection it shows the server's message and, on success, reloads the joined contests (and the
@@ -162,7 +168,7 @@ export const joinContest =
     request: JoinRequest,
     token: Token,
     joinType: JoinType,
-    navigation?: AppNavigation,
+    exits?: JoinExits,
     contest?: unknown,
     groupContest?: unknown,
     entry: PrivateEntry = 'creator',
@@ -173,20 +179,20 @@ export const joinContest =
     const call = joinType === JOIN_TYPE_TEMPLATE ? joinSimilarContestsService : joinContestsService;
     const applied = await dispatch({ type: ActionTypes.JOIN_CONTEST, payload: call(body, token) } as RequestAction);
     const answer = applied.payload;
-    if (navigation && endSessionIfAsked(answer, () => sessionClear(navigation))) {
+    if (exits && endSessionIfAsked(answer, exits.signOut)) {
       dispatch(toggleLoader(false));
       return applied;
     }
     const gameId = request.game_id;
     const result = resultOf(answer);
-    if (navigation && contest !== undefined && contest !== null && result.success === true) {
+    if (exits && contest !== undefined && contest !== null && result.success === true) {
       const told = entry === 'creator' ? `${Strings.congratulation}\n${Strings.congratulate}` : toUserMessage(answer);
       dispatch(showToast(told));
       dispatch(getMyContests(gameId, token))
         .catch(ignore)
         .finally(() => {
           dispatch(toggleLoader(false));
-          navigation.navigate('SharePrivateContest' as never, { contest, groupContest } as never);
+          exits.navigation.navigate('SharePrivateContest' as never, { contest, groupContest } as never);
         });
       return applied;
     }
@@ -195,7 +201,7 @@ export const joinContest =
     if (result.success === true) {
       dispatch(getMyContests(gameId, token)).then(() => {
         if (request.discountedEntries === true && typeof token === 'string') {
-          dispatch(getDiscountedEntriesContest(gameId, token) as RequestAction).catch(ignore);
+          Promise.resolve(dispatch(getDiscountedEntriesContest(gameId, token) as never)).catch(ignore);
         }
       }, ignore);
     }
@@ -230,7 +236,7 @@ export const createPrivateContest =
     request: PrivateContestRequest,
     token: Token,
     match: Rec | null | undefined,
-    navigation: AppNavigation,
+    { navigation, signOut }: JoinExits,
     myTeams: { userTeams?: unknown } | null | undefined,
     onBalance: OnCanJoin,
     groupContest?: boolean,
@@ -239,7 +245,7 @@ export const createPrivateContest =
     dispatch(toggleLoader(true));
     const coins = await dispatch(getUserCoinsBalanceAction(token ?? ''));
     const wallet = isRecord(coins.payload) && isRecord(coins.payload.wallet) ? coins.payload.wallet : {};
-    const total = typeof wallet.total_balance === 'number' ? wallet.total_balance : Number.NaN;
+    const total = amountOf(wallet.total_balance);
     const fee = leadingInteger(request.cost) ?? 0;
     if (!(fee <= total)) {
       dispatch(toggleLoader(false));
@@ -259,7 +265,7 @@ export const createPrivateContest =
     } as RequestAction);
     const answer = applied.payload;
     dispatch(toggleLoader(false));
-    if (endSessionIfAsked(answer, () => sessionClear(navigation))) return 'refused';
+    if (endSessionIfAsked(answer, signOut)) return 'refused';
     dispatch(showToast(toUserMessage(answer)));
     const league = resultOf(answer).league;
     if (!isRecord(league)) return 'refused';

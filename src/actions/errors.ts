@@ -53,11 +53,17 @@ export function asksToEndSession(answer: unknown): boolean {
 }
 
 /**
- * For every answer that can carry `logoutOfAllSessions`: when it does, runs the sign-out (the
- * caller's `() => sessionClear(navigation)`; its failure leaves the user signed in, quietly) and
- * tells that it did, so the caller shows nothing more.
+ * The sign-out an action runs when an answer ends the session: the caller's
+ * `() => sessionClear(navigation)`, handed in, since the sign-out steps sit above the actions.
  */
-export function endSessionIfAsked(answer: unknown, signOut: () => Promise<unknown>): boolean {
+export type SignOut = () => Promise<unknown>;
+
+/**
+ * For every answer that can carry `logoutOfAllSessions`: when it does, runs the sign-out (its
+ * failure leaves the user signed in, quietly) and tells that it did, so the caller shows nothing
+ * more.
+ */
+export function endSessionIfAsked(answer: unknown, signOut: SignOut): boolean {
   if (!asksToEndSession(answer)) return false;
   signOut().catch(() => undefined);
   return true;

@@ -19,6 +19,7 @@ import {
   updateReminderService,
 } from '@/services/gameServices';
 import { ActionTypes } from '@/state/actionTypes';
+import { selectUserId } from '@/state/selectors';
 import type { UpcomingRequest } from '@/state/slices/matchSlices';
 import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf } from '@/state/types';
@@ -201,10 +202,17 @@ export const getChatEnabledContests = (matchId: number | string) => ({
   payload: getChatEnabledContestsService(matchId),
 });
 
-export const getDiscountedEntriesContest = (matchId: number | string, jwt: string) => ({
-  type: ActionTypes.DISCOUNT_ENTRIES,
-  payload: getDiscountedEntriesContestService(matchId, jwt),
-});
+/** The user's discounts on the match's contests, tagged with the user they were loaded for. */
+export const getDiscountedEntriesContest =
+  (matchId: number | string, jwt: string) => (dispatch: Dispatch, getState: () => unknown) => {
+    const forUser = selectUserId(getState() as RootState);
+    return dispatch({
+      type: ActionTypes.DISCOUNT_ENTRIES,
+      payload: getDiscountedEntriesContestService(matchId, jwt).then((answer) =>
+        isRecord(answer) ? { ...answer, forUser } : answer,
+      ),
+    });
+  };
 
 // ---- affiliate reports ----
 

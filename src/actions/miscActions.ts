@@ -1,13 +1,18 @@
-import { setTeamCreationState } from '@/actions/teamActions';
 import type { AttributionDeepLink } from '@/platform/types';
 import { ActionTypes } from '@/state/actionTypes';
-import type { AppDispatchOf } from '@/state/types';
+import type { AppAction, AppDispatchOf } from '@/state/types';
 
 /** Switches the full-screen loader; `timeOutRequired` travels with the record and nothing reads it. */
 export const toggleLoader = (on: boolean, timeOutRequired = true) => ({
   type: ActionTypes.LOADER,
   payload: on,
   timeOutRequired,
+});
+
+/** Marks whether the builder is open or a team request with the loader is under way. */
+export const setTeamCreationState = (flag: boolean): AppAction<boolean> => ({
+  type: ActionTypes.SET_TEAM_CREATION_STATUS,
+  payload: flag,
 });
 
 /** Team-creation flag first, then the loader. */

@@ -1,12 +1,10 @@
 // Street play: the user's street teams, the leaderboard (a socket for an upcoming or live match,
 // one request otherwise), holdings, orders, trades and the street-team save and preview.
-import { endSessionIfAsked, toUserMessage } from '@/actions/errors';
+import { endSessionIfAsked, type SignOut, toUserMessage } from '@/actions/errors';
 import { handleLoader } from '@/actions/miscActions';
 import { previewWithLoader, teamSaveRequest } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
 import { resolveHost } from '@/config/buildSettings';
-import { sessionClear } from '@/navigation/session';
-import type { AppNavigation } from '@/navigation/types';
 import { openStreetSocket } from '@/platform/streetSocket';
 import type { StreetConnection } from '@/platform/streetSocket.types';
 import { baseUrls } from '@/services/baseUrls';
@@ -150,7 +148,7 @@ export const shareStreetTeam = (body: { id: Id }, token: Token) =>
  * goes into `Team.response`. A failed request says so and fails the completion.
  */
 export const saveStreetTeam =
-  (teamId: Id | null | undefined, team: Rec, gameId: Id, token: Token, navigation: AppNavigation) =>
+  (teamId: Id | null | undefined, team: Rec, gameId: Id, token: Token, signOut: SignOut) =>
   async (dispatch: Dispatch): Promise<unknown> => {
     dispatch(handleLoader(true));
     const body = teamSaveRequest(team, gameId, teamId);
@@ -162,7 +160,7 @@ export const saveStreetTeam =
       dispatch(showToast(toUserMessage(failure)));
       throw failure;
     }
-    if (!endSessionIfAsked(answer, () => sessionClear(navigation))) {
+    if (!endSessionIfAsked(answer, signOut)) {
       const result = isRecord(answer) && isRecord(answer.result) ? answer.result : {};
       dispatch(showToast(typeof result.message === 'string' ? result.message : undefined));
       const userTeam = isRecord(answer) ? answer.userTeam : undefined;

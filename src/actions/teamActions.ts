@@ -2,12 +2,10 @@
 // and `Players` slices (the rules run in teamValidationMiddleware); function actions call the
 // team services with the loader and tell the user what the server said.
 import { alreadyReported, requestedForOf } from '@/actions/actionShapes';
-import { endSessionIfAsked, toUserMessage } from '@/actions/errors';
+import { endSessionIfAsked, type SignOut, toUserMessage } from '@/actions/errors';
 import { handleLoader } from '@/actions/miscActions';
 import { getMyTeams } from '@/actions/myTeamsActions';
 import { showToast } from '@/actions/toastActions';
-import { sessionClear } from '@/navigation/session';
-import type { AppNavigation } from '@/navigation/types';
 import {
   addTeamBackupsService,
   dreamTeamService,
@@ -73,11 +71,8 @@ export const setViceCaptain = (player: Player): AppAction<Player> => ({
 });
 export const setId = (id: Id): AppAction<Id> => ({ type: ActionTypes.SET_TEAM_ID, payload: id });
 
-/** Marks whether the builder is open or a team request with the loader is under way. */
-export const setTeamCreationState = (flag: boolean): AppAction<boolean> => ({
-  type: ActionTypes.SET_TEAM_CREATION_STATUS,
-  payload: flag,
-});
+// The flag lives with the loader it travels with (handleLoader); the builder's actions name it too.
+export { setTeamCreationState } from '@/actions/miscActions';
 
 /** Remembers the contest whose join resumes once the new team is saved. */
 export const contestToJoin = (contest: Record<string, unknown>): AppAction => ({
@@ -274,7 +269,7 @@ export function guruCopyRequest(guruTeam: Rec, gameId: Id): TeamSaveRequest {
 interface AfterSave {
   gameId: Id;
   token: Token;
-  navigation: AppNavigation;
+  signOut: SignOut;
   callback?: () => void;
   /** Runs after a successful save, before the reload (the guru subscription). */
   onSaved?: (userTeamId: Id) => void;
@@ -293,7 +288,7 @@ async function settleSave(dispatch: Dispatch, pending: PromiseLike<unknown>, aft
     dispatch(showToast(toUserMessage(failure)));
     throw failure;
   }
-  if (!endSessionIfAsked(answer, () => sessionClear(after.navigation))) {
+  if (!endSessionIfAsked(answer, after.signOut)) {
     const result = isRecord(answer) && isRecord(answer.result) ? answer.result : {};
     const message = typeof result.message === 'string' ? result.message : '';
     const userTeam = isRecord(answer) ? answer.userTeam : undefined;
@@ -314,31 +309,24 @@ async function settleSave(dispatch: Dispatch, pending: PromiseLike<unknown>, aft
  * `Team.response` describes this save; the callback runs after the reloaded teams are in `MyTeams`.
  */
 export const saveTeam =
-  (
-    teamId: Id | null | undefined,
-    team: Rec,
-    gameId: Id,
-    token: Token,
-    navigation: AppNavigation,
-    callback?: () => void,
-  ) =>
+  (teamId: Id | null | undefined, team: Rec, gameId: Id, token: Token, signOut: SignOut, callback?: () => void) =>
   (dispatch: Dispatch): Promise<unknown> => {
     dispatch(handleLoader(true));
     const body = teamSaveRequest(team, gameId, teamId);
     const pending = body.id === undefined ? saveMyTeamService(body, token) : editMyTeamService(body, token);
-    return settleSave(dispatch, pending, { gameId, token, navigation, callback });
+    return settleSave(dispatch, pending, { gameId, token, signOut, callback });
   };
 
 /** Saves a guru's team as a new team of the user's, then links the copy to the guru team. */
 export const copyGuruTeam =
-  (guruTeam: Rec, gameId: Id, token: Token, navigation: AppNavigation) =>
+  (guruTeam: Rec, gameId: Id, token: Token, signOut: SignOut) =>
   (dispatch: Dispatch): Promise<unknown> => {
     dispatch(handleLoader(true));
     const pending = saveMyTeamService(guruCopyRequest(guruTeam, gameId), token);
     return settleSave(dispatch, pending, {
       gameId,
       token,
-      navigation,
+      signOut,
       onSaved: (userTeamId) => {
         const link = { game_id: gameId, guru_team_id: guruTeam.id as Id, user_team_id: userTeamId };
         alreadyReported(

@@ -512,19 +512,19 @@ export function configurationDocumentFor(s: BuildSettings): { configurations: Co
       invite_friend_teaser: 'Invite your friends to Tarvexa and earn a bonus for every friend who joins and plays.',
       guru_alert_msg: 'Share your team, help others play smarter!',
       mob_email_messages: JSON.stringify([
-        'Verify your mobile number and e-mail to secure your account.',
-        'We send a one-time code to confirm each of them.',
-        'Verified contacts get important account alerts.',
+        'Email and mobile once verified cannot be changed',
+        'Email verification is important for PAN verification',
+        'In case you have any issues contact our customer support',
       ]),
       pan_messages: JSON.stringify([
-        'Your PAN is needed to withdraw winnings.',
-        'The name on the PAN must match the name on your bank account.',
-        'PAN details are verified within a few minutes.',
+        'Provide your own PAN, in case of any mismatch your verification will be rejected',
+        'PAN verification is necessary in order to withdraw money',
+        'Set a security pin and remember it, it will be asked during the withdrawals',
       ]),
       bank_upi_messages: JSON.stringify([
-        'Add a bank account or UPI id in your own name.',
-        'Winnings are paid only to verified accounts.',
-        'A small test amount may be sent to confirm the account.',
+        'Bank verification usually takes less than 1 hour, in case of manual verification it can take up to 72 hours.',
+        'You can verify any one or both among bank and UPI to withdraw money',
+        'Your account is secure with us, in case of any query contact our customer support team.',
       ]),
       address_verification_messages: JSON.stringify([
         'User must be 18 years of age or above to play paid contests on Tarvexa',

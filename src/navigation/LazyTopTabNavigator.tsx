@@ -1,7 +1,8 @@
 // Top tabs on the tab router (the pager of material top tabs does not run on web or in Jest
-// here, so there is no swipe): a press switches tabs, the back action leaves the screen that
-// holds them (`backBehavior="none"`), and a tab is drawn on its first visit, a list placeholder
-// standing in until then; it stays mounted after.
+// here): a press switches tabs, with `swipeEnabled` a sideways drag over the page moves to the
+// next or previous tab, the back action leaves the screen that holds them (`backBehavior="none"`),
+// and a tab is drawn on its first visit, a list placeholder standing in until then; it stays
+// mounted after.
 import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
@@ -12,8 +13,9 @@ import {
   type TabRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Placeholder } from '@/components/Placeholder';
 import { capitalizeWords } from '@/screens/matchCentre/LazyTabs';
@@ -34,7 +36,19 @@ type NavigatorProps = DefaultNavigatorOptions<
   TabRouterOptions & {
     /** testIDs of the tab buttons: this prefix and the route name. */
     tabTestIDPrefix?: string;
+    /** A sideways drag over the page moves to the neighbouring tab. */
+    swipeEnabled?: boolean;
   };
+
+/** How far a drag must go sideways before it moves to the neighbouring tab. */
+const SWIPE_DISTANCE = 60;
+
+/** The tab a sideways drag ends on: the next for a drag to the left, the previous to the right. */
+export function swipeTarget(index: number, count: number, dx: number, dy: number): number | null {
+  if (Math.abs(dx) <= SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy)) return null;
+  const next = dx < 0 ? index + 1 : index - 1;
+  return next >= 0 && next < count ? next : null;
+}
 
 function LazyTopTabsNavigator({
   id,
@@ -43,6 +57,7 @@ function LazyTopTabsNavigator({
   children,
   screenOptions,
   tabTestIDPrefix = 'match-tab-',
+  swipeEnabled = false,
 }: NavigatorProps) {
   const { theme } = useContext(ThemeContext);
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
@@ -61,6 +76,35 @@ function LazyTopTabsNavigator({
     const timer = setTimeout(() => setReady((seen) => new Set([...seen, focused])), 0);
     return () => clearTimeout(timer);
   }, [focused, ready]);
+
+  const { routes, index, key: stateKey } = state;
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(swipeEnabled)
+        // Vertical scrolling inside the page stays the list's.
+        .activeOffsetX([-20, 20])
+        .failOffsetY([-20, 20])
+        .onEnd((e) => {
+          const target = swipeTarget(index, routes.length, e.translationX, e.translationY);
+          const name = target === null ? undefined : routes[target]?.name;
+          if (name !== undefined) navigation.dispatch({ ...TabActions.jumpTo(name), target: stateKey });
+        }),
+    [index, navigation, routes, stateKey, swipeEnabled],
+  );
+
+  const pages = state.routes.map((route) => {
+    const shown = route.key === focused;
+    if (!ready.has(route.key)) {
+      return shown ? <Placeholder key={route.key} type="list" count={5} /> : null;
+    }
+    return (
+      <View key={route.key} style={[styles.page, shown ? null : styles.hidden]}>
+        <Freeze frozen={!shown}>{descriptors[route.key]?.render()}</Freeze>
+      </View>
+    );
+  });
 
   return (
     <NavigationContent>
@@ -87,17 +131,17 @@ function LazyTopTabsNavigator({
             );
           })}
         </View>
-        {state.routes.map((route) => {
-          const shown = route.key === focused;
-          if (!ready.has(route.key)) {
-            return shown ? <Placeholder key={route.key} type="list" count={5} /> : null;
-          }
-          return (
-            <View key={route.key} style={[styles.page, shown ? null : styles.hidden]}>
-              <Freeze frozen={!shown}>{descriptors[route.key]?.render()}</Freeze>
-            </View>
-          );
-        })}
+        {swipeEnabled ? (
+          <GestureHandlerRootView style={styles.root}>
+            <GestureDetector gesture={swipe}>
+              <View style={styles.root} testID="tab-pages">
+                {pages}
+              </View>
+            </GestureDetector>
+          </GestureHandlerRootView>
+        ) : (
+          pages
+        )}
       </View>
     </NavigationContent>
   );
@@ -124,14 +168,19 @@ export const createLazyTopTabNavigator = createNavigatorFactory(LazyTopTabsNavig
 const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { flexDirection: 'row' },
+  // Each tab grows from its label's width, so a longer label gets the room to stay on one line.
   tab: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 10,
+    paddingHorizontal: 8,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  label: { fontSize: 12, fontWeight: 'bold' },
+  label: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

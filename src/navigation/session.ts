@@ -1,6 +1,7 @@
 // The sign-in and sign-out steps: the signed-in identity told to the outside services, then
 // the link routed; and the way out, which forgets everything the device holds.
 import { alreadyReported } from '@/actions/actionShapes';
+import type { SignOut } from '@/actions/errors';
 import { getThemesAndBg } from '@/actions/themeActions';
 import { logout } from '@/actions/userActions';
 import { analytics } from '@/platform/analytics';
@@ -85,3 +86,9 @@ export async function sessionClear(navigation: AppNavigation): Promise<void> {
   await whenRouteRegistered('Home');
   navigation.navigate('Home');
 }
+
+/** The sign-out an action creator is handed: `sessionClear` from the given screen. */
+export const signOutFrom =
+  (navigation: AppNavigation): SignOut =>
+  () =>
+    sessionClear(navigation);

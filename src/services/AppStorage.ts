@@ -4,7 +4,9 @@
 //
 // The sign-in token is a secret: where the platform has a secure store (phones) the `jwt` is kept
 // there and the rest of the record in the ordinary store. Tokens and signatures of a sign-in
-// provider (kept in `socialData`) are never written: they stay in memory for this run only.
+// provider (kept in `socialData`) are never written: they stay in memory for this run only. The
+// PAN number is never written either: the screens that show it read the user record loaded from
+// the server.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secretStore } from '@/platform/secretStore';
@@ -84,6 +86,17 @@ const providerSecrets = new Set([
   'nonce',
 ]);
 
+/** The record without any `pannumber` member, at any depth. */
+function withoutPan(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => withoutPan(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [field, member] of Object.entries(value)) {
+    if (field !== 'pannumber') out[field] = withoutPan(member, depth + 1);
+  }
+  return out;
+}
+
 let sessionSocialData: StoredAuthResult['socialData'] | undefined;
 
 function withoutProviderSecrets(socialData: StoredAuthResult['socialData']) {
@@ -105,14 +118,14 @@ export async function setUser(record: StoredAuthResult | null, done?: () => void
     done?.();
     return;
   }
-  const stored: StoredAuthResult = { ...record };
+  const stored = withoutPan(record) as StoredAuthResult;
   if (record.socialData && typeof record.socialData === 'object') {
     sessionSocialData = record.socialData;
-    stored.socialData = withoutProviderSecrets(record.socialData);
+    stored.socialData = withoutProviderSecrets(stored.socialData);
   } else {
     sessionSocialData = undefined;
   }
-  const user = record.user && typeof record.user === 'object' ? record.user : null;
+  const user = stored.user && typeof stored.user === 'object' ? stored.user : null;
   if (secretStore.secure && user) {
     const jwt = typeof user.jwt === 'string' ? user.jwt : '';
     if (jwt) await secretStore.setItem(JWT_SECRET_KEY, jwt);

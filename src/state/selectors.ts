@@ -38,6 +38,18 @@ export function selectUserId(state: UserPart): number | string | undefined {
   return typeof id === 'number' || typeof id === 'string' ? id : undefined;
 }
 
+const NO_DISCOUNTS = Object.freeze({}) as RootState['DiscountedEntries'];
+
+/**
+ * The entry discounts when they were loaded for the signed-in user; none otherwise, so the next
+ * user on the device never sees (or pays) the previous one's discounts while theirs load.
+ */
+export function selectDiscountedEntries(state: Pick<RootState, 'User' | 'DiscountedEntries'>) {
+  const slice = state.DiscountedEntries;
+  const id = selectUserId(state);
+  return slice && id !== undefined && String(slice.forUser) === String(id) ? slice : NO_DISCOUNTS;
+}
+
 /** The code of the interface language the state holds; "en" until one is loaded. */
 export function selectLanguage(state: Pick<RootState, 'Translations'>): string {
   const code = state.Translations?.selectedLanguage;

@@ -10,11 +10,8 @@ import {
   getAffiliateReportMatchDetails,
   getReferredUsersWithLoading,
 } from '@/actions/accountActions';
-import { sessionClear } from '@/navigation/session';
 
 import { setupSandbox } from '../../../test/sandbox';
-
-jest.mock('@/navigation/session', () => ({ sessionClear: jest.fn(() => Promise.resolve()) }));
 
 describe('the verification, wallet, referral and affiliate calls', () => {
   const h = setupSandbox();
@@ -23,7 +20,6 @@ describe('the verification, wallet, referral and affiliate calls', () => {
 
   beforeEach(() => {
     (h.sandbox.ctx.state.auth as { tokens: Map<string, number> }).tokens.set(TOKEN, 1001);
-    jest.mocked(sessionClear).mockClear();
   });
 
   const state = () => h.store.getState() as unknown as Record<string, Record<string, unknown>>;
@@ -117,7 +113,9 @@ describe('the verification, wallet, referral and affiliate calls', () => {
   });
 
   describe('the affiliate withdrawal', () => {
-    const navigation = () => ({ navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() });
+    const navigation = () => ({ goBack: jest.fn() });
+    const signOut = jest.fn(() => Promise.resolve());
+    beforeEach(() => signOut.mockClear());
 
     it('on success shows the message, fetches the balance again and closes the screen', async () => {
       const nav = navigation();
@@ -126,6 +124,7 @@ describe('the verification, wallet, referral and affiliate calls', () => {
           { amount: 200, preferred_method: 'bank', priority: 'normal' },
           TOKEN,
           nav,
+          signOut,
         ),
       );
       // The balance reload is not awaited by the request: waited for here.
@@ -138,7 +137,7 @@ describe('the verification, wallet, referral and affiliate calls', () => {
     it('a refusal shows its message and stays', async () => {
       const nav = navigation();
       await h.store.dispatch(
-        createNewAffiliateWithdrawalRequestWithLoader({ amount: 99999, preferred_method: 'bank' }, TOKEN, nav),
+        createNewAffiliateWithdrawalRequestWithLoader({ amount: 99999, preferred_method: 'bank' }, TOKEN, nav, signOut),
       );
       expect((state().Toast as { toastMsg: string }).toastMsg).toBe('Your affiliate balance is too low.');
       expect(nav.goBack).not.toHaveBeenCalled();
@@ -149,8 +148,8 @@ describe('the verification, wallet, referral and affiliate calls', () => {
         result: { success: false, message: 'Signed out', logoutOfAllSessions: true },
       });
       const nav = navigation();
-      await h.store.dispatch(createNewAffiliateWithdrawalRequestWithLoader({ amount: 200 }, TOKEN, nav));
-      expect(sessionClear).toHaveBeenCalledWith(nav);
+      await h.store.dispatch(createNewAffiliateWithdrawalRequestWithLoader({ amount: 200 }, TOKEN, nav, signOut));
+      expect(signOut).toHaveBeenCalledTimes(1);
       expect((state().Toast as { isToastVisible: boolean }).isToastVisible).toBe(false);
       expect(nav.goBack).not.toHaveBeenCalled();
       expect(state().Misc.isLoading).toBe(false);

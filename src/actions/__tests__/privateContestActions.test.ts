@@ -12,6 +12,7 @@ import { serverConfiguration } from '../../../sandbox/fixtures/configuration';
 import { matchIdOf } from '../../../sandbox/fixtures/matches';
 import { addSavedTeam } from '../../../sandbox/routes/contestPicks';
 import { teamsState } from '../../../sandbox/routes/teams';
+import { coinWalletOf } from '../../../sandbox/routes/wallet';
 import { setupSandbox } from '../../../test/sandbox';
 
 type Rec = Record<string, any>;
@@ -20,6 +21,7 @@ const h = setupSandbox();
 const MATCH = matchIdOf('cricket', 3);
 const navigate = jest.fn();
 const navigation = { navigate, goBack: jest.fn(), reset: jest.fn() } as unknown as AppNavigation;
+const exits = { navigation, signOut: jest.fn(() => Promise.resolve()) };
 const onBalance = jest.fn();
 const state = () => h.store.getState() as unknown as Record<string, Rec>;
 const created = () => h.sent.filter((s) => s.path.endsWith('/leagues/createprivateleague.json'));
@@ -48,7 +50,7 @@ async function signedIn(mobile: string, teams?: { id: number; name: string }[]) 
 
 const create = (jwt: string, myTeams: Rec, fields: Rec = {}) =>
   h.store.dispatch(
-    createPrivateContest(request(fields), jwt, { id: MATCH, mode: 'regular' }, navigation, myTeams, onBalance, false),
+    createPrivateContest(request(fields), jwt, { id: MATCH, mode: 'regular' }, exits, myTeams, onBalance, false),
   );
 
 beforeEach(async () => {
@@ -63,6 +65,22 @@ describe('createPrivateContest', () => {
     await expect(create(user.jwt, myTeams, { cost: '20' })).resolves.toBe('coinWallet');
     expect(navigate).toHaveBeenCalledWith(Strings.tvx_coins);
     expect(created()).toHaveLength(0);
+    expect(state().Misc.isLoading).toBe(false);
+  });
+
+  // Only a fee above the coins is short: a fee equal to them creates the contest.
+  it.each([
+    ['equal to', 40, '40', 'confirm', 1],
+    ['one coin above', 40, '41', 'coinWallet', 0],
+    ['equal to', '40', '40', 'confirm', 1],
+    ['one coin above', '40', '41', 'coinWallet', 0],
+  ])('an entry fee %s a coin total of %p', async (_name, total, cost, outcome, creations) => {
+    const { user, myTeams } = await signedIn('9000000002');
+    // The wallet answer may carry the total as a numeric text.
+    (coinWalletOf(h.sandbox.ctx, user.id) as { total_balance: unknown }).total_balance = total;
+    await expect(create(user.jwt, myTeams, { cost })).resolves.toBe(outcome);
+    expect(created()).toHaveLength(creations);
+    expect(navigate).toHaveBeenCalledTimes(outcome === 'coinWallet' ? 1 : 0);
     expect(state().Misc.isLoading).toBe(false);
   });
 
@@ -132,7 +150,7 @@ describe("the private road's join", () => {
   it("the creator's accepted entry congratulates, reloads My Contests, then opens the share screen", async () => {
     const { user, league, entry, teamId } = await newContest();
     navigate.mockReset();
-    await h.store.dispatch(joinContest(entry(teamId), user.jwt, JOIN_TYPE_LEAGUE, navigation, league, true));
+    await h.store.dispatch(joinContest(entry(teamId), user.jwt, JOIN_TYPE_LEAGUE, exits, league, true));
     expect(state().Toast.toastMsg).toBe('Congratulations!\nYour contest has been created');
     expect(navigate).not.toHaveBeenCalled();
     await waitFor(() =>
@@ -147,7 +165,7 @@ describe("the private road's join", () => {
   ] as const)('a refused entry after %s shows the server message and stays', async (_name, who) => {
     const { user, league, entry } = await newContest();
     navigate.mockReset();
-    await h.store.dispatch(joinContest(entry(999_999), user.jwt, JOIN_TYPE_LEAGUE, navigation, league, false, who));
+    await h.store.dispatch(joinContest(entry(999_999), user.jwt, JOIN_TYPE_LEAGUE, exits, league, false, who));
     expect(state().Toast.toastMsg).toBe('Please choose one of your teams for this match');
     // A refusal starts no reload, so nothing can open the share screen later.
     expect(h.sent.some((s) => s.path.includes('league-teams/my.json'))).toBe(false);
@@ -159,15 +177,7 @@ describe("the private road's join", () => {
     const { user, league, entry, teamId } = await newContest();
     navigate.mockReset();
     await h.store.dispatch(
-      joinContest(
-        { ...entry(teamId), league_category: 'private' },
-        user.jwt,
-        1,
-        navigation,
-        league,
-        undefined,
-        'further',
-      ),
+      joinContest({ ...entry(teamId), league_category: 'private' }, user.jwt, 1, exits, league, undefined, 'further'),
     );
     expect(state().Toast.toastMsg).toBe('You have joined the contest');
     await waitFor(() =>

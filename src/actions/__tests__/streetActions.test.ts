@@ -1,4 +1,3 @@
-import { sessionClear } from '@/navigation/session';
 import { getMyStreetTeamsService, previewStreetTeamService, saveStreetTeamService } from '@/services/streetServices';
 import { ActionTypes } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
@@ -10,9 +9,8 @@ jest.mock('@/services/streetServices', () => ({
   previewStreetTeamService: jest.fn(),
   getMyStreetTeamsService: jest.fn(() => Promise.resolve({ userTeams: [] })),
 }));
-jest.mock('@/navigation/session', () => ({ sessionClear: jest.fn(() => Promise.resolve()) }));
 
-const navigation = { navigate: jest.fn(), reset: jest.fn() };
+const signOut = jest.fn(() => Promise.resolve());
 
 beforeEach(() => jest.clearAllMocks());
 const team = { captain: { id: 3 }, vice_captain: null, players: [{ id: 3 }, { id: 1 }, { id: 2 }] };
@@ -26,7 +24,7 @@ describe('saveStreetTeam', () => {
       .mocked(saveStreetTeamService)
       .mockResolvedValue({ result: { success: true, message: 'Saved' }, userTeam: { id: 'st-9' } });
     const store = createAppStore();
-    await store.dispatch(saveStreetTeam(id, team, 9, 'jwt', navigation) as never);
+    await store.dispatch(saveStreetTeam(id, team, 9, 'jwt', signOut) as never);
     expect(saveStreetTeamService).toHaveBeenLastCalledWith(body, 'jwt');
     expect(store.getState().Team.team_id).toBe('st-9');
     expect(store.getState().Team.response).toEqual({ success: true, message: 'Saved' });
@@ -36,7 +34,7 @@ describe('saveStreetTeam', () => {
   it('a refusal keeps the response unset and says why', async () => {
     jest.mocked(saveStreetTeamService).mockResolvedValue({ result: { success: false, message: 'Closed' } });
     const store = createAppStore();
-    await store.dispatch(saveStreetTeam(null, team, 9, 'jwt', navigation) as never);
+    await store.dispatch(saveStreetTeam(null, team, 9, 'jwt', signOut) as never);
     expect(store.getState().Team.response).toBeUndefined();
     expect(store.getState().Toast.toastMsg).toBe('Closed');
   });
@@ -44,7 +42,7 @@ describe('saveStreetTeam', () => {
   it('a failed request fails the completion, says so and reloads nothing', async () => {
     jest.mocked(saveStreetTeamService).mockRejectedValue(new Error('offline'));
     const store = createAppStore();
-    await expect(store.dispatch(saveStreetTeam(null, team, 9, 'jwt', navigation) as never)).rejects.toThrow('offline');
+    await expect(store.dispatch(saveStreetTeam(null, team, 9, 'jwt', signOut) as never)).rejects.toThrow('offline');
     expect(store.getState().Toast.toastMsg).toBe("Something's wrong, please try again");
     expect(getMyStreetTeamsService).not.toHaveBeenCalled();
   });
@@ -73,12 +71,12 @@ describe('saveStreetTeam', () => {
   ])('an answer that %s', async (_case, answer, expected) => {
     jest.mocked(saveStreetTeamService).mockResolvedValue(answer);
     const store = createAppStore();
-    await store.dispatch(saveStreetTeam(null, team, 9, 'jwt', navigation) as never);
+    await store.dispatch(saveStreetTeam(null, team, 9, 'jwt', signOut) as never);
     expect(store.getState().Toast.toastMsg || undefined).toBe(expected.toast);
     expect(jest.mocked(getMyStreetTeamsService).mock.calls.length > 0).toBe(expected.reload);
     if (expected.reload) expect(getMyStreetTeamsService).toHaveBeenCalledWith(9, 'jwt');
     expect(store.getState().Team.response).toEqual(expected.response);
-    expect(jest.mocked(sessionClear).mock.calls.length > 0).toBe(expected.signOut);
+    expect(signOut.mock.calls.length > 0).toBe(expected.signOut);
     expect(store.getState().Misc.isLoading).toBe(false);
   });
 });

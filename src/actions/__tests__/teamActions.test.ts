@@ -19,8 +19,6 @@ import {
   setViceCaptain,
   shareTeam,
 } from '@/actions/teamActions';
-import { sessionClear } from '@/navigation/session';
-import type { AppNavigation } from '@/navigation/types';
 import { ActionTypes } from '@/state/actionTypes';
 import type { Player } from '@/state/slices/teamSlices';
 import { Strings } from '@/strings';
@@ -32,15 +30,13 @@ import { matchCentreState } from '../../../sandbox/routes/matchCentre';
 import { teamsState } from '../../../sandbox/routes/teams';
 import { setupSandbox } from '../../../test/sandbox';
 
-jest.mock('@/navigation/session', () => ({ sessionClear: jest.fn(() => Promise.resolve()) }));
-
 type Rec = Record<string, any>;
 
 const h = setupSandbox();
 const UPCOMING = matchIdOf('cricket', 8);
 const SEEDED = matchIdOf('cricket', 1);
 const DONE = matchIdOf('cricket', 14);
-const navigation = { navigate: jest.fn() } as unknown as AppNavigation;
+const signOut = jest.fn(() => Promise.resolve());
 const common = ['app_version', 'device_id', 'platform'];
 let jwt = '';
 
@@ -61,7 +57,7 @@ async function buildTeam(gameId = UPCOMING, variant = 7) {
 }
 
 beforeEach(async () => {
-  jest.mocked(sessionClear).mockClear();
+  signOut.mockClear();
   await h.store.dispatch({ type: ActionTypes.GET_CONFIGURATIONS, payload: serverConfiguration(h.url, 'en') });
   jwt = (await h.signIn('9000000001')).jwt;
 });
@@ -86,7 +82,7 @@ describe('saveTeam', () => {
       h.sent.length = 0;
     }
     const team = h.store.getState().Team;
-    const answer = (await h.store.dispatch(saveTeam(team.id, team, SEEDED, jwt, navigation))) as Rec;
+    const answer = (await h.store.dispatch(saveTeam(team.id, team, SEEDED, jwt, signOut))) as Rec;
     expect(answer.result.success).toBe(true);
     const save = h.sent[0];
     expect(save.path).toBe(path);
@@ -110,7 +106,7 @@ describe('saveTeam', () => {
     const team = h.store.getState().Team;
     const seen = await new Promise<unknown[]>((resolve) => {
       h.store.dispatch(
-        saveTeam(undefined, team, UPCOMING, jwt, navigation, () =>
+        saveTeam(undefined, team, UPCOMING, jwt, signOut, () =>
           resolve(state().MyTeams.userTeams.map((t: Rec) => t.id)),
         ),
       );
@@ -137,7 +133,7 @@ describe('saveTeam', () => {
     if (kind === 'failed') token = 'forged-token';
     if (kind === 'signout') token = (await h.signIn('9000000005')).jwt;
     const callback = jest.fn();
-    const saving = h.store.dispatch(saveTeam(null, team, UPCOMING, token, navigation, callback));
+    const saving = h.store.dispatch(saveTeam(null, team, UPCOMING, token, signOut, callback));
     if (rejects) await expect(saving).rejects.toBeTruthy();
     else await saving;
     expect(state().Team).toMatchObject({ response: prior.result, team_id: 1 });
@@ -145,7 +141,7 @@ describe('saveTeam', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(state().Misc.isLoading).toBe(false);
     expect(state().Team.teamBeingCreated).toBe(false);
-    expect(jest.mocked(sessionClear).mock.calls.length).toBe(kind === 'signout' ? 1 : 0);
+    expect(signOut.mock.calls.length).toBe(kind === 'signout' ? 1 : 0);
     if (kind === 'refused') expect(state().Toast.toastMsg).toBe('Please select 11 players.');
     if (kind === 'failed') expect(state().Toast.toastMsg).toBe('Your session has expired. Please log in again.');
   });
@@ -162,7 +158,7 @@ describe('copyGuruTeam', () => {
     // The sandbox seeds copies of its own.
     const seeded = teamsState(h.sandbox.ctx).copies.length;
     h.sent.length = 0;
-    const answer = (await h.store.dispatch(copyGuruTeam(guruTeam, SEEDED, jwt, navigation))) as Rec;
+    const answer = (await h.store.dispatch(copyGuruTeam(guruTeam, SEEDED, jwt, signOut))) as Rec;
     expect(h.sent[0].body).toMatchObject({
       captain: guruTeam.captain,
       vice_captain: guruTeam.vice_captain,
@@ -185,7 +181,7 @@ describe('copyGuruTeam', () => {
   it('a refused copy subscribes nothing', async () => {
     const guruTeam = await guruTeamOf(DONE);
     h.sent.length = 0;
-    await h.store.dispatch(copyGuruTeam(guruTeam, DONE, jwt, navigation));
+    await h.store.dispatch(copyGuruTeam(guruTeam, DONE, jwt, signOut));
     expect(paths()).toEqual(['/h/k/teamservice/team/add.json']);
     expect(state().Toast.toastMsg).toBe('The deadline for this match has passed.');
   });

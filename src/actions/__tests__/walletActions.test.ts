@@ -102,6 +102,19 @@ describe('the wallet creators against the sandbox', () => {
     });
   });
 
+  // Only `success` true reloads the coins; an answer that does not say so is no success.
+  it.each([
+    ['no success flag', { result: { message: 'We are looking into it.' } }],
+    ['a success flag that is not true', { result: { success: 'yes', message: 'We are looking into it.' } }],
+    ['no result at all', { message: 'We are looking into it.' }],
+  ])('a redemption answer with %s reloads no coins', async (_name, answer) => {
+    const { jwt } = await h.signIn();
+    h.canned.set('/h/api/user-redemptions/add.json', answer);
+    await h.store.dispatch(redeemItem({ redeemable_item_id: 1 }, jwt));
+    expect(paths().filter((p) => p.endsWith('coins/mine.json'))).toHaveLength(0);
+    expect(loaderOn()).toBe(false);
+  });
+
   it('a failed redemption shows nothing and reloads nothing', async () => {
     await h.signIn();
     await expect(h.store.dispatch(redeemItem({ redeemable_item_id: 1 }, 'expired-token'))).rejects.toBeTruthy();

@@ -5,6 +5,8 @@ import { AppErrorBoundary } from '@/app/AppErrorBoundary';
 import { restartApp } from '@/platform/restart';
 import { Strings } from '@/strings';
 
+import { expectConsole } from '../../../test/consoleGate';
+
 describe('AppErrorBoundary', () => {
   it('shows the generic text on a render failure and draws the tree again on retry', () => {
     let fail = true;
@@ -12,13 +14,12 @@ describe('AppErrorBoundary', () => {
       if (fail) throw new Error('render failed');
       return <Text>screen</Text>;
     }
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /render failed/);
     render(
       <AppErrorBoundary>
         <Screen />
       </AppErrorBoundary>,
     );
-    quiet.mockRestore();
     expect(screen.getByText(Strings.somethings_wrong)).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByText(Strings.restart_app));
@@ -29,7 +30,7 @@ describe('AppErrorBoundary', () => {
     function Broken(): never {
       throw new Error('state that cannot be drawn');
     }
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /state that cannot be drawn/);
     render(
       <AppErrorBoundary>
         <Broken />
@@ -39,7 +40,6 @@ describe('AppErrorBoundary', () => {
     expect(screen.getByText(Strings.somethings_wrong)).toBeTruthy();
     expect(restartApp).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText(Strings.restart_app));
-    quiet.mockRestore();
     expect(restartApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -33,7 +33,8 @@ function AppSnackbarView({ msg, visible, onDismiss, style }: AppSnackbarProps) {
       // The toolkit calls onDismiss after the action's own press.
       action={{ label: hideLabel(), onPress: () => undefined, uppercase: false }}
     >
-      {msg}
+      {/* The text stays while the bar fades out, after the toast itself has been cleared. */}
+      {visible ? msg : shown}
     </Snackbar>
   );
 }

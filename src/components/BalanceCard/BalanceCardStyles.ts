@@ -41,6 +41,7 @@ export const BalanceCardStyles = StyleSheet.create({
   dialogRate: { fontSize: 12, marginBottom: 10 },
   fieldError: { fontSize: 10, color: '#d32f2f', marginTop: 4 },
   fieldNote: { fontSize: 10, marginTop: 4 },
+  rupee: { fontSize: 16, fontWeight: '600' },
   trailing: { textAlign: 'right', fontSize: 12 },
   coinsStack: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   coinOverlap: { marginLeft: -18 },

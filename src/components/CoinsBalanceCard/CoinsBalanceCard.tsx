@@ -59,7 +59,7 @@ export function CoinsBalanceCard({ balance, navigation }: CoinsBalanceCardProps)
   };
 
   return (
-    <Pressable onPress={() => setTips({})} accessible={false} testID="coins-card">
+    <Pressable onPress={() => setTips({})} accessible={false} tabIndex={-1} testID="coins-card">
       <GradientCard title={Strings.tvx_coins} amount={roundedText(wallet.total_balance)} testID="coins-total">
         <Button
           mode="contained"

@@ -98,6 +98,8 @@ export function ColorPickerDialog({
         <Pressable
           style={[styles.dialog, { width: dialogWidth, minHeight: height * 0.6, backgroundColor: colors.background }]}
           onPress={() => undefined}
+          accessible={false}
+          focusable={false}
           accessibilityViewIsModal
           testID="color-picker-dialog"
         >

@@ -12,6 +12,8 @@ export interface DialogAction {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The button's progress indicator, while its request runs. */
+  loading?: boolean;
 }
 
 export interface ConfirmDialogProps {
@@ -91,6 +93,7 @@ export function ConfirmDialog({
                 mode="contained"
                 onPress={confirm.onPress}
                 disabled={confirm.disabled}
+                loading={confirm.loading}
                 style={styles.confirm}
                 testID={`${testID}-ok`}
               >

@@ -5,14 +5,14 @@ import { useAppTheme } from '@/styles/ThemeContext';
 
 import { ContestCardStyles as styles } from './ContestCardStyles';
 
-/** The two-part bonus pill: a filled "B" and the outlined figure. */
-function BonusPillView({ figure, testID }: { figure: string; testID?: string }) {
+/** A two-part pill: a filled letter ("B" for the bonus) and the outlined figure, when it has one. */
+function BonusPillView({ figure, letter = 'B', testID }: { figure?: string; letter?: string; testID?: string }) {
   const { theme } = useAppTheme();
   const color = theme.colors.primary;
   return (
     <View style={[styles.bonusPill, { borderColor: color }]} testID={testID}>
-      <Text style={[styles.bonusLetter, { backgroundColor: color }]}>B</Text>
-      <Text style={[styles.bonusFigure, { color: theme.colors.text }]}>{figure}</Text>
+      <Text style={[styles.bonusLetter, { backgroundColor: color }]}>{letter}</Text>
+      {figure === undefined ? null : <Text style={[styles.bonusFigure, { color: theme.colors.text }]}>{figure}</Text>}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { AppImage } from '@/components/AppImage';
+import { CardSurface } from '@/components/CardSurface';
 import MaterialCommunityIcons from '@/components/Icon';
 import { imageTypes } from '@/components/imageTypes';
 import type { AppNavigation } from '@/navigation/types';
@@ -35,6 +36,11 @@ export interface ContestCardProps {
   clickable?: boolean;
   discountedEntries?: DiscountedEntriesRecord | null;
   style?: StyleProp<ViewStyle>;
+}
+
+/** The press that opens the contest screen, on cards that open it. */
+function openerOf(clickable: boolean | undefined, navigation: AppNavigation, contest: Rec) {
+  return clickable ? () => navigation.navigate('Contest' as never, { Contest: contest } as never) : undefined;
 }
 
 function PromoLabel({ contest, navigation }: { contest: Rec; navigation: AppNavigation }) {
@@ -77,9 +83,8 @@ function SpecialCard({ contest, navigation, clickable, discountedEntries, style 
   return (
     <View style={[styles.outer, style]} testID={`contest-card-${String(contest.id)}`}>
       <PromoLabel contest={contest} navigation={navigation} />
-      <Pressable
-        onPress={clickable ? () => navigation.navigate('Contest' as never, { Contest: contest } as never) : undefined}
-        disabled={!clickable}
+      <CardSurface
+        onOpen={openerOf(clickable, navigation, contest)}
         style={[styles.card, { backgroundColor: theme.colors.card }]}
       >
         <View style={styles.specialRow}>
@@ -110,7 +115,7 @@ function SpecialCard({ contest, navigation, clickable, discountedEntries, style 
             {specialSpotsText(contest)}
           </Text>
         </View>
-      </Pressable>
+      </CardSurface>
       <JoinDialogs join={join} contest={contest} mvp={isMvp(game)} navigation={navigation} />
     </View>
   );
@@ -126,9 +131,8 @@ function OrdinaryCard({ contest, navigation, clickable, discountedEntries, style
     <View style={[styles.outer, style]} testID={`contest-card-${String(contest.id)}`}>
       {showsDiscountTag(contest, discountedEntries) ? <DiscountTag /> : null}
       <PromoLabel contest={contest} navigation={navigation} />
-      <Pressable
-        onPress={clickable ? () => navigation.navigate('Contest' as never, { Contest: contest } as never) : undefined}
-        disabled={!clickable}
+      <CardSurface
+        onOpen={openerOf(clickable, navigation, contest)}
         style={[styles.card, styles.cardRow, { backgroundColor: theme.colors.card }]}
       >
         <View style={styles.cardMain}>
@@ -143,7 +147,7 @@ function OrdinaryCard({ contest, navigation, clickable, discountedEntries, style
           <ContestCardFooter contest={contest} game={game} discountedEntries={discountedEntries} />
         </View>
         {picture ? <AppImage type={imageTypes.logo} logoURI={picture} style={styles.contestPicture} /> : null}
-      </Pressable>
+      </CardSurface>
     </View>
   );
 }

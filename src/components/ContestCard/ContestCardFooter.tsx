@@ -26,41 +26,53 @@ export interface ContestCardFooterProps {
 
 const GOLD = '#f5b400';
 
-/** The tinted strip of the ordinary card: prize and winners, bonus tag, badge and entry limit. */
-function ContestCardFooterView({ contest, discountedEntries }: ContestCardFooterProps) {
+/** The strip's left side: "Glory awaits!" for a free contest, else first prize, winners and bonus tag. */
+export function FooterPrizes({
+  contest,
+  discountedEntries,
+}: Pick<ContestCardFooterProps, 'contest' | 'discountedEntries'>) {
   const { theme } = useAppTheme();
   const text = { color: theme.colors.text };
   const firstPrize = contest.first_prize;
   return (
-    <View style={styles.footer} testID="contest-footer">
-      <View style={styles.rowStart}>
-        {isFreeContest(contest) ? (
-          <View style={styles.footerItem}>
-            <MaterialCommunityIcons name="trophy-outline" size={14} color={GOLD} />
-            <Text style={[styles.footerText, text]}>{Strings.glory_awaits}</Text>
-          </View>
-        ) : (
-          <>
-            {firstPrize !== undefined && firstPrize !== null && firstPrize !== '' && num(firstPrize) !== 0 ? (
-              <View style={styles.footerItem}>
-                <MaterialCommunityIcons name="trophy-outline" size={14} color={GOLD} />
-                <Text style={[styles.footerText, text]} testID="contest-first-prize">
-                  {String(firstPrize)}
-                </Text>
-              </View>
-            ) : null}
+    <View style={styles.rowStart}>
+      {isFreeContest(contest) ? (
+        <View style={styles.footerItem}>
+          <MaterialCommunityIcons name="trophy-outline" size={14} color={GOLD} />
+          <Text style={[styles.footerText, text]}>{Strings.glory_awaits}</Text>
+        </View>
+      ) : (
+        <>
+          {firstPrize !== undefined && firstPrize !== null && firstPrize !== '' && num(firstPrize) !== 0 ? (
             <View style={styles.footerItem}>
-              <MaterialCommunityIcons name="trophy" size={14} color={theme.colors.icons} />
-              <Text style={[styles.footerText, text]} testID="contest-winners">
-                {winnerShareText(contest)}
+              <MaterialCommunityIcons name="trophy-outline" size={14} color={GOLD} />
+              <Text style={[styles.footerText, text]} testID="contest-first-prize">
+                {String(firstPrize)}
               </Text>
             </View>
-            {showsBonusTag(contest, discountedEntries) ? (
-              <BonusPill figure={`${num(contest.bonus_usable)}%`} testID="contest-bonus-tag" />
-            ) : null}
-          </>
-        )}
-      </View>
+          ) : null}
+          <View style={styles.footerItem}>
+            <MaterialCommunityIcons name="trophy" size={14} color={theme.colors.icons} />
+            <Text style={[styles.footerText, text]} testID="contest-winners">
+              {winnerShareText(contest)}
+            </Text>
+          </View>
+          {showsBonusTag(contest, discountedEntries) ? (
+            <BonusPill figure={`${num(contest.bonus_usable)}%`} testID="contest-bonus-tag" />
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The tinted strip of the ordinary card: prize and winners, bonus tag, badge and entry limit. */
+function ContestCardFooterView({ contest, discountedEntries }: ContestCardFooterProps) {
+  const { theme } = useAppTheme();
+  const text = { color: theme.colors.text };
+  return (
+    <View style={styles.footer} testID="contest-footer">
+      <FooterPrizes contest={contest} discountedEntries={discountedEntries} />
       <View style={styles.rowStart}>
         {contest.confirmed === true ? (
           <View style={[styles.confirmedBadge, { backgroundColor: theme.colors.primary }]} testID="confirmed-badge">

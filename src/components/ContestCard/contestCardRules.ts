@@ -234,8 +234,23 @@ export function joinRequestOf(args: {
   };
 }
 
-/** How many teams of one selection an entry discount covers (1 when the contest does not say). */
-export const discountedTeamsOf = (contest: Rec) => num(contest.teams_discount_applicable) || 1;
+/** How many teams of one selection a template entry discount covers (1 when the contest does not say). */
+const discountedTeamsOf = (contest: Rec) => num(contest.teams_discount_applicable) || 1;
+
+/**
+ * How many of the entries of `teams` teams, each joined `times` over, are discounted: a template
+ * entry discount covers the first `teams_discount_applicable` teams only, the contest's own
+ * discount every entry.
+ */
+export function discountedEntriesOf(
+  contest: Rec,
+  entries: DiscountedEntriesRecord | null | undefined,
+  teams: number,
+  times: number,
+): number {
+  const covered = templateDiscountOf(contest, entries) !== 0 ? Math.min(teams, discountedTeamsOf(contest)) : teams;
+  return covered * times;
+}
 
 /**
  * The coin check of `count` entries at the price the button shows: `entry` is the full cost of

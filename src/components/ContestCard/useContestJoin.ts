@@ -10,6 +10,7 @@ import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { contestToJoin, resetTeam } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
+import { signOutFrom } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { engagement } from '@/platform/engagement';
@@ -171,15 +172,15 @@ export function useContestJoin(args: {
       return;
     }
     if (isMvp(game)) {
-      const decision = decideContestJoin(current, contest, discountedEntries, joinType, 1, game, false);
-      if (decision.kind === 'confirm') {
+      // The MVP road needs only the wallet: the one-player team is saved after the pick.
+      const info = joinBalanceOf(current.UserBalance, contest, discountedEntries, 1);
+      if (info.canjoin) {
         const matchId = game?.id as number | string;
         Promise.resolve(dispatch(fetchMasterPlayers(matchId, contest.id as number | string, jwt))).then(
-          () => patch({ balanceInfo: decision.info, joinType, masterJoining: true, contestJoining: false }),
+          () => patch({ balanceInfo: info, joinType, masterJoining: true, contestJoining: false }),
           () => undefined,
         );
-      } else if (decision.kind === 'coinWallet') {
-        const info = joinBalanceOf(current.UserBalance, contest, discountedEntries, 1);
+      } else {
         navigation.navigate(
           'AddBalance' as never,
           {
@@ -218,18 +219,22 @@ export function useContestJoin(args: {
         couponCode,
       });
       // A join that gets no answer is told too; its events stay recorded on confirm.
-      dispatch(joinContest(request, jwt, joinTypeNow, navigation)).catch((failure: unknown) => {
-        dispatch(toggleLoader(false));
-        dispatch(showToast(toUserMessage(failure)));
-      });
+      dispatch(joinContest(request, jwt, joinTypeNow, { navigation, signOut: signOutFrom(navigation) })).catch(
+        (failure: unknown) => {
+          dispatch(toggleLoader(false));
+          dispatch(showToast(toUserMessage(failure)));
+        },
+      );
       const sport = String(selectSelectedTab(current) ?? '');
+      // Both events carry the same values: the engagement event's `tournament` is the tournament id.
+      const tournamentId = (game?.tournament as Rec | undefined)?.id;
       await analytics.logEvent('contest_joined', {
         contest_id: contest.id,
         game: teamsOfMatch(game),
         entry_fee: contest.cost,
         sport_category: sport,
         category: String(contest.league_category ?? ''),
-        tournament_id: (game?.tournament as Rec | undefined)?.id,
+        tournament_id: tournamentId,
         winnings: contest.winnings,
         max_teams: contest.max_teams,
       });
@@ -238,7 +243,7 @@ export function useContestJoin(args: {
         cost: contest.cost,
         sport_category: sport,
         category: String(contest.league_category ?? ''),
-        tournament: (game?.tournament as Rec | undefined)?.name,
+        tournament: tournamentId,
         winnings: contest.winnings,
         max_teams: contest.max_teams,
       });

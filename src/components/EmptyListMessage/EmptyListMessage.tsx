@@ -7,14 +7,21 @@ import { ThemeContext } from '@/styles/ThemeContext';
 export interface EmptyListMessageProps {
   msg?: string | null;
   overrideStyle?: TextStyle | TextStyle[];
+  /** False outside a list: the block is only as tall as its text. */
+  fill?: boolean;
   testID?: string;
 }
 
 /** The text of an empty list, at the top of the list's free space. */
-export function EmptyListMessage({ msg, overrideStyle, testID = 'empty-list-message' }: EmptyListMessageProps) {
+export function EmptyListMessage({
+  msg,
+  overrideStyle,
+  fill = true,
+  testID = 'empty-list-message',
+}: EmptyListMessageProps) {
   const { theme } = useContext(ThemeContext);
   return (
-    <View style={styles.block} testID={testID}>
+    <View style={[styles.block, fill ? styles.fill : null]} testID={testID}>
       {typeof msg === 'string' && msg !== '' ? (
         <Text style={[CommonStyles.hint_text, styles.text, { color: theme.colors.text }, overrideStyle]}>{msg}</Text>
       ) : null}
@@ -23,7 +30,8 @@ export function EmptyListMessage({ msg, overrideStyle, testID = 'empty-list-mess
 }
 
 const styles = StyleSheet.create({
-  block: { flexGrow: 1, alignItems: 'center' },
+  block: { alignItems: 'center' },
+  fill: { flexGrow: 1 },
   text: { marginVertical: 5, paddingHorizontal: 15, textAlign: 'center' },
 });
 

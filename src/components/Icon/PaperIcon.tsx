@@ -17,7 +17,8 @@ export function PaperIcon({ name, color, size, direction, testID }: PaperIconPro
       size={size}
       testID={testID}
       pointerEvents="none"
-      role="img"
+      // The toolkit's icons sit beside a label or inside a named control: tools skip them.
+      aria-hidden
       style={{ lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }}
     />
   );

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
+import { CardSurface } from '@/components/CardSurface';
 import { ContestCard } from '@/components/ContestCard/ContestCard';
 import {
   type DiscountedEntriesRecord,
@@ -133,9 +134,8 @@ function JoinedContestCardView({
         </>
       ) : null}
       {showsDiscountTag(contest, discountedEntries) ? <DiscountTag /> : null}
-      <Pressable
-        onPress={open}
-        disabled={!clickable}
+      <CardSurface
+        onOpen={open}
         style={[styles.card, clickable ? null : styles.square, { backgroundColor: theme.colors.card }]}
         testID={`joined-contest-press-${id}`}
       >
@@ -154,7 +154,7 @@ function JoinedContestCardView({
           clickable={clickable}
           discountedEntries={discountedEntries}
         />
-      </Pressable>
+      </CardSurface>
       {banner}
     </View>
   );

@@ -26,6 +26,8 @@ export function KeyboardDismissArea({ children, style }: KeyboardDismissAreaProp
       }}
       style={style}
       accessible={false}
+      // A body, not a control: out of the keys' focus order.
+      tabIndex={-1}
     >
       {children}
     </Pressable>

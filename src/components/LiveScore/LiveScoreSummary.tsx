@@ -69,7 +69,7 @@ function LiveScoreSummaryView() {
   const model = useMemo(() => stripModel(game?.status, scorecard, liveScore), [game?.status, scorecard, liveScore]);
 
   if (!model.available) {
-    return <EmptyListMessage msg={Strings.liveScore_not_available} testID="live-score-not-available" />;
+    return <EmptyListMessage msg={Strings.liveScore_not_available} fill={false} testID="live-score-not-available" />;
   }
   return (
     <View style={styles.strip} testID="live-score-summary">

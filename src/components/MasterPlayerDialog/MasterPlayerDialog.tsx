@@ -6,6 +6,7 @@ import { AppImage } from '@/components/AppImage';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import MaterialCommunityIcons from '@/components/Icon';
 import { imageTypes } from '@/components/imageTypes';
+import { signOutFrom } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectGame, selectToken } from '@/state/selectors';
@@ -47,7 +48,7 @@ export function MasterPlayerDialog({ visible, handleConfirm, handleDismiss, navi
         onePlayerTeam(selected),
         state.Misc?.selectedGameId as number | string,
         selectToken(state),
-        navigation,
+        signOutFrom(navigation),
         handleConfirm,
       ),
     );
@@ -90,6 +91,8 @@ export function MasterPlayerDialog({ visible, handleConfirm, handleDismiss, navi
             >
               <Pressable
                 onPress={() => openProfile(item)}
+                role="button"
+                aria-label={String(item.name ?? '')}
                 style={styles.pictureWrap}
                 testID={`mvp-player-picture-${id}`}
               >

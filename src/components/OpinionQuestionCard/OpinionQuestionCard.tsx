@@ -10,6 +10,7 @@ import { updateGameId } from '@/actions/gameActions';
 import { handleLoader } from '@/actions/miscActions';
 import { cancelTrade } from '@/actions/opinionActions';
 import { showToast } from '@/actions/toastActions';
+import { CardSurface } from '@/components/CardSurface';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { PLACE_TRADE_SHEET, type PlaceTradePayload } from '@/components/PlaceTradeSheet/ids';
 import { SheetManager } from '@/components/SheetHost/SheetHost';
@@ -76,9 +77,8 @@ export const OpinionQuestionCard = memo(function OpinionQuestionCard({
   };
 
   return (
-    <Pressable
-      onPress={openDetails}
-      disabled={!opensDetails(clickable, match)}
+    <CardSurface
+      onOpen={opensDetails(clickable, match) ? openDetails : undefined}
       style={[
         styles.card,
         { backgroundColor: theme.colors.background, borderColor: theme.colors.card },
@@ -108,7 +108,7 @@ export const OpinionQuestionCard = memo(function OpinionQuestionCard({
           })}
         </View>
       )}
-    </Pressable>
+    </CardSurface>
   );
 });
 
@@ -184,7 +184,7 @@ function JoinedHolding({ trade, match }: { trade: Partial<JoinedTrade>; match: R
         onDismiss={() => setAsking(false)}
         message={Strings.cancel_trade_confirmation}
         cancel={{ label: Strings.cancel }}
-        confirm={{ label: Strings.ok, onPress: confirmCancel, disabled: running || loading }}
+        confirm={{ label: Strings.ok, onPress: confirmCancel, disabled: running || loading, loading }}
         testID="cancel-trade-dialog"
       />
     </View>

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
 
 import { getMyBalance } from '@/actions/balanceActions';
-import { isRecord } from '@/actions/errors';
+import { isRecord, toUserMessage } from '@/actions/errors';
+import { showToast } from '@/actions/toastActions';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import MaterialCommunityIcons from '@/components/Icon';
 import { QuestionHeader } from '@/components/OpinionQuestionCard/QuestionHeader';
@@ -16,7 +17,7 @@ import { deviceLocation } from '@/platform/location';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectGame, selectLanguage } from '@/state/selectors';
 import type { OpinionQuestion } from '@/state/slices/tradingSlices';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 
@@ -29,6 +30,7 @@ import {
   fundsOf,
   fundsText,
   maxQuantityOf,
+  moneyWalletLoaded,
   priceForOption,
   priceText,
   START_PRICE,
@@ -57,7 +59,7 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
   const max = maxQuantityOf(useAppSelector(selectMaxSlots));
   const quick = useAppSelector(selectQuickSelect);
   const wallet = useAppSelector(selectWallet);
-  const walletLoaded = isRecord(wallet);
+  const walletLoaded = moneyWalletLoaded(wallet);
   const loading = useAppSelector((s) => s.Misc?.isLoading === true);
 
   const [option, setOption] = useState<string | undefined>(payload?.selectedOption ?? undefined);
@@ -68,11 +70,22 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
   const [dialog, setDialog] = useState<TradeDialog | null>(null);
   const field = useRef<TextInput>(null);
 
-  // A sheet opened before the wallet has come asks for it; confirm waits for it.
-  useEffect(() => {
-    if (walletLoaded) return;
+  // A sheet opened before the money wallet has come asks for it; confirm waits for it. A failed
+  // load says so, and the funds line offers to ask again.
+  const [walletFailed, setWalletFailed] = useState(false);
+  const loadWallet = useCallback(() => {
     const jwt = store.getState().User?.user?.jwt;
-    if (typeof jwt === 'string' && jwt !== '') Promise.resolve(dispatch(getMyBalance(jwt))).catch(() => undefined);
+    if (typeof jwt !== 'string' || jwt === '') return;
+    Promise.resolve(dispatch(getMyBalance(jwt))).then(
+      () => setWalletFailed(false),
+      (failure: unknown) => {
+        setWalletFailed(true);
+        dispatch(showToast(toUserMessage(failure)));
+      },
+    );
+  }, [dispatch, store]);
+  useEffect(() => {
+    if (!walletLoaded) loadWallet();
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -143,7 +156,12 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
           <View style={styles.field}>
             <QuantityField ref={field} store={quantities} max={max} />
           </View>
-          <Pressable onPress={() => field.current?.focus()} accessibilityLabel={Strings.quantity} hitSlop={8}>
+          <Pressable
+            onPress={() => field.current?.focus()}
+            role="button"
+            accessibilityLabel={Strings.quantity}
+            hitSlop={8}
+          >
             <MaterialCommunityIcons name="pencil" size={20} color={colors.text} />
           </Pressable>
         </View>
@@ -170,9 +188,23 @@ export default function PlaceTradeSheet({ payload, close }: SheetProps<PlaceTrad
       </View>
       <View style={styles.row}>
         <Text style={[styles.rowText, text]}>{Strings.balance_plus_winnings}</Text>
-        <Text style={[styles.rowText, text]} testID="trade-funds">
-          {walletLoaded ? fundsText(fundsOf(wallet)) : '…'}
-        </Text>
+        {!walletLoaded && walletFailed ? (
+          <Pressable
+            onPress={() => {
+              setWalletFailed(false);
+              loadWallet();
+            }}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID="trade-funds-retry"
+          >
+            <Text style={[styles.rowText, { color: colors.primary }]}>{t('retry', 'Retry')}</Text>
+          </Pressable>
+        ) : (
+          <Text style={[styles.rowText, text]} testID="trade-funds">
+            {walletLoaded ? fundsText(fundsOf(wallet)) : '…'}
+          </Text>
+        )}
       </View>
       <View style={styles.row}>
         <Text style={[styles.rowText, text]}>{Strings.slot_fee}</Text>

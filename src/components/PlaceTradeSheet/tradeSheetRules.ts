@@ -25,6 +25,16 @@ export function maxQuantityOf(configured: unknown): number {
   return n > 0 ? Math.floor(n) : FALLBACK_MAX_QUANTITY;
 }
 
+/**
+ * Whether the money wallet has come: the coin wallet's answer fills the same record with other
+ * members, and funds read from it alone would be ₹0.
+ */
+export function moneyWalletLoaded(wallet: unknown): boolean {
+  if (wallet === null || typeof wallet !== 'object') return false;
+  const w = wallet as Rec;
+  return w.transactional_balance !== undefined || w.deposited_balance !== undefined;
+}
+
 /** Winnings plus deposits (the bonus never counts), to the paisa. */
 export function fundsOf(wallet: unknown): number {
   const w = wallet !== null && typeof wallet === 'object' ? (wallet as Rec) : {};

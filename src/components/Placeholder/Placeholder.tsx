@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { osName } from '@/platform/os';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 /** The kinds of loading placeholder; each value equals its name. */
@@ -60,6 +61,9 @@ function Kyc({ color }: { color: string }) {
   );
 }
 
+// The pulse is opacity alone, which phones animate off the JS thread; the web has no native driver.
+const NATIVE_DRIVER = osName() !== 'web';
+
 /** A pulsing stand-in for content that is still loading. */
 export function Placeholder({ type = PlaceholderTypes.list, count, style }: PlaceholderProps) {
   const { theme } = useContext(ThemeContext);
@@ -71,13 +75,13 @@ export function Placeholder({ type = PlaceholderTypes.list, count, style }: Plac
           toValue: 1,
           duration: 700,
           easing: Easing.inOut(Easing.quad),
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(pulse, {
           toValue: 0.45,
           duration: 700,
           easing: Easing.inOut(Easing.quad),
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );

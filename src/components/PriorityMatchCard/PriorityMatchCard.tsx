@@ -111,6 +111,8 @@ function PriorityMatchCardView({ game, navigation, width }: PriorityMatchCardPro
             // A press on the text keeps the tooltip open (and does not open the match).
             <Pressable
               onPress={() => undefined}
+              accessible={false}
+              focusable={false}
               style={[styles.tooltip, { backgroundColor: colors.background }]}
               testID="lineup-tooltip"
             >

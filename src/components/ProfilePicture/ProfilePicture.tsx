@@ -116,7 +116,7 @@ export const ProfilePicture = memo(function ProfilePicture({ picture, size, navi
     <>
       <Pressable
         testID="profile-picture"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={Strings.select_action}
         onPress={() => setSheetOpen((open) => !open)}
         style={[circle(size), styles.avatar, { backgroundColor: theme.colors.headercontents }]}

@@ -114,37 +114,40 @@ const SideBarView = memo(function SideBarView({ navigation, user, balance, confi
   return (
     <View style={[styles.container, { backgroundColor: colors.background }]} testID="side-bar">
       {record ? (
-        <Pressable
-          style={styles.banner}
-          onPress={() => go('MyProfile')}
-          accessibilityRole="button"
-          testID="side-bar-user"
-        >
+        // The picture is a control of its own (its sheet), so it sits beside the banner's press.
+        <View style={styles.banner}>
           <ProfilePicture picture={record.picture ?? null} size={SIDEBAR_IMAGE} navigation={navigation} />
-          <View style={styles.nameColumn}>
-            {record.name ? (
-              <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-                {record.name}
-              </Text>
-            ) : null}
-            <View style={styles.usernameRow}>
-              <Text style={[styles.username, { color: colors.text }]} numberOfLines={1}>
-                {`@${record.username ?? ''}`}
-              </Text>
-              <LoyalUserBadge visible={!!record.is_loyal} />
+          <Pressable
+            style={styles.bannerPress}
+            onPress={() => go('MyProfile')}
+            accessibilityRole="button"
+            testID="side-bar-user"
+          >
+            <View style={styles.nameColumn}>
+              {record.name ? (
+                <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+                  {record.name}
+                </Text>
+              ) : null}
+              <View style={styles.usernameRow}>
+                <Text style={[styles.username, { color: colors.text }]} numberOfLines={1}>
+                  {`@${record.username ?? ''}`}
+                </Text>
+                <LoyalUserBadge visible={!!record.is_loyal} />
+              </View>
+              {showsEditLink(record) ? (
+                <Text
+                  style={[styles.editLink, { color: colors.primary }]}
+                  onPress={() => setDialogOpen(true)}
+                  accessibilityRole="link"
+                >
+                  {Strings.edit_username}
+                </Text>
+              ) : null}
             </View>
-            {showsEditLink(record) ? (
-              <Text
-                style={[styles.editLink, { color: colors.primary }]}
-                onPress={() => setDialogOpen(true)}
-                accessibilityRole="link"
-              >
-                {Strings.edit_username}
-              </Text>
-            ) : null}
-          </View>
-          <MaterialCommunityIcons name="chevron-right" size={SMALL_ICON_SIZE} color={colors.icons} />
-        </Pressable>
+            <MaterialCommunityIcons name="chevron-right" size={SMALL_ICON_SIZE} color={colors.icons} />
+          </Pressable>
+        </View>
       ) : null}
 
       {wallet ? (
@@ -185,7 +188,8 @@ const SideBarView = memo(function SideBarView({ navigation, user, balance, confi
         </View>
       ) : null}
 
-      <Pressable style={styles.languageRow} onPress={() => setLanguageOpen(true)} accessibilityRole="button">
+      {/* The row opens the languages for a pointer; its Change button is the control for assistive tools. */}
+      <Pressable style={styles.languageRow} onPress={() => setLanguageOpen(true)} accessible={false} tabIndex={-1}>
         <MaterialCommunityIcons
           name="translate"
           size={MEDIUM_ICON_SIZE}
@@ -217,7 +221,7 @@ const SideBarView = memo(function SideBarView({ navigation, user, balance, confi
             description={commission}
             theme={theme}
             onPress={() => go('Referrals')}
-            right={
+            action={
               <Button
                 mode="contained"
                 compact
@@ -295,13 +299,15 @@ interface EntryProps {
   theme: AppTheme;
   onPress: () => void;
   right?: React.ReactNode;
+  /** A control beside the row (the row's own press stays the row's). */
+  action?: React.ReactNode;
   expanded?: boolean;
 }
 
-function Entry({ icon, title, description, theme, onPress, right, expanded }: EntryProps) {
-  return (
+function Entry({ icon, title, description, theme, onPress, right, action, expanded }: EntryProps) {
+  const row = (
     <Pressable
-      style={styles.entry}
+      style={[styles.entry, action ? styles.entryWithAction : null]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={expanded === undefined ? undefined : { expanded }}
@@ -315,6 +321,14 @@ function Entry({ icon, title, description, theme, onPress, right, expanded }: En
       </View>
       {right}
     </Pressable>
+  );
+  if (!action) return row;
+  // A control of its own sits beside the row's press, not inside it.
+  return (
+    <View style={styles.entryRow}>
+      {row}
+      {action}
+    </View>
   );
 }
 

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 export const SideBarStyles = StyleSheet.create({
   container: { flex: 1 },
   banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 18, paddingBottom: 12 },
+  bannerPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   nameColumn: { width: Dimensions.get('window').width * 0.36, marginLeft: 12, flexGrow: 1 },
   name: { fontSize: 16, fontWeight: '700' },
   usernameRow: { flexDirection: 'row', alignItems: 'center' },
@@ -20,6 +21,8 @@ export const SideBarStyles = StyleSheet.create({
   entryTitle: { fontSize: 15, fontWeight: '500' },
   entryDescription: { fontSize: 12, marginTop: 2 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 9 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 14 },
+  entryWithAction: { flex: 1, paddingRight: 8 },
   entryIcon: { marginRight: 14 },
   entryText: { flex: 1 },
   subEntry: { flexDirection: 'row', alignItems: 'center', paddingLeft: 63, paddingRight: 14, paddingVertical: 8 },

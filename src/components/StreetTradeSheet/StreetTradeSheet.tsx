@@ -1,8 +1,8 @@
 // The street trade sheet: one team's order book, Buy (and Sell when units are held), the price and
 // quantity, the funds, the commission and the sum; Confirm sends the order or, for a buy the funds
 // do not cover, opens Add Cash with the way back to this sheet for the same team.
-import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { getMyBalance } from '@/actions/balanceActions';
@@ -15,7 +15,7 @@ import type { SheetProps } from '@/components/SheetHost/SheetHost';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectGame, selectToken } from '@/state/selectors';
 import type { AppAction } from '@/state/types';
-import { Strings } from '@/strings';
+import { Strings, t } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { capitalizeFirstLetter } from '@/utils/formatters';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -37,6 +37,11 @@ import { LOSS_COLOUR, streetSheetStyles as own } from './StreetTradeSheetStyles'
 
 type Rec = Record<string, unknown>;
 
+const liveMapOf = (state: { Street?: { streetLeaderboard?: unknown } }) => {
+  const board = state.Street?.streetLeaderboard;
+  return isRecord(board) ? board.live_price_map : undefined;
+};
+
 const wordsCapitalised = (s: string) => s.replace(/(^|\s)(\S)/g, (_m, sp: string, c: string) => sp + c.toUpperCase());
 
 export default function StreetTradeSheet({ payload, close }: SheetProps<StreetTradePayload>) {
@@ -50,6 +55,7 @@ export default function StreetTradeSheet({ payload, close }: SheetProps<StreetTr
   const jwt = useAppSelector(selectToken);
   const wallet = useAppSelector((s) => s.UserBalance?.wallet);
   const rate = useAppSelector(selectConfigValue('street_commission'));
+  const livePriceMap = useAppSelector(liveMapOf);
 
   const [type, setType] = useState<OrderType | null>(null);
   const [price, setPrice] = useState('');
@@ -57,28 +63,42 @@ export default function StreetTradeSheet({ payload, close }: SheetProps<StreetTr
   const quantity = quantityFromText(quantityText).quantity;
   // This team's check: the slice may still hold another team's until it answers.
   const [check, setCheck] = useState<Rec | null>(null);
+  // The check failed: the sheet offers to ask again (Sell shows only once it says units are held).
+  const [checkFailed, setCheckFailed] = useState(false);
+  const live = useRef(true);
+  const chosen = useRef<OrderType | null>(null);
 
   const gameId = game?.id;
   const teamId = teamIdOf(team);
-  useEffect(() => {
+  const runCheck = useCallback(() => {
     dispatch(handleLoader(true));
-    Promise.resolve(dispatch(getMyBalance(jwt))).catch(() => undefined);
-    let live = true;
-    Promise.resolve(dispatch(checkHoldings({ gameId: gameId ?? '', teamId }, jwt)) as PromiseLike<AppAction>).then(
+    const token = selectToken(store.getState());
+    Promise.resolve(dispatch(checkHoldings({ gameId: gameId ?? '', teamId }, token)) as PromiseLike<AppAction>).then(
       (applied) => {
-        if (!live) return;
+        if (!live.current) return;
         const answer = isRecord(applied.payload) ? applied.payload : {};
         setCheck(answer);
-        if (answer.holding_exist !== true) {
+        setCheckFailed(false);
+        // A type the user chose while the check was asked again stays.
+        if (answer.holding_exist !== true && chosen.current === null) {
           setType('buy');
-          setPrice(priceForType(team, 'buy'));
+          setPrice(priceForType(team, 'buy', liveMapOf(store.getState())));
         }
         dispatch(handleLoader(false));
       },
-      () => dispatch(handleLoader(false)),
+      () => {
+        dispatch(handleLoader(false));
+        if (live.current) setCheckFailed(true);
+      },
     );
+  }, [dispatch, gameId, store, team, teamId]);
+
+  useEffect(() => {
+    live.current = true;
+    Promise.resolve(dispatch(getMyBalance(jwt))).catch(() => undefined);
+    runCheck();
     return () => {
-      live = false;
+      live.current = false;
     };
     // Once per opening: a re-open mounts the sheet again with a fresh balance and check.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -86,12 +106,13 @@ export default function StreetTradeSheet({ payload, close }: SheetProps<StreetTr
 
   const held = check?.holding_exist === true;
   const book = check && isRecord(check.order_book) ? check.order_book : null;
-  const sums = streetTradeSums({ team, type, price, quantity, wallet, rate });
+  const sums = streetTradeSums({ team, type, price, quantity, wallet, rate, livePriceMap });
 
   const choose = (next: OrderType) => {
     if (type === next) return;
+    chosen.current = next;
     setType(next);
-    setPrice(priceForType(team, next));
+    setPrice(priceForType(team, next, livePriceMap));
   };
 
   const [confirm, busy] = useSingleFlight(async () => {
@@ -154,6 +175,16 @@ export default function StreetTradeSheet({ payload, close }: SheetProps<StreetTr
           </Button>
         ) : null}
       </View>
+      {checkFailed ? (
+        <View style={own.fieldRow} testID="street-check-failed">
+          <Text style={[own.line, own.grow, red]}>
+            {t('holding_check_failed', 'Could not check the units you hold.')}
+          </Text>
+          <Pressable onPress={runCheck} accessibilityRole="button" hitSlop={8} testID="street-check-retry">
+            <Text style={[own.line, own.bold, { color: colors.primary }]}>{t('retry', 'Retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {type !== null ? (
         <>
           <View style={own.fieldRow}>

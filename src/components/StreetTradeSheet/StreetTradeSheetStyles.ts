@@ -15,6 +15,7 @@ export const streetSheetStyles = StyleSheet.create({
   field: { flex: 1 },
   line: { fontSize: 14, paddingHorizontal: 4, paddingVertical: 6 },
   bold: { fontWeight: '700' },
+  grow: { flex: 1 },
   books: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   bookRow: { flexDirection: 'row', paddingVertical: 3 },
   bookCell: { flex: 1, textAlign: 'center', fontSize: 13 },

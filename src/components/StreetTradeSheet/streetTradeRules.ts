@@ -46,10 +46,17 @@ export const teamNameOf = (team: unknown): string => {
 /** A team trades on the open market once `open_market_trade` is true; before that its IPO runs. */
 export const inIPO = (team: unknown): boolean => !(isRecord(team) && team.open_market_trade === true);
 
-/** The IPO price as the field shows it. */
-export const ipoPriceText = (team: unknown): string => {
-  const p = isRecord(team) ? team.last_traded_price : undefined;
-  return typeof p === 'number' && Number.isFinite(p) ? String(p) : typeof p === 'string' ? p : '';
+const priceTextOf = (p: unknown): string =>
+  typeof p === 'number' && Number.isFinite(p) ? String(p) : typeof p === 'string' ? p.trim() : '';
+
+/**
+ * The IPO price as the field shows it: the team's `last_traded_price`, else the live street
+ * document's price for the team (a holding's team may come without one); empty when neither has it.
+ */
+export const ipoPriceText = (team: unknown, livePriceMap?: unknown): string => {
+  const own = priceTextOf(isRecord(team) ? team.last_traded_price : undefined);
+  if (own !== '') return own;
+  return isRecord(livePriceMap) ? priceTextOf(livePriceMap[teamIdOf(team)]) : '';
 };
 
 /** Winnings plus deposits in paise; an absent wallet or balance counts as 0. */
@@ -79,8 +86,8 @@ export function quantityFromText(typed: string): { text: string; quantity: numbe
 }
 
 /** The type and price a type choice starts with: empty on the open market or for a sell, the IPO price for an IPO buy. */
-export function priceForType(team: unknown, type: OrderType): string {
-  return type === 'buy' && inIPO(team) ? ipoPriceText(team) : '';
+export function priceForType(team: unknown, type: OrderType, livePriceMap?: unknown): string {
+  return type === 'buy' && inIPO(team) ? ipoPriceText(team, livePriceMap) : '';
 }
 
 export interface SumsInput {
@@ -92,6 +99,8 @@ export interface SumsInput {
   wallet: unknown;
   /** `street_commission` as configured. */
   rate: unknown;
+  /** The live street document's prices by team id. */
+  livePriceMap?: unknown;
 }
 
 export interface StreetSums {
@@ -113,7 +122,7 @@ export interface StreetSums {
   canConfirm: boolean;
 }
 
-export function streetTradeSums({ team, type, price, quantity, wallet, rate }: SumsInput): StreetSums {
+export function streetTradeSums({ team, type, price, quantity, wallet, rate, livePriceMap }: SumsInput): StreetSums {
   const ipo = inIPO(team);
   const fundsPaise = fundsPaiseOf(wallet);
   const unit = priceOf(price);
@@ -134,7 +143,8 @@ export function streetTradeSums({ team, type, price, quantity, wallet, rate }: S
     showCommission: withCommission && amountPaise !== 0,
     showTotal: type !== null && amountPaise !== 0,
     fundsShort,
-    priceEditable: type === 'sell' || !ipo,
+    // An IPO buy is at the IPO price; when no price of it is known the user types the listed one.
+    priceEditable: type === 'sell' || !ipo || ipoPriceText(team, livePriceMap) === '',
     canConfirm: type !== null && unit !== null && qty > 0,
   };
 }

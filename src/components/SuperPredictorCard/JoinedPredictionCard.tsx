@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardSurface } from '@/components/CardSurface';
 import MaterialCommunityIcons from '@/components/Icon';
 import type { AppNavigation } from '@/navigation/types';
 import { Strings } from '@/strings';
@@ -36,8 +37,8 @@ function JoinedPredictionCardView({ league, state }: { league: Rec; state: Match
   const winnings = winningsText(league.winnings, state);
 
   return (
-    <Pressable
-      onPress={open}
+    <CardSurface
+      onOpen={open}
       style={[styles.card, { borderColor: green, backgroundColor: theme.colors.background }]}
       testID={`joined-prediction-${id}`}
     >
@@ -64,7 +65,7 @@ function JoinedPredictionCardView({ league, state }: { league: Rec; state: Match
         );
       })}
       {upcoming && !cancelled ? (
-        <Pressable onPress={open} style={[styles.more, { borderColor: green }]} testID="joined-book-more">
+        <Pressable role="button" onPress={open} style={[styles.more, { borderColor: green }]} testID="joined-book-more">
           <Text
             style={[styles.bold, { color: green }]}
           >{`${Strings.book_more_slots}: ₹${plainAmount(league.entry)}`}</Text>
@@ -108,7 +109,7 @@ function JoinedPredictionCardView({ league, state }: { league: Rec; state: Match
           {statusOf(league) === 'refunded' ? Strings.refund_done : Strings.refund_text}
         </Text>
       ) : null}
-    </Pressable>
+    </CardSurface>
   );
 }
 

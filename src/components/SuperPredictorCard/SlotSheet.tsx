@@ -130,7 +130,12 @@ export function SlotSheet({ payload, close }: SheetProps<SlotSheetPayload>) {
               testID="slot-count-input"
             />
           ) : (
-            <Pressable onPress={() => setEditing(true)} style={styles.countShown} testID="slot-count-edit">
+            <Pressable
+              role="button"
+              onPress={() => setEditing(true)}
+              style={styles.countShown}
+              testID="slot-count-edit"
+            >
               <Text style={[styles.bold, plain]} testID="slot-count">
                 {text}
               </Text>

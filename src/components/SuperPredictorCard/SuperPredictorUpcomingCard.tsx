@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardSurface } from '@/components/CardSurface';
 import MaterialCommunityIcons from '@/components/Icon';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
@@ -52,8 +53,8 @@ function SuperPredictorUpcomingCardView({ question: league, inDetails = false }:
   };
 
   return (
-    <Pressable
-      onPress={open}
+    <CardSurface
+      onOpen={inDetails ? undefined : open}
       style={[styles.card, { borderColor: green, backgroundColor: theme.colors.background }]}
       testID={`predictor-card-${id}`}
     >
@@ -71,7 +72,8 @@ function SuperPredictorUpcomingCardView({ question: league, inDetails = false }:
               onPress={() => {
                 if (pressable) booking.setSelected({ id: choice.id, text: choice.text });
               }}
-              aria-selected={chosen}
+              role="radio"
+              aria-checked={chosen}
               style={[styles.choice, { borderColor: colour }, filled && { backgroundColor: green }]}
               testID={`predictor-choice-${choice.id}`}
             >
@@ -89,6 +91,7 @@ function SuperPredictorUpcomingCardView({ question: league, inDetails = false }:
       })}
       {control === 'book' ? (
         <Pressable
+          role="button"
           onPress={booking.onBookSlotsPress}
           style={[styles.button, { borderColor: green }, booking.selected ? { backgroundColor: green } : null]}
           testID="predictor-book"
@@ -135,7 +138,7 @@ function SuperPredictorUpcomingCardView({ question: league, inDetails = false }:
         isLoading={booking.joinBusy}
         handleConfirm={booking.confirmJoinPrediction}
       />
-    </Pressable>
+    </CardSurface>
   );
 }
 

@@ -307,6 +307,7 @@ function CopiedFooter({
       <Pressable
         onPress={() => navigation.navigate('ViewLeadersProfile', { ProfileID: link.guru_id })}
         accessibilityRole="button"
+        accessibilityLabel={t('guru_profile', 'Guru profile')}
         testID="copied-guru-picture"
       >
         <AppImage

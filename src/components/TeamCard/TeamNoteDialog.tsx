@@ -100,7 +100,8 @@ export const TeamNoteDialog = memo(function TeamNoteDialog({
 });
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 12, overflow: 'hidden', paddingBottom: 0 },
+  // The header takes the top corners itself: a clipping dialog (a Surface) loses its shadow.
+  dialog: { borderRadius: 12, paddingBottom: 0 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,6 +109,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginTop: -24,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
   },
   title: { fontSize: 16, fontWeight: '600' },
   body: { padding: 16 },

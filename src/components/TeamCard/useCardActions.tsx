@@ -7,6 +7,7 @@ import { toUserMessage } from '@/actions/errors';
 import { getMyTeams } from '@/actions/myTeamsActions';
 import { copyGuruTeam, copyTeam, editTeamDescription, initTeam, removeGuruTeam } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
+import { signOutFrom } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { engagement } from '@/platform/engagement';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
@@ -90,7 +91,7 @@ export function useCardActions(team: Rec, navigation: AppNavigation): CardAction
       return;
     }
     if (game?.id === undefined) return;
-    await Promise.resolve(dispatch(copyGuruTeam(team, game.id, jwt, navigation))).catch(() => undefined);
+    await Promise.resolve(dispatch(copyGuruTeam(team, game.id, jwt, signOutFrom(navigation)))).catch(() => undefined);
   });
 
   const [removeGuru, removeBusy] = useSingleFlight(async () => {

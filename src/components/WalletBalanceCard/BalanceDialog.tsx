@@ -37,7 +37,15 @@ export function BalanceDialog({ spec, form, onChange, onDismiss, onSend, busy }:
   const error = amountError(form.amount, spec);
   const ask = askMessage(form.ask_amount, spec.fee);
   const suggestion = spec.kind === 'sale' ? suggestedAsk(form.amount.value, spec.marketRatio) : undefined;
-  const rupee = <TextInput.Affix text="₹" />;
+  // "₹" drawn as the field's leading icon: an affix hides under the resting label, an icon moves the label aside.
+  const rupee = (
+    <TextInput.Icon
+      icon={() => <Text style={[styles.rupee, { color: c.text }]}>₹</Text>}
+      forceTextInputFocus
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
   return (
     <ConfirmDialog
       visible

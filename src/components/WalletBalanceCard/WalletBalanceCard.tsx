@@ -122,7 +122,7 @@ export function WalletBalanceCard({ balance, refresh, navigation }: WalletBalanc
     ) : null;
 
   return (
-    <Pressable onPress={closeTips} accessible={false} testID="wallet-card">
+    <Pressable onPress={closeTips} accessible={false} tabIndex={-1} testID="wallet-card">
       <GradientCard title={Strings.total_balance} amount={rupees(sums.total)} testID="wallet-total" />
       <Card elevation={2} style={[styles.card, { backgroundColor: c.background }]}>
         {row('deposited', Strings.deposited, sums.deposited, Strings.deposite_hint)}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createLazyTopTabNavigator } from '../LazyTopTabNavigator';
+import { createLazyTopTabNavigator, swipeTarget } from '../LazyTopTabNavigator';
 
 const Tabs = createLazyTopTabNavigator();
 const Count = createContext(0);
@@ -69,5 +69,18 @@ describe('lazy top tabs', () => {
     await settle();
     expect(draws.Second).toBe(0);
     expect(screen.queryByTestId('shows-Second')).toBeNull();
+  });
+});
+
+describe('the tab a sideways drag ends on', () => {
+  it.each([
+    ['a drag to the left goes to the next tab', 0, -61, 0, 1],
+    ['a drag to the right goes to the previous tab', 2, 80, 10, 1],
+    ['a drag of 60 or less stays', 1, -60, 0, null],
+    ['a drag more upright than sideways stays', 1, -100, 120, null],
+    ['past the last tab there is none', 3, -200, 0, null],
+    ['before the first tab there is none', 0, 200, 0, null],
+  ])('%s', (_name, index, dx, dy, target) => {
+    expect(swipeTarget(index, 4, dx, dy)).toBe(target);
   });
 });

@@ -8,6 +8,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { ActionTypes } from '@/state/actionTypes';
 import { Strings } from '@/strings';
 
+import { expectConsole } from '../../../test/consoleGate';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../test/timeouts';
 
@@ -140,6 +141,8 @@ describe('the navigator tree', () => {
     expect(dashboard()[1].params).toEqual({ Contest: { id: 2 } });
     act(() => navigationRef.navigate(Strings.marketplace as never));
     expect(current()).toBe(Strings.marketplace);
+    // An unknown name changes nothing; the navigator says so in development.
+    expectConsole('error', /'NAVIGATE' with payload \{"name":"NoSuchRoute"\} was not handled/);
     act(() => navigationRef.navigate('NoSuchRoute' as never));
     expect(current()).toBe(Strings.marketplace);
     act(() => navigationRef.navigate(Strings.balance as never));

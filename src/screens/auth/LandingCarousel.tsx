@@ -32,6 +32,8 @@ export function LandingCarousel({ children }: { children?: ReactNode }) {
         snapToInterval={width}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
+        // Reachable by the keyboard, so its pages can be scrolled without a pointer.
+        tabIndex={0}
         testID="landing-carousel"
       >
         {pages.map((index) => (

@@ -9,7 +9,7 @@ export const LoginStyles = StyleSheet.create({
   hint: { fontSize: 14, fontWeight: '500' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#9e9e9e' },
-  dividerText: { fontSize: 12, color: '#757575' },
+  dividerText: { fontSize: 12, color: '#616161' },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 20, gap: 4 },
   footerText: { fontSize: 14 },
   link: { fontSize: 14, fontWeight: '700' },

@@ -31,7 +31,7 @@ import { SheetManager } from '@/components/SheetHost/SheetHost';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import { selectGame, selectSelectedGameId, selectToken } from '@/state/selectors';
+import { selectDiscountedEntries, selectGame, selectSelectedGameId, selectToken } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -51,7 +51,7 @@ const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JS
 // The affiliate's contests of a match share the slice: they are never the hub's sections.
 const selectContests = (s: RootState) =>
   isAffiliateContests(s.Contests) ? undefined : (s.Contests as { contests?: unknown } | undefined)?.contests;
-const selectDiscounted = (s: RootState) => s.DiscountedEntries;
+const selectDiscounted = selectDiscountedEntries;
 const selectFavouritesSlice = (s: RootState) => s.FavouriteContests;
 
 /** The six loads of the tab, in order; only the teams switch the loader on. */

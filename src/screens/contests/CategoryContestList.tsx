@@ -10,7 +10,7 @@ import { ContestCard } from '@/components/ContestCard';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { selectGame } from '@/state/selectors';
+import { selectDiscountedEntries, selectGame } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
@@ -22,7 +22,7 @@ type Rec = Record<string, unknown>;
 const ignore = () => undefined;
 const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 const selectCategoryContests = (s: RootState) => s.CategoryContests;
-const selectDiscounted = (s: RootState) => s.DiscountedEntries;
+const selectDiscounted = selectDiscountedEntries;
 
 export interface CategoryContestListProps {
   navigation: AppNavigation;

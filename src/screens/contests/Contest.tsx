@@ -16,7 +16,7 @@ import { GameStatusSubtitle } from '@/components/GameStatusSubtitle';
 import { JoinedContestCard } from '@/components/JoinedContestCard';
 import type { AppNavigation, DashboardParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import { selectGame, selectToken, selectUser } from '@/state/selectors';
+import { selectDiscountedEntries, selectGame, selectToken, selectUser } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
@@ -34,7 +34,7 @@ type Props = NativeStackScreenProps<DashboardParamList, 'Contest'>;
 
 const ignore = () => undefined;
 const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
-const selectDiscounted = (s: RootState) => s.DiscountedEntries as Rec | undefined;
+const selectDiscounted = selectDiscountedEntries;
 const selectFavouriteIds = (s: RootState) => favouriteIdsOf(s.FavouriteContestTemplates);
 
 export default function Contest({ navigation, route }: Props) {

@@ -20,6 +20,7 @@ import MaterialCommunityIcons from '@/components/Icon';
 import { imageTypes } from '@/components/imageTypes';
 import { Placeholder } from '@/components/Placeholder';
 import { PullToRefresh } from '@/components/PullToRefresh';
+import { EmptyState } from '@/components/ScreenFrame';
 import { registerParamCallback } from '@/navigation/paramCallbacks';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -103,14 +104,18 @@ const LeaderboardRow = memo(function LeaderboardRow({
   return (
     <Pressable
       onPress={look.pressable ? () => presses.press(row, mine) : undefined}
-      disabled={!look.pressable}
+      // A row holds buttons of its own; one that opens nothing is no control at all.
+      accessible={look.pressable}
+      role={look.pressable ? 'link' : undefined}
       style={[styles.row, mine ? styles.mine : null]}
       testID={`leaderboard-row-${shown.id}`}
     >
       <Pressable
         onPress={look.pressable ? () => presses.picture(row, mine) : undefined}
         style={styles.picture}
-        role="button"
+        accessible={look.pressable}
+        role={look.pressable ? 'button' : undefined}
+        aria-label={shown.name}
       >
         <AppImage type={imageTypes.userimage} logoURI={shown.picture} style={styles.picture} />
       </Pressable>
@@ -170,6 +175,8 @@ function ContestLeaderboardTabView({ contest, navigation }: { contest: Rec; navi
   const [headerHeight, setHeaderHeight] = useState(0);
   const [compare, setCompare] = useState(false);
   const [picks, setPicks] = useState<LeaderboardTeam[]>([]);
+  // The contest whose last load failed: with nothing held for it the tab says so and offers a retry.
+  const [failedFor, setFailedFor] = useState<string | null>(null);
   const contestId = contest.id as number | string;
   const maxTeams = contest.max_teams;
 
@@ -178,10 +185,17 @@ function ContestLeaderboardTabView({ contest, navigation }: { contest: Rec; navi
     const first = Number(maxTeams) > 100 ? dispatch(getMyTeamsInContestFor(contestId, jwt)).catch(ignore) : null;
     Promise.resolve(first)
       .then(() => dispatch(getContestLeaderboardWithLoading(contestId)))
-      .catch(ignore);
+      .then(
+        () => setFailedFor(null),
+        () => setFailedFor(String(contestId)),
+      );
   }, [contestId, dispatch, maxTeams, store]);
 
   useEffect(() => {
+    load();
+  }, [load]);
+  const retry = useCallback(() => {
+    setFailedFor(null);
     load();
   }, [load]);
   // The switch screen reloads this board by a key: route params carry no functions.
@@ -318,7 +332,14 @@ function ContestLeaderboardTabView({ contest, navigation }: { contest: Rec; navi
   );
   const onHeaderLayout = useCallback((e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height), []);
 
-  if (!ours || !league || !game) return <Placeholder type="list" count={6} />;
+  if (!ours || !league || !game) {
+    if (failedFor === String(contestId)) {
+      return (
+        <EmptyState text={Strings.somethings_wrong} icon="alert-circle" onRetry={retry} testID="leaderboard-failed" />
+      );
+    }
+    return <Placeholder type="list" count={6} />;
+  }
 
   const upcoming = isUpcomingGame(game);
   const pdfUrl = typeof league.pdfUrl === 'string' ? league.pdfUrl : '';

@@ -1,6 +1,7 @@
 // The contest's prizes: the rank ranges with their coins (or prize pictures), or the single-winner
-// view. The structure shown is always this contest's: the placeholder stands until it arrives.
-import { memo, useEffect } from 'react';
+// view. The structure shown is always this contest's: the placeholder stands until it arrives, and
+// a load that brought nothing for it says so and offers a retry (no winner is made up).
+import { memo, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { requestedForOf } from '@/actions/actionShapes';
@@ -9,6 +10,7 @@ import { AppImage } from '@/components/AppImage';
 import MaterialCommunityIcons from '@/components/Icon';
 import { imageTypes } from '@/components/imageTypes';
 import { Placeholder } from '@/components/Placeholder';
+import { EmptyState } from '@/components/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
@@ -26,7 +28,6 @@ import {
 
 type Rec = Record<string, unknown>;
 
-const ignore = () => undefined;
 const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 const GOLD = '#f5b400';
 
@@ -107,13 +108,43 @@ function ContestPrizesTabView({ contest }: { contest: Rec }) {
   const subject = prizeSubjectOf(contest);
   const slice = useAppSelector((s: RootState) => s.PrizeDistributions, sameJson);
   const contestKey = JSON.stringify(contest);
+  // How the last load for a subject ended, and a count of retries that starts a load again.
+  const [outcome, setOutcome] = useState<{ subject: string; ok: boolean } | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    Promise.resolve(dispatch(getPrizeDistributions(JSON.parse(contestKey) as Rec))).catch(ignore);
-  }, [contestKey, dispatch]);
+    let live = true;
+    const asked = JSON.parse(contestKey) as Rec;
+    const forSubject = prizeSubjectOf(asked);
+    Promise.resolve(dispatch(getPrizeDistributions(asked))).then(
+      () => live && setOutcome({ subject: forSubject, ok: true }),
+      () => live && setOutcome({ subject: forSubject, ok: false }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [contestKey, dispatch, attempt]);
 
-  if (requestedForOf(slice) !== subject) return <Placeholder type="list" count={5} />;
-  const lines = prizeLinesOf(slice);
+  const ended = outcome?.subject === subject ? outcome.ok : null;
+  const lines = requestedForOf(slice) === subject ? prizeLinesOf(slice) : [];
+  // Lines held for this contest stay drawn through a failed refresh; without any, a failure says
+  // that nothing came, and only an answer draws the single-winner view.
+  if (lines.length === 0 && ended === false) {
+    return (
+      <EmptyState
+        text={Strings.somethings_wrong}
+        icon="alert-circle"
+        onRetry={() => {
+          setOutcome(null);
+          setAttempt((n) => n + 1);
+        }}
+        testID="prize-failed"
+      />
+    );
+  }
+  if (lines.length === 0 && !(ended === true && requestedForOf(slice) === subject)) {
+    return <Placeholder type="list" count={5} />;
+  }
   return (
     <View style={styles.root} testID="contest-prizes">
       {prizeViewOf(lines) === 'list' ? (

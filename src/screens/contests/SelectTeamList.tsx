@@ -6,7 +6,7 @@ import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import {
-  discountedTeamsOf,
+  discountedEntriesOf,
   joinBalanceOf,
   joinRequestOf,
   multiplierCount,
@@ -14,9 +14,10 @@ import {
 import { ContestJoiningDialog } from '@/components/ContestJoiningDialog';
 import MaterialCommunityIcons from '@/components/Icon';
 import { TeamCard } from '@/components/TeamCard';
+import { signOutFrom } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
-import { selectToken } from '@/state/selectors';
+import { selectDiscountedEntries, selectToken } from '@/state/selectors';
 import type { UserBalanceState } from '@/state/slices/walletSlices';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
@@ -65,7 +66,7 @@ export function SelectTeamList({
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const userTeams = useAppSelector((s) => s.MyTeams?.userTeams);
-  const discounted = useAppSelector((s) => s.DiscountedEntries);
+  const discounted = useAppSelector(selectDiscountedEntries);
 
   // Fixed when the screen opens.
   const [split] = useState(() =>
@@ -85,8 +86,8 @@ export function SelectTeamList({
     }
     const times = multiplierCount(multiplier);
     const count = selection.selected.length * times;
-    // An entry discount covers the first teams only: the joins after them pay the full price.
-    const covered = Math.min(selection.selected.length, discountedTeamsOf(contest)) * times;
+    // A template entry discount covers the first teams only; the contest's own discount every one.
+    const covered = discountedEntriesOf(contest, discounted, selection.selected.length, times);
     const info = joinBalanceOf(userBalance as UserBalanceState, contest, discounted, count, covered);
     if (info.canjoin) setDialog(info);
     else navigation.navigate(Strings.tvx_coins);
@@ -102,7 +103,9 @@ export function SelectTeamList({
       const team = (userTeams as Rec[] | undefined)?.find((t) => teamIdOf(t) === id);
       const request = joinRequestOf({ contest, game, userTeamId: team?.id ?? id, entries: discounted, multiplier });
       try {
-        last = (await dispatch(joinContest(request, jwt, joinMode as 1 | 2, navigation))).payload;
+        last = (
+          await dispatch(joinContest(request, jwt, joinMode as 1 | 2, { navigation, signOut: signOutFrom(navigation) }))
+        ).payload;
         entered = entered || succeeded(last);
       } catch (failure) {
         // No answer: the teams after this one are not sent, the screen stays, and the user is told.

@@ -13,6 +13,7 @@ import { showToast } from '@/actions/toastActions';
 import { AppHeader } from '@/components/AppHeader';
 import { AppImage } from '@/components/AppImage';
 import { ContestJoiningDialog } from '@/components/ContestJoiningDialog';
+import { signOutFrom } from '@/navigation/session';
 import type { AppNavigation, DashboardParamList } from '@/navigation/types';
 import { clipboard } from '@/platform/clipboard';
 import { GroupsSocket } from '@/services/groupsSocket';
@@ -112,7 +113,10 @@ export default function SharePrivateContest({ navigation, route }: Props) {
         body,
         selectToken(state),
         pending.joinMode as 1 | 2,
-        navigation as unknown as AppNavigation,
+        {
+          navigation: navigation as unknown as AppNavigation,
+          signOut: signOutFrom(navigation as unknown as AppNavigation),
+        },
         contest,
         undefined,
         'further',

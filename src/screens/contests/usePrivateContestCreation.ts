@@ -7,6 +7,7 @@ import { createPrivateContest, joinContest, type PrivateContestRequest } from '@
 import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
+import { signOutFrom } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { selectGame, selectToken } from '@/state/selectors';
@@ -46,7 +47,7 @@ export function usePrivateContestCreation(navigation: AppNavigation, groupContes
         request,
         selectToken(state),
         selectGame(state),
-        navigation,
+        { navigation, signOut: signOutFrom(navigation) },
         state.MyTeams,
         onBalance,
         groupContest,
@@ -65,7 +66,7 @@ export function usePrivateContestCreation(navigation: AppNavigation, groupContes
         body,
         selectToken(state),
         pending.joinMode as 1 | 2,
-        navigation,
+        { navigation, signOut: signOutFrom(navigation) },
         pending.contest,
         groupContest,
         'creator',

@@ -18,7 +18,8 @@ export const GamesStyles = StyleSheet.create({
   stripTitle: { fontSize: 14, fontWeight: '500', color: '#ffffff' },
   viewAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   viewAllText: { fontSize: 12, color: '#ffffff' },
-  strip: { paddingHorizontal: 10 },
+  // Cards keep their own heights: a short card is not stretched to the tallest one.
+  strip: { paddingHorizontal: 10, alignItems: 'flex-start' },
   priority: { marginTop: 6, paddingVertical: 8, backgroundColor: 'rgba(0,0,0,0.18)' },
   priorityHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 6, gap: 8 },
   priorityTitle: { fontSize: 14, fontWeight: '500', color: '#ffffff', flex: 1 },

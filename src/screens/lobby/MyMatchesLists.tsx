@@ -1,22 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, View } from 'react-native';
 
 import { alreadyReported, requestedForOf } from '@/actions/actionShapes';
-import { resetGameContestsAndTeams, updateGameId } from '@/actions/gameActions';
 import { getMyCompletedMatches, getMyLiveMatches, getMyUpcomingMatches } from '@/actions/myMatchesActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { MatchCard } from '@/components/MatchCard';
 import { Placeholder } from '@/components/Placeholder';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import type { AppNavigation } from '@/navigation/types';
-import { matchTabsOf } from '@/screens/contests/matchTabs';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectSelectedTab, selectToken } from '@/state/selectors';
 import type { Game, MyMatchesState } from '@/state/slices/matchSlices';
 import type { RootState } from '@/state/store';
 import { type StringKey, Strings } from '@/strings';
-import { ThemeContext } from '@/styles/ThemeContext';
 
 import { MyMatchesStyles as styles } from './MyMatchesStyles';
 
@@ -42,44 +39,6 @@ function gamesOf(member: unknown, sport: unknown): Game[] | null {
   return Array.isArray(games) ? (games as Game[]) : [];
 }
 
-const LINK_TABS = ['ScorecardTab', 'MatchStatsTab'];
-
-/** The Scorecard and Stats tabs the hub of a started match can show, in its order. */
-export function matchDataTabsOf(game: Game): string[] {
-  return matchTabsOf({ game: game as unknown as Record<string, unknown>, hasScore: true })
-    .filter((t) => LINK_TABS.includes(t.content))
-    .map((t) => t.name);
-}
-
-/** Opens a live or finished match's hub on its scorecard or statistics. */
-function MatchCentreLinks({ game, navigation }: { game: Game; navigation: AppNavigation }) {
-  const { theme } = useContext(ThemeContext);
-  const dispatch = useAppDispatch();
-  if (game.status === 'active') return null;
-  const tabs = matchDataTabsOf(game);
-  if (tabs.length === 0) return null;
-  const open = (initialTab: string) => {
-    dispatch(updateGameId(game.id));
-    dispatch(resetGameContestsAndTeams());
-    navigation.navigate('Contests', { initialTab });
-  };
-  return (
-    <View style={styles.links}>
-      {tabs.map((tab) => (
-        <Pressable
-          key={tab}
-          accessibilityRole="button"
-          onPress={() => open(tab)}
-          style={[styles.link, { borderColor: theme.colors.primary }]}
-          testID={`match-${game.id}-${tab === Strings.scoreCard ? 'scoreCard' : 'stats'}`}
-        >
-          <Text style={[styles.linkText, { color: theme.colors.primary }]}>{tab}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 function MyMatchesList({ member, request, emptyKey, tradesEmptyKey }: ListSpec) {
   const navigation = useNavigation() as unknown as AppNavigation;
   const dispatch = useAppDispatch();
@@ -102,7 +61,6 @@ function MyMatchesList({ member, request, emptyKey, tradesEmptyKey }: ListSpec) 
     ({ item }: { item: Game }) => (
       <View style={styles.row}>
         <MatchCard game={item} showMode showMegaContest={false} navigation={navigation} />
-        <MatchCentreLinks game={item} navigation={navigation} />
       </View>
     ),
     [navigation],

@@ -7,7 +7,4 @@ export const MyMatchesStyles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.6 },
   list: { flexGrow: 1, paddingVertical: 6 },
   row: { marginBottom: 4 },
-  links: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 14, paddingBottom: 6 },
-  link: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, borderWidth: 1 },
-  linkText: { fontSize: 12, fontWeight: 'bold' },
 });

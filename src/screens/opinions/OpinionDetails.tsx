@@ -230,14 +230,20 @@ export default function OpinionDetails({ route }: Props) {
         testID="details-list"
       />
       {hint !== null ? (
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setHint(null)} testID="details-hint-close" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setHint(null)}
+          role="button"
+          aria-label={Strings.close}
+          testID="details-hint-close"
+        />
       ) : null}
       <ConfirmDialog
         visible={confirming === 'cancel'}
         onDismiss={() => setConfirming(null)}
         message={Strings.cancel_trade_confirmation}
         cancel={{ label: Strings.cancel }}
-        confirm={{ label: Strings.ok, onPress: confirm, disabled: running || loading }}
+        confirm={{ label: Strings.ok, onPress: confirm, disabled: running || loading, loading }}
         testID="details-cancel-dialog"
       />
       <ConfirmDialog
@@ -245,7 +251,7 @@ export default function OpinionDetails({ route }: Props) {
         onDismiss={() => setConfirming(null)}
         message={Strings.cancel_sell_confirmation}
         cancel={{ label: Strings.cancel }}
-        confirm={{ label: Strings.ok, onPress: confirm, disabled: running || loading }}
+        confirm={{ label: Strings.ok, onPress: confirm, disabled: running || loading, loading }}
         testID="details-cancel-sell-dialog"
       />
     </ScreenFrame>

@@ -23,6 +23,7 @@ import type { OpinionOption, OpinionQuestion } from '@/state/slices/tradingSlice
 import type { RootState } from '@/state/store';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
+import { useScreenTheme } from '@/styles/useScreenTheme';
 import { useLatest } from '@/utils/useLatest';
 
 import { drawableQuestions } from './allOpinionsRules';
@@ -45,6 +46,7 @@ export default function OpinionsNewUI({ route }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { width, height } = useWindowDimensions();
+  const bgImage = useScreenTheme(route.name);
   const listKey = cardsSource(route.params?.source);
   const list = useAppSelector((s: RootState) => s.Opinions?.[listKey]);
   const cards = useMemo(() => drawableQuestions(list), [list]);
@@ -141,7 +143,7 @@ export default function OpinionsNewUI({ route }: Props) {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <ScreenFrame name="OpinionsNewUI" nav="back" header={{ headerTitle: route.name }}>
+      <ScreenFrame name="OpinionsNewUI" nav="back" header={{ screenName: route.name }} bgImage={bgImage}>
         <View style={styles.stage} onLayout={onLayout} testID="swipe-stage">
           {question ? (
             <GestureDetector gesture={pan}>

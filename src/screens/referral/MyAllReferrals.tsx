@@ -1,6 +1,6 @@
 // The friends the user invited, page by page; the configured teaser on top until closed.
 import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -20,10 +20,10 @@ import { useScreenTheme } from '@/styles/useScreenTheme';
 type Rec = Record<string, unknown>;
 
 const NONE: Rec[] = [];
-const selectUsers = (s: RootState): Rec[] => {
-  const users = (s.RefferedUsers as { users?: unknown } | undefined)?.users;
-  return Array.isArray(users) ? (users.filter((u) => u !== null && typeof u === 'object') as Rec[]) : NONE;
-};
+const selectStoredUsers = (s: RootState): unknown => (s.RefferedUsers as { users?: unknown } | undefined)?.users;
+// Filtered once per stored list, so a redraw keeps the same rows.
+const usersOf = (users: unknown): Rec[] =>
+  Array.isArray(users) ? (users.filter((u) => u !== null && typeof u === 'object') as Rec[]) : NONE;
 const selectTeaser = selectConfigValue('invite_friend_teaser');
 
 const ReferredRow = memo(function ReferredRow({ user }: { user: Rec }) {
@@ -47,7 +47,8 @@ export default function MyAllReferrals() {
   const { theme } = useAppTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const users = useAppSelector(selectUsers);
+  const storedUsers = useAppSelector(selectStoredUsers);
+  const users = useMemo(() => usersOf(storedUsers), [storedUsers]);
   const teaser = useAppSelector(selectTeaser);
   const [showHint, setShowHint] = useState(true);
   // The last page that came in: a failed page is asked again at the next end of the list.

@@ -11,7 +11,7 @@ import {
 } from '@/actions/accountActions';
 import { endSessionIfAsked, isRecord, toUserMessage } from '@/actions/errors';
 import { showToast } from '@/actions/toastActions';
-import { sessionClear } from '@/navigation/session';
+import { signOutFrom } from '@/navigation/session';
 import type { AppNavigation } from '@/navigation/types';
 import { analytics } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -59,7 +59,7 @@ export function useAffiliateWithdrawal() {
     const jwt = selectToken(store.getState());
     Promise.resolve(dispatch(fetchUserBankDetails(jwt)))
       .then((applied) => {
-        if (!mounted.current || endSessionIfAsked(applied.payload, () => sessionClear(nav))) return;
+        if (!mounted.current || endSessionIfAsked(applied.payload, signOutFrom(nav))) return;
         const gate = firstGate(selectUser(store.getState()));
         if (gate) {
           const path = gate === 'contact' ? Strings.mob_email_verify : Strings.pan_verify;
@@ -136,9 +136,9 @@ export function useAffiliateWithdrawal() {
     setOkDisabled(true);
     const jwt = selectToken(store.getState());
     // Not waited for: its answer toasts, and on success reloads the balance and goes back.
-    Promise.resolve(dispatch(createNewAffiliateWithdrawalRequestWithLoader({ ...sent }, jwt, nav))).catch(
-      (failure: unknown) => dispatch(showToast(toUserMessage(failure))),
-    );
+    Promise.resolve(
+      dispatch(createNewAffiliateWithdrawalRequestWithLoader({ ...sent }, jwt, nav, signOutFrom(nav))),
+    ).catch((failure: unknown) => dispatch(showToast(toUserMessage(failure))));
     const { amount: a, preferred_method, priority: p } = sent;
     await analytics.logEvent('withdraw_affiliate_cash_fe', { amount: a, preferred_method, priority: p }).catch(ignore);
     setConfirmShown(false);

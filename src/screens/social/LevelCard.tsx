@@ -24,14 +24,21 @@ export const LevelCard = memo(function LevelCard({ result }: { result: unknown }
     hint.contests !== undefined ? `${Strings.join} ${hint.contests} ${Strings.more_contests}` : undefined;
   return (
     <View style={[styles_card(theme.colors.surface)]} testID="level-card">
-      <View style={[styles.bar, { backgroundColor: theme.colors.disabled }]}>
+      <View
+        style={[styles.bar, { backgroundColor: theme.colors.disabled }]}
+        role="progressbar"
+        aria-label={Strings.level}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(Math.min(1, Math.max(0, p)) * 100)}
+        testID="level-bar"
+      >
         <View
           style={[
             styles.barFill,
             { width: `${Math.round(Math.min(1, Math.max(0, p)) * 100)}%`, backgroundColor: theme.colors.primary },
           ]}
           testID="level-progress"
-          aria-valuenow={Math.round(p * 100)}
         />
       </View>
       <View style={styles.columns}>

@@ -60,7 +60,9 @@ function PositionCardView({ position, kind, hints, openHint, onHint, onPress }: 
   return (
     <Pressable
       onPress={onPress ? () => onPress(team) : undefined}
-      disabled={!onPress}
+      // A card without a press is no control, not a disabled one.
+      accessible={!!onPress}
+      role={onPress ? 'button' : undefined}
       style={[styles.card, { borderColor: theme.colors.disabled, backgroundColor: theme.colors.background }]}
       testID={`position-${id}`}
     >

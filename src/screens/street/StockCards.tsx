@@ -112,6 +112,7 @@ export const HoldingCard = memo(function HoldingCard({
   return (
     <Pressable
       onPress={onOpen ? () => onOpen(index) : undefined}
+      role={onOpen ? 'button' : undefined}
       style={[styles.holding, { backgroundColor: theme.colors.background }]}
       testID={`holding-card-${id}`}
     >

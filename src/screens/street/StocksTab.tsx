@@ -152,6 +152,7 @@ function StocksTabView() {
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={() => setMenuOpen(false)}
+              role="button"
               accessibilityLabel={Strings.close}
               testID="stocks-filter-backdrop"
             />

@@ -65,7 +65,12 @@ function LinkCard({
 
 const StreetTabBar = memo(function StreetTabBar({ status }: { status: string | undefined }) {
   return (
-    <StreetTabs.Navigator initialRouteName={Strings.leaderboard} backBehavior="none" tabTestIDPrefix="street-tab-">
+    <StreetTabs.Navigator
+      initialRouteName={Strings.leaderboard}
+      backBehavior="none"
+      tabTestIDPrefix="street-tab-"
+      swipeEnabled
+    >
       <StreetTabs.Screen
         name={Strings.leaderboard}
         getComponent={tabScreens.leaderboard}

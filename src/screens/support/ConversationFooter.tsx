@@ -70,19 +70,22 @@ export function ReplyBox({ ticket, jwt }: Props) {
   const [text, setText] = useState('');
   const [images, setImages] = useState<PickedAsset[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // What was typed and picked stays until the reply has been taken.
+  // What was typed and picked stays until the reply has been taken; then only what it carried
+  // goes: text typed and screenshots picked while it was in flight stay for the next reply.
   const [send, busy] = useSingleFlight(async () => {
     if (text === '') {
       dispatch(showToast(Strings.query_empty_msg));
       return;
     }
+    const sentText = text;
+    const sentImages = [...images];
     try {
-      await dispatch(replyTicket(ticket.id, { ticket_id: ticket.id, text }, [...images], jwt));
+      await dispatch(replyTicket(ticket.id, { ticket_id: ticket.id, text: sentText }, sentImages, jwt));
     } catch {
       return;
     }
-    setText('');
-    setImages([]);
+    setText((now) => (now === sentText ? '' : now));
+    setImages((now) => now.filter((picture) => !sentImages.includes(picture)));
   });
   return (
     <View style={S.footer} testID="reply-box">

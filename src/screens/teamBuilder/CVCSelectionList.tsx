@@ -8,6 +8,7 @@ import { saveTeam } from '@/actions/teamActions';
 import MaterialCommunityIcons from '@/components/Icon';
 import { TEAM_ICONS } from '@/components/iconSizes';
 import { AdContext } from '@/components/InterstitialAd/AdContext';
+import { signOutFrom } from '@/navigation/session';
 import { engagement } from '@/platform/engagement';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectSelectedTab, selectToken } from '@/state/selectors';
@@ -76,13 +77,14 @@ export function CVCSelectionList({ navigation }: { navigation: BuilderNavigation
     if (!current) return;
     engagement.recordEvent('Team Saved', teamSavedProps(team, current as never, selectedTab));
     const toSave = { ...team, players: sortedPlayers(Array.isArray(team.players) ? team.players : [], sort) };
+    const signOut = signOutFrom(navigation);
     let answer: unknown;
     try {
       // The street save comes with the street screens: fetched only when a street team is saved.
       const send =
         selectedTab === 'street'
-          ? (await import('@/actions/streetActions')).saveStreetTeam(team.id, toSave, current.id, jwt, navigation)
-          : saveTeam(team.id, toSave, current.id, jwt, navigation);
+          ? (await import('@/actions/streetActions')).saveStreetTeam(team.id, toSave, current.id, jwt, signOut)
+          : saveTeam(team.id, toSave, current.id, jwt, signOut);
       answer = await dispatch(send);
     } catch {
       // The request layer has switched the loader off and told the user.

@@ -65,20 +65,28 @@ export default function CompareTeams({ route }: Props) {
     return typeof found?.name === 'string' ? found.name : '';
   };
 
-  const playerCell = (entry: CompareEntry | undefined, mirrored: boolean, points: string, testID: string) => (
-    <View style={[styles.player, mirrored ? styles.mirrored : null]} testID={testID}>
-      <AppImage type={imageTypes.playerimage} logoURI={entry?.player.image ?? null} style={styles.playerPicture} />
-      <View style={[styles.playerText, mirrored ? styles.alignEnd : null]}>
-        <Text style={[styles.playerName, text]} numberOfLines={1}>
-          {entry ? getInitials(entry.player.name ?? '', '.') : ''}
-        </Text>
-        <Text style={[styles.small, { color: theme.colors.disabled }]} numberOfLines={1}>
-          {entry ? `${entry.player.team_code ?? ''} | ${positionName(entry.player.position)}` : ''}
-        </Text>
+  // A cell without points (the captain rows, whose points stand between the halves) gives their
+  // room to the name, which then shows whole on as many lines as it takes.
+  const playerCell = (entry: CompareEntry | undefined, mirrored: boolean, points: string, testID: string) => {
+    const lines = points === '' ? undefined : 1;
+    return (
+      <View style={[styles.player, mirrored ? styles.mirrored : null]} testID={testID}>
+        <AppImage type={imageTypes.playerimage} logoURI={entry?.player.image ?? null} style={styles.playerPicture} />
+        <View style={[styles.playerText, mirrored ? styles.alignEnd : null]}>
+          <Text style={[styles.playerName, mirrored ? styles.textEnd : null, text]} numberOfLines={lines}>
+            {entry ? getInitials(entry.player.name ?? '', '.') : ''}
+          </Text>
+          <Text
+            style={[styles.small, mirrored ? styles.textEnd : null, { color: theme.colors.disabled }]}
+            numberOfLines={lines}
+          >
+            {entry ? `${entry.player.team_code ?? ''} | ${positionName(entry.player.position)}` : ''}
+          </Text>
+        </View>
+        {points === '' ? null : <Text style={[styles.points, text]}>{points}</Text>}
       </View>
-      <Text style={[styles.points, text]}>{points}</Text>
-    </View>
-  );
+    );
+  };
 
   return (
     <ScreenFrame

@@ -2,6 +2,9 @@ import { StyleSheet } from 'react-native';
 
 export const ROW_HEIGHT = 60;
 export const LIST_FOOTER_HEIGHT = 100;
+/** The widths of the value columns; the sort bar's headers take the same. */
+export const POINTS_CELL_WIDTH = 52;
+export const CREDITS_CELL_WIDTH = 64;
 
 /** The selectable rows of the builder and of the line-ups. */
 export const PlayerRowStyles = StyleSheet.create({
@@ -24,8 +27,14 @@ export const PlayerRowStyles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: 2, flexWrap: 'wrap' },
   detailText: { fontSize: 10 },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: 4 },
-  pointsCell: { width: 52, alignItems: 'center' },
-  creditsCell: { width: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  pointsCell: { width: POINTS_CELL_WIDTH, alignItems: 'center' },
+  creditsCell: {
+    width: CREDITS_CELL_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 4,
+  },
   value: { fontSize: 13 },
   signOver: { position: 'absolute', left: 0, top: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8c8' },

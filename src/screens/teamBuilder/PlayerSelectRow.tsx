@@ -148,10 +148,10 @@ const ValueCells = memo(function ValueCells({
 }) {
   return (
     <>
-      <View style={styles.pointsCell}>
+      <View style={styles.pointsCell} testID="row-points">
         <ValueText value={String(points ?? 0)} />
       </View>
-      <View style={styles.creditsCell}>
+      <View style={styles.creditsCell} testID="row-credits">
         <ValueText value={String(creditsOf(cost))} />
         <SignCell selected={selected} />
       </View>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useContext } from 'react';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
@@ -16,10 +16,10 @@ export interface PlayerSortBarProps {
   onSort: (key: SortKey) => void;
 }
 
-const columns: { key: SortKey; label: () => string }[] = [
-  { key: 'selected_by', label: () => Strings.selected_by },
-  { key: 'points', label: () => Strings.points },
-  { key: 'cost', label: () => Strings.credits },
+const columns: { key: SortKey; label: () => string; style: ViewStyle }[] = [
+  { key: 'selected_by', label: () => Strings.selected_by, style: styles.sortButton },
+  { key: 'points', label: () => Strings.points, style: styles.sortPoints },
+  { key: 'cost', label: () => Strings.credits, style: styles.sortCredits },
 ];
 
 /** The three sort columns; the active one carries its direction's arrow. */
@@ -31,7 +31,7 @@ function PlayerSortBarView({ sortKey, lowestFirst, onSort }: PlayerSortBarProps)
       <View style={[styles.sortIcon, { backgroundColor: colors.primarylight }]}>
         <MaterialCommunityIcons name="sort" size={SMALL_ICON_SIZE - 5} color="#ffffff" />
       </View>
-      {columns.map(({ key, label }) => {
+      {columns.map(({ key, label, style }) => {
         const arrow = sortArrow(sortKey, lowestFirst, key);
         return (
           <Button
@@ -44,7 +44,8 @@ function PlayerSortBarView({ sortKey, lowestFirst, onSort }: PlayerSortBarProps)
             contentStyle={styles.sortContent}
             onPress={() => onSort(key)}
             testID={arrow ? `sort-${key}-${arrow}` : `sort-${key}`}
-            style={styles.sortButton}
+            style={style}
+            labelStyle={styles.sortLabel}
           >
             {label()}
           </Button>

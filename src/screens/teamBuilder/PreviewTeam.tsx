@@ -14,6 +14,7 @@ import { Ground } from '@/components/Ground';
 import MaterialCommunityIcons from '@/components/Icon';
 import { SMALL_ICON_SIZE } from '@/components/iconSizes';
 import { groundOf, pillColours } from '@/components/TeamCard/teamCardRules';
+import { signOutFrom } from '@/navigation/session';
 import type { AppNavigation, DashboardParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectGame, selectSelectedTab, selectToken, selectUser } from '@/state/selectors';
@@ -97,7 +98,7 @@ export default function PreviewTeam({ navigation, route }: Props) {
           s.Team as unknown as Rec,
           gameId,
           selectToken(s),
-          navigation as AppNavigation,
+          signOutFrom(navigation as AppNavigation),
           () => navigation.goBack(),
         ),
       ),
@@ -195,6 +196,8 @@ export default function PreviewTeam({ navigation, route }: Props) {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setTooltip(false)}
+            role="button"
+            aria-label={Strings.close}
             testID="preview-tooltip-outside"
           />
         ) : null}

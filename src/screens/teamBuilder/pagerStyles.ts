@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { CREDITS_CELL_WIDTH, POINTS_CELL_WIDTH } from './PlayerRowStyles';
+
 export const pagerStyles = StyleSheet.create({
   root: { flex: 1 },
   criteria: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
@@ -10,7 +12,11 @@ export const pagerStyles = StyleSheet.create({
   badgeText: { fontSize: 10, fontWeight: 'bold', color: '#000000' },
   sortBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 2 },
   sortIcon: { padding: 4, borderRadius: 4, marginRight: 6 },
-  sortButton: { flex: 1 },
+  // The value headers sit over their columns: the rows' cell widths, no button margins.
+  sortButton: { flex: 1, alignItems: 'flex-start' },
+  sortPoints: { width: POINTS_CELL_WIDTH, minWidth: 0, borderRadius: 0 },
+  sortCredits: { width: CREDITS_CELL_WIDTH, minWidth: 0, borderRadius: 0 },
+  sortLabel: { marginHorizontal: 0, fontSize: 12 },
   sortContent: { flexDirection: 'row-reverse' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8c8' },
   note: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, gap: 8 },

@@ -27,13 +27,7 @@ export const AddressNotes = memo(function AddressNotes({
     <View style={[styles.block, style]} testID="address-notes">
       {title ? <Text style={[styles.title, color]}>{title}</Text> : null}
       {notes.map((note, i) => (
-        <View
-          key={i}
-          style={styles.row}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: true, disabled: true }}
-          accessibilityLabel={note}
-        >
+        <View key={i} style={styles.row} role="checkbox" aria-checked aria-disabled aria-label={note}>
           <MaterialCommunityIcons name="checkbox-marked" size={20} color={GREEN} />
           <Text style={[styles.note, color]}>{note}</Text>
         </View>

@@ -22,7 +22,7 @@ import { useSingleFlight } from '@/utils/useSingleFlight';
 import { bankPageFor, bankVerifiedAnyhow, savedBank, submissionLocked } from './bankRules';
 import { LabelledInput } from './LabelledInput';
 import { ReviewStatusCard } from './StatusPicture';
-import { useBankForm } from './useBankForm';
+import { type BankForm, useBankForm } from './useBankForm';
 import { panStatusCard } from './verificationRules';
 import { GREEN, VerificationStyles as styles } from './VerificationStyles';
 
@@ -38,13 +38,12 @@ export interface BankVerificationProps {
   onOpenPanTab?: () => void;
 }
 
-function BankPage({ params }: { params: VerifyWalletParams }) {
+function BankPage({ b }: { b: BankForm }) {
   const { theme } = useAppTheme();
   const bankStatus = useAppSelector(selectBankStatus);
   const bankDetails = useAppSelector(selectBankDetails);
   const loading = useAppSelector(selectLoading);
   const messages = useAppSelector(selectMessages);
-  const b = useBankForm({ edit: params.edit === true });
   const [submit] = useSingleFlight(b.submit);
   const [confirmChange] = useSingleFlight(b.confirmChange);
   const [refresh, refreshing] = useSingleFlight(b.refresh);
@@ -154,7 +153,10 @@ export const BankVerification = memo(function BankVerification({ params, onOpenP
   const user = useAppSelector(selectUser);
   const messages = useAppSelector(selectMessages);
   const page = bankPageFor(user);
-  if (page === 'bank') return <BankPage params={params} />;
+  // The mount steps (saved account, statuses) and the reset on leaving run whatever the page: a
+  // pending request gets its tab icon even while a prerequisite is missing.
+  const b = useBankForm({ edit: params.edit === true });
+  if (page === 'bank') return <BankPage b={b} />;
   return (
     <ScrollView contentContainerStyle={styles.page} testID="bank-tab">
       {page === 'set_pin_link' ? (

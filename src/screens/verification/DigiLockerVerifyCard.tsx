@@ -60,7 +60,7 @@ export const DigiLockerVerifyCard = memo(function DigiLockerVerifyCard({
 
   return (
     <ScrollView testID="digilocker-tab">
-      <Pressable onPress={() => setTip(false)} accessible={false} style={{ cursor: 'auto' } as never}>
+      <Pressable onPress={() => setTip(false)} accessible={false} tabIndex={-1} style={{ cursor: 'auto' } as never}>
         <View style={[styles.digilocker, { backgroundColor: theme.colors.card }]} testID="digilocker-card">
           <View style={styles.inline}>
             <Text style={[styles.title, color, { flex: 1 }]}>{Strings.verify_with_digilocker_title}</Text>
@@ -77,6 +77,8 @@ export const DigiLockerVerifyCard = memo(function DigiLockerVerifyCard({
           {tip ? (
             <Pressable
               onPress={() => undefined}
+              accessible={false}
+              focusable={false}
               style={[styles.tooltip, { backgroundColor: theme.colors.background }]}
               testID="digilocker-tooltip"
             >

@@ -1,6 +1,6 @@
 // The Aadhaar form: the number, then the code the server sent to the registered mobile with a
 // share code drawn anew for each attempt. The number is never written to a log.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { sendAadhaarOTP, verifyAadhaar } from '@/actions/accountActions';
 import { reloadAddressState } from '@/actions/addressActions';
@@ -27,6 +27,9 @@ export function useAadhaarForm(onVerified: () => void, random?: RandomSource) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [form, setForm] = useState(initialAadhaarForm);
+  // Verified, but the wallet and the address state did not come: the next press asks for them
+  // again (the code is spent), and the screen is left only once they are in.
+  const verifiedAwaitingReload = useRef(false);
 
   const input = useCallback(
     (name: 'aadhaar_no' | 'code', value: string) => setForm((f) => updateFormField(f, name, value)),
@@ -62,7 +65,23 @@ export function useAadhaarForm(onVerified: () => void, random?: RandomSource) {
     }
   };
 
+  /** Leaves once the wallet and the address state are in, so Add Cash reads the verified address. */
+  const reloadThenLeave = async (jwt: string) => {
+    verifiedAwaitingReload.current = true;
+    const reloaded = await dispatch(reloadAddressState(jwt));
+    if (!reloaded) {
+      toast(null);
+      return;
+    }
+    verifiedAwaitingReload.current = false;
+    onVerified();
+  };
+
   const verify = async () => {
+    if (verifiedAwaitingReload.current) {
+      await reloadThenLeave(selectToken(store.getState()));
+      return;
+    }
     dispatch(toggleLoader(true));
     const problem = aadhaarVerifyProblem(form);
     if (problem) {
@@ -83,9 +102,7 @@ export function useAadhaarForm(onVerified: () => void, random?: RandomSource) {
     }
     dispatch(toggleLoader(false));
     if (result.success !== true) return;
-    // The wallet and the address state again, so Add Cash below reads the verified address.
-    await dispatch(reloadAddressState(jwt));
-    onVerified();
+    await reloadThenLeave(jwt);
   };
 
   return { form, input, send, verify };

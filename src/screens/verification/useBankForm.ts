@@ -167,3 +167,5 @@ export function useBankForm({ edit }: { edit?: boolean }) {
     refresh,
   };
 }
+
+export type BankForm = ReturnType<typeof useBankForm>;

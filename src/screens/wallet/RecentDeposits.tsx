@@ -4,13 +4,13 @@ import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { alreadyReported } from '@/actions/actionShapes';
 import { isRecord } from '@/actions/errors';
 import { recheckDeposit } from '@/actions/historyPageActions';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Strings, t } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
+import { useSingleFlight } from '@/utils/useSingleFlight';
 
 import { Cell, DateRangeBar, HistoryCard, HistoryStyles as hs, PagedList } from './history/HistoryParts';
 import { depositTime, listOf, tdsParamOf, textOf } from './history/historyRules';
@@ -18,11 +18,33 @@ import { usePagedHistory } from './history/usePagedHistory';
 
 type Entry = Record<string, unknown>;
 
+const ignore = () => undefined;
+
+/** A payment's re-check: one status call at a time, its message when it answers. */
+function RecheckButton({ paymentId }: { paymentId: string }) {
+  const dispatch = useAppDispatch();
+  // A failed re-check shows nothing; the button comes back.
+  const [recheck, busy] = useSingleFlight(() => Promise.resolve(dispatch(recheckDeposit(paymentId))).catch(ignore));
+  return (
+    <Button
+      icon="refresh"
+      mode="text"
+      compact
+      style={{ alignSelf: 'flex-end' }}
+      onPress={recheck}
+      disabled={busy}
+      loading={busy}
+      testID="deposit-recheck"
+    >
+      {Strings.recheck}
+    </Button>
+  );
+}
+
 export default function RecentDeposits() {
   const route = useRoute();
   const tds = tdsParamOf(route.params);
   const history = usePagedHistory('deposits', tds);
-  const dispatch = useAppDispatch();
   const payments = useAppSelector((s) => listOf<Entry>(s.UserDeposits, 'payments'));
   const gateways = useAppSelector((s) => (isRecord(s.UserDeposits.gateways) ? s.UserDeposits.gateways : undefined));
   const { theme } = useAppTheme();
@@ -30,18 +52,7 @@ export default function RecentDeposits() {
   const renderItem = useCallback(
     ({ item }: { item: Entry }) => (
       <HistoryCard testID="deposit-row">
-        {item.status !== 'success' ? (
-          <Button
-            icon="refresh"
-            mode="text"
-            compact
-            style={{ alignSelf: 'flex-end' }}
-            onPress={() => alreadyReported(dispatch(recheckDeposit(textOf(item.id))))}
-            testID="deposit-recheck"
-          >
-            {Strings.recheck}
-          </Button>
-        ) : null}
+        {item.status !== 'success' ? <RecheckButton paymentId={textOf(item.id)} /> : null}
         <View style={hs.row}>
           <Cell label={t('transaction_id', 'Transaction ID')} value={textOf(item.id)} />
           <Text style={[hs.amount, { color: theme.colors.text }]}>{`₹${textOf(item.amount)}`}</Text>
@@ -57,7 +68,7 @@ export default function RecentDeposits() {
         ) : null}
       </HistoryCard>
     ),
-    [dispatch, gateways, theme],
+    [gateways, theme],
   );
 
   return (

@@ -72,7 +72,7 @@ export function useWithdrawForm() {
   const [maxAmount, setMaxAmount] = useState(
     () => Number(store.getState().UserBalance.wallet?.transactional_balance) || 0,
   );
-  /** The amount whose tax answer arrived; Withdraw waits for it. */
+  /** The amount whose tax answer arrived ('' once a request has emptied the form); Withdraw waits for it. */
   const [taxedAmount, setTaxedAmount] = useState<string | null>(null);
   const [prompt, setPrompt] = useState<KycPrompt>(noPrompt);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -150,7 +150,8 @@ export function useWithdrawForm() {
 
   const clearForm = () => {
     setAmount('');
-    setTaxedAmount(null);
+    // The emptied field needs no tax: Withdraw stays live and tells the user an amount is missing.
+    setTaxedAmount('');
     setPriority(false);
     setDialogVisible(false);
   };

@@ -3,6 +3,7 @@
 // payment leads.
 import { buildSettings, resolveHost } from '@/config/buildSettings';
 import type { WebViewerParams } from '@/navigation/types';
+import { amountOf, roundToTwo } from '@/utils/money';
 
 /** A parsed web address, or null. */
 function parse(url: string): URL | null {
@@ -124,9 +125,8 @@ export function returnDestination(
   return 'coins';
 }
 
-/** The money that pays for games: winnings plus deposit. */
+/** The money that pays for games: winnings plus deposit, each read as an amount (numeric texts too). */
 export function playableMoney(wallet: unknown): number {
   const w = isObject(wallet) ? wallet : {};
-  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-  return n(w.transactional_balance) + n(w.deposited_balance);
+  return roundToTwo(amountOf(w.transactional_balance) + amountOf(w.deposited_balance));
 }

@@ -60,6 +60,27 @@ describe('the sign-in record', () => {
     expect(await getter(getUser)).toBeNull();
   });
 
+  it.each([
+    ['a verified sign-in', { ...signIn, user: { ...signIn.user, pan_verified: true, pannumber: 'ABCDE1234F' } }],
+    [
+      'a profile answer with the user twice',
+      {
+        success: true,
+        result: { user: { pannumber: 'ABCDE1234F' } },
+        user: { ...signIn.user, pannumber: 'ABCDE1234F' },
+      },
+    ],
+  ])('never writes the PAN number of %s, and keeps the rest of the record', async (_label, record) => {
+    await setUser(record as never);
+    const raw = (await AsyncStorage.getItem(StorageKeys.user)) ?? '';
+    expect(raw).not.toContain('ABCDE1234F');
+    expect(raw).not.toContain('pannumber');
+    const back = await getter(getUser);
+    expect(back?.user).toEqual(expect.objectContaining({ id: 7, username: 'asha', jwt: 'secret.jwt.token' }));
+    // The caller's record, which the state holds, is left whole.
+    expect(JSON.stringify(record)).toContain('ABCDE1234F');
+  });
+
   it("never writes a provider's token or signature, but keeps them for this run", async () => {
     const socialData = {
       Google: { access_token: 'ya29.google-secret', google_id: '1234' },

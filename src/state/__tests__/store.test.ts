@@ -41,6 +41,8 @@ describe('the chain', () => {
 
   it('turns a failed request into exactly one error record and a failed completion', async () => {
     const store = createAppStore();
+    store.dispatch({ type: ActionTypes.GET_MATCH_STATS, payload: { players: [1] } });
+    const shown = store.getState().MatchStats;
     const seen: AppAction[] = [];
     const failure = Object.assign(new Error('offline'), { status: 0 });
     const unsubscribe = store.subscribe(() => seen.push({ type: 'tick' }));
@@ -51,8 +53,8 @@ describe('the chain', () => {
     await flush();
     expect(seen).toHaveLength(1);
     expect(successOnly).not.toHaveBeenCalled();
-    // The failure's own members are applied like an answer.
-    expect(store.getState().MatchStats).toEqual({ status: 0 });
+    // The slice keeps what it held: a failure is never stored as data.
+    expect(store.getState().MatchStats).toBe(shown);
     unsubscribe();
   });
 
@@ -216,25 +218,100 @@ describe('LOGOUT', () => {
     return state as Partial<RootState>;
   };
 
-  it('partitions the slices 46 / 56 and is idempotent', () => {
-    expect(perUserSlices).toHaveLength(46);
-    expect(new Set(perUserSlices).size).toBe(46);
-    const store = createAppStore(loaded());
+  // Written out here rather than read from the slices module, so a slice dropped from (or added to)
+  // the reset there fails this test.
+  const signedInUsersOwn = [
+    'Themes',
+    'User',
+    'SubscriptionList',
+    'OTP',
+    'MyContest',
+    'MyTeams',
+    'CopiedTeams',
+    'UserProfile',
+    'MyMatches',
+    'UserBalance',
+    'UserTransactions',
+    'CoinsTransactions',
+    'TransactionHistory',
+    'MyTeamsInContest',
+    'UserBankDetails',
+    'UserWithdrawals',
+    'UserDeposits',
+    'RefferedUsers',
+    'PlayerProfile',
+    'MyContestTeams',
+    'WithdrawalDetails',
+    'FavouriteContests',
+    'FollowList',
+    'FavouriteContestTemplates',
+    'VerifyEmail',
+    'VerifyAccountStatus',
+    'KYCBonusStatus',
+    'SecurityPin',
+    'SuperPredictor',
+    'RMG',
+    'LocationStatus',
+    'AadhaarVerification',
+    'TDS',
+    'ComputeTDS',
+    'TDSTransactions',
+    'AffiliateChannels',
+    'AffiliateBalance',
+    'AffiliateCommissions',
+    'RewardsRecieved',
+    'RewardsSent',
+    'Groups',
+    'ChatEnabledContests',
+    'Opinions',
+    'Street',
+    'MarketPlace',
+    'Translations',
+    // The signed-in user's own records among the feature slices.
+    'Stocks',
+    'AffiliateReport',
+    'CommissionPerMatch',
+    'TeamsPerLeague',
+    'Contests',
+    'Support',
+  ];
+
+  it('returns the 52 per-user slices to their start-up values and leaves the 50 others as they are', () => {
+    expect(signedInUsersOwn).toHaveLength(52);
+    expect(new Set(perUserSlices)).toEqual(new Set(signedInUsersOwn));
+    const before = loaded() as unknown as Record<string, unknown>;
+    const store = createAppStore(before as Partial<RootState>);
     const initial = initialRootState() as unknown as Record<string, unknown>;
     store.dispatch({ type: ActionTypes.LOGOUT, payload: null });
     const once = store.getState() as unknown as Record<string, unknown>;
+    const names = Object.keys(initial);
+    expect(names).toHaveLength(102);
+    const reset = names.filter((name) => signedInUsersOwn.includes(name));
+    expect(reset).toHaveLength(52);
+    for (const name of reset) expect([name, once[name]]).toEqual([name, initial[name]]);
+    const kept = names.filter((name) => !signedInUsersOwn.includes(name));
+    expect(kept).toHaveLength(50);
+    for (const name of kept) expect([name, once[name]]).toEqual([name, before[name]]);
+
+    // Twice in a row is the same as once.
     store.dispatch({ type: ActionTypes.LOGOUT, payload: null });
-    const twice = store.getState() as unknown as Record<string, unknown>;
-    expect(twice).toEqual(once);
-    let kept = 0;
-    for (const name of Object.keys(initial)) {
-      if (perUserSlices.includes(name as never)) expect(twice[name]).toEqual(initial[name]);
-      else {
-        kept++;
-        expect(twice[name]).toEqual({ loadedFor: name });
-      }
-    }
-    expect(kept).toBe(56);
+    expect(store.getState()).toEqual(once);
+  });
+
+  it.each([
+    ['Stocks', ActionTypes.GET_MY_STOCKS, { success: true, result: [{ id: 1 }], requestedFor: '7' }],
+    ['AffiliateReport', ActionTypes.GET_AFFILIATE_REPORT, { success: true, result: { total: 900 } }],
+    ['CommissionPerMatch', ActionTypes.GET_COMMISSION_PER_GAMES, { success: true, games: [{ id: 2 }] }],
+    ['TeamsPerLeague', ActionTypes.GET_TEAMS_PER_LEAGUE, { success: true, teams: [{ id: 3 }] }],
+    ['Contests', ActionTypes.GET_ALL_CONTESTS, { success: true, result: { contests: [{ id: 4 }] } }],
+    ['Support', ActionTypes.FETCH_PENDING_TICKETS, { success: true, tickets: [{ id: 5 }] }],
+  ])('sign-out forgets what %s loaded for the user', (name, type, answer) => {
+    const store = createAppStore();
+    const initial = initialRootState() as unknown as Record<string, unknown>;
+    store.dispatch({ type, payload: answer } as AppAction);
+    expect((store.getState() as unknown as Record<string, unknown>)[name]).not.toEqual(initial[name]);
+    store.dispatch({ type: ActionTypes.LOGOUT, payload: null });
+    expect((store.getState() as unknown as Record<string, unknown>)[name]).toEqual(initial[name]);
   });
 
   it('signs the user out while the team under construction survives', () => {

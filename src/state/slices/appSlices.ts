@@ -3,7 +3,7 @@ import type { AttributionDeepLink } from '@/platform/types';
 import { copyTable, defaultStrings } from '@/strings';
 
 import { ActionTypes } from '../actionTypes';
-import { copyOf, createSlice, isRecord, member, path, type Rec, replacingSlice } from './sliceUtils';
+import { copyOf, createSlice, forgetsOnFailure, isRecord, member, path, type Rec, replacingSlice } from './sliceUtils';
 
 export interface ToastState {
   isToastVisible?: boolean;
@@ -84,7 +84,8 @@ export const Misc = createSlice<MiscState>(
 export type ThemesState = Rec;
 
 export const Themes = createSlice<ThemesState>(() => ({}), {
-  [ActionTypes.GET_THEMES_BG]: (_s, a) => copyOf(member(a.payload, 'themes')),
+  // A user without a themes document (the load fails) has no themes.
+  [ActionTypes.GET_THEMES_BG]: forgetsOnFailure((_s, a) => copyOf(member(a.payload, 'themes'))),
 });
 
 // The English table is frozen: every fresh slice holds it as it is (a copy is a thousand keys).

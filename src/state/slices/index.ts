@@ -211,7 +211,10 @@ export const slices = {
 
 export type SliceName = keyof typeof slices;
 
-/** The slices that sign-out returns to their initial values. */
+/**
+ * The slices that sign-out returns to their initial values: everything that holds the signed-in
+ * user's own records, so that none of them is drawn for the next user.
+ */
 export const perUserSlices: readonly SliceName[] = [
   'Themes',
   'User',
@@ -259,6 +262,12 @@ export const perUserSlices: readonly SliceName[] = [
   'Street',
   'MarketPlace',
   'Translations',
+  'Stocks',
+  'AffiliateReport',
+  'CommissionPerMatch',
+  'TeamsPerLeague',
+  'Contests',
+  'Support',
 ];
 
 export * from './appSlices';

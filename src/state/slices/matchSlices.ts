@@ -1,6 +1,15 @@
 // Matches, reminders, offers and live match data.
 import { ActionTypes } from '../actionTypes';
-import { copyOf, createSlice, isRecord, listOf, member, type Rec, replacingSlice } from './sliceUtils';
+import {
+  copyOf,
+  createSlice,
+  forgetsOnFailure,
+  isRecord,
+  listOf,
+  member,
+  type Rec,
+  replacingSlice,
+} from './sliceUtils';
 
 // The records of the match documents and calls (read defensively: no answer carries every field).
 
@@ -100,7 +109,7 @@ export const Games = createSlice<GamesState>(() => ({ games: [], priorityGames: 
   // (a failure) leaves nothing to list, so the lobby shows its empty message. Requests are never
   // cancelled, so a quick change of sport can bring an earlier answer after a later one: only the
   // answer to the latest request is kept (the latest sport wins).
-  [ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY]: (s, a) => {
+  [ActionTypes.GET_UPCOMING_GAMES_BY_CATEGORY]: forgetsOnFailure((s, a) => {
     const request = a.upcoming;
     if (request && a.starts) return { ...s, loading: request };
     if (request && request !== s.loading) return s;
@@ -111,7 +120,7 @@ export const Games = createSlice<GamesState>(() => ({ games: [], priorityGames: 
       requestedFor: request && !a.error ? request.sport : undefined,
       loading: request ? undefined : s.loading,
     };
-  },
+  }),
   [ActionTypes.GET_PRIORITY_MATCHES]: (s, a) => {
     const games = member(a.payload, 'games');
     const tour = member(a.payload, 'tournament');
@@ -162,7 +171,7 @@ export const AllGames = createSlice<Rec>(() => ({}), {
 export const CommissionPerMatch = replacingSlice(ActionTypes.GET_COMMISSION_PER_GAMES);
 /** The offers answer; a failed request keeps what the list shows. */
 export const Offers = createSlice<Rec>(() => ({}), {
-  [ActionTypes.GET_ALL_OFFERS]: (s, a) => (a.error ? s : copyOf(a.payload)),
+  [ActionTypes.GET_ALL_OFFERS]: (_s, a) => copyOf(a.payload),
 });
 export const Scorecard = replacingSlice(ActionTypes.GET_SCORECARD);
 export const LiveScore = replacingSlice(ActionTypes.GET_LIVESCORE);
@@ -172,11 +181,13 @@ export interface DiscountedEntriesState {
   validity?: unknown;
   /** Contest template id to its entry discount. */
   discount?: Record<string, unknown>;
+  /** The user the discounts were loaded for: they are that user's own. */
+  forUser?: unknown;
   [key: string]: unknown;
 }
 
 export const DiscountedEntries = createSlice<DiscountedEntriesState>(() => ({}), {
-  [ActionTypes.DISCOUNT_ENTRIES]: (s, a) => {
+  [ActionTypes.DISCOUNT_ENTRIES]: forgetsOnFailure((s, a) => {
     const entries = member(a.payload, 'discountedEntries');
     const discount: Record<string, unknown> = {};
     for (const entry of listOf(entries)) {
@@ -186,6 +197,6 @@ export const DiscountedEntries = createSlice<DiscountedEntriesState>(() => ({}),
     }
     // Every answer (one match's) rebuilds the map: an answer without entries, or a failure, must not
     // leave the discounts of the match loaded before.
-    return { ...s, validity: member(a.payload, 'hasWonRecently'), discount };
-  },
+    return { ...s, validity: member(a.payload, 'hasWonRecently'), discount, forUser: member(a.payload, 'forUser') };
+  }),
 });

@@ -53,24 +53,55 @@ export function toNumber(value: unknown): number {
   return NaN;
 }
 
+const forgetting = new WeakSet<object>();
+
+/**
+ * Marks a handler that runs for a failed answer too, because what the slice holds may belong to
+ * another subject (a sport, a week, a match) and must be forgotten. It gets the record without
+ * its payload, so it cannot keep the failure either.
+ */
+export function forgetsOnFailure<S>(handler: Handler<S>): Handler<S> {
+  forgetting.add(handler);
+  return handler;
+}
+
 /**
  * Builds an updater from a table of handlers keyed by action type value. A type the table lacks
- * leaves the slice as it is (same object), so readers of the slice do not draw again.
+ * leaves the slice as it is (same object), so readers of the slice do not draw again. A record of
+ * a failed answer (`error` true) leaves the slice as it is too: no slice stores a failure as data.
+ * Only a handler marked with `forgetsOnFailure` sees it, without the failure.
  */
 export function createSlice<S>(initial: () => S, handlers: Record<string, Handler<S>>): Slice<S> {
   const table = new Map<string, Handler<S>>(Object.entries(handlers));
   const updater = (state: S | undefined, action: AppAction): S => {
     const current = state === undefined ? initial() : state;
     const handler = table.get(action.type);
-    return handler ? handler(current, action) : current;
+    if (!handler) return current;
+    if (action.error !== true) return handler(current, action);
+    return forgetting.has(handler) ? handler(current, { ...action, payload: undefined }) : current;
   };
   return Object.assign(updater, { initial, handles: [...table.keys()] });
 }
 
-/** A slice that every one of its types replaces with a copy of the payload. */
+const replaced: Handler<Rec> = (_s, a) => copyOf(a.payload);
+
+/** Handler: a copy of the payload; a failure empties the slice (see `forgettingSlice`). */
+export const replacedOrEmptied: Handler<Rec> = forgetsOnFailure((_s, a) => copyOf(a.payload));
+
+/** A slice that every one of its types replaces with a copy of the payload; a failure keeps it. */
 export function replacingSlice(...types: string[]): Slice<Rec> {
   const handlers: Record<string, Handler<Rec>> = {};
-  for (const type of types) handlers[type] = (_s, a) => copyOf(a.payload);
+  for (const type of types) handlers[type] = replaced;
+  return createSlice<Rec>(() => ({}), handlers);
+}
+
+/**
+ * Like `replacingSlice`, for an answer that stands for one subject among others (a tournament, a
+ * search text): a failure empties the slice rather than leave another subject's answer shown.
+ */
+export function forgettingSlice(...types: string[]): Slice<Rec> {
+  const handlers: Record<string, Handler<Rec>> = {};
+  for (const type of types) handlers[type] = replacedOrEmptied;
   return createSlice<Rec>(() => ({}), handlers);
 }
 

@@ -5,6 +5,8 @@ import {
   appended,
   copyOf,
   createSlice,
+  forgetsOnFailure,
+  forgettingSlice,
   hasMember,
   isRecord,
   member,
@@ -15,7 +17,8 @@ import {
 
 export const LeaderBoardProfile = replacingSlice(ActionTypes.GET_LEADERBOARD_PROFILE);
 export const ReferralLeaderboard = replacingSlice(ActionTypes.GET_REFERRAL_LEADERBOARD);
-export const PointsLeaderboard = replacingSlice(ActionTypes.GET_POINTS_LEADERBOARD);
+// One tournament's leaders: a failed document must not leave another tournament's shown.
+export const PointsLeaderboard = forgettingSlice(ActionTypes.GET_POINTS_LEADERBOARD);
 
 export interface WeeklyLeaderboardState {
   tournaments?: unknown[];
@@ -48,7 +51,7 @@ export const WeeklyLeaderboard = createSlice<WeeklyLeaderboardState>(() => ({}),
     return Array.isArray(tours) ? { ...next, tournaments: tours } : next;
   },
   // `isPaginated` (added by the action creator): true for a page after the first.
-  [ActionTypes.GET_TOURNAMENT_LEADERBOARD_DATA]: (s, a) => {
+  [ActionTypes.GET_TOURNAMENT_LEADERBOARD_DATA]: forgetsOnFailure((s, a) => {
     const next = weeklyDefaults(s);
     const p = a.payload;
     const page = member(p, 'weeklyLeaderboard');
@@ -67,18 +70,19 @@ export const WeeklyLeaderboard = createSlice<WeeklyLeaderboardState>(() => ({}),
     const rules = member(p, 'rules');
     if (Array.isArray(rules)) next.rules = rules;
     return next;
-  },
-  [ActionTypes.GET_WEEKLY_TOURNAMENT_USER_RANK]: (s, a) => ({
+  }),
+  // A failure forgets the rank (the row hides).
+  [ActionTypes.GET_WEEKLY_TOURNAMENT_USER_RANK]: forgetsOnFailure((s, a) => ({
     ...weeklyDefaults(s),
     user_rank: member(a.payload, 'myrank'),
-  }),
-  [ActionTypes.GET_WEEKLY_LEADERBOARD_WEEKS]: (s, a) => {
+  })),
+  [ActionTypes.GET_WEEKLY_LEADERBOARD_WEEKS]: forgetsOnFailure((s, a) => {
     const next = weeklyDefaults(s);
     const result = member(a.payload, 'result');
     if (!isRecord(result)) return { ...next, weeks: [] };
     const weeks = result.weeks;
     return Array.isArray(weeks) ? { ...next, weeks } : next;
-  },
+  }),
 });
 
 export interface InvestmentLeaderboardState {
@@ -89,12 +93,12 @@ export interface InvestmentLeaderboardState {
 const investmentDefaults = (s: InvestmentLeaderboardState) => ({ leaderboard: [], weeks: [], ...s });
 
 export const InvestmentLeaderboard = createSlice<InvestmentLeaderboardState>(() => ({}), {
-  [ActionTypes.GET_INVESTMENT_LEADERBOARD_DATA]: (s, a) => {
+  [ActionTypes.GET_INVESTMENT_LEADERBOARD_DATA]: forgetsOnFailure((s, a) => {
     const next = investmentDefaults(s);
     // Every answer replaces the list (a week's answer without one leaves no rows of another week).
     const list = path(a.payload, 'result', 'investments');
     return { ...next, leaderboard: Array.isArray(list) ? list : [] };
-  },
+  }),
   [ActionTypes.GET_INVESTMENT_LEADERBOARD_WEEKS]: (s, a) => {
     const next = investmentDefaults(s);
     const result = member(a.payload, 'result');
@@ -108,11 +112,11 @@ export const Tournaments = createSlice<Rec>(() => ({}), {
   [ActionTypes.CHANGE_TOURNAMENT]: (s, a) => ({ ...s, selectedTourId: a.payload ?? null }),
 });
 
-/** The last search answer as it came (the hits list, or the failure). */
+/** The last search answer as it came (the hits list); a failed search leaves an empty record: no hits. */
 export type SearchedUserState = unknown;
 
 export const SearchedUser = createSlice<SearchedUserState>(() => ({}), {
-  [ActionTypes.SEARCH_USER]: (_s, a) => (a.payload === undefined ? {} : a.payload),
+  [ActionTypes.SEARCH_USER]: forgetsOnFailure((_s, a) => (a.payload === undefined ? {} : a.payload)),
 });
 
 export interface FollowListState {

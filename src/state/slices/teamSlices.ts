@@ -1,7 +1,17 @@
 // The fantasy team being built, the squads of the selected match, and the user's saved teams.
 import { ActionTypes } from '../actionTypes';
 import type { AppAction } from '../types';
-import { appended, copyOf, createSlice, isRecord, listOf, member, type Rec, toNumber } from './sliceUtils';
+import {
+  appended,
+  copyOf,
+  createSlice,
+  forgettingSlice,
+  isRecord,
+  listOf,
+  member,
+  type Rec,
+  toNumber,
+} from './sliceUtils';
 
 /** A squad player of the match document, with the flags the team builder keeps on it. */
 export interface Player {
@@ -201,7 +211,7 @@ export interface MyTeamsState {
 
 export const MyTeams = createSlice<MyTeamsState>(() => ({}), {
   // A failed load keeps what is shown; the creator clears teams held for another match.
-  [ActionTypes.GET_MY_TEAMS]: (s, a) => (a.error ? s : copyOf(a.payload)),
+  [ActionTypes.GET_MY_TEAMS]: (_s, a) => copyOf(a.payload),
   [ActionTypes.PUSH_TEAM]: (s, a: AppAction) => {
     if (!isRecord(a.payload)) return s;
     const count = toNumber(s.count);
@@ -223,9 +233,8 @@ export const MyTeams = createSlice<MyTeamsState>(() => ({}), {
   [ActionTypes.RESET_MY_TEAMS]: () => ({}),
 });
 
-/** Replaced by each answer; a failed load empties it rather than storing the failure. */
-const answerSlice = (type: string) =>
-  createSlice<Rec>(() => ({}), { [type]: (_s, a) => (a.error ? {} : copyOf(a.payload)) });
+/** Replaced by each answer; a failed load empties it. */
+const answerSlice = (type: string) => forgettingSlice(type);
 
 export const CopiedTeams = answerSlice(ActionTypes.GET_COPIED_TEAM_DATA);
 
@@ -241,7 +250,6 @@ export interface CompareTeamsState {
 
 export const CompareTeams = createSlice<CompareTeamsState>(() => ({}), {
   [ActionTypes.COMPARE_TEAM]: (s, a) => {
-    if (a.error) return s;
     if (s.teamA === undefined || s.teamA === null) return { ...s, teamA: a.payload };
     if (s.teamB === undefined || s.teamB === null) return { ...s, teamB: a.payload };
     return s;
@@ -256,8 +264,8 @@ export interface PlayerProfileState {
 
 export const PlayerProfile = createSlice<PlayerProfileState>(() => ({ Profile: {}, Stats: {} }), {
   // A failed call leaves what is shown.
-  [ActionTypes.GET_PLAYER_PROFILE]: (s, a) => (a.error ? s : { ...s, Profile: copyOf(a.payload) }),
-  [ActionTypes.GET_PLAYER_STATS]: (s, a) => (a.error ? s : { ...s, Stats: copyOf(a.payload) }),
+  [ActionTypes.GET_PLAYER_PROFILE]: (s, a) => ({ ...s, Profile: copyOf(a.payload) }),
+  [ActionTypes.GET_PLAYER_STATS]: (s, a) => ({ ...s, Stats: copyOf(a.payload) }),
 });
 
 export const GuruFeed = answerSlice(ActionTypes.GET_FOLLOWER_FEED);

@@ -198,7 +198,7 @@ export interface OpinionsState {
 const wholeAnswer =
   (key: 'opinionDetails' | 'joinedOpinions') =>
   (s: OpinionsState, a: AppAction): OpinionsState =>
-    a.error || a.payload === null || typeof a.payload !== 'object' || Array.isArray(a.payload)
+    a.payload === null || typeof a.payload !== 'object' || Array.isArray(a.payload)
       ? s
       : { ...s, [key]: copyOf(a.payload) };
 
@@ -254,7 +254,6 @@ export const Street = createSlice<StreetState>(
     [ActionTypes.GET_STREET_LEADERBOARD]: (s, a) => {
       // A failure keeps what is shown; a socket connection starts an empty board (the state never
       // holds the connection); a document replaces the board only in the leaderboard's shape.
-      if (a.error) return s;
       if (isConnection(a.payload)) return { ...s, streetLeaderboard: {} };
       return isLeaderboardDocument(a.payload) ? { ...s, streetLeaderboard: a.payload } : s;
     },

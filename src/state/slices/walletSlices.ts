@@ -6,10 +6,12 @@ import {
   appendMember,
   copyOf,
   createSlice,
+  forgetsOnFailure,
   isRecord,
   member,
   path,
   type Rec,
+  replacedOrEmptied,
   replacingSlice,
   toNumber,
 } from './sliceUtils';
@@ -71,16 +73,18 @@ export const UserBalance = createSlice<UserBalanceState>(() => ({}), {
     return withWalletMember(next, 'deposited_balance', minus(s.wallet?.deposited_balance, a.amount));
   },
   [ActionTypes.RESET_TRANSFER_DATA]: (s, a) => ({ ...s, transferDetails: a.payload }),
-  [ActionTypes.GET_REDEEMABLE_ITEMS]: (s, a) => {
+  [ActionTypes.GET_REDEEMABLE_ITEMS]: forgetsOnFailure((s, a) => {
     // A failure (or an answer without a list) leaves no list: the shop shows its header alone.
     const items = member(a.payload, 'redeemableItems');
     return { ...s, redeemableItems: Array.isArray(items) ? items : undefined };
-  },
+  }),
 });
 
 export const UserTransactions = createSlice<Rec>(() => ({}), {
-  [ActionTypes.GET_RECENT_TRANSACTIONS]: (_s, a) => copyOf(a.payload),
-  [ActionTypes.FILTER_RECENT_TRANSACTIONS]: (_s, a) => copyOf(a.payload),
+  // The whole history and a filtered one share the slice: a failure of either leaves no days (the
+  // empty message) rather than the other's.
+  [ActionTypes.GET_RECENT_TRANSACTIONS]: replacedOrEmptied,
+  [ActionTypes.FILTER_RECENT_TRANSACTIONS]: replacedOrEmptied,
   [ActionTypes.LOAD_MORE_TRANSACTIONS]: appendMember('data'),
 });
 
@@ -104,10 +108,13 @@ export const Coupons = createSlice<CouponsState>(() => ({ couponsList: {}, conte
 export const PaymentOptions = replacingSlice(ActionTypes.GET_ALL_PAYMENT_METHODS);
 export const Payments = replacingSlice(ActionTypes.MAKE_PAYMENT);
 
-/** A list slice: its load types replace it, its clearing type (sent with null) empties it. */
+/**
+ * A list slice: its load types replace it, its clearing type (sent with null) empties it. A failed
+ * first page leaves no list (the page may be of another filter); a failed further page keeps it.
+ */
 function pagedSlice(replace: string[], more: string, key: string) {
   const handlers: Record<string, (s: Rec, a: AppAction) => Rec> = { [more]: appendMember(key) };
-  for (const type of replace) handlers[type] = (_s, a) => copyOf(a.payload);
+  for (const type of replace) handlers[type] = replacedOrEmptied;
   return createSlice<Rec>(() => ({}), handlers);
 }
 

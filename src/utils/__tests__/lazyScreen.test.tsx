@@ -5,6 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { RecoverableBoundary } from '@/components/RecoverableBoundary';
 import { lazyScreen } from '@/utils/lazyScreen';
 
+import { expectConsole } from '../../../test/consoleGate';
+
 const Page = ({ label }: { label: string }) => <Text>{label}</Text>;
 const ok = () => Promise.resolve({ default: Page });
 const networkDown = () => Promise.reject(new Error('script failed to load'));
@@ -35,6 +37,8 @@ describe('lazyScreen', () => {
     let online = false;
     const load = jest.fn(() => (online ? ok() : networkDown()));
     const Screen = lazyScreen(load);
+    // The failed chunk is reported as the boundary catches it.
+    expectConsole('error', /ChunkLoadError/);
     drawInBoundary(<Screen label="arrived" />);
     expect(await screen.findByTestId('chunk-error')).toBeTruthy();
     expect(screen.queryByTestId('outer-error')).toBeNull();
@@ -61,7 +65,7 @@ describe('lazyScreen', () => {
   });
 
   it('a screen that fails while drawing goes on to the boundary above', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /render failure/);
     const Broken = () => {
       throw new Error('render failure');
     };
@@ -76,6 +80,8 @@ describe('lazyScreen, quiet', () => {
   it('draws nothing when the chunk fails, and tries again on the next mounting', async () => {
     let online = false;
     const Part = lazyScreen(() => (online ? ok() : networkDown()), { quiet: true });
+    // React reports the failure its boundary caught, though the screen draws nothing.
+    expectConsole('error', /ChunkLoadError/);
     const first = drawInBoundary(<Part label="sheet" />);
     await act(async () => undefined);
     expect(screen.queryByTestId('chunk-error')).toBeNull();
@@ -88,7 +94,7 @@ describe('lazyScreen, quiet', () => {
   });
 
   it('a part that fails while drawing still reaches the boundary above', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /render failure/);
     const Broken = () => {
       throw new Error('render failure');
     };

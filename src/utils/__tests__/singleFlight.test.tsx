@@ -68,7 +68,9 @@ describe('useSingleFlight', () => {
     expect(await screen.findByText('sending')).toBeTruthy();
     await act(async () => d.resolve());
     expect(screen.getByText('pay')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button'));
+    // The second run settles at once: waited for, so the test ends with the button free again.
+    await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(send).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('pay')).toBeTruthy();
   });
 });

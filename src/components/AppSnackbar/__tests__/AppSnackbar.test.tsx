@@ -49,4 +49,14 @@ describe('AppSnackbar', () => {
     act(() => jest.advanceTimersByTime(2500));
     expect(onDismiss).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps the last text drawn while the bar fades out after the toast was cleared', () => {
+    const onDismiss = jest.fn();
+    const view = render(<AppSnackbar msg="Team saved" visible onDismiss={onDismiss} />);
+    view.rerender(<AppSnackbar msg="" visible={false} onDismiss={onDismiss} />);
+    // Still fading: the bar shows its text, never an empty bar with only "Hide".
+    expect(screen.getByText('Team saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Team saved')).toBeNull();
+  });
 });

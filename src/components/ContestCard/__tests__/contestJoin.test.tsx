@@ -39,6 +39,8 @@ interface Row {
   confirmed: boolean;
   coins: number;
   mvp?: boolean;
+  /** The user's teams of the match have not been loaded (`MyTeams.userTeams` absent). */
+  teamsUnloaded?: boolean;
 }
 
 function contestFor(row: Row, gameId: number): Rec {
@@ -76,7 +78,9 @@ async function prepare(row: Row): Promise<{ store: AppStore; contest: Rec }> {
       },
     } as never);
     const userTeams = Array.from({ length: row.teams }, (_, i) => team(i + 1));
-    store.dispatch({ type: ActionTypes.GET_MY_TEAMS, payload: { userTeams, count: row.teams } } as never);
+    if (!row.teamsUnloaded) {
+      store.dispatch({ type: ActionTypes.GET_MY_TEAMS, payload: { userTeams, count: row.teams } } as never);
+    }
     store.dispatch({
       type: ActionTypes.SET_MY_CONTEST_TEAM_IDS,
       payload: {
@@ -163,13 +167,21 @@ describe('where a join press leads', () => {
     expect(joinBalanceOf(store.getState().UserBalance, contest, null, 1).rechargeAmount).toBe(recharge);
   });
 
-  it('an MVP match: the pick opens with the server list, never the builder or the selection', async () => {
-    const { store, contest } = await prepare({ ...paid, teams: 0, entries: 0, max_entries: 1, coins: 120, mvp: true });
-    await press(store, contest);
-    await screen.findByText('Select Your MVP');
-    expect(navigate).not.toHaveBeenCalled();
-    expect(h.sent.map((s) => s.path)).toContain(`/h/k/mvp_playerlist_endpoint/mvp/game/${MVP}/league/${contest.id}`);
-  });
+  it.each([
+    ['no team yet', false],
+    ['the teams not loaded at all', true],
+  ])(
+    'an MVP match with %s: the pick opens with the server list, never the builder or the selection',
+    async (_name, teamsUnloaded) => {
+      const mvpRow = { ...paid, teams: 0, entries: 0, max_entries: 1, coins: 120, mvp: true, teamsUnloaded };
+      const { store, contest } = await prepare(mvpRow);
+      expect(store.getState().MyTeams.userTeams === undefined).toBe(teamsUnloaded);
+      await press(store, contest);
+      await screen.findByText('Select Your MVP');
+      expect(navigate).not.toHaveBeenCalled();
+      expect(h.sent.map((s) => s.path)).toContain(`/h/k/mvp_playerlist_endpoint/mvp/game/${MVP}/league/${contest.id}`);
+    },
+  );
 
   it('an MVP match short of coins: the deposit screen with what is missing', async () => {
     const { store, contest } = await prepare({ ...paid, teams: 1, entries: 0, max_entries: 1, coins: 3, mvp: true });
@@ -217,6 +229,42 @@ describe('the MVP road', () => {
 });
 
 describe('the press and the confirm', () => {
+  it('both join events carry the tournament id', async () => {
+    const { store, contest } = await prepare({ ...paid, teams: 1, entries: 0, max_entries: 1, coins: 120 });
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.SET_GAME_DETAILS,
+        payload: {
+          game: {
+            id: REGULAR,
+            status: 'active',
+            mode: 'regular',
+            tournament: { id: 71, name: 'Champions Series' },
+            home_team: { name: 'India' },
+            away_team: { name: 'Australia' },
+          },
+        },
+      } as never);
+    });
+    const analytics = createAnalyticsRecorder();
+    const undoAnalytics = setAnalyticsImplementation(analytics);
+    const engagement = createEngagementRecorder();
+    const undoEngagement = setEngagementImplementation(engagement);
+    try {
+      await press(store, contest);
+      fireEvent.press(await screen.findByTestId('contest-joining-ok'));
+      const joined = () => engagement.calls.find((c) => c.fn === 'recordEvent' && c.name === 'Fantasy Contest Joined');
+      await waitFor(() => expect(joined()).toBeTruthy());
+      const logged = analytics.calls.find((c) => c.fn === 'logEvent' && c.name === 'contest_joined');
+      const recorded = joined() as { props?: Rec };
+      expect((logged as { params?: Rec }).params).toMatchObject({ tournament_id: 71, game: 'India vs Australia' });
+      expect(recorded.props).toMatchObject({ tournament: 71, game: 'India vs Australia', cost: contest.cost });
+    } finally {
+      undoAnalytics();
+      undoEngagement();
+    }
+  });
+
   it('a failed wallet reload brings the button back and says so', async () => {
     const { store, contest } = await prepare({ ...paid, teams: 1, entries: 0, max_entries: 1, coins: 120 });
     act(() => {

@@ -61,8 +61,9 @@ describe('the joined-contest card', () => {
       { preloadedState: state(commission) },
     );
     if (banner) {
+      // The share icon's glyph follows the text.
       expect(screen.getByTestId('joined-commission')).toHaveTextContent(
-        '🎁 Earn up to 5% commission when your friend joins this contest. Share now',
+        /^🎁 Earn up to 5% commission when your friend joins this contest\. Share now\S?$/u,
       );
     } else {
       expect(screen.queryByTestId('joined-commission')).toBeNull();

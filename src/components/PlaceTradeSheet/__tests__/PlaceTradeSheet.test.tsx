@@ -331,6 +331,37 @@ describe('confirm', () => {
     asked.mockRestore();
   });
 
+  it('with only the coin wallet loaded it asks for the money wallet, and a funded user places the trade', async () => {
+    store = createAppStore();
+    store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: signInResult({ id: 7, jwt: 'tok' }) } as never);
+    store.dispatch({
+      type: ActionTypes.GET_USER_COINS_BALANCE,
+      payload: { wallet: { total: 300, playable: 300 } },
+    } as never);
+    getMyBalanceService.mockResolvedValue({ wallet: { transactional_balance: 60, deposited_balance: 40 } });
+    renderSheet();
+    expect(getMyBalanceService).toHaveBeenCalledWith('tok');
+    await waitFor(() => expect(text('trade-funds')).toBe('₹100.00'));
+    await act(async () => fireEvent.press(confirmButton()));
+    await waitFor(() => expect(placeTradeService).toHaveBeenCalledTimes(1));
+    expect(navigateFromSheet).not.toHaveBeenCalled();
+  });
+
+  it('a failed wallet load says so and offers Retry, which brings the funds and enables confirm', async () => {
+    store = createAppStore();
+    store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: signInResult({ id: 7, jwt: 'tok' }) } as never);
+    getMyBalanceService.mockRejectedValueOnce(new Error('offline'));
+    renderSheet();
+    const retry = await screen.findByTestId('trade-funds-retry');
+    expect(toast()).toBe("Something's wrong, please try again");
+    expect(isDisabled()).toBe(true);
+    getMyBalanceService.mockResolvedValue({ wallet: { transactional_balance: 5, deposited_balance: 50 } });
+    fireEvent.press(retry);
+    await waitFor(() => expect(text('trade-funds')).toBe('₹55.00'));
+    expect(getMyBalanceService).toHaveBeenCalledTimes(2);
+    expect(isDisabled()).toBe(false);
+  });
+
   it('a sheet opened before the wallet has come asks for it, confirm waiting until it arrives', async () => {
     store = createAppStore();
     store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: signInResult({ id: 7, jwt: 'tok' }) } as never);

@@ -152,6 +152,46 @@ describe('the street trade sheet', () => {
     ]);
   });
 
+  describe('an IPO team that comes without its price', () => {
+    const bare = { _id: 'sl-ipo', user_team_id: 'ipo', user_team_name: 'street kings' };
+
+    it('takes the live document price: fixed, and Confirm buys at it', async () => {
+      act(() => {
+        h.store.dispatch({
+          type: ActionTypes.GET_STREET_LEADERBOARD,
+          payload: { leaderboards: [], estimate_winnings: [], live_price_map: { ipo: 10 } },
+        } as never);
+      });
+      await open(bare);
+      expect(screen.getByTestId('street-price').props.value).toBe('10');
+      expect(screen.getByTestId('street-price').props.editable).toBe(false);
+      fireEvent.changeText(screen.getByTestId('street-quantity'), '2');
+      expect(isDisabled()).toBe(false);
+      await confirm();
+      await waitFor(() => expect(toast()).toBe('You bought 2 units in the IPO'));
+    });
+
+    it('without any price the field takes the typed one, so Confirm can enable', async () => {
+      await open(bare);
+      expect(screen.getByTestId('street-price').props.editable).toBe(true);
+      fireEvent.changeText(screen.getByTestId('street-price'), '10');
+      fireEvent.changeText(screen.getByTestId('street-quantity'), '2');
+      expect(isDisabled()).toBe(false);
+    });
+  });
+
+  it('a failed holding check offers Retry; the check asked again shows Sell to a holder', async () => {
+    positionOf(h.sandbox.ctx, 1001, gameId, 'mkt').units = 5;
+    addFault(h.sandbox.ctx, { pattern: '*/street/holdings/check', kind: 'error500', times: 1 });
+    await open(market);
+    expect(await screen.findByTestId('street-check-failed')).toBeTruthy();
+    expect(screen.queryByTestId('street-type-sell')).toBeNull();
+    fireEvent.press(screen.getByTestId('street-check-retry'));
+    expect(await screen.findByTestId('street-type-sell')).toBeTruthy();
+    expect(screen.queryByTestId('street-check-failed')).toBeNull();
+    await waitFor(() => expect(h.store.getState().Misc?.isLoading).toBeFalsy());
+  });
+
   it('shows the order book of the team', async () => {
     positionOf(h.sandbox.ctx, 1004, gameId, 'mkt').units = 5;
     bookState(h.sandbox.ctx).orders.push({

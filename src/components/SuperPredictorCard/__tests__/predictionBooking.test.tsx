@@ -96,7 +96,7 @@ describe('the choices and the button', () => {
   it('on a live match a choice press selects nothing and no button shows', async () => {
     draw(await leagueOf(WINNER, 'inprogress'));
     fireEvent.press(screen.getByTestId(`predictor-choice-${WINNER}-1`));
-    expect(screen.getByTestId(`predictor-choice-${WINNER}-1`)).not.toBeSelected();
+    expect(screen.getByTestId(`predictor-choice-${WINNER}-1`)).not.toBeChecked();
     expect(screen.queryByTestId('predictor-book')).toBeNull();
   });
 });
@@ -105,7 +105,7 @@ describe('the sheet', () => {
   it('reloads the wallet first, then sums plainly and keeps Book Slots off for a bad count', async () => {
     draw(await leagueOf(WINNER));
     fireEvent.press(screen.getByTestId(`predictor-choice-${WINNER}-1`));
-    expect(screen.getByTestId(`predictor-choice-${WINNER}-1`)).toBeSelected();
+    expect(screen.getByTestId(`predictor-choice-${WINNER}-1`)).toBeChecked();
     fireEvent.press(screen.getByTestId('predictor-book'));
     await screen.findByTestId('slot-sheet');
     expect(h.sent.some((s) => s.path.endsWith('/wallets/mine.json'))).toBe(true);

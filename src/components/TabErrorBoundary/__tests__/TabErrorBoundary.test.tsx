@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { TabBoundary, withTabErrorBoundary } from '@/components/TabErrorBoundary';
 import { Strings } from '@/strings';
 
+import { expectConsole } from '../../../../test/consoleGate';
+
 describe('TabBoundary', () => {
   it('shows the generic text for a failing tab, and the way back draws it afresh', () => {
     let fail = true;
@@ -12,7 +14,7 @@ describe('TabBoundary', () => {
       return <Text>tab content</Text>;
     }
     const onBack = jest.fn();
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /answer of the wrong shape/);
     render(
       <>
         <Text>tab bar</Text>
@@ -21,7 +23,6 @@ describe('TabBoundary', () => {
         </TabBoundary>
       </>,
     );
-    quiet.mockRestore();
     expect(screen.getByText(Strings.somethings_wrong)).toBeTruthy();
     // The rest of the screen is still drawn.
     expect(screen.getByText('tab bar')).toBeTruthy();

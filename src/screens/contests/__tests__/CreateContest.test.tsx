@@ -62,6 +62,7 @@ function draw() {
         />
         <Stack.Screen name="PrizeBreakup" component={Landing} />
         <Stack.Screen name="CreateTeam" component={Landing} />
+        <Stack.Screen name="SelectTeam" component={Landing} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },

@@ -161,23 +161,60 @@ describe('Join', () => {
     }
   });
 
+  // Two teams; a template entry discount covers `teams_discount_applicable` of them, the contest's
+  // own discount every one (what the server debits).
   it.each([
-    ['covers the first team only', undefined, '5.00', '95.00'],
-    ['covers two teams when the contest says so', 2, '10.00', '90.00'],
-  ])('an entry discount of 5 on two teams of 50 %s', async (_name, covered, discount, toPay) => {
+    ['a template discount of 5 covers the first team only', 5, { cost: 50 }, '100.00', '5.00', '95.00'],
+    [
+      'a template discount of 5 covers two teams when the contest says so',
+      5,
+      { cost: 50, teams_discount_applicable: 2 },
+      '100.00',
+      '10.00',
+      '90.00',
+    ],
+    ["the contest's own discount of 10 covers both teams", 0, { cost: 40, discount: 10 }, '80.00', '20.00', '60.00'],
+    [
+      "the contest's own discount covers both, whatever teams_discount_applicable says",
+      0,
+      { cost: 40, discount: 10, teams_discount_applicable: 1 },
+      '80.00',
+      '20.00',
+      '60.00',
+    ],
+  ])('%s', async (_name, template, fields, entry, discount, toPay) => {
+    const store = storeWith([]);
+    if (template) {
+      store.dispatch({
+        type: ActionTypes.DISCOUNT_ENTRIES,
+        payload: { discountedEntries: [{ league_template_id: 900, discount: template }], forUser: 1 },
+      } as never);
+    }
+    // Exactly what is to be paid: enough for the confirmation.
+    draw({ store, contest: contest(fields), coins: Number(toPay) });
+    toggle(101);
+    toggle(102);
+    fireEvent.press(screen.getByTestId('select-team-join'));
+    await screen.findByText('CONFIRMATION');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('contest-joining-entry')).toHaveTextContent(entry);
+    expect(screen.getByTestId('contest-joining-discount')).toHaveTextContent(`- ${discount}`);
+    expect(screen.getByTestId('contest-joining-to-pay')).toHaveTextContent(toPay);
+  });
+
+  it("a discount loaded for the previous user on the device is not applied to this one's join", async () => {
     const store = storeWith([]);
     store.dispatch({
       type: ActionTypes.DISCOUNT_ENTRIES,
-      payload: { discountedEntries: [{ league_template_id: 900, discount: 5 }] },
+      payload: { discountedEntries: [{ league_template_id: 900, discount: 5 }], forUser: 2 },
     } as never);
-    draw({ store, contest: contest({ cost: 50, teams_discount_applicable: covered }) });
+    draw({ store, contest: contest({ cost: 50 }) });
     toggle(101);
     toggle(102);
     fireEvent.press(screen.getByTestId('select-team-join'));
     await screen.findByText('CONFIRMATION');
     expect(screen.getByTestId('contest-joining-entry')).toHaveTextContent('100.00');
-    expect(screen.getByTestId('contest-joining-discount')).toHaveTextContent(`- ${discount}`);
-    expect(screen.getByTestId('contest-joining-to-pay')).toHaveTextContent(toPay);
+    expect(screen.getByTestId('contest-joining-to-pay')).toHaveTextContent('100.00');
   });
 
   it('joins the selected teams in order, each after the last, and goes back after a success', async () => {

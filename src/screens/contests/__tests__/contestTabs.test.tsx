@@ -8,6 +8,7 @@ import type { AppNavigation } from '@/navigation/types';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 
+import { addFault } from '../../../../sandbox/faults';
 import { setMatchStatus } from '../../../../sandbox/fixtures';
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
 import { matchIdOf } from '../../../../sandbox/fixtures/matches';
@@ -106,6 +107,37 @@ describe('prizes', () => {
     renderWithProviders(<ContestPrizesTab contest={contestNo(2)} />, { store });
     expect(screen.queryByTestId('prize-list')).toBeNull();
     await screen.findByTestId('prize-single');
+  });
+
+  it.each([
+    ['another template was loaded before', 2],
+    ['nothing was loaded before', null],
+  ])('a failed load says nothing came (no made-up winner) and Retry loads it: %s', async (_c, before) => {
+    const store = await prepare('active');
+    if (before !== null) {
+      const first = renderWithProviders(<ContestPrizesTab contest={contestNo(before)} />, { store });
+      await screen.findByTestId('prize-single');
+      first.unmount();
+    }
+    addFault(h.sandbox.ctx, { pattern: '*/quiz/prizestructures/*', kind: 'error500', times: 1 });
+    renderWithProviders(<ContestPrizesTab contest={contestNo(6)} />, { store });
+    expect(await screen.findByTestId('prize-failed')).toHaveTextContent(/Something's wrong/);
+    expect(screen.queryByTestId('prize-single')).toBeNull();
+    fireEvent.press(screen.getByTestId('prize-failed-retry'));
+    expect(await screen.findByTestId('prize-row-2-10')).toBeTruthy();
+    expect(screen.queryByTestId('prize-failed')).toBeNull();
+  });
+
+  it('a failed refresh keeps the lines shown for the same contest', async () => {
+    const store = await prepare('active');
+    const first = renderWithProviders(<ContestPrizesTab contest={contestNo(6)} />, { store });
+    await screen.findByTestId('prize-list');
+    first.unmount();
+    addFault(h.sandbox.ctx, { pattern: '*/quiz/prizestructures/*', kind: 'error500', times: 1 });
+    renderWithProviders(<ContestPrizesTab contest={contestNo(6)} />, { store });
+    await waitFor(() => expect(toast(store)).toMatch(/./));
+    expect(screen.getByTestId('prize-row-2-10')).toBeTruthy();
+    expect(screen.queryByTestId('prize-failed')).toBeNull();
   });
 
   it('a special contest asks for nothing and shows the expert title', async () => {
@@ -210,6 +242,17 @@ describe('the leaderboard', () => {
       { index: 0, length: LEADERBOARD_ROW_HEIGHT, offset: 93 },
       { index: 3, length: LEADERBOARD_ROW_HEIGHT, offset: 93 + 3 * LEADERBOARD_ROW_HEIGHT },
     ]);
+  });
+
+  it('a failed first load says nothing came; Retry loads the rows', async () => {
+    const store = await prepare('inprogress');
+    addFault(h.sandbox.ctx, { pattern: '*/league-teams/index/*', kind: 'error500', times: 1 });
+    renderWithProviders(<ContestLeaderboardTab contest={contestNo(6)} navigation={navigation} />, { store });
+    expect(await screen.findByTestId('leaderboard-failed')).toHaveTextContent(/Something's wrong/);
+    expect(store.getState().Misc.isLoading).toBe(false);
+    fireEvent.press(screen.getByTestId('leaderboard-failed-retry'));
+    await waitFor(() => expect(screen.getAllByTestId(/^leaderboard-row-/).length).toBeGreaterThan(2));
+    expect(screen.queryByTestId('leaderboard-failed')).toBeNull();
   });
 
   it("another contest's leaderboard is never drawn under this one", async () => {

@@ -89,14 +89,15 @@ describe('My Matches status tabs', () => {
     expect(paths()).toEqual([path]);
   });
 
-  it('rows are match cards with the mode and no reminder bell; live rows offer the scorecard', async () => {
+  it('rows are match cards with the mode, no reminder bell and no buttons of their own', async () => {
     render();
     fireEvent.press(await screen.findByTestId('tab-live'));
     const live = await screen.findByTestId('my-matches-live');
     await waitFor(() => expect(live.props.data?.length).toBeGreaterThan(0));
     expect(screen.getAllByText('REGULAR').length).toBeGreaterThan(0);
     expect(screen.queryByTestId(/bell/)).toBeNull();
-    expect(screen.getAllByText(Strings.scoreCard).length).toBeGreaterThan(0);
+    expect(screen.queryByText(Strings.scoreCard)).toBeNull();
+    expect(screen.queryByText(Strings.stats)).toBeNull();
   });
 
   it('a failed pull keeps the rows and shows the server message', async () => {

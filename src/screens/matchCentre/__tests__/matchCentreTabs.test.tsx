@@ -12,7 +12,6 @@ import { matchCentreState } from '../../../../sandbox/routes/matchCentre';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
-import { matchDataTabsOf } from '../../lobby/MyMatchesLists';
 import { MatchStatsTab } from '../MatchStatsTab';
 import { ScorecardTab } from '../ScorecardTab';
 
@@ -263,25 +262,5 @@ describe('the match centre tabs against the sandbox', () => {
       fireEvent.press(rows[0]);
       expect(await screen.findByText('opened PlayerProfile')).toBeTruthy();
     });
-  });
-});
-
-describe('the Scorecard and Stats links of My Matches', () => {
-  const at = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
-  it.each<[string, Rec, string[]]>([
-    ['an upcoming regular match', { mode: 'regular', status: 'active', game_date: at(24) }, []],
-    [
-      'a regular match past its start but still "active"',
-      { mode: 'regular', status: 'active', game_date: at(-1) },
-      ['Scorecard', 'Stats'],
-    ],
-    ['a regular match without a start', { mode: 'regular', status: 'active' }, ['Scorecard', 'Stats']],
-    ['a live mvp match', { mode: 'mvp', status: 'inprogress' }, ['Scorecard', 'Stats']],
-    ['a live prediction match', { mode: 'prediction', status: 'inprogress' }, ['Stats']],
-    ['a live stocks match', { mode: 'stocks', status: 'inprogress' }, ['Stats']],
-    ['a finished stocks match', { mode: 'stocks', status: 'inactive' }, ['Scorecard', 'Stats']],
-    ['a trading match', { mode: 'trading', status: 'inactive' }, []],
-  ])('%s', (_name, game, tabs) => {
-    expect(matchDataTabsOf(game as never)).toEqual(tabs);
   });
 });

@@ -60,7 +60,8 @@ export const LeaderboardStyles = StyleSheet.create({
     paddingVertical: 6,
     marginVertical: 8,
     borderRadius: 20,
-    backgroundColor: '#00000055',
+    // Dark enough for white text (over 4.5:1) on any ground, white included.
+    backgroundColor: '#000000a6',
   },
   chipText: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
   empty: { paddingTop: 24 },

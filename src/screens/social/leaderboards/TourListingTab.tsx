@@ -4,6 +4,7 @@ import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View
 
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { useAppSelector } from '@/state/hooks';
+import { selectUserId } from '@/state/selectors';
 import type { Rec } from '@/state/slices/sliceUtils';
 import { Strings } from '@/strings';
 
@@ -27,7 +28,8 @@ export const TourListingTab = memo(function TourListingTab({ onOpen, onEnd }: To
   const userRank = useAppSelector((s) => s.WeeklyLeaderboard?.user_rank);
   const rows = useMemo(() => records(listing), [listing]);
   const rest = useMemo(() => rows.slice(3), [rows]);
-  const ownRank = showsOwnRank(rows, userRank) ? (userRank as Rec) : null;
+  const me = useAppSelector(selectUserId);
+  const ownRank = showsOwnRank(rows, userRank, me) ? (userRank as Rec) : null;
   const header = useRef(0);
 
   const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {

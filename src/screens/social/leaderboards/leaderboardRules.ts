@@ -44,9 +44,14 @@ export function rankOf(entry: unknown): number {
   return Number.isInteger(n) ? n : NaN;
 }
 
-/** The own rank shows under the podium when there are rows and it is 0 or beyond the podium. */
-export function showsOwnRank(rows: readonly unknown[], userRank: unknown): boolean {
+/**
+ * The own rank shows under the podium when there are rows and it is 0 or beyond the podium, and
+ * only to the user it names: a rank loaded before a sign-out is not the next user's.
+ */
+export function showsOwnRank(rows: readonly unknown[], userRank: unknown, userId?: number | string): boolean {
   if (rows.length === 0) return false;
+  const owner = userRank !== null && typeof userRank === 'object' ? userIdOf(userRank as Rec) : undefined;
+  if (owner !== undefined && String(owner) !== String(userId)) return false;
   const rank = rankOf(userRank);
   return rank === 0 || rank > 3;
 }

@@ -237,22 +237,16 @@ describe('a league reminder', () => {
   const profiles = () => events.calls.filter((c) => c.fn === 'setProfile');
 
   it('subscribes, reloads, closes, sets the property; unsubscribing the last sets ["NA"]', async () => {
-    const t0 = Date.now();
     expect((await openSheet()).props.value).toBe(false);
-    console.log('open', Date.now() - t0);
     await flip();
-    console.log('flip', Date.now() - t0);
     await waitFor(() => expect(sentTo('notification-subscription-1001.json')).toHaveLength(2));
-    console.log('reloaded', Date.now() - t0, JSON.stringify(h.sent.map((x) => x.path)));
     await waitFor(() => expect(profiles()).toHaveLength(1));
-    console.log('profile', Date.now() - t0);
     await waitFor(() => expect(screen.queryByTestId('rmg-subscription-switch')).toBeNull());
     expect(sentTo('/users/subscribe-notification')[0]?.body).toMatchObject({
       type: 'ludo',
       action: 'subscribe',
       id: 'tpl-10',
     });
-    console.log('closed', Date.now() - t0);
     // Once on opening, once after the change.
     expect(sentTo('notification-subscription-1001.json')).toHaveLength(2);
     expect(toast()?.toastMsg).toBe('You will be notified when players join this league');

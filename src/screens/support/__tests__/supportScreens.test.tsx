@@ -4,6 +4,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { MainNavigators, RootNavigator } from '@/navigation/RootNavigator';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickerResult } from '@/platform/media.types';
+import * as supportServices from '@/services/supportServices';
 import { ActionTypes } from '@/state/actionTypes';
 
 import type { SupportState } from '../../../../sandbox/routes/support';
@@ -189,6 +190,33 @@ describe('the support screens', () => {
     await waitFor(() => expect(screen.getByTestId('reply-text').props.value).toBe(''));
     expect(screen.queryByLabelText('shot.png')).toBeNull();
     expect(screen.getAllByTestId('user-message').length).toBeGreaterThan(0);
+  });
+
+  it('text typed and a screenshot picked while a reply is in flight stay once it is taken', async () => {
+    await open('9000000001', 'SupportChat', { Ticket: { id: 5003 } });
+    const real = supportServices.replyTicketService;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const spy = jest
+      .spyOn(supportServices, 'replyTicketService')
+      .mockImplementation((form, jwt) => held.then(() => real(form, jwt)));
+    try {
+      fireEvent.changeText(await screen.findByTestId('reply-text'), 'first part');
+      await act(async () => fireEvent.press(screen.getByTestId('reply-send')));
+      fireEvent.changeText(screen.getByTestId('reply-text'), 'and one more thing');
+      await pickFromGallery(picked('later.png'));
+      await act(async () => release());
+      expect(await screen.findByText('first part')).toBeTruthy();
+      expect(screen.getByTestId('reply-text').props.value).toBe('and one more thing');
+      expect(screen.getByLabelText('later.png')).toBeTruthy();
+      expect(posted('ticket-responses/reply.json').map((s) => s.body)).toEqual([
+        expect.objectContaining({ text: 'first part' }),
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('an inactive rated ticket offers nothing; a failed load shows the way back and the message', async () => {

@@ -154,6 +154,32 @@ describe('the Aadhaar code', () => {
     // Leaving forgot the answers.
     expect((store.getState() as RootState).AadhaarVerification).toEqual({});
   });
+  it.each([
+    ['the wallet', () => mock.balance],
+    ['the address state', () => mock.instant],
+  ])(
+    'a verified Aadhaar whose reload of %s fails stays; the next press reloads and then leaves',
+    async (_c, failing) => {
+      const { store } = open('AadhaarVerification', '');
+      mock.verify.mockResolvedValue({
+        result: { success: true, data: { message: 'Your address has been verified.' } },
+      });
+      failing().mockRejectedValueOnce(new Error('offline'));
+      fireEvent.changeText(await screen.findByPlaceholderText('Aadhaar Number'), '234567890123');
+      fireEvent.press(screen.getByTestId('aadhaar-submit'));
+      fireEvent.changeText(await screen.findByPlaceholderText('Enter the OTP you recieved'), '123456');
+      fireEvent.press(screen.getByText('Verify Aadhaar'));
+      await waitFor(() => expect(toastsOf(store)).toBe("Something's wrong, please try again"));
+      expect(screen.queryByText('AddBalance {}')).toBeNull();
+      expect(screen.getByTestId('aadhaar-submit')).toBeTruthy();
+      fireEvent.press(screen.getByText('Verify Aadhaar'));
+      expect(await screen.findByText('AddBalance {}')).toBeTruthy();
+      // The spent code is not sent again.
+      expect(mock.verify).toHaveBeenCalledTimes(1);
+      expect(failing()).toHaveBeenCalledTimes(2);
+      expect((store.getState() as RootState).UserBalance?.address_verified).toBe('verified');
+    },
+  );
 });
 
 describe('the document upload', () => {

@@ -105,19 +105,35 @@ describe('what the tab shows by the user', () => {
     expect(screen.getByText(/Seems like you have not set security PIN/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('bank-set-pin-link'));
     expect(onOpenPanTab).toHaveBeenCalledTimes(1);
-    expect(mockBank.asked).toEqual([]);
   });
 
   it.each([
     ['no PAN', { ...READY, pan_verified: false }],
     ['a PIN but no verified e-mail', { ...READY, email_verified: false }],
-  ])('%s: the requirement text, nothing asked', async (_n, flags) => {
+  ])('%s: the requirement text', async (_n, flags) => {
     await draw(flags);
     expect(screen.getByTestId('bank-requirement')).toHaveTextContent(
       /verify your mobile, email, PAN and set security pin/,
     );
     expect(screen.getByTestId('kyc-info-messages')).toBeTruthy();
-    expect(mockBank.asked).toEqual([]);
+  });
+
+  it.each([
+    ['with every prerequisite', READY],
+    ['with a PAN and no PIN', { ...READY, is_pin_set: false }],
+    ['without a PAN', { ...READY, pan_verified: false }],
+    ['without a verified e-mail', { ...READY, email_verified: false }],
+  ])('%s: the mount steps run, and leaving empties the withdrawal details', async (_n, flags) => {
+    mockBank.status = status('initiated', { account_name: 'Meera Sandbox' });
+    const { store, unmount } = await draw(flags);
+    expect(mockBank.asked).toEqual(['saved', 'bank', 'upi']);
+    // The pending request is held for the tab icon.
+    expect(store.getState().VerifyAccountStatus.BankStatus).toEqual(mockBank.status);
+    act(() => {
+      store.dispatch({ type: ActionTypes.SAVE_WITHDRAWAL_DETAILS, payload: { amount: 500 } } as never);
+    });
+    unmount();
+    expect(store.getState().WithdrawalDetails).toEqual({});
   });
 });
 

@@ -208,6 +208,15 @@ describe('WithdrawBalance request', () => {
     fireEvent.press(await screen.findByTestId('pin-accept'));
   }
 
+  /** The field is empty and a second Withdraw, without typing, says an amount is missing. */
+  function expectEmptiedForm(store: Parameters<typeof toastOf>[0]) {
+    expect(amount().props.value).toBe('');
+    expect(screen.getByTestId('withdraw-submit')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('withdraw-submit'));
+    expect(toastOf(store)).toBe('Please enter an amount to proceed');
+    expect(screen.queryByTestId('withdraw-confirm-message')).toBeNull();
+  }
+
   it.each([
     [null, true],
     [true, false],
@@ -226,7 +235,7 @@ describe('WithdrawBalance request', () => {
       priority: false,
     });
     expect(toastOf(store)).toBe('Received.');
-    expect(amount().props.value).toBe('');
+    expectEmptiedForm(store);
     await waitFor(() => expect(show.mock.calls.some((c) => c[0] === 'feedback-sheet')).toBe(sheet));
     show.mockRestore();
     events.mockRestore();
@@ -238,6 +247,6 @@ describe('WithdrawBalance request', () => {
     await reachPin();
     await waitFor(() => expect(toastOf(store)).toBe('Not today.'));
     expect(store.getState().UserBalance.wallet?.transactional_balance).toBe(800);
-    expect(amount().props.value).toBe('');
+    expectEmptiedForm(store);
   });
 });

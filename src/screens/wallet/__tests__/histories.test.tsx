@@ -188,6 +188,24 @@ describe('RecentDeposits', () => {
     expect(mockStatus).toHaveBeenCalledWith('pay_2');
   });
 
+  it('"Re-Check" sends one status call at a time: a double tap is one call and one toast', async () => {
+    mockDeposits.mockResolvedValue({ payments: [{ id: 'pay_3', amount: 70, status: 'pending' }] });
+    const first = deferred<unknown>();
+    mockStatus.mockReturnValueOnce(first.promise).mockResolvedValue({ result: { message: 'Still pending' } });
+    const { store } = renderScreen('RecentDeposits', RecentDeposits);
+    const recheck = await screen.findByTestId('deposit-recheck', {}, { timeout: DRAW_WAIT_MS });
+    fireEvent.press(recheck);
+    fireEvent.press(screen.getByTestId('deposit-recheck'));
+    expect(mockStatus).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve({ result: { message: 'Your payment is pending' } }));
+    await waitFor(() => expect(store.getState().Toast.toastMsg).toBe('Your payment is pending'));
+    // Once answered, the button takes the next press.
+    await waitFor(() => expect(screen.getByTestId('deposit-recheck')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('deposit-recheck'));
+    await waitFor(() => expect(store.getState().Toast.toastMsg).toBe('Still pending'));
+    expect(mockStatus).toHaveBeenCalledTimes(2);
+  });
+
   it('an answer without gateways shows the ID and the amount alone', async () => {
     mockDeposits.mockResolvedValue({ payments: [{ id: 'pay_9', amount: 25, status: 'success' }] });
     renderScreen('RecentDeposits', RecentDeposits);

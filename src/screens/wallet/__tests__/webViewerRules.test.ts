@@ -110,7 +110,10 @@ describe('where a payment resumes', () => {
 it.each([
   [{ transactional_balance: 250.5, deposited_balance: 1000, promotional_balance: 90 }, 1250.5],
   [{ deposited_balance: 20 }, 20],
-  [{ transactional_balance: '5', deposited_balance: null }, 0],
+  [{ transactional_balance: '5', deposited_balance: null }, 5],
+  [{ transactional_balance: '250.50', deposited_balance: '1000' }, 1250.5],
+  [{ transactional_balance: 0.1, deposited_balance: '0.2' }, 0.3],
+  [{ transactional_balance: 'lots', deposited_balance: ' ' }, 0],
   [undefined, 0],
 ])('playable money of %j is %d', (wallet, expected) => {
   expect(playableMoney(wallet)).toBe(expected);

@@ -62,6 +62,14 @@ describe('the own-rank row', () => {
   it('hidden without rows', () => {
     expect(showsOwnRank([], { rank: 7 })).toBe(false);
   });
+  it.each([
+    ['the signed-in user', 1002, true],
+    ['the same id as a text', '1002', true],
+    ['the user signed in before', 1001, false],
+    ['nobody signed in', undefined, false],
+  ])('a rank of user 1002 seen by %s shows: %p', (_who, me, shown) => {
+    expect(showsOwnRank(rows, { rank: 7, user_id: 1002 }, me)).toBe(shown);
+  });
 });
 
 describe('points and places', () => {

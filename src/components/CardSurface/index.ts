@@ -1,0 +1,1 @@
+export { CardSurface, type CardSurfaceProps, default } from './CardSurface';
