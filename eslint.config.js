@@ -98,7 +98,19 @@ module.exports = defineConfig([
       'no-empty-pattern': 'off',
       // The browser tests' modules import one way: steps and shapes below, test files on top.
       'import/no-cycle': 'error',
+      // A saved screenshot waits for the page to be at rest.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='screenshot']",
+          message: 'Take screenshots with shotAtRest (e2e/shots.ts).',
+        },
+      ],
     },
+  },
+  {
+    files: ['e2e/shots.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['app.config.ts', 'scripts/**', 'sandbox/**', 'e2e/**', 'bench/**'],

@@ -4,6 +4,7 @@
 import { addCash, HYDERABAD, openAddCash } from './addCashSteps';
 import { expect, test } from './fixtures';
 import { ui } from './helpers';
+import { shotAtRest } from './shots';
 
 test.describe('Add Cash', () => {
   test('a coupon applied, another picked from the list, then the payment step', async ({ page }) => {
@@ -33,7 +34,7 @@ test.describe('Add Cash', () => {
     await screen.getByTestId('add-cash-apply').click();
     await expect(screen.getByTestId('add-cash-offer-text')).toHaveText('Promo code applied. Get ₹30 cashback.');
     await expect(screen.getByTestId('add-cash-offer-applied')).toBeVisible();
-    await page.screenshot({ path: 'test-results/add-cash-offer.png' });
+    await shotAtRest(page, { path: 'test-results/add-cash-offer.png' });
 
     await screen.getByTestId('add-cash-submit').click();
     const payment = page.getByTestId('screen-PaymentOptions');
@@ -47,7 +48,7 @@ test.describe('Add Cash', () => {
     const dialog = page.getByTestId('location-dialog');
     await expect(dialog.getByText('You are not allowed to play Tarvexa from Telangana')).toBeVisible();
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot({ path: 'test-results/add-cash-refused.png' });
+    await shotAtRest(page, { path: 'test-results/add-cash-refused.png' });
     await dialog.getByRole('button', { name: 'Back' }).click();
     await expect(addCash(page)).toBeHidden();
     await expect(ui.games(page)).toBeVisible();

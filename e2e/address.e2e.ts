@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { addCash, MUMBAI } from './addCashSteps';
 import { expect, test } from './fixtures';
 import { enterOtp, expectToast, signInToLobby, ui } from './helpers';
+import { shotAtRest } from './shots';
 import { PIXEL_PNG } from './supportSteps';
 import { control, pullDown } from './verificationSteps';
 
@@ -90,9 +91,9 @@ test.describe('address verification and the first deposit', () => {
     await expect(address(page)).toBeVisible();
     await expect(address(page).getByTestId('address-notes')).toContainText('User must be 18 years of age');
     await expect(address(page).getByTestId('address-aadhaar-otp')).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/address-digilocker-only.png` });
+    await shotAtRest(page, { path: `${shots}/address-digilocker-only.png` });
     await denyDigiLocker(page);
-    await page.screenshot({ path: `${shots}/address-three-roads.png` });
+    await shotAtRest(page, { path: `${shots}/address-three-roads.png` });
 
     // The Aadhaar code: checked before it is sent, a refused code back to "Send OTP", then verified.
     await address(page).getByTestId('address-aadhaar-otp').click();
@@ -107,7 +108,7 @@ test.describe('address verification and the first deposit', () => {
     await expectToast(page, 'OTP sent to the mobile number linked with your Aadhaar');
     await expect(screen.getByTestId('aadhaar-submit')).toHaveText('Verify Aadhaar');
     await screen.getByPlaceholder('Enter the OTP you recieved').fill('000001');
-    await page.screenshot({ path: `${shots}/address-aadhaar-otp.png` });
+    await shotAtRest(page, { path: `${shots}/address-aadhaar-otp.png` });
     await screen.getByTestId('aadhaar-submit').click();
     await expectToast(page, 'Invalid OTP');
     await expect(screen.getByTestId('aadhaar-submit')).toHaveText('Send OTP');
@@ -202,7 +203,7 @@ test.describe('address verification and the first deposit', () => {
     await expect(screen.getByTestId('address-picture-1')).toContainText('Back Side');
     await expect(screen.getByTestId('address-submit')).toBeVisible();
     await expect(screen.getByTestId('address-retake')).toBeVisible();
-    await page.screenshot({ path: `${shots}/address-upload-two-sides.png` });
+    await shotAtRest(page, { path: `${shots}/address-upload-two-sides.png` });
 
     await screen.getByTestId('address-submit').click();
     await expect.poll(() => uploads.length).toBe(2);
@@ -210,7 +211,7 @@ test.describe('address verification and the first deposit', () => {
     // The address state again: the review is pending.
     await expect(screen.getByTestId('address-pending')).toContainText('Verification in progress');
     await expect(screen.getByTestId('address-upload')).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/address-upload-pending.png` });
+    await shotAtRest(page, { path: `${shots}/address-upload-pending.png` });
 
     // Refused: back on Add Cash the address gate opens the roads again; the upload part is offered.
     await control(page, sandbox.url, 'address/1001', { status: 'rejected' });
@@ -248,7 +249,7 @@ test.describe('profile settings', () => {
     await expect(screen.getByTestId('profile-city')).toHaveValue('Pune');
     await expect(screen.getByTestId('profile-change-email')).toBeVisible();
     await expect(screen.getByTestId('profile-change-mobile')).toBeVisible();
-    await page.screenshot({ path: `${shots}/profile-settings.png`, fullPage: true });
+    await shotAtRest(page, { path: `${shots}/profile-settings.png`, fullPage: true });
 
     await screen.getByTestId('profile-name').fill('');
     await screen.getByTestId('profile-save').click();
@@ -283,7 +284,7 @@ test.describe('profile settings', () => {
     await change.getByTestId('change-send-otp').click();
     const code = page.getByTestId('screen-VerifyChangeEmailMobile');
     await expect(code.getByTestId('change-resend')).toHaveText(/Resend in \d+s/);
-    await page.screenshot({ path: `${shots}/profile-change-code.png` });
+    await shotAtRest(page, { path: `${shots}/profile-change-code.png` });
     await code.getByTestId('change-code').fill('1234');
     await code.getByTestId('change-verify-now').click();
     await expectToast(page, 'Oops, please recheck your OTP');

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { clickAndType, enterOtp, expectToast, ui } from './helpers';
+import { shotAtRest } from './shots';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 const MOBILE = '9822222222';
@@ -21,7 +22,7 @@ async function register(page: Page) {
 async function openFromSideBar(page: Page, entry: string | RegExp) {
   await page.getByTestId('header-profile-image').first().click();
   await expect(page.getByTestId('side-bar').getByText(entry, { exact: true })).toBeVisible();
-  await page.screenshot(shot('side-bar'));
+  await shotAtRest(page, shot('side-bar'));
   await page.getByTestId('side-bar').getByText(entry, { exact: true }).click();
 }
 
@@ -40,7 +41,7 @@ test.describe('the affiliate programme', () => {
     await save.click();
     await expect(page.getByText('Step 2:')).toBeVisible();
     await expect(page.getByText('Telegram channel updated!!!')).toBeVisible();
-    await page.screenshot(shot('affiliate-registration'));
+    await shotAtRest(page, shot('affiliate-registration'));
 
     // The server accepts the channel; the user's gates are laid out as verified.
     const accepted = await page.request.post(`${sandbox.url}/__sandbox/affiliate`, {
@@ -55,14 +56,14 @@ test.describe('the affiliate programme', () => {
     await expect(page.getByTestId('affiliate-balance')).toHaveText('₹750.25');
     await page.getByTestId('affiliate-get-details').click();
     await expect(page.getByTestId('affiliate-report')).toBeVisible();
-    await page.screenshot(shot('affiliate-dashboard'));
+    await shotAtRest(page, shot('affiliate-dashboard'));
 
     // Commission to the wallet.
     await page.getByTestId('affiliate-transfer').click();
     await page.getByTestId('commission-amount').fill('150.25');
     await page.getByTestId('commission-send').click();
     await expect(page.getByText('Transfer Successful to')).toBeVisible();
-    await page.screenshot(shot('affiliate-transfer-done'));
+    await shotAtRest(page, shot('affiliate-transfer-done'));
     await page.getByTestId('commission-close').click();
     await expect(page.getByTestId('affiliate-balance')).toHaveText('₹600');
 
@@ -70,14 +71,14 @@ test.describe('the affiliate programme', () => {
     await page.getByTestId('affiliate-withdraw').click();
     await expect(page.getByTestId('screen-WithdrawAffiliateBalance')).toBeVisible();
     await expect(page.getByTestId('withdraw-bank-verified')).toBeVisible();
-    await page.screenshot(shot('affiliate-withdraw'));
+    await shotAtRest(page, shot('affiliate-withdraw'));
     await page.getByTestId('affiliate-withdraw-amount').fill('700');
     await page.getByTestId('affiliate-withdraw-submit').click();
     await expectToast(page, 'Maximum withdrawal amount is: ₹600');
     await page.getByTestId('affiliate-withdraw-amount').fill('250');
     await page.getByTestId('affiliate-withdraw-submit').click();
     await expect(page.getByTestId('affiliate-confirm-message')).toContainText('₹250');
-    await page.screenshot(shot('affiliate-withdraw-confirm'));
+    await shotAtRest(page, shot('affiliate-withdraw-confirm'));
     const withdraw = page.waitForRequest((r) => r.url().includes('/partners/withdraw.json'));
     await page.getByTestId('affiliate-confirm-ok').click();
     await clickAndType(page, page.getByTestId('security-pin-dialog-pin'), '246810');
@@ -103,7 +104,7 @@ test.describe('the affiliate programme', () => {
     await openFromSideBar(page, /^(Become an Affiliate|Affiliate Dashboard)$/);
     await page.getByTestId('affiliate-gifts').click();
     await expect(page.getByTestId('gift-row').first()).toBeVisible();
-    await page.screenshot(shot('affiliate-gifts'));
+    await shotAtRest(page, shot('affiliate-gifts'));
     await page.getByTestId('gift-row').last().scrollIntoViewIfNeeded();
     await expect.poll(() => page.getByTestId('gift-row').count()).toBeGreaterThan(10);
   });

@@ -15,6 +15,7 @@ import {
 } from './affiliateReportSteps';
 import { expect, test } from './fixtures';
 import { openMyBalance, ui } from './helpers';
+import { shotAtRest } from './shots';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 
@@ -39,7 +40,7 @@ test.describe('affiliate reports', () => {
     const live = list.getByTestId(`affiliate-match-${matchIdOf('cricket', 11)}`);
     await expect(live).toBeVisible();
     await expect(live.getByTestId('affiliate-match-earnings')).toHaveText('Earnings: Pending');
-    await page.screenshot(shot('affiliate-matches-live'));
+    await shotAtRest(page, shot('affiliate-matches-live'));
 
     await list.getByTestId('affiliate-status-picker').selectOption('inactive');
     await expect(ui.loader(page)).toBeHidden();
@@ -57,7 +58,7 @@ test.describe('affiliate reports', () => {
     ]);
     await expect(contests.getByTestId('contest-earnings').first()).toHaveText('₹ 42.5');
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot(shot('affiliate-contests'));
+    await shotAtRest(page, shot('affiliate-contests'));
 
     await contests.getByTestId('affiliate-contest-card').nth(1).click();
     const detail = detailScreen(page);
@@ -65,7 +66,7 @@ test.describe('affiliate reports', () => {
     await expect(detail.getByTestId('contest-footer')).toHaveCount(0);
     await expect(detail.getByText('sneha.p')).toBeVisible();
     await expect(detail.getByTestId('referred-user-row').first()).toContainText('times');
-    await page.screenshot(shot('affiliate-contest-detail'));
+    await shotAtRest(page, shot('affiliate-contest-detail'));
   });
 
   test('earnings by match, the Guru type, a row’s contests', async ({ page }) => {
@@ -73,7 +74,7 @@ test.describe('affiliate reports', () => {
     await openEarningsByMatch(page);
     const report = gameListScreen(page);
     await expect(report.getByTestId('match-earning-row').first()).toBeVisible();
-    await page.screenshot(shot('affiliate-earnings-by-match'));
+    await shotAtRest(page, shot('affiliate-earnings-by-match'));
 
     await report.getByTestId('report-type-guru').click();
     await expect(ui.loader(page)).toBeHidden();
@@ -84,7 +85,7 @@ test.describe('affiliate reports', () => {
     await expect(byContest.getByText('Guru Earnings')).toBeVisible();
     await expect(byContest.getByTestId('contest-earning-row').first()).toBeVisible();
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot(shot('affiliate-earnings-by-contest'));
+    await shotAtRest(page, shot('affiliate-earnings-by-contest'));
   });
 
   test('a fresh affiliate finds each list empty, with its message', async ({ page, sandbox }) => {
@@ -118,6 +119,6 @@ test.describe('affiliate reports', () => {
     await expect(contestsScreen(page).getByTestId('affiliate-contests-empty')).toContainText(
       'Nobody joined any contest in this particular match',
     );
-    await page.screenshot(shot('affiliate-contests-empty'));
+    await shotAtRest(page, shot('affiliate-contests-empty'));
   });
 });

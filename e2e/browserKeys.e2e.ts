@@ -7,6 +7,7 @@ import { coinWalletOf } from '../sandbox/routes/wallet';
 import { contrastOf } from './contrast';
 import { expect, test } from './fixtures';
 import { signInToLobby } from './helpers';
+import { shotAtRest } from './shots';
 import { openBuilderOf } from './teamBuilderSupport';
 
 const shots = 'test-results/screens';
@@ -79,7 +80,7 @@ test.describe('line-ups', () => {
     for (let picks = 0; picks < 11 && (await faded.count()) === 0; picks++) await open.first().click();
     await expect(faded.first()).toBeVisible();
     const id = (await faded.first().getAttribute('data-testid'))?.replace('lineup-player-', '') ?? '';
-    await page.screenshot({ path: `${shots}/lineups-faded.png` });
+    await shotAtRest(page, { path: `${shots}/lineups-faded.png` });
 
     const line = lineups.getByTestId(`lineup-stat-${id}`);
     await expect(line).toHaveText(/ \| /);

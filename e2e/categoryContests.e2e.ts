@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
 import { expectToast, signInToLobby, ui } from './helpers';
+import { shotAtRest } from './shots';
 
 const shots = path.join(process.cwd(), 'test-results', 'category-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
@@ -79,7 +80,7 @@ test.describe('category contests: sort, filter, favourites', () => {
     await page.getByTestId('sort-max_teams').click();
     await expect.poll(() => cardIds(list(page))).toEqual([WINNER_TAKES_ALL, FULL_HOUSE, HEAD_TO_HEAD]);
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot(shot('sorted-and-filtered'));
+    await shotAtRest(page, shot('sorted-and-filtered'));
 
     // Full House (20 spots) carries the star; marking it lists it among the favourites.
     await openCard(list(page), FULL_HOUSE);
@@ -106,7 +107,7 @@ test.describe('category contests: sort, filter, favourites', () => {
     const favourites = page.getByTestId('screen-FavouriteContests');
     await expect(favourites.getByTestId('favourites-count')).toHaveText('4 Contests Available');
     await expect.poll(() => cardIds(favourites)).toContain(FULL_HOUSE);
-    await page.screenshot(shot('favourites'));
+    await shotAtRest(page, shot('favourites'));
 
     // Unmarked again, it leaves the list.
     await openCard(favourites, FULL_HOUSE);

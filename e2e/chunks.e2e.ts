@@ -2,6 +2,7 @@
 // cannot be fetched shows the failure screen, whose Retry fetches it again.
 import { expect, test } from './fixtures';
 import { signIn } from './helpers';
+import { shotAtRest } from './shots';
 
 const signedInChunk = /\/_expo\/static\/js\/web\/MainNavigators-[0-9a-f]+\.js$/;
 const sharedChunk = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
@@ -57,7 +58,7 @@ test.describe('route chunks', () => {
     await signIn(page);
     await expect(page.getByTestId('chunk-error')).toBeVisible();
     await expect(page.getByText("Something's wrong, please try again")).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/chunk-error.png' });
+    await shotAtRest(page, { path: 'test-results/screens/chunk-error.png' });
     blocked = false;
     await page.getByTestId('chunk-error-retry').click();
     await expect(page.getByTestId('screen-Games')).toBeVisible();

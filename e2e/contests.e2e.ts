@@ -7,6 +7,7 @@ import { addSavedTeam } from '../sandbox/routes/contestPicks';
 import { coinWalletOf } from '../sandbox/routes/wallet';
 import { expect, test } from './fixtures';
 import { expectToast, signInToLobby } from './helpers';
+import { shotAtRest } from './shots';
 
 const shots = path.join(process.cwd(), 'test-results', 'contest-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
@@ -50,7 +51,7 @@ test.describe('joining contests with coins', () => {
     await expect(page.getByTestId('contest-joining-balance')).toHaveText('TVX Coins = 540.00');
     await expect(page.getByTestId('contest-joining-entry')).toHaveText('10.00');
     await expect(page.getByTestId('contest-joining-to-pay')).toHaveText('10.00');
-    await page.screenshot(shot('confirmation'));
+    await shotAtRest(page, shot('confirmation'));
     await page.getByTestId('contest-joining-ok').click();
     await expectToast(page, 'You have joined the contest');
     await closeAdvertisement(page);
@@ -68,7 +69,7 @@ test.describe('joining contests with coins', () => {
     await expect(page.getByTestId('select-team-info')).toHaveText('You can join with upto 3 Teams in this contest');
     await page.getByTestId('select-all-possible').click();
     await expect(page.getByTestId('select-team-count')).toHaveText('2 Teams');
-    await page.screenshot(shot('select-team'));
+    await shotAtRest(page, shot('select-team'));
     await page.getByTestId('select-team-join').click();
     await expect(page.getByTestId('contest-joining-entry')).toHaveText('40.00');
     await expect(page.getByTestId('contest-joining-balance')).toHaveText('TVX Coins = 530.00');
@@ -76,7 +77,7 @@ test.describe('joining contests with coins', () => {
     await closeAdvertisement(page);
     await expect(page.getByTestId('tab-content-all-contests')).toBeVisible();
     await expect.poll(() => coinWalletOf(sandbox.ctx, USER).total_balance).toBe(490);
-    await page.screenshot(shot('after-joins'));
+    await shotAtRest(page, shot('after-joins'));
     // This user has no saved theme: the theme document's 404 is the server's normal answer.
     expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
@@ -101,7 +102,7 @@ test.describe('joining contests with coins', () => {
     await page.getByTestId('select-team-join').click();
     await expect(page.getByTestId('contest-joining-entry')).toHaveText('80.00');
     await expect(page.getByTestId('contest-joining-to-pay')).toHaveText('60.00');
-    await page.screenshot(shot('select-team-own-discount'));
+    await shotAtRest(page, shot('select-team-own-discount'));
     await page.getByTestId('contest-joining-ok').click();
     await closeAdvertisement(page);
     await expect.poll(() => coinWalletOf(sandbox.ctx, USER).total_balance).toBe(0);
@@ -125,7 +126,7 @@ test.describe('joining contests with coins', () => {
     const first = page.getByTestId(/^mvp-player-\d+$/).first();
     await first.click();
     await expect(page.getByTestId('master-player-ok')).toBeEnabled();
-    await page.screenshot(shot('mvp-pick'));
+    await shotAtRest(page, shot('mvp-pick'));
     await page.getByTestId('master-player-ok').click();
     await expect(page.getByTestId('contest-joining')).toBeVisible();
     await expect(page.getByTestId('contest-joining-to-pay')).toHaveText('10.00');

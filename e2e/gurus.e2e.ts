@@ -4,6 +4,7 @@ import { matchIdOf } from '../sandbox/fixtures/matches';
 import { moneyWalletOf } from '../sandbox/routes/wallet';
 import { expect, test } from './fixtures';
 import { expectToast, signInToLobby } from './helpers';
+import { shotAtRest } from './shots';
 
 const MATCH = matchIdOf('cricket', 1); // IND v AUS, upcoming; Meera shares two teams for it
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
@@ -34,7 +35,7 @@ test.describe('gurus and invites', () => {
     const dialog = page.getByTestId('tip-dialog');
     await expect(dialog.getByTestId('tip-available')).toHaveText('₹1000');
     await dialog.getByTestId('tip-amount').fill('25.5');
-    await page.screenshot(shot('tip-dialog'));
+    await shotAtRest(page, shot('tip-dialog'));
     await dialog.getByTestId('tip-send').click();
     await expect(dialog.getByTestId('transfer-amount-sent')).toHaveText('₹25');
     expect(moneyWalletOf(sandbox.ctx, 1001).deposited_balance).toBe(975);
@@ -52,7 +53,7 @@ test.describe('gurus and invites', () => {
     await referrals.getByTestId('invite-share').click();
     await expect.poll(() => sharedTexts(page)).toHaveLength(1);
     expect((await sharedTexts(page))[0]).toMatch(/and use my code AARAV1001 to register\.$/);
-    await page.screenshot(shot('my-referrals'));
+    await shotAtRest(page, shot('my-referrals'));
 
     await referrals.getByTestId('invite-contacts').click();
     const contacts = page.getByTestId('screen-MyContacts');
@@ -60,7 +61,7 @@ test.describe('gurus and invites', () => {
     await contacts.getByTestId('contacts-search-toggle').click();
     await contacts.getByTestId('contacts-search').fill('meNon 1');
     await expect(contacts.getByTestId('contact-row').first()).toContainText(/Menon 1/i);
-    await page.screenshot(shot('my-contacts'));
+    await shotAtRest(page, shot('my-contacts'));
     await contacts.getByTestId('contact-invite').first().click();
     await expect.poll(() => sharedTexts(page)).toHaveLength(2);
     expect((await sharedTexts(page))[1]).toContain('/register/AARAV1001');

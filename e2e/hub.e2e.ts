@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
 import { signIn } from './helpers';
+import { shotAtRest } from './shots';
 
 const shots = path.join(process.cwd(), 'test-results', 'hub-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
@@ -37,19 +38,19 @@ test.describe('the match hub', () => {
     await expect(page.getByTestId('create-team-button')).toBeVisible();
     await expect(page.getByTestId('hub-contest-actions')).toBeVisible();
     await expect(page.getByTestId(`hub-chip-${PICKS}`)).toHaveText('Picks');
-    await page.screenshot(shot('hub-upcoming'));
+    await shotAtRest(page, shot('hub-upcoming'));
 
     // The MVP sibling: its rules open once, its two tabs; then back to the regular match.
     await page.getByTestId(`hub-chip-${MVP}`).click();
     await expect(page.getByTestId('rule-sheet')).toBeVisible();
     await expect(page.getByTestId('rule-sheet')).toContainText('MVP RULES');
-    await page.screenshot(shot('hub-mvp-rules'));
+    await shotAtRest(page, shot('hub-mvp-rules'));
     await page.getByTestId('rule-sheet-close').click();
     await expect(page.getByTestId('rule-sheet')).toBeHidden();
     await expect(tab(page, 'All Contests')).toHaveText('Contests');
     await expect(page.getByRole('tab')).toHaveCount(2);
     await expect(page.getByTestId('create-team-button')).toBeHidden();
-    await page.screenshot(shot('hub-mvp'));
+    await shotAtRest(page, shot('hub-mvp'));
     await page.getByTestId(`hub-chip-${REGULAR}`).click();
     await expect(tab(page, 'Guru')).toBeVisible();
 
@@ -61,7 +62,7 @@ test.describe('the match hub', () => {
       new RegExp(`/game/${PICKS}/\\?nocache&token=[^&]+&show_how_to_play=true$`),
     );
     await expect(page.frameLocator('[data-testid="web-viewer-page"]').locator('#how-to-play')).toBeVisible();
-    await page.screenshot(shot('hub-picks'));
+    await shotAtRest(page, shot('hub-picks'));
     await page.getByTestId('web-viewer-back').click();
     await expect(page.getByText('Want to exit picks?')).toBeVisible();
     await page.getByTestId('web-viewer-stay').click();
@@ -92,7 +93,7 @@ test.describe('the match hub', () => {
     await expect(page.getByTestId('create-team-button')).toBeHidden();
     await expect(page.getByTestId('hub-chips')).toBeHidden();
     await expect(page.getByTestId('innings-0-open').or(page.getByTestId('innings-1-open'))).toBeVisible();
-    await page.screenshot(shot('hub-live'));
+    await shotAtRest(page, shot('hub-live'));
     await tab(page, 'Stats').click();
     await expect(page.getByTestId('match-stats-tab')).toBeVisible();
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
@@ -112,7 +113,7 @@ test.describe('the match hub', () => {
     await expect(tab(page, 'My Contests')).toBeVisible();
     await expect(tab(page, 'Scorecard')).toBeVisible();
     await expect(tab(page, 'All Contests')).toHaveCount(0);
-    await page.screenshot(shot('hub-completed'));
+    await shotAtRest(page, shot('hub-completed'));
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openFromSideBar, signInToLobby, ui } from './helpers';
+import { shotAtRest } from './shots';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 
@@ -30,7 +31,7 @@ test.describe('leaderboards', () => {
     await expect(screen.getByTestId('week-card-1')).toContainText('04 March - 10 March');
     await expect(screen.getByTestId('winnings-chip')).toContainText('₹5000 in winnings');
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot(shot('tour-podium'));
+    await shotAtRest(page, shot('tour-podium'));
     expect(calls).toEqual(
       expect.arrayContaining([
         '/tours.json',
@@ -50,7 +51,7 @@ test.describe('leaderboards', () => {
     await expect(screen.getByTestId('podium-place-3')).toHaveCount(0);
     await expect(screen.getByTestId('own-rank-row')).toContainText('# 0');
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot(shot('tour-two-places'));
+    await shotAtRest(page, shot('tour-two-places'));
 
     // The whole tour: no chips, rank 2 is on the podium so no own-rank row.
     await screen.getByTestId('tour-type-tournament').click();
@@ -60,7 +61,7 @@ test.describe('leaderboards', () => {
     await expect(screen.getByTestId('own-rank-row')).toHaveCount(0);
     await screen.getByTestId('tab-Prizes').click();
     await expect(screen.getByTestId('prize-cell-13')).toContainText('Team jersey');
-    await page.screenshot(shot('tour-prizes'));
+    await shotAtRest(page, shot('tour-prizes'));
     await screen.getByTestId('tab-Rules').click();
     await expect(screen.getByText(/Only your best team/)).toBeVisible();
     await screen.getByTestId('tour-type-weekly').click();
@@ -84,13 +85,13 @@ test.describe('leaderboards', () => {
     await expect(points.getByTestId('points-row-2')).toContainText('968');
     await expect(points.getByTestId('points-row-3')).toContainText('968');
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot(shot('points'));
+    await shotAtRest(page, shot('points'));
     await points.getByTestId('header-left-arrow-left').click();
 
     await openFromSideBar(page, 'Referral Leaderboard');
     const referral = page.getByTestId('screen-ReferralLeaderboard');
     await expect(referral.getByTestId('leader-row-1002')).toContainText('42');
-    await page.screenshot(shot('referral'));
+    await shotAtRest(page, shot('referral'));
     await referral.getByTestId('header-left-arrow-left').click();
 
     await openFromSideBar(page, 'Investment Leaderboard');
@@ -99,7 +100,7 @@ test.describe('leaderboards', () => {
     await investment.getByTestId('week-card-33').click();
     await expect(investment.getByText('No active leaderboard right now. Come back later.')).toBeVisible();
     await expect(investment.getByTestId('investment-header')).toHaveCount(0);
-    await page.screenshot(shot('investment'));
+    await shotAtRest(page, shot('investment'));
     expect(pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { signIn } from './helpers';
+import { shotAtRest } from './shots';
 
 const shots = 'test-results/screens';
 
@@ -12,7 +13,7 @@ test.describe('the match lobby', () => {
     await expect(first).toBeVisible();
     await expect(page.getByTestId('banner-row')).toBeVisible();
     await expect(page.getByTestId('priority-block')).toBeVisible();
-    await page.screenshot({ path: `${shots}/lobby.png` });
+    await shotAtRest(page, { path: `${shots}/lobby.png` });
 
     // The countdown of a match starting within the hour ticks every second.
     const countdown = first.getByTestId('match-countdown');
@@ -24,7 +25,7 @@ test.describe('the match lobby', () => {
     await page.getByTestId('sport-tab-football').click();
     await expect(page.getByTestId('match-card-200010')).toBeVisible();
     await expect(page.getByTestId('match-card-100010')).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/lobby-football.png` });
+    await shotAtRest(page, { path: `${shots}/lobby-football.png` });
 
     // Reminder bell: the sheet opens with its switches.
     await page.getByTestId('match-bell-200010').click();
@@ -43,7 +44,7 @@ test.describe('the match lobby', () => {
         }),
       )
       .toBe(1);
-    await page.screenshot({ path: `${shots}/lobby-reminder.png` });
+    await shotAtRest(page, { path: `${shots}/lobby-reminder.png` });
     await page.getByTestId('reminder-match-200010').click();
     await expect(page.getByText('You will be notified when the match lineups are announced')).toBeVisible();
     await expect(page.getByText('Set Reminder')).toBeHidden();
@@ -53,7 +54,7 @@ test.describe('the match lobby', () => {
     await expect(page.getByTestId('screen-Contests')).toBeVisible();
     await expect(page.getByTestId('hub-body')).toBeVisible();
     await expect(page.getByTestId('screen-Contests')).toContainText('GTF vs KLG');
-    await page.screenshot({ path: `${shots}/contests.png` });
+    await shotAtRest(page, { path: `${shots}/contests.png` });
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 

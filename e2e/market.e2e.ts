@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { expectToast, ui } from './helpers';
 import { openMarket, pickClip } from './marketSteps';
+import { shotAtRest } from './shots';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 
@@ -28,7 +29,7 @@ test.describe('the Market tab', () => {
     await expect(page.getByTestId('video-ask-error')).toHaveText('The ask amount must be between 2 & 10.');
     await page.getByTestId('video-ask').fill('8');
     await expect(page.getByTestId('video-commission')).toHaveText('Platform Commission: 0.64');
-    await page.screenshot(shot('share-video'));
+    await shotAtRest(page, shot('share-video'));
 
     await page.getByTestId('video-confirm').click();
     await expectToast(page, 'Your video is listed for 8 coins.');
@@ -43,6 +44,6 @@ test.describe('the Market tab', () => {
     const mine = page.frameLocator('[data-testid="market-page"]').locator('#my-items');
     await expect(mine.getByText('A last-ball six')).toBeVisible();
     await expect(mine.locator('[data-type="video"]')).toContainText('8 coins');
-    await page.screenshot(shot('market-page'));
+    await shotAtRest(page, shot('market-page'));
   });
 });

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { addCash, MUMBAI } from './addCashSteps';
 import { expect, test } from './fixtures';
 import { expectToast, signInToLobby } from './helpers';
+import { shotAtRest } from './shots';
 
 const shots = path.join(process.cwd(), 'test-results', 'more-games-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
@@ -36,26 +37,26 @@ test.describe('More Games', () => {
 
   test('join a league, buy chips, leave the game through its prompt', async ({ page, pageErrors }) => {
     await openMoreGames(page);
-    await page.screenshot(shot('games'));
+    await shotAtRest(page, shot('games'));
     await page.getByTestId('rmg-game-pool').click();
     await expectToast(page, 'This game will be available soon!!!');
 
     await openLudo(page);
     await expect(leagues(page).getByTestId('rmg-online-tpl-10')).toContainText('14 online');
     await expect(leagues(page).getByTestId('rmg-online-tpl-25')).toHaveCount(0);
-    await page.screenshot(shot('leagues'));
+    await shotAtRest(page, shot('leagues'));
 
     await leagues(page).getByTestId('rmg-fee-tpl-100').click();
     const dialog = page.getByTestId('rmg-join-confirmation');
     await expect(dialog.getByTestId('rmg-confirm-to-pay')).toContainText('₹80.00');
     await expect(dialog.getByTestId('rmg-confirm-discount')).toContainText('₹20.00');
-    await page.screenshot(shot('confirmation'));
+    await shotAtRest(page, shot('confirmation'));
     await page.getByTestId('rmg-confirm-join').click();
 
     await expect(page.getByTestId('screen-WebViewer')).toBeVisible();
     await expect(gameFrame(page).locator('#room-id')).toHaveText(/^room-ludo-\d+$/);
     await expect(gameFrame(page).locator('#profile-id')).toHaveText('lp-1001');
-    await page.screenshot(shot('game-page'));
+    await shotAtRest(page, shot('game-page'));
 
     await gameFrame(page).getByRole('button', { name: 'buychips' }).click();
     await expect(addCash(page)).toBeVisible();
@@ -76,7 +77,7 @@ test.describe('More Games', () => {
     await openLudo(page);
     await leagues(page).getByTestId('rmg-bell-tpl-10').click();
     await expect(page.getByTestId('rmg-subscription-switch')).toBeInViewport({ ratio: 1 });
-    await page.screenshot(shot('reminder-sheet'));
+    await shotAtRest(page, shot('reminder-sheet'));
     await page.getByTestId('rmg-subscription-switch').click();
     await expectToast(page, 'You will be notified when players join this league');
     await expect(leagues(page).getByTestId('rmg-bell-on-tpl-10')).toBeVisible();
@@ -91,6 +92,6 @@ test.describe('More Games', () => {
     );
     await expect(addCash(page)).toBeVisible();
     await expect(addCash(page).getByTestId('add-cash-amount')).toHaveValue('10');
-    await page.screenshot(shot('empty-wallet-deposit'));
+    await shotAtRest(page, shot('empty-wallet-deposit'));
   });
 });

@@ -7,6 +7,7 @@ import { teamsState } from '../sandbox/routes/teams';
 import { coinWalletOf } from '../sandbox/routes/wallet';
 import { expect, test } from './fixtures';
 import { expectToast, signInToLobby } from './helpers';
+import { shotAtRest } from './shots';
 import { pickFullTeam } from './teamBuilderSupport';
 
 const shots = path.join(process.cwd(), 'test-results', 'my-contests-shots');
@@ -77,7 +78,7 @@ test.describe('my contests and the contest screen', () => {
     await expect(contest.getByTestId('leaderboard-locked')).toBeVisible();
     const firstRow = contest.locator('[data-testid^="leaderboard-row-"]').first();
     await expect(firstRow).toContainText('T1');
-    await page.screenshot(shot('leaderboard-upcoming'));
+    await shotAtRest(page, shot('leaderboard-upcoming'));
 
     // The chat, now that the user has a team in the contest.
     await contest.getByTestId('contest-tab-groupChat').click();
@@ -91,7 +92,7 @@ test.describe('my contests and the contest screen', () => {
     const card = page.getByTestId(`joined-contest-${WINNER_TAKES_ALL}`);
     await expect(card).toBeVisible();
     await expect(card.getByTestId('joined-spots-left')).toContainText('Spots left');
-    await page.screenshot(shot('my-contests-upcoming'));
+    await shotAtRest(page, shot('my-contests-upcoming'));
 
     // After the start: points, ranks and trend on the leaderboard, entries with the zone in My Contests.
     await fetch(`${baseURL}/__sandbox/matches/${MATCH}/status`, {
@@ -106,12 +107,12 @@ test.describe('my contests and the contest screen', () => {
     );
     await page.getByTestId('match-tab-My Contests').click();
     await expect(card.getByTestId('joined-entry-0')).toContainText('#');
-    await page.screenshot(shot('my-contests-live'));
+    await shotAtRest(page, shot('my-contests-live'));
     await card.getByTestId(`joined-contest-press-${WINNER_TAKES_ALL}`).click();
     await expect(contest.getByTestId('contest-tab-leaderboard')).toHaveAttribute('aria-selected', 'true');
     await expect(contest.locator('[data-testid^="leaderboard-trend-"]').first()).toBeVisible();
     await expect(contest.getByTestId('leaderboard-compare')).toBeVisible();
-    await page.screenshot(shot('leaderboard-live'));
+    await shotAtRest(page, shot('leaderboard-live'));
 
     // A shared contest link opens the contest by id.
     await contest.getByTestId('header-left-arrow-left').click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
 import { enterOtp, signInToLobby, ui } from './helpers';
+import { shotAtRest } from './shots';
 import { pickFullTeam, pressCreateTeam } from './teamBuilderSupport';
 
 const match = matchIdOf('cricket', 1); // IND v AUS, upcoming
@@ -56,7 +57,7 @@ test.describe('captain, saving and My Teams', () => {
       .click();
     await cvc.getByTestId('cvc-sort-points').click();
     await expect(cvc.getByTestId('cvc-sort-points-arrow-down')).toBeVisible();
-    await page.screenshot(shot('cvc'));
+    await shotAtRest(page, shot('cvc'));
     await cvc.getByTestId('cvc-save').click();
 
     // The hub's My Teams tab with the count in its label and the new card, the interstitial over it.
@@ -68,7 +69,7 @@ test.describe('captain, saving and My Teams', () => {
     await expect(card.getByTestId('team-name')).toHaveText('T1');
     await expect(card.getByText('Add Team Notes')).toBeVisible();
     await expect(page.getByTestId('screen-CVCSelection')).toHaveCount(0);
-    await page.screenshot(shot('my-teams-first'));
+    await shotAtRest(page, shot('my-teams-first'));
 
     // Edit: the builder opens with the team, and Save shows at once.
     await card.getByTestId('team-edit').click();
@@ -104,9 +105,9 @@ test.describe('captain, saving and My Teams', () => {
     await expect(t3.getByTestId('copied-footer')).toBeVisible();
     await expect(t3.getByTestId('view-updates')).toHaveCount(0);
     await expect(page.getByTestId('guru-hint')).toBeVisible();
-    await page.screenshot(shot('my-teams'));
+    await shotAtRest(page, shot('my-teams'));
     await t3.scrollIntoViewIfNeeded();
-    await page.screenshot(shot('my-teams-copies'));
+    await shotAtRest(page, shot('my-teams-copies'));
 
     // A note: the dialog shows the number unmasked.
     await t1.getByTestId('team-note-edit').click();
@@ -122,7 +123,7 @@ test.describe('captain, saving and My Teams', () => {
     await page.getByTestId('share-paid-switch').click();
     await page.getByTestId('share-ask').fill('7x');
     await expect(page.getByTestId('share-commission')).toHaveText('Platform Commission: 0.56');
-    await page.screenshot(shot('share-dialog'));
+    await shotAtRest(page, shot('share-dialog'));
     const order = page.waitForResponse((r) => r.url().includes('/marketplace/v2/place-order'));
     await page.getByTestId('share-action').click();
     expect(await (await order).json()).toMatchObject({ success: true });

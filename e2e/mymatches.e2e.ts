@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
 import { signIn, ui } from './helpers';
+import { shotAtRest } from './shots';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 
@@ -20,12 +21,12 @@ test.describe('My Matches', () => {
     await expect(statusTabs.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();
     const upcoming = page.getByTestId('my-matches-upcoming');
     await expect(upcoming.getByText('IND').first()).toBeVisible();
-    await page.screenshot(shot('my-matches-upcoming'));
+    await shotAtRest(page, shot('my-matches-upcoming'));
 
     await statusTabs.getByRole('tab', { name: 'Completed' }).click();
     const completed = page.getByTestId('my-matches-completed');
     await expect(completed.getByText('HHZ').first()).toBeVisible();
-    await page.screenshot(shot('my-matches-completed'));
+    await shotAtRest(page, shot('my-matches-completed'));
 
     await statusTabs.getByRole('tab', { name: 'Live' }).click();
     const live = page.getByTestId('my-matches-live');
@@ -33,7 +34,7 @@ test.describe('My Matches', () => {
     await expect(live.getByTestId(`match-card-${test13}`)).toBeVisible();
     // A row is the match card alone: it opens the hub, which has the scorecard.
     await expect(live.getByRole('button', { name: /^(Scorecard|Stats)$/ })).toHaveCount(0);
-    await page.screenshot(shot('my-matches-live'));
+    await shotAtRest(page, shot('my-matches-live'));
 
     // The live Test match: strip above, three innings, the latest (third) open.
     await live.getByTestId(`match-card-${test13}`).click();
@@ -43,18 +44,18 @@ test.describe('My Matches', () => {
     await expect(page.getByTestId('innings-0-closed')).toBeVisible();
     await expect(page.getByText('SA 2nd Inns')).toBeVisible();
     await expect(page.getByText('Yet To Bat').first()).toBeVisible();
-    await page.screenshot(shot('match-centre-scorecard'));
+    await shotAtRest(page, shot('match-centre-scorecard'));
 
     // Opening the first innings closes the third; its card shows a strike rate of 100.0.
     await page.getByTestId('innings-0').click();
     await expect(page.getByTestId('innings-2-closed')).toBeVisible();
     await expect(page.getByText('100.0', { exact: true })).toBeVisible();
-    await page.screenshot(shot('match-centre-first-innings'));
+    await shotAtRest(page, shot('match-centre-first-innings'));
 
     await page.getByTestId('match-tab-Stats').click();
     await expect(page.getByTestId('match-stats-heading')).toBeVisible();
     await expect(page.getByTestId('match-stats-row').first()).toBeVisible();
-    await page.screenshot(shot('match-centre-stats'));
+    await shotAtRest(page, shot('match-centre-stats'));
 
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
@@ -73,7 +74,7 @@ test.describe('My Matches', () => {
     await expect(preview.getByText('Dream Team')).toBeVisible();
     await expect(preview.getByTestId(/^player-value-/).first()).toHaveText(/^\d+\.\d\d Pts$/);
     await expect(preview.getByTestId('preview-vs')).toBeVisible();
-    await page.screenshot(shot('dream-team-opened'));
+    await shotAtRest(page, shot('dream-team-opened'));
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
@@ -87,6 +88,6 @@ test.describe('My Matches', () => {
     const status = page.getByTestId('live-score-status');
     await expect(status).toContainText('End of over 12');
     await expect(page.getByTestId('live-score-players')).not.toContainText('*');
-    await page.screenshot(shot('match-centre-t20-over-end'));
+    await shotAtRest(page, shot('match-centre-t20-over-end'));
   });
 });

@@ -13,6 +13,7 @@ import { openDashboardReport } from './affiliateReportSteps';
 import { clearFaults, setFault } from './faults';
 import { expect, test } from './fixtures';
 import { SANDBOX_OTP, signInToLobby, ui } from './helpers';
+import { shotAtRest } from './shots';
 import { openStocksHub } from './stockSteps';
 import { openSupport } from './supportSteps';
 
@@ -404,7 +405,7 @@ test.describe('the next user on the same page', () => {
         for (const id of new Set(ids)) markers.push({ what: `${road.name}: ${id}`, testId: id });
       }
       if (road.texts) markers.push(...(await road.texts(page)));
-      await page.screenshot(shot(`a-${road.name}`));
+      await shotAtRest(page, shot(`a-${road.name}`));
       await road.leave(page);
     }
 
@@ -420,7 +421,7 @@ test.describe('the next user on the same page', () => {
       await road.open(page);
       await expect(road.settled(page)).toBeVisible();
       if (road.mine) await expect(road.mine(page)).toHaveCount(0);
-      await page.screenshot(shot(`b-${road.name}`));
+      await shotAtRest(page, shot(`b-${road.name}`));
       expect(await leaks(page), road.name).toEqual([]);
       await road.leave(page);
     }
@@ -433,7 +434,7 @@ test.describe('the next user on the same page', () => {
       await road.open(page);
       await expect(failing.shows(page)).toBeVisible();
       if (road.mine) await expect(road.mine(page)).toHaveCount(0);
-      await page.screenshot(shot(`b-failed-${road.name}`));
+      await shotAtRest(page, shot(`b-failed-${road.name}`));
       expect(await leaks(page), road.name).toEqual([]);
       await road.leave(page);
       await clearFaults(sandbox);

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { clearToastsSeen, ui } from './helpers';
 import { openTradingHome, tradeSheet, UPCOMING_TRADING } from './opinionSteps';
+import { shotAtRest } from './shots';
 
 const shots = path.join(process.cwd(), 'test-results', 'opinion-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
@@ -76,12 +77,12 @@ test.describe('trading on a match hub', () => {
     await screen.getByTestId('details-kind-executedOrders').click();
     await expect(screen.getByTestId('order-selling')).toBeVisible();
     await expect(screen.getByTestId('order-unsold')).toHaveText('2 Orders unsold');
-    await page.screenshot(shot('details-selling'));
+    await shotAtRest(page, shot('details-selling'));
     await screen.getByTestId('details-kind-soldOrders').click();
     await expect(screen.getByTestId('order-received')).toHaveText('Received: ₹6');
     await screen.getByTestId('order-pending').click();
     await expect(screen.getByTestId('order-pending-hint')).toBeVisible();
-    await page.screenshot(shot('details-sold'));
+    await shotAtRest(page, shot('details-sold'));
   });
 
   test('a drag on the swipe screen opens the sheet on the option dragged to', async ({ page }) => {
@@ -89,7 +90,7 @@ test.describe('trading on a match hub', () => {
     await page.getByTestId('live-trades-switch').click();
     const card = page.getByTestId('swipe-card');
     await expect(card.getByTestId(`swipe-question-${Q1}`)).toBeVisible();
-    await page.screenshot(shot('swipe'));
+    await shotAtRest(page, shot('swipe'));
     const noLabel = (await card.getByTestId(`swipe-option-${Q1}-no`).textContent()) ?? '';
     const noRate = noLabel.split(' @ ')[1];
     const box = (await card.boundingBox())!;
@@ -128,7 +129,7 @@ test.describe('trading on a match hub', () => {
     await page.mouse.click(option.x + option.width / 2, option.y + option.height / 2);
     await expect(card.getByTestId(`swipe-question-${UPCOMING}-q2`)).toBeVisible();
     await expect(tradeSheet(page)).toHaveCount(0);
-    await page.screenshot(shot('swipe-next'));
+    await shotAtRest(page, shot('swipe-next'));
     // The screen is alive: the next card's option opens the sheet.
     await card.getByTestId(`swipe-option-${UPCOMING}-q2-yes`).click();
     await expect(tradeSheet(page).getByTestId('trade-funds')).toContainText('₹');

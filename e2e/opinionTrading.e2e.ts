@@ -8,6 +8,7 @@ import { addCash, VERIFIED_MOBILE } from './addCashSteps';
 import { expect, test } from './fixtures';
 import { clearToastsSeen, ui } from './helpers';
 import { LIVE_TRADING, openTradingHome, tradeSheet, UPCOMING_TRADING } from './opinionSteps';
+import { shotAtRest } from './shots';
 
 const shots = path.join(process.cwd(), 'test-results', 'opinion-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
@@ -24,7 +25,7 @@ test.describe('opinion trading', () => {
     await openTradingHome(page);
     await expect(page.getByTestId(`opinion-game-${LIVE}`).getByTestId('opinion-game-live')).toBeVisible();
     await expect(page.getByTestId(`opinion-game-${UPCOMING}`).getByTestId('opinion-game-live')).toHaveCount(0);
-    await page.screenshot(shot('home'));
+    await shotAtRest(page, shot('home'));
 
     await page.getByTestId(`opinion-card-${UPCOMING}-q2`).getByTestId(`opinion-option-${UPCOMING}-q2-yes`).click();
     await expect(sheet(page)).toBeVisible();
@@ -35,7 +36,7 @@ test.describe('opinion trading', () => {
     await expect(sheet(page).getByTestId('trade-you-get')).toHaveText('₹200');
     await sheet(page).getByTestId('trade-quantity-input').fill('4+2');
     await expect(sheet(page).getByTestId('trade-quantity')).toHaveText('42');
-    await page.screenshot(shot('sheet'));
+    await shotAtRest(page, shot('sheet'));
 
     await clearToastsSeen(page);
     await sheet(page).getByTestId('trade-confirm').click();
@@ -68,7 +69,7 @@ test.describe('opinion trading', () => {
     await expect(sheet(page)).toBeVisible();
     await expect(page.getByTestId('screen-WebViewer')).toHaveCount(0);
     await expect(sheet(page).getByTestId('trade-funds')).toHaveText(`₹${Math.ceil(put).toFixed(2)}`);
-    await page.screenshot(shot('sheet-reopened'));
+    await shotAtRest(page, shot('sheet-reopened'));
   });
 
   test('a game tile opens the hub of its match', async ({ page }) => {

@@ -8,6 +8,7 @@ import { matchIdOf } from '../sandbox/fixtures/matches';
 import { addCash, MUMBAI, VERIFIED_MOBILE } from './addCashSteps';
 import { expect, test } from './fixtures';
 import { signInToLobby } from './helpers';
+import { shotAtRest } from './shots';
 
 const shots = path.join(process.cwd(), 'test-results', 'payment-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
@@ -45,7 +46,7 @@ async function payFromAddCash(page: Page, method: 'UPI' | 'PhonePe') {
   const step = page.getByTestId('screen-PaymentOptions');
   await expect(step.getByTestId('payment-amount')).toContainText('₹250');
   await step.getByRole('radio', { name: method }).click();
-  await page.screenshot(shot(`step-${method}`));
+  await shotAtRest(page, shot(`step-${method}`));
   await step.getByTestId('payment-pay').click();
   await expect(browserFrame(page).locator('#pay-amount')).toHaveText('₹250');
 }
@@ -64,7 +65,7 @@ test.describe('the payment step', () => {
       await openAddCashFromSideBar(page);
       await payFromAddCash(page, method);
       await expect(browserFrame(page).locator('#pay-brand')).toHaveText(brand);
-      await page.screenshot(shot(`pay-${method}`));
+      await shotAtRest(page, shot(`pay-${method}`));
       await browserFrame(page).getByRole('button', { name: 'Pay', exact: true }).click();
       await expect(page.getByTestId('coins-total-amount')).toBeVisible();
       await expect(page.getByTestId('screen-WebViewer')).toHaveCount(0);
@@ -99,7 +100,7 @@ test.describe('the payment step', () => {
     await expect(page.getByTestId('hub-body')).toBeVisible();
     await page.getByTestId(`hub-chip-${picks}`).click();
     await expect(browserFrame(page).locator('#game-state')).toHaveText('playing');
-    await page.screenshot(shot('game'));
+    await shotAtRest(page, shot('game'));
     await browserFrame(page).getByRole('button', { name: 'buychips' }).click();
     await expect(addCash(page)).toBeVisible();
     await payFromAddCash(page, 'UPI');

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
 import { expectToast, signInToLobby } from './helpers';
+import { shotAtRest } from './shots';
 
 const shots = path.join(process.cwd(), 'test-results', 'predictor-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
@@ -55,7 +56,7 @@ test.describe('the super predictor', () => {
       page.getByTestId(`predictor-card-${PREDICTION}-rain`).getByTestId('predictor-cancelled'),
     ).toBeVisible();
     await expect(page.getByTestId(`predictor-card-${PREDICTION}-rain`).getByTestId('predictor-book')).toHaveCount(0);
-    await page.screenshot(shot('upcoming'));
+    await shotAtRest(page, shot('upcoming'));
 
     // No choice yet: told so, no sheet.
     await card.getByTestId('predictor-book').click();
@@ -81,7 +82,7 @@ test.describe('the super predictor', () => {
     await expect(sheet.getByTestId('slot-sheet-to-pay')).toHaveText('₹25');
     await expect(book).toHaveText('Book Slots: ₹25');
     await expect(book).toBeEnabled();
-    await page.screenshot(shot('slot-sheet'));
+    await shotAtRest(page, shot('slot-sheet'));
 
     await book.click();
     await expect(sheet).toHaveCount(0);
@@ -89,7 +90,7 @@ test.describe('the super predictor', () => {
     await expect(dialog.getByTestId('join-prediction-entry')).toHaveText('₹30.00');
     await expect(dialog.getByTestId('join-prediction-bonus')).toHaveText('₹5.00');
     await expect(dialog.getByTestId('join-prediction-to-pay')).toHaveText('₹25.00');
-    await page.screenshot(shot('join-dialog'));
+    await shotAtRest(page, shot('join-dialog'));
     await page.getByTestId('join-prediction-ok').click();
     await expectToast(page, '3 slots booked on India');
 
@@ -99,7 +100,7 @@ test.describe('the super predictor', () => {
     await expect(joined.getByTestId(`joined-row-${WINNER}-1`)).toContainText('3 Slots');
     await expect(joined.getByTestId(`joined-row-${WINNER}-1`)).toContainText('₹30');
     await expect(joined.getByTestId('joined-book-more')).toHaveText('Book More Slots: ₹10');
-    await page.screenshot(shot('joined-upcoming'));
+    await shotAtRest(page, shot('joined-upcoming'));
 
     // The match ends: back to the lobby and in again, the leagues settle.
     await setStatus(sandbox.url, PREDICTION, 'inactive');
@@ -114,7 +115,7 @@ test.describe('the super predictor', () => {
     const row = joined.getByTestId(`joined-row-${WINNER}-1`);
     await expect(row).toContainText(/₹\d+\.\d{2}/);
     await expect(joined.getByTestId('joined-book-more')).toHaveCount(0);
-    await page.screenshot(shot('joined-completed'));
+    await shotAtRest(page, shot('joined-completed'));
 
     // The league's details: the right choice marked, the prize per slot, the leaderboard.
     await joined.click();
@@ -125,7 +126,7 @@ test.describe('the super predictor', () => {
     await details.getByTestId('tab-Leaderboard').click();
     await expect(details.getByTestId('sp-leader-0')).toBeVisible();
     await expect(details.getByText('user1001')).toBeVisible();
-    await page.screenshot(shot('leaderboard'));
+    await shotAtRest(page, shot('leaderboard'));
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ import { expect, test } from './fixtures';
 import { signInToLobby, ui } from './helpers';
 import { CREATOR, openContestAction, openPrivateHub, PRIVATE_MATCH as MATCH } from './privateContestSteps';
 import { realErrors } from './resilience/support';
+import { shotAtRest } from './shots';
 
 const shots = path.join(process.cwd(), 'test-results', 'private-contest-shots');
 const shot = (name: string) => ({ path: path.join(shots, `${name}.png`) });
@@ -31,7 +32,7 @@ async function createAndEnter(page: Page): Promise<string> {
   await form.getByTestId('contest-entry-input').fill('10');
   await expect(form.getByTestId('contest-prize-pool')).toHaveText('PRIZE POOL - 90');
   await expect(form.getByTestId('multi-entry-checkbox')).toBeVisible();
-  await page.screenshot(shot('create-contest'));
+  await shotAtRest(page, shot('create-contest'));
   await form.getByTestId('create-contest-submit').click();
 
   const breakup = page.getByTestId('screen-PrizeBreakup');
@@ -41,7 +42,7 @@ async function createAndEnter(page: Page): Promise<string> {
   await expect(breakup.getByTestId('prize-breakup-create')).toBeDisabled();
   await breakup.getByTestId('prize-template-9103').click();
   await expect(breakup.getByTestId('prize-winnings-9103-0')).toHaveText('45');
-  await page.screenshot(shot('prize-breakup'));
+  await shotAtRest(page, shot('prize-breakup'));
   await breakup.getByTestId('prize-breakup-create').click();
 
   await expect(page.getByTestId('contest-joining')).toBeVisible();
@@ -56,7 +57,7 @@ async function createAndEnter(page: Page): Promise<string> {
   await expect(ui.loader(page)).toBeHidden();
   // Its one entry is used: no further JOIN CONTEST.
   await expect(share.getByTestId('share-join-contest')).toHaveCount(0);
-  await page.screenshot(shot('share-private-contest'));
+  await shotAtRest(page, shot('share-private-contest'));
   return (await share.getByTestId('share-code').textContent()) ?? '';
 }
 
@@ -86,7 +87,7 @@ test.describe('private contests', () => {
     await expect(guest.getByText('This invite code is not valid')).toBeVisible();
     await expect(entry.getByTestId('invite-code-input')).toHaveValue(code.toLowerCase());
     await entry.getByTestId('invite-code-input').fill(code);
-    await guest.screenshot(shot('enter-code'));
+    await shotAtRest(guest, shot('enter-code'));
     await entry.getByTestId('invite-code-submit').click();
 
     const contest = guest.getByTestId('screen-Contest');

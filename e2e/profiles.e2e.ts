@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInToLobby, ui } from './helpers';
+import { shotAtRest } from './shots';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 const openLink = (page: Page, link: string) =>
@@ -26,13 +27,13 @@ test.describe('profiles and follows', () => {
     await follow.click();
     await expect(follow).toHaveText('Unfollow');
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot(shot('profile'));
+    await shotAtRest(page, shot('profile'));
 
     await profile.getByTestId('follow-counts-followers').click();
     const lists = page.getByTestId('screen-FollowersList');
     await expect(lists.getByTestId('user-row-2001')).toBeVisible();
     await expect(lists.getByTestId('user-row-1001')).toBeVisible();
-    await page.screenshot(shot('followers'));
+    await shotAtRest(page, shot('followers'));
 
     await lists.getByTestId('follow-search').click();
     const search = page.getByTestId('screen-Find Users');
@@ -43,7 +44,7 @@ test.describe('profiles and follows', () => {
     await expect(guru.getByTestId('transfer-card')).toBeVisible();
     await expect(guru.getByText('Match draw')).toBeVisible();
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot(shot('guru-profile'));
+    await shotAtRest(page, shot('guru-profile'));
 
     // The transfer dialog, with no bonus to give: every amount is above the largest transfer.
     await guru.getByTestId('transfer-card-open').click();
@@ -51,7 +52,7 @@ test.describe('profiles and follows', () => {
     await page.getByTestId('transfer-amount').fill('20');
     await page.getByTestId('transfer-bonus-send').click();
     await expect(page.getByText('Maximum transfer amount is: ₹0')).toBeVisible();
-    await page.screenshot(shot('transfer-dialog'));
+    await shotAtRest(page, shot('transfer-dialog'));
     await page.getByTestId('transfer-close').click();
     await expect(page.getByTestId('transfer-bonus-dialog')).toBeHidden();
 
@@ -61,7 +62,7 @@ test.describe('profiles and follows', () => {
     await expect(mine.getByText('Play for Rs. 300 More')).toBeVisible();
     await expect(mine.getByText('#14')).toBeVisible();
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot(shot('my-profile'));
+    await shotAtRest(page, shot('my-profile'));
     // Every picture and call of these screens is answered (a user without a saved theme has none).
     expect([...new Set(missing)]).toEqual([]);
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);

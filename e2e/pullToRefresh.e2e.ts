@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
 import { openMyBalance, pullToRefresh, signInToLobby } from './helpers';
+import { shotAtRest } from './shots';
 import { control } from './verificationSteps';
 
 type PulledList = {
@@ -79,7 +80,7 @@ test.describe('pull to refresh', () => {
     const card = upcoming.locator('[data-testid^="match-card-"]').first();
     await expect(card).toBeVisible();
     const id = Number((await card.getAttribute('data-testid'))?.replace('match-card-', ''));
-    await page.screenshot({ path: test.info().outputPath('my-matches-before-pull.png') });
+    await shotAtRest(page, { path: test.info().outputPath('my-matches-before-pull.png') });
     await control(page, sandbox.url, `matches/${id}/status`, { status: 'inprogress' });
     await pullToRefresh(page, upcoming);
     await expect(upcoming.getByTestId(`match-card-${id}`)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { enterOtp, openGoogleSignIn, ui } from './helpers';
+import { shotAtRest } from './shots';
 
 /** Screenshots of the screens of this road, kept with the test's output. */
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
@@ -24,7 +25,7 @@ test.describe('registration and social sign-in', () => {
     await expect(page.getByPlaceholder('Referral Code')).toHaveValue('AARAV1001');
     await page.getByTestId('consent-checkbox').click();
     await expect(send).toBeEnabled();
-    await page.screenshot(shot('registration'));
+    await shotAtRest(page, shot('registration'));
     await send.click();
 
     await expect(page.getByText('OTP is sent to: 9811111111')).toBeVisible();
@@ -49,11 +50,11 @@ test.describe('registration and social sign-in', () => {
   test('signs in with the sandbox Google account', async ({ page }) => {
     const popup = await openGoogleSignIn(page);
     await expect(popup.getByText('Choose an account')).toBeVisible();
-    await popup.screenshot(shot('google-choice'));
+    await shotAtRest(popup, shot('google-choice'));
     await popup.getByText('Aarav Sandbox').click();
 
     await expect(ui.homeTab(page)).toBeVisible();
-    await page.screenshot(shot('google-signed-in'));
+    await shotAtRest(page, shot('google-signed-in'));
     const stored = await page.evaluate(() => localStorage.getItem('@tarvexa@user'));
     expect(stored).toContain('"Google"');
     expect(stored).not.toContain('sbx.google');
@@ -69,7 +70,7 @@ test.describe('registration and social sign-in', () => {
     await expect(entry.getByTestId('send-otp')).toBeDisabled();
     await entry.getByPlaceholder('Mobile Number').fill('9822222222');
     await entry.getByTestId('consent-checkbox').click();
-    await page.screenshot(shot('enter-mobile'));
+    await shotAtRest(page, shot('enter-mobile'));
     await entry.getByTestId('send-otp').click();
 
     await expect(page.getByText('OTP is sent to: 9822222222')).toBeVisible();

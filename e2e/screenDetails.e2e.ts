@@ -10,6 +10,7 @@ import { configurationState } from '../sandbox/routes/configuration';
 import { expect, test } from './fixtures';
 import { signInToLobby, ui } from './helpers';
 import { openTradingHome, UPCOMING_TRADING } from './opinionSteps';
+import { shotAtRest } from './shots';
 import { openStreet, STREET_LIVE, streetScreen } from './streetSteps';
 import { navigateTo } from './supportSteps';
 
@@ -58,7 +59,7 @@ test.describe('the contest screen', () => {
     await expect(footer.getByTestId('joined-max-entries-pill')).toHaveText('M6');
     await expect(card.getByTestId('confirmed-badge')).toHaveCount(0);
     await expect(card.getByText(/Entries$/)).toHaveCount(0);
-    await page.screenshot(shot('contest-card'));
+    await shotAtRest(page, shot('contest-card'));
 
     // The join goes on: the builder for a user without a team here, else the team choice or the confirmation.
     await join.click();
@@ -87,7 +88,7 @@ test.describe('the swipe screen', () => {
     const header = screen.getByTestId('app-header');
     await expect(header).not.toContainText('OpinionsNewUI');
     await expect(header.getByTestId('header-logo-white')).toBeVisible();
-    await page.screenshot(shot('swipe-header'));
+    await shotAtRest(page, shot('swipe-header'));
     await header.getByTestId('header-settings-cog').click();
     await expect(page.getByTestId('screen-settings-sheet')).toBeVisible();
     expect(realErrors(pageErrors)).toEqual([]);
@@ -147,7 +148,7 @@ test.describe('the verification notes', () => {
       await expect(block).toBeVisible();
       const bullets = await block.locator(':scope > div').filter({ hasText: /^• / }).allTextContents();
       expect(bullets).toEqual(lines.map((line) => `• ${line}`));
-      await page.screenshot(shot(`verification-${tab.toLowerCase()}`));
+      await shotAtRest(page, shot(`verification-${tab.toLowerCase()}`));
     }
   });
 });
@@ -174,7 +175,7 @@ test.describe('the hub of a started match without a live score', () => {
     // The block is its one line and its margins, and the tabs follow right under it.
     expect(box.height).toBeLessThan(line.height + 16);
     expect(tabs.y - (box.y + box.height)).toBeLessThan(40);
-    await page.screenshot(shot('hub-live-without-score'));
+    await shotAtRest(page, shot('hub-live-without-score'));
     expect(realErrors(pageErrors)).toEqual([]);
   });
 });
@@ -201,7 +202,7 @@ test.describe('the opinion confirmations', () => {
     await ok.click();
     await expect(ok.getByRole('progressbar')).toBeVisible();
     await expect(ok).toBeDisabled();
-    await page.screenshot(shot('cancel-trade-running'));
+    await shotAtRest(page, shot('cancel-trade-running'));
     release();
     await expect(dialog).toBeHidden();
   });
@@ -219,7 +220,7 @@ test.describe('the street screen', () => {
     await expect(tab('My Orders')).toHaveAttribute('aria-selected', 'true');
     await drag(page, pages, -200);
     await expect(tab('Holdings')).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot(shot('street-swiped'));
+    await shotAtRest(page, shot('street-swiped'));
     await drag(page, pages, 200);
     await expect(tab('My Orders')).toHaveAttribute('aria-selected', 'true');
     // A short or mostly upright drag stays.

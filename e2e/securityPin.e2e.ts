@@ -2,6 +2,7 @@
 // account sent for verification and verified by the sandbox, then replaced behind the PIN.
 import { expect, test } from './fixtures';
 import { clickAndType, expectToast, signInToLobby, ui } from './helpers';
+import { shotAtRest } from './shots';
 import { navigateTo } from './supportSteps';
 import { control, pullDown } from './verificationSteps';
 
@@ -35,7 +36,7 @@ test.describe('security PIN and bank account', () => {
     await clickAndType(page, codes.getByTestId('reset-pin-dialog-mobile'), '123456');
     await clickAndType(page, codes.getByTestId('reset-pin-dialog-email'), '123456');
     await expect(codes.getByTestId('reset-pin-dialog-submit')).toBeEnabled();
-    await page.screenshot({ path: `${shots}/security-pin-codes.png` });
+    await shotAtRest(page, { path: `${shots}/security-pin-codes.png` });
     await codes.getByTestId('reset-pin-dialog-submit').click();
     await expectToast(page, 'OTP verified');
 
@@ -43,7 +44,7 @@ test.describe('security PIN and bank account', () => {
     await expect(pin.getByText('Confirm security pin')).toBeVisible();
     await clickAndType(page, pin.getByTestId('security-pin-dialog-pin'), '246810');
     await clickAndType(page, pin.getByTestId('security-pin-dialog-confirm'), '246810');
-    await page.screenshot({ path: `${shots}/security-pin-set.png` });
+    await shotAtRest(page, { path: `${shots}/security-pin-set.png` });
     await pin.getByTestId('security-pin-dialog-submit').click();
     await expectToast(page, 'Your security PIN has been set.');
     await expect(card).toContainText('Security Pin Set');
@@ -73,7 +74,7 @@ test.describe('security PIN and bank account', () => {
     await expect(verified).not.toContainText('123456789012');
     await expect(screen.getByTestId('bank-form')).toBeHidden();
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot({ path: `${shots}/bank-verified.png` });
+    await shotAtRest(page, { path: `${shots}/bank-verified.png` });
 
     // The edit road: the PIN first, then the form, then the change confirmation.
     await verified.getByRole('button', { name: 'Edit' }).click();
@@ -81,7 +82,7 @@ test.describe('security PIN and bank account', () => {
     await clickAndType(page, pin.getByTestId('security-pin-dialog-pin'), '111111');
     await pin.getByTestId('security-pin-dialog-submit').click();
     await expect(pin.getByTestId('security-pin-dialog-failure')).toContainText('Incorrect PIN');
-    await page.screenshot({ path: `${shots}/security-pin-refused.png` });
+    await shotAtRest(page, { path: `${shots}/security-pin-refused.png` });
     await clickAndType(page, pin.getByTestId('security-pin-dialog-pin'), '246810');
     await pin.getByTestId('security-pin-dialog-submit').click();
     await expectToast(page, 'PIN verified');
@@ -92,11 +93,11 @@ test.describe('security PIN and bank account', () => {
     const confirm = page.getByTestId('bank-change-confirm');
     await expect(confirm).toContainText('The bank account linked to your account will be removed.');
     await expect(confirm.getByText('Yes', { exact: true })).toBeVisible();
-    await page.screenshot({ path: `${shots}/bank-change-confirm.png` });
+    await shotAtRest(page, { path: `${shots}/bank-change-confirm.png` });
     await confirm.getByText('Yes', { exact: true }).click();
     await expect(screen.getByTestId('bank-status-pending')).toBeVisible();
     await expect(screen.getByTestId('bank-verified-card')).toBeHidden();
-    await page.screenshot({ path: `${shots}/bank-replaced-pending.png` });
+    await shotAtRest(page, { path: `${shots}/bank-replaced-pending.png` });
     expect(bodies.at(-1)).toContain('"account_ifsc":"SBIN0000001"');
     // A screen without a saved theme: the theme document's 404 is the server's normal answer.
     expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);

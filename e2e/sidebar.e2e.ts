@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { signIn } from './helpers';
+import { shotAtRest } from './shots';
 
 const shots = 'test-results/screens';
 
@@ -20,7 +21,7 @@ test.describe('the side bar', () => {
     await expect(sideBar.getByText('English - (en)')).toBeVisible();
     await sideBar.getByText('Leaderboard', { exact: true }).click();
     await expect(sideBar.getByText('Referral Leaderboard')).toBeVisible();
-    await page.screenshot({ path: `${shots}/side-bar.png` });
+    await shotAtRest(page, { path: `${shots}/side-bar.png` });
 
     await sideBar.getByText('Helpdesk & More').click();
     await expect(page.getByTestId('screen-More')).toBeVisible();
@@ -28,7 +29,7 @@ test.describe('the side bar', () => {
     // The drawer closes on the way.
     await expect(sideBar).not.toBeInViewport();
     await expect(page.getByText(/^App Version : /)).toBeVisible();
-    await page.screenshot({ path: `${shots}/more.png` });
+    await shotAtRest(page, { path: `${shots}/more.png` });
     // The side bar's own calls all answered (pictures and themes belong to other parts).
     expect(missing.filter((m) => /wallets|coins|users\/me|invite/.test(m))).toEqual([]);
     expect(pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
@@ -42,7 +43,7 @@ test.describe('the side bar', () => {
     await expect(page.getByText('Select an action')).toBeVisible();
     await expect(page.getByText('Import from Gallery')).toBeVisible();
     await expect(page.getByTestId('picture-action-sheet')).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: `${shots}/picture-sheet.png` });
+    await shotAtRest(page, { path: `${shots}/picture-sheet.png` });
     await page.getByText('Cancel', { exact: true }).click();
     await expect(page.getByText('Action Cancelled')).toBeVisible();
   });

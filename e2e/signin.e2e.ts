@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { signIn, ui } from './helpers';
+import { shotAtRest } from './shots';
 
 /** Screenshots of the screens of this road, kept with the test's output. */
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
@@ -12,26 +13,26 @@ test.describe('signing in by one-time password', () => {
     });
     await page.goto('/');
     await expect(page.getByText('Already registered?')).toBeVisible();
-    await page.screenshot(shot('home'));
+    await shotAtRest(page, shot('home'));
 
     await ui.logIn(page).click();
     const mobile = page.getByPlaceholder('Mobile Number');
     await expect(mobile).toBeVisible();
     await mobile.fill('9000000001');
-    await page.screenshot(shot('login'));
+    await shotAtRest(page, shot('login'));
     await page.getByText('Send OTP', { exact: true }).click();
 
     await expect(page.getByText('OTP is sent to: 9000000001')).toBeVisible();
     await expect(page.getByText(/^\d+s$/)).toBeVisible();
     const code = page.getByPlaceholder('Enter the OTP you recieved');
     await code.fill('123456');
-    await page.screenshot(shot('otp-verify'));
+    await shotAtRest(page, shot('otp-verify'));
     await page.getByText('Submit', { exact: true }).click();
 
     // Signed in: the drawer's tabs, the Games tab (labelled Home) selected.
     const gamesTab = page.getByRole('tab', { name: 'Home', selected: true });
     await expect(gamesTab).toBeVisible();
-    await page.screenshot(shot('signed-in'));
+    await shotAtRest(page, shot('signed-in'));
 
     await page.reload();
     await expect(gamesTab).toBeVisible();
@@ -47,7 +48,7 @@ test.describe('signing in by one-time password', () => {
     await expect(gamesTab).toBeVisible();
     await page.getByTestId('header-profile-image').click();
     await expect(page.getByText('Log Out', { exact: true })).toBeInViewport({ ratio: 1 });
-    await page.screenshot(shot('drawer'));
+    await shotAtRest(page, shot('drawer'));
     await page.getByText('Log Out', { exact: true }).click();
     await expect(page.getByText('Already registered?')).toBeVisible();
 
@@ -89,7 +90,7 @@ test.describe('signing in by one-time password', () => {
     await page.getByText('Send OTP', { exact: true }).click();
     await expect(page.getByText('Account Temporarily Suspended!')).toBeVisible();
     await expect(page.getByText('Ok', { exact: true })).toBeInViewport({ ratio: 1 });
-    await page.screenshot(shot('suspended'));
+    await shotAtRest(page, shot('suspended'));
     await page.getByText('Ok', { exact: true }).click();
     await expect(page.getByRole('button', { name: /Already registered\?/ })).toBeVisible();
   });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { shotAtRest } from './shots';
 
 const configurationRequest = /\/h\/static\/json\/fantasy\/configurations\.json\?language=/;
 
@@ -12,7 +13,7 @@ test.describe('start-up in the browser', () => {
     expect(new URL((await asked).url()).searchParams.get('language')).toBe('en');
     await expect(page.getByTestId('ad-banner')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: 'test-results/startup-first-start.png' });
+    await shotAtRest(page, { path: 'test-results/startup-first-start.png' });
     expect(pageErrors).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { expect, test } from './fixtures';
 import { expectToast, signInToLobby } from './helpers';
+import { shotAtRest } from './shots';
 import {
   hubTab,
   openStocksHub,
@@ -23,13 +24,13 @@ test.describe('player stocks', () => {
   test('sort and filter the stocks, then buy two shares', async ({ page, pageErrors }) => {
     await openStocksTab(page);
     const tab = page.getByTestId('tab-content-stocks');
-    await page.screenshot(shot('stocks-initial'));
+    await shotAtRest(page, shot('stocks-initial'));
 
     // Buy price ascending, then only the home side's wicket-keepers and batsmen stay.
     await tab.getByTestId('stocks-sort-buy_price').click();
     await tab.getByTestId('stocks-filter').click();
     await expect(tab.getByTestId('stocks-filter-menu')).toBeVisible();
-    await page.screenshot(shot('stocks-filter-menu'));
+    await shotAtRest(page, shot('stocks-filter-menu'));
     await page.keyboard.press('Escape');
     await expect(tab.getByTestId('stocks-filter-menu')).toHaveCount(0);
     await tab.getByTestId('stocks-filter').click();
@@ -42,7 +43,7 @@ test.describe('player stocks', () => {
     expect(numbers.length).toBeGreaterThan(1);
     expect([...numbers].sort((a, b) => a - b)).toEqual(numbers);
     await expect(tab.getByTestId('stock-badge-away')).toHaveCount(0);
-    await page.screenshot(shot('stocks-sorted-filtered'));
+    await shotAtRest(page, shot('stocks-sorted-filtered'));
 
     // The first home player costs 12.5, rounded to 13: 1.30 commission a share.
     const first = stockIdOf('home', 0);
@@ -58,7 +59,7 @@ test.describe('player stocks', () => {
     await sheet.getByTestId('stock-sheet-plus').click();
     await expect(sheet.getByTestId('stock-sheet-commission')).toHaveText('₹2.60');
     await expect(sheet.getByTestId('stock-sheet-to-pay')).toHaveText('₹28.60');
-    await page.screenshot(shot('stock-sheet'));
+    await shotAtRest(page, shot('stock-sheet'));
     await sheet.getByTestId('stock-sheet-confirm').click();
     await expectToast(page, 'bought');
     await expect(sheet).toHaveCount(0);
@@ -67,7 +68,7 @@ test.describe('player stocks', () => {
     const mine = page.getByTestId('tab-content-my-stocks');
     await expect(mine.getByTestId(`holding-card-${first}`).getByTestId('holding-shares')).toHaveText('Kharida: 2');
     await expect(mine.getByTestId(`holding-card-${first}`).getByTestId('holding-trade')).toHaveText('Kharid: ₹13');
-    await page.screenshot(shot('my-stocks-upcoming'));
+    await shotAtRest(page, shot('my-stocks-upcoming'));
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
@@ -84,7 +85,7 @@ test.describe('player stocks', () => {
     await expect(addCash).toBeVisible();
     await expect(addCash.getByTestId('add-cash-amount')).toHaveValue('950');
     await expect(stockSheet(page)).toHaveCount(0);
-    await page.screenshot(shot('stocks-add-cash'));
+    await shotAtRest(page, shot('stocks-add-cash'));
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
@@ -97,7 +98,7 @@ test.describe('player stocks', () => {
     const card = live.getByTestId(`holding-card-${stockIdOf('home', 3)}`);
     await expect(card.getByTestId('holding-points')).toContainText('Points: ');
     await expect(live.getByTestId(/^holding-card-/)).toHaveCount(1);
-    await page.screenshot(shot('live-stocks'));
+    await shotAtRest(page, shot('live-stocks'));
     await card.getByTestId('holding-trade').click();
     await expect(stockSheet(page).getByTestId('stock-sheet-confirm')).toHaveText('Bech');
     await stockSheet(page).getByTestId('stock-sheet-confirm').click();
@@ -116,13 +117,13 @@ test.describe('player stocks', () => {
     const card = mine.getByTestId(`holding-card-${stockIdOf('home', 3)}`);
     await expect(card.getByTestId('holding-pnl')).toContainText('Net Profit/Loss: ');
     await expect(card.getByTestId('holding-trade')).toHaveCount(0);
-    await page.screenshot(shot('my-stocks-completed'));
+    await shotAtRest(page, shot('my-stocks-completed'));
     await card.click();
     const dialog = page.getByTestId('stock-details-dialog');
     await expect(dialog.getByTestId('stock-details-unit-price')).toHaveText('(₹12 - ₹15)');
     await expect(dialog.getByTestId('stock-details-total')).toHaveText('₹39');
     await expect(dialog.getByTestId('stock-details-winnings')).not.toHaveText('Pending');
-    await page.screenshot(shot('stock-details'));
+    await shotAtRest(page, shot('stock-details'));
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 });

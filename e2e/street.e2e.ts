@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { expect, test } from './fixtures';
 import { realErrors } from './resilience/support';
+import { shotAtRest } from './shots';
 import { openStreet, pushStreetBoard, STREET_DONE, STREET_LIVE, STREET_UPCOMING, streetScreen } from './streetSteps';
 
 const shots = path.join(process.cwd(), 'test-results', 'street-shots');
@@ -52,7 +53,7 @@ test.describe('the Street screen', () => {
     await expect(screen.getByTestId(`street-traded-sl-${STREET_LIVE}-1`)).toHaveText('55 / 100');
     await expect(screen.getByTestId(`street-price-sl-${STREET_LIVE}-1`)).toHaveText('₹14.5');
     await expect(screen.getByTestId(`street-points-sl-${STREET_LIVE}-3`)).toHaveText('300');
-    await page.screenshot(shot('street-live-leaderboard'));
+    await shotAtRest(page, shot('street-live-leaderboard'));
 
     // A hint of the configuration opens over its icon, one at a time.
     await screen.getByTestId(`street-hint-price-sl-${STREET_LIVE}-1`).click();
@@ -69,7 +70,7 @@ test.describe('the Street screen', () => {
       )
       .toBeGreaterThan(0.99);
     await expect(tooltip).toHaveText('The price of the last trade of this team.');
-    await page.screenshot(shot('street-live-hint'));
+    await shotAtRest(page, shot('street-live-hint'));
     await page.mouse.click(5, 400);
     await expect(page.getByTestId(`street-hint-price-sl-${STREET_LIVE}-1-text`)).toHaveCount(0);
 
@@ -79,7 +80,7 @@ test.describe('the Street screen', () => {
     await expect(prizes.getByTestId('street-prize-st-live-3')).toContainText('#1');
     await expect(prizes.getByTestId('street-hint-prize')).toBeVisible();
     await expect(prizes.getByTestId('street-prize-open-st-live-3')).toBeVisible();
-    await page.screenshot(shot('street-live-prizes'));
+    await shotAtRest(page, shot('street-live-prizes'));
 
     // The handshake carries no token in its address.
     expect(socketPaths.length).toBeGreaterThan(0);
@@ -94,7 +95,7 @@ test.describe('the Street screen', () => {
     await expect(screen.getByTestId('street-add-own-team')).toBeVisible();
     await expect(screen.getByTestId(`street-trade-sl-${STREET_UPCOMING}-1`)).toBeVisible();
     await expect(screen.getByTestId(`street-price-sl-${STREET_UPCOMING}-1`)).toHaveText('₹0');
-    await page.screenshot(shot('street-upcoming-ipo'));
+    await shotAtRest(page, shot('street-upcoming-ipo'));
     await screen.getByTestId('street-tab-Prizes').click();
     await expect(screen.getByTestId('street-hint-prize')).toHaveCount(0);
     await expect(screen.locator('[data-testid^="street-prize-open-"]')).toHaveCount(0);
@@ -114,7 +115,7 @@ test.describe('the Street screen', () => {
     await expect(screen).toContainText('Over');
     await expect(screen.getByTestId(`street-listing-sl-${STREET_DONE}-1`)).toBeVisible();
     await expect(screen.locator('[data-testid^="street-trade-"]')).toHaveCount(0);
-    await page.screenshot(shot('street-completed'));
+    await shotAtRest(page, shot('street-completed'));
     expect(boards).toEqual([`?game_id=${STREET_DONE}`]);
     expect(sockets).toEqual([]);
     expect(realErrors(pageErrors)).toEqual([]);

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { addCash, MUMBAI, VERIFIED_MOBILE } from './addCashSteps';
 import { expect, test } from './fixtures';
 import { clearToastsSeen, expectToast, signInToLobby, ui } from './helpers';
+import { shotAtRest } from './shots';
 import { openMatchLink, STREET_UPCOMING, streetScreen } from './streetSteps';
 import { pickFullTeam } from './teamBuilderSupport';
 
@@ -65,7 +66,7 @@ test.describe('street trading', () => {
     const dialog = page.getByTestId('ipo-listing-sheet');
     await expect(dialog.getByTestId('ipo-question')).toHaveText(/ will be listed in IPO\. Do you want to continue\?$/);
     await expect(dialog.getByTestId('ipo-funds')).toHaveCount(0);
-    await page.screenshot(shot('ipo-listing'));
+    await shotAtRest(page, shot('ipo-listing'));
     await clearToastsSeen(page);
     await dialog.getByTestId('ipo-confirm').click();
     await expectToast(page, 'is listed in the IPO');
@@ -88,7 +89,7 @@ test.describe('street trading', () => {
     await streetScreen(page).getByTestId('street-tab-Holdings').click();
     const holding = streetScreen(page).locator('[data-testid^="position-"]').first();
     await expect(holding).toContainText('Qty. 5');
-    await page.screenshot(shot('holdings'));
+    await shotAtRest(page, shot('holdings'));
     await holding.click();
     await sheet(page).getByTestId('street-type-sell').click();
     await sheet(page).getByTestId('street-price').fill('12');
@@ -105,7 +106,7 @@ test.describe('street trading', () => {
     await sheet(page).getByTestId('street-quantity').fill('3');
     // Drawn once the sheet has slid up.
     await expect.poll(async () => (await sheet(page).boundingBox())?.y ?? 9999).toBeLessThan(400);
-    await page.screenshot(shot('trade-sheet-order-book'));
+    await shotAtRest(page, shot('trade-sheet-order-book'));
     await page.getByTestId('street-trade-sheet-backdrop').click({ position: { x: 200, y: 60 } });
     await expect(sheet(page)).toHaveCount(0);
 
@@ -113,7 +114,7 @@ test.describe('street trading', () => {
     await streetScreen(page).getByTestId('street-tab-My Orders').click();
     await expect(streetScreen(page).getByTestId('orders-head-open')).toHaveText('Open Orders(1)');
     await expect(streetScreen(page).getByTestId('orders-head-executed')).toHaveText('Executed Orders(1)');
-    await page.screenshot(shot('orders'));
+    await shotAtRest(page, shot('orders'));
     await streetScreen(page).locator('button[data-testid^="order-cancel-"]').click();
     await clearToastsSeen(page);
     await page.getByTestId('cancel-order-dialog-ok').click();
@@ -126,7 +127,7 @@ test.describe('street trading', () => {
     const reports = page.getByTestId('screen-StreetReports');
     await expect(reports.getByTestId('investment-buy_team_fee_invested')).toHaveText('Buy Team Fee Invested: ₹50');
     await expect(reports.getByText("You haven't traded in street yet!")).toBeVisible();
-    await page.screenshot(shot('reports'));
+    await shotAtRest(page, shot('reports'));
   });
 
   test('short of money: Add Cash with the shortfall, a payment, and the sheet again for the same team', async ({
@@ -162,7 +163,7 @@ test.describe('street trading', () => {
     await expect(sheet(page).getByTestId('street-funds')).toHaveText('Unutilized Balance + Winnings = ₹30.00');
     await expect(sheet(page).getByTestId('street-price')).toHaveValue('10');
     await sheet(page).getByTestId('street-quantity').fill('3');
-    await page.screenshot(shot('sheet-reopened'));
+    await shotAtRest(page, shot('sheet-reopened'));
     await confirmTrade(page, 'You bought 3 units in the IPO');
   });
 });

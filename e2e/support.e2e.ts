@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { enterOtp, ui } from './helpers';
+import { shotAtRest } from './shots';
 import { navigateTo, openSupport, pickScreenshot, signInToSupport, teamAnswers } from './supportSteps';
 
 const shots = 'test-results/screens';
@@ -42,7 +43,7 @@ test.describe('help and support', () => {
     await pickScreenshot(page, 'ticket-screenshot-sheet', 'first.png');
     await pickScreenshot(page, 'ticket-screenshot-sheet', 'second.png');
     await expect(page.getByTestId('thumbnail-1')).toBeVisible();
-    await page.screenshot({ path: `${shots}/support-create-ticket.png` });
+    await shotAtRest(page, { path: `${shots}/support-create-ticket.png` });
     await page.getByTestId('raise-ticket').click();
 
     const chat = page.getByTestId('screen-SupportChat');
@@ -75,7 +76,7 @@ test.describe('help and support', () => {
     await page.getByText('Ticket answered').click();
     await expect(chat.getByText('Are You Satisfied?')).toBeVisible();
     await expect(chat.getByText('Attachments').first()).toBeVisible();
-    await page.screenshot({ path: `${shots}/support-conversation.png` });
+    await shotAtRest(page, { path: `${shots}/support-conversation.png` });
     await chat.getByTestId('satisfied-yes').click();
     await expect(chat.getByText('Rate our service')).toBeVisible();
     await expect(chat.getByTestId('rating-submit')).toBeDisabled();
@@ -112,7 +113,7 @@ test.describe('help and support', () => {
     release();
     await expect(chat.getByText('The deposit was on Monday.')).toBeVisible();
     await expect(box).toHaveValue('And the reference is 42.');
-    await page.screenshot({ path: `${shots}/support-reply-kept.png` });
+    await shotAtRest(page, { path: `${shots}/support-reply-kept.png` });
     // A screen without a saved theme: the theme document's 404 is the server's normal answer.
     expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
@@ -120,15 +121,15 @@ test.describe('help and support', () => {
   test('the seeded tickets and the FAQ', async ({ page }) => {
     await signInToSupport(page);
     await expect(page.getByText('Requires your action')).toBeVisible();
-    await page.screenshot({ path: `${shots}/support-tickets.png` });
+    await shotAtRest(page, { path: `${shots}/support-tickets.png` });
     await page.getByTestId('tab-closed_tickets').click();
     await expect(page.getByTestId('awaits-rating')).toHaveCount(1);
-    await page.screenshot({ path: `${shots}/support-closed-tickets.png` });
+    await shotAtRest(page, { path: `${shots}/support-closed-tickets.png` });
 
     await navigateTo(page, 'FAQCategories');
     await expect(page.getByText('Deposits and withdrawals')).toBeVisible();
     await expect(page.getByTestId('faq-new')).toHaveCount(2);
-    await page.screenshot({ path: `${shots}/support-faq-categories.png` });
+    await shotAtRest(page, { path: `${shots}/support-faq-categories.png` });
     await page.getByText('Deposits and withdrawals').click();
     await expect(page.getByTestId('screen-QuestionsByCategory')).toBeVisible();
     await page.getByText('Deposits and withdrawals: question 1?').click();
@@ -136,6 +137,6 @@ test.describe('help and support', () => {
     await page.getByText('Deposits and withdrawals: question 2?').click();
     await expect(page.getByText(/answer to question 2 of/)).toBeVisible();
     await expect(page.getByText(/answer to question 1 of/)).toBeHidden();
-    await page.screenshot({ path: `${shots}/support-faq.png` });
+    await shotAtRest(page, { path: `${shots}/support-faq.png` });
   });
 });

@@ -1,5 +1,6 @@
 import { LARGE_SQUAD_FIXTURE, matchIdOf } from '../sandbox/fixtures/matches';
 import { expect, test } from './fixtures';
+import { shotAtRest } from './shots';
 import { openBuilderOf, openRows } from './teamBuilderSupport';
 
 const shots = 'test-results/screens';
@@ -55,7 +56,7 @@ test.describe('the team builder', () => {
     const homeAnnounced = lineups.locator('[data-testid^="lineup-player-101"]:not([aria-disabled="true"])');
     await homeAnnounced.first().click();
     await expect(lineups.getByTestId('lineup-home-count')).toHaveText('IND (1)');
-    await page.screenshot({ path: `${shots}/lineups.png` });
+    await shotAtRest(page, { path: `${shots}/lineups.png` });
     await lineups.getByTestId('header-left-arrow-left').click();
     await expect(total).toHaveText('2/11');
 
@@ -68,7 +69,7 @@ test.describe('the team builder', () => {
         if (Number(label?.[1] ?? 0) >= min) break;
         await openRows(builder, code).first().click();
       }
-      if (code === 'BAT') await page.screenshot({ path: `${shots}/builder-mid-pick.png` });
+      if (code === 'BAT') await shotAtRest(page, { path: `${shots}/builder-mid-pick.png` });
     }
     for (let guard = 0; guard < 11; guard++) {
       if ((await total.innerText()) === '11/11') break;
@@ -86,7 +87,7 @@ test.describe('the team builder', () => {
     // Every row left over is greyed.
     for (const [code] of positions) await expect(openRows(builder, code)).toHaveCount(0);
     await showPage('BAT');
-    await page.screenshot({ path: `${shots}/builder-full.png` });
+    await shotAtRest(page, { path: `${shots}/builder-full.png` });
 
     // Leaving asks first; Continue does not.
     await builder.getByTestId('header-left-arrow-left').click();

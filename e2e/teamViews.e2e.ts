@@ -3,6 +3,7 @@
 // teams of a live contest compared.
 import { expect, test } from './fixtures';
 import { expectToast } from './helpers';
+import { shotAtRest } from './shots';
 import { firstTeamCard, openMyTeamsOfMatch, openSwitchTeam, secondRow, startComparison } from './teamViewsSupport';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
@@ -26,7 +27,7 @@ test.describe('team views', () => {
     await expect(backups.getByTestId('backup-slot-2-filled')).toBeVisible();
     await expect(backups.getByTestId('backup-slot-3-focused')).toBeVisible();
     await expect(backups.locator('[data-testid$="-chosen"]')).toHaveCount(2);
-    await page.screenshot(shot('choose-backups'));
+    await shotAtRest(page, shot('choose-backups'));
 
     // The preview draws the team with the slots chosen so far.
     await backups.getByTestId('backups-preview').click();
@@ -57,7 +58,7 @@ test.describe('team views', () => {
         return box ? Math.round(box.y + box.height) : 0;
       })
       .toBe(860);
-    await page.screenshot(shot('preview-backups-sheet'));
+    await shotAtRest(page, shot('preview-backups-sheet'));
     await page.getByTestId('backups-close').click();
 
     // A player's profile from the ground.
@@ -75,7 +76,7 @@ test.describe('team views', () => {
         profile.getByTestId('profile-breakup-row').first().or(profile.getByTestId('profile-no-breakup')),
       ).toBeVisible();
     }
-    await page.screenshot(shot('player-profile'));
+    await shotAtRest(page, shot('player-profile'));
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
@@ -86,7 +87,7 @@ test.describe('team views', () => {
     await screen.getByTestId('switch-team-send').click();
     await expectToast(page, 'Please select a team first');
     await screen.getByTestId(`switch-team-${newTeam}`).click();
-    await page.screenshot(shot('switch-team'));
+    await shotAtRest(page, shot('switch-team'));
     await screen.getByTestId('switch-team-send').click();
     await expectToast(page, 'successfully');
     await expect(screen).toHaveCount(0);
@@ -106,7 +107,7 @@ test.describe('team views', () => {
     await expect(compare.getByTestId('compare-total-lead')).toHaveText(/lead by \d+\.\d\d point\(s\)|drawn/);
     await expect(compare.getByTestId('compare-cvc-lead')).toHaveText(/C & VC/);
     await expect(compare.getByTestId('compare-captain')).not.toContainText('0.00 - 0.00');
-    await page.screenshot(shot('compare-teams'));
+    await shotAtRest(page, shot('compare-teams'));
     await compare.getByTestId('header-left-arrow-left').click();
     await expect(page.getByTestId('screen-Contest').getByTestId('contest-tab-leaderboard')).toBeVisible();
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);

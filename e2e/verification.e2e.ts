@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { expectToast, signInToLobby, ui } from './helpers';
+import { shotAtRest } from './shots';
 import { navigateTo, PIXEL_PNG } from './supportSteps';
 import { control, pullDown } from './verificationSteps';
 
@@ -28,7 +29,7 @@ test.describe('account verification', () => {
     await expect(screen.getByTestId('tab-contact')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.getByRole('tablist')).toHaveText(/^Contact\s*PAN & Aadhaar\s*Bank$/);
     await expect(ui.loader(page)).toBeHidden();
-    await page.screenshot({ path: `${shots}/verification-contact.png` });
+    await shotAtRest(page, { path: `${shots}/verification-contact.png` });
 
     // The sign-in's code answer already shows the code entry; "Change Mobile" brings the number back.
     await expect(screen.getByTestId('contact-verify-now')).toBeVisible();
@@ -58,7 +59,7 @@ test.describe('account verification', () => {
     // DigiLocker refused: the manual form takes the tab's place and keeps the focus.
     await screen.getByTestId('tab-digilocker').click();
     await expect(screen.getByTestId('digilocker-card')).toBeVisible();
-    await page.screenshot({ path: `${shots}/verification-digilocker.png` });
+    await shotAtRest(page, { path: `${shots}/verification-digilocker.png` });
     await screen.getByTestId('digilocker-start').click();
     const digilocker = page.frameLocator('[data-testid="web-viewer-page"]');
     await digilocker.getByRole('button', { name: 'Deny' }).click();
@@ -97,7 +98,7 @@ test.describe('account verification', () => {
     await page.getByTestId('pan-picture-gallery').click();
     await (await chooser).setFiles({ name: 'pan.png', mimeType: 'image/png', buffer: PIXEL_PNG });
     await expect(screen.getByTestId('pan-picture')).toHaveText('Preview');
-    await page.screenshot({ path: `${shots}/verification-pan-form.png` });
+    await shotAtRest(page, { path: `${shots}/verification-pan-form.png` });
     await screen.getByTestId('pan-submit').click();
     await expectToast(page, 'Your details have been submitted for verification');
     await expect(screen.getByTestId('pan-status-pending')).toContainText('Verification in process');
@@ -115,7 +116,7 @@ test.describe('account verification', () => {
     await expect(screen.getByTestId('pan-verified-card')).toContainText('******006F');
     await expect(screen.getByTestId('pan-verified-card')).not.toContainText('ABCDE1006F');
     await expect(screen.getByTestId('tab-pan').getByTestId('status-verified')).toBeVisible();
-    await page.screenshot({ path: `${shots}/verification-pan-verified.png` });
+    await shotAtRest(page, { path: `${shots}/verification-pan-verified.png` });
     // A screen without a saved theme: the theme document's 404 is the server's normal answer.
     expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });

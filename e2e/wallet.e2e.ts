@@ -2,6 +2,7 @@
 // the coins tab with a watched rewarded ad raising the coins, and a redemption in the shop.
 import { expect, test } from './fixtures';
 import { expectToast, openCoinsTab, openMyBalance, ui } from './helpers';
+import { shotAtRest } from './shots';
 
 const shots = 'test-results/screens';
 
@@ -15,7 +16,7 @@ test.describe('My Balance', () => {
     await expect(screen.getByText(/^Expires on \d\d [A-Z][a-z]+$/)).toBeVisible();
     await expect(screen.getByTestId('wallet-winnings')).toHaveText('₹250.5');
     await expect(screen.getByTestId('wallet-withdraw')).toBeEnabled();
-    await page.screenshot({ path: `${shots}/my-balance.png` });
+    await shotAtRest(page, { path: `${shots}/my-balance.png` });
 
     await screen.getByTestId('wallet-convert').click();
     const dialog = page.getByTestId('balance-dialog');
@@ -24,7 +25,7 @@ test.describe('My Balance', () => {
     await expect(dialog.getByText('Minimum convertible amount is: ₹100')).toBeVisible();
     await dialog.getByTestId('balance-dialog-amount').fill('150');
     await expect(dialog.getByText('= ₹158 Deposit Balance')).toBeVisible();
-    await page.screenshot({ path: `${shots}/my-balance-convert.png` });
+    await shotAtRest(page, { path: `${shots}/my-balance-convert.png` });
     await page.getByTestId('balance-dialog-ok').click();
 
     await expect(page.getByText('₹150 of winnings converted to ₹158 deposit balance.')).toBeVisible();
@@ -38,7 +39,7 @@ test.describe('My Balance', () => {
     await expect(history.getByText('Transaction Details:').first()).toBeVisible();
     await expect(history.getByText('- ₹49').first()).toBeVisible();
     await expect(history.getByText('+ ₹12.345').first()).toBeVisible();
-    await page.screenshot({ path: `${shots}/recent-transactions.png` });
+    await shotAtRest(page, { path: `${shots}/recent-transactions.png` });
     expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
@@ -56,7 +57,7 @@ test.describe('My Balance', () => {
     await expect(page.getByTestId('balance-dialog-ok')).toBeDisabled();
     await dialog.getByTestId('balance-dialog-ask').fill('150');
     await expect(dialog.getByText('Platform Commission: ₹7.50')).toBeVisible();
-    await page.screenshot({ path: `${shots}/my-balance-trade-bonus.png` });
+    await shotAtRest(page, { path: `${shots}/my-balance-trade-bonus.png` });
     await page.getByTestId('balance-dialog-ok').click();
     await expectToast(page, 'Your bonus of ₹200 is on sale for ₹150.');
     await expect(page.getByRole('tab', { name: 'Market', selected: true })).toBeVisible();
@@ -70,11 +71,11 @@ test.describe('TVX Coins', () => {
     await expect(screen.getByTestId('coins-total-amount')).toHaveText('12.35');
     await expect(screen.getByTestId('coins-playable')).toHaveText('10');
     await expect(screen.getByTestId('coins-redeemable')).toHaveText('2.35');
-    await page.screenshot({ path: `${shots}/my-coins.png` });
+    await shotAtRest(page, { path: `${shots}/my-coins.png` });
 
     await screen.getByTestId('coins-earn').click();
     await expect(page.getByText('Watch a rewarded video ad to earn 5 coins.')).toBeVisible();
-    await page.screenshot({ path: `${shots}/earn-coins.png` });
+    await shotAtRest(page, { path: `${shots}/earn-coins.png` });
     await page.getByTestId('earn-coins-ok').click();
     await page.getByTestId('ad-rewarded-complete').click();
     await expect(page.getByTestId('ad-interstitial')).toHaveCount(0);
@@ -87,7 +88,7 @@ test.describe('TVX Coins', () => {
     await expect(shop.getByText('Out of stock').first()).toBeVisible();
     await expect(shop.getByText('Coming Soon')).toBeVisible();
     await expect(shop.getByTestId('redeem-item-3')).toBeDisabled();
-    await page.screenshot({ path: `${shots}/redeem-shop.png` });
+    await shotAtRest(page, { path: `${shots}/redeem-shop.png` });
     await shop.getByTestId('redeem-item-1').click();
     await expect(page.getByText('Redeem Cricket cap for 2 coins?')).toBeVisible();
     await page.getByTestId('redeem-confirm-ok').click();

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { historySizes, SPACE } from '../src/components/TransactionHistory/historyLayout';
 import { expect, test } from './fixtures';
 import { openCoinsTab, openMyBalance } from './helpers';
+import { shotAtRest } from './shots';
 
 const DAYS = 40;
 const PER_DAY = 5;
@@ -102,7 +103,7 @@ test.describe('history layout', () => {
       await expect(long).toBeVisible();
       // Two lines of 16 px: the rest of the text is cut, not laid out.
       expect(Math.round((await long.boundingBox())!.height)).toBe(32);
-      await page.screenshot({ path: `test-results/screens/recent-transactions-${h.kind}-long.png` });
+      await shotAtRest(page, { path: `test-results/screens/recent-transactions-${h.kind}-long.png` });
 
       // Far down the list: the offset of day 31, row 3 shows that row at the top of the list.
       await page.evaluate(

@@ -3,6 +3,7 @@
 import { clearFaults, type FaultKind, setFault } from '../faults';
 import { expect, test } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
+import { shotAtRest } from '../shots';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 
 const kinds: FaultKind[] = ['error500', 'unauthorized', 'html', 'empty', 'missing', 'wrongType', 'drop'];
@@ -20,7 +21,7 @@ test.describe('every service call failing', () => {
       await expect(ui.games(page)).toBeVisible();
       await expectLoaderOff(page, true);
       await expectNoErrorScreen(page);
-      await page.screenshot({ path: test.info().outputPath('games-under-fault.png') });
+      await shotAtRest(page, { path: test.info().outputPath('games-under-fault.png') });
 
       await page.getByRole('tab', { name: 'My Matches' }).click();
       await expect(page.getByTestId('my-matches-status-tabs')).toBeVisible();
