@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { enterOtp, expectToast, ui } from './helpers';
+import { clickAndType, enterOtp, expectToast, ui } from './helpers';
 
 const shot = (name: string) => ({ path: test.info().outputPath(`${name}.png`) });
 const MOBILE = '9822222222';
@@ -80,7 +80,7 @@ test.describe('the affiliate programme', () => {
     await page.screenshot(shot('affiliate-withdraw-confirm'));
     const withdraw = page.waitForRequest((r) => r.url().includes('/partners/withdraw.json'));
     await page.getByTestId('affiliate-confirm-ok').click();
-    await page.getByTestId('security-pin-dialog-pin').fill('246810');
+    await clickAndType(page, page.getByTestId('security-pin-dialog-pin'), '246810');
     await page.getByTestId('security-pin-dialog-submit').click();
     expect((await withdraw).postDataJSON()).toMatchObject({ amount: '250', preferred_method: 'BANK' });
     await expectToast(page, 'Your withdrawal request has been received.');

@@ -1,6 +1,6 @@
 // The steps and locators the browser tests share: the sign-in roads and the elements every flow
 // passes. Locators go by role, label or text first.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { fixedOtp } from '../sandbox/fixtures/otp';
 import { expect } from './fixtures';
@@ -121,4 +121,29 @@ export async function openFromSideBar(page: Page, entry: string, group = 'Leader
   // The group stays open once opened.
   if (!(await item.isVisible())) await sideBar.getByText(group, { exact: true }).click();
   await item.click();
+}
+
+/** A press on the field, then the keys, as a user types (a filled field skips the press). */
+export async function clickAndType(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(text);
+}
+
+/**
+ * Pull to refresh as a user does it with the mouse: pressed near the top of the list, dragged down
+ * past the mark (the spinner comes down with the pointer) and let go.
+ */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  await expect(list).toBeVisible();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(24, box.height / 4);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 40, { steps: 4 });
+  await expect(page.getByTestId('pull-refresh-spinner')).toBeVisible();
+  await page.mouse.move(x, y + 140, { steps: 6 });
+  await page.mouse.up();
 }

@@ -1,7 +1,7 @@
 // The security PIN and the bank account in the browser: a first PIN behind the two codes, a bank
 // account sent for verification and verified by the sandbox, then replaced behind the PIN.
 import { expect, test } from './fixtures';
-import { expectToast, signInToLobby, ui } from './helpers';
+import { clickAndType, expectToast, signInToLobby, ui } from './helpers';
 import { navigateTo } from './supportSteps';
 import { control, pullDown } from './verificationSteps';
 
@@ -32,8 +32,8 @@ test.describe('security PIN and bank account', () => {
     const codes = page.getByTestId('reset-pin-dialog');
     await expect(codes.getByText('OTP is sent to 9000000002')).toBeVisible();
     await expect(codes.getByTestId('reset-pin-dialog-mobile-countdown')).toContainText(/Resend OTP in \d+ Sec/);
-    await codes.getByTestId('reset-pin-dialog-mobile').fill('123456');
-    await codes.getByTestId('reset-pin-dialog-email').fill('123456');
+    await clickAndType(page, codes.getByTestId('reset-pin-dialog-mobile'), '123456');
+    await clickAndType(page, codes.getByTestId('reset-pin-dialog-email'), '123456');
     await expect(codes.getByTestId('reset-pin-dialog-submit')).toBeEnabled();
     await page.screenshot({ path: `${shots}/security-pin-codes.png` });
     await codes.getByTestId('reset-pin-dialog-submit').click();
@@ -41,8 +41,8 @@ test.describe('security PIN and bank account', () => {
 
     const pin = page.getByTestId('security-pin-dialog');
     await expect(pin.getByText('Confirm security pin')).toBeVisible();
-    await pin.getByTestId('security-pin-dialog-pin').fill('246810');
-    await pin.getByTestId('security-pin-dialog-confirm').fill('246810');
+    await clickAndType(page, pin.getByTestId('security-pin-dialog-pin'), '246810');
+    await clickAndType(page, pin.getByTestId('security-pin-dialog-confirm'), '246810');
     await page.screenshot({ path: `${shots}/security-pin-set.png` });
     await pin.getByTestId('security-pin-dialog-submit').click();
     await expectToast(page, 'Your security PIN has been set.');
@@ -78,11 +78,11 @@ test.describe('security PIN and bank account', () => {
     // The edit road: the PIN first, then the form, then the change confirmation.
     await verified.getByRole('button', { name: 'Edit' }).click();
     await expect(pin.getByText('Enter Security Pin')).toBeVisible();
-    await pin.getByTestId('security-pin-dialog-pin').fill('111111');
+    await clickAndType(page, pin.getByTestId('security-pin-dialog-pin'), '111111');
     await pin.getByTestId('security-pin-dialog-submit').click();
     await expect(pin.getByTestId('security-pin-dialog-failure')).toContainText('Incorrect PIN');
     await page.screenshot({ path: `${shots}/security-pin-refused.png` });
-    await pin.getByTestId('security-pin-dialog-pin').fill('246810');
+    await clickAndType(page, pin.getByTestId('security-pin-dialog-pin'), '246810');
     await pin.getByTestId('security-pin-dialog-submit').click();
     await expectToast(page, 'PIN verified');
     await expect(pin).toBeHidden();

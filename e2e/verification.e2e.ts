@@ -72,9 +72,24 @@ test.describe('account verification', () => {
     await expectToast(page, 'Please enter your name');
     await screen.getByPlaceholder('Name as on PAN Card').fill('Dev Unverified');
     await screen.getByPlaceholder('PAN Card Number').fill('ABCDE1006F');
+    // A date picked in the calendar (the whole date at once) is taken as it comes.
+    const dob = screen.getByPlaceholder('Date of birth');
     await screen.getByTestId('pan-dob').click();
-    await screen.getByTestId('pan-dob-picker').fill('1995-03-05');
-    await expect(screen.getByPlaceholder('Date of birth')).toHaveValue('1995-3-5');
+    await screen.getByTestId('pan-dob-picker').fill('2001-11-09');
+    await expect(dob).toHaveValue('2001-11-9');
+    // A typed one part by part: a press on the month (which closes the calendar), then the keys;
+    // the month alone is not the date yet.
+    await screen.getByTestId('pan-dob').click();
+    const picker = screen.getByTestId('pan-dob-picker');
+    await picker.click({ position: { x: 22, y: 18 } });
+    await expect(picker).toBeFocused();
+    await page.keyboard.type('03');
+    await expect(picker).toBeVisible();
+    await expect(dob).toHaveValue('2001-11-9');
+    await page.keyboard.type('051995');
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeHidden();
+    await expect(dob).toHaveValue('1995-3-5');
     await screen.getByTestId('pan-submit').click();
     await expectToast(page, 'Please upload an image');
     await screen.getByTestId('pan-picture').click();

@@ -2,26 +2,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { pullToRefresh } from './helpers';
 
-/** Runs the pull-down of the scroll view whose refresh control has this test id. */
+/** A pull down with the mouse on the scroll area with this test id (or on the area around it). */
 export async function pullDown(page: Page, testId: string): Promise<void> {
-  const done = await page.evaluate((id) => {
-    const el = document.querySelector(`[data-testid="${id}"]`);
-    if (!el) return false;
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { onRefresh?: () => void }; return?: Fiber };
-    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const refresh = fiber.memoizedProps?.onRefresh;
-      if (typeof refresh === 'function') {
-        refresh();
-        return true;
-      }
-      fiber = fiber.return ?? null;
-    }
-    return false;
-  }, testId);
-  expect(done).toBe(true);
+  await pullToRefresh(page, page.getByTestId(testId).first());
 }
 
 /** A sandbox control under /__sandbox/. */

@@ -1,8 +1,8 @@
 // A withdrawal in the browser: a verified user withdraws part of the winnings with the PIN, finds
 // it "initiated" among the recent withdrawals and opens the tax dashboard.
 import { expect, test } from './fixtures';
-import { expectToast, openMyBalance, ui } from './helpers';
-import { backToMyBalance, enterAmount, openWithdraw, reopenMyBalance } from './withdrawalSteps';
+import { clickAndType, expectToast, openMyBalance, ui } from './helpers';
+import { backToMyBalance, enterAmount, openWithdraw } from './withdrawalSteps';
 
 const shots = 'test-results/screens';
 
@@ -28,7 +28,7 @@ test('a verified user withdraws part of the winnings and finds it in the histori
   await page.screenshot({ path: `${shots}/withdraw-confirmation.png` });
   await page.getByTestId('withdraw-confirm-ok').click();
   const pin = page.getByTestId('security-pin-dialog');
-  await pin.getByTestId('security-pin-dialog-pin').pressSequentially('123456');
+  await clickAndType(page, pin.getByTestId('security-pin-dialog-pin'), '123456');
   await pin.getByTestId('security-pin-dialog-submit').click();
 
   await expectToast(page, 'Your withdrawal request has been received.');
@@ -39,8 +39,7 @@ test('a verified user withdraws part of the winnings and finds it in the histori
   await screen.getByTestId('withdraw-submit').click();
   await expectToast(page, 'Please enter an amount to proceed');
 
-  await screen.getByTestId('header-left-arrow-left').click();
-  await reopenMyBalance(page);
+  await backToMyBalance(page, 'WithdrawBalance');
   await page.getByTestId('balance-link-withdrawals').click();
   const first = page.getByTestId('screen-RecentWithdrawals').getByTestId('withdrawal-row').first();
   await expect(first).toContainText('INITIATED');
@@ -48,8 +47,7 @@ test('a verified user withdraws part of the winnings and finds it in the histori
   await expect(first).toContainText('Will be processed in 3-5 working days.');
   await page.screenshot({ path: `${shots}/recent-withdrawals.png` });
 
-  await page.getByTestId('screen-RecentWithdrawals').getByTestId('header-left-arrow-left').click();
-  await reopenMyBalance(page);
+  await backToMyBalance(page, 'RecentWithdrawals');
   await page.getByTestId('balance-link-tds').click();
   const tds = page.getByTestId('screen-TDSDashboard');
   await expect(tds.getByTestId('tds-value-balance')).toHaveText('₹234.57');

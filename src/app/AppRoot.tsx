@@ -16,6 +16,7 @@ import { Strings } from '@/strings';
 import { appTheme } from '@/styles/appTheme';
 import { CommonStyles } from '@/styles/CommonStyles';
 import { useAppFonts } from '@/styles/fonts';
+import { usePageRules } from '@/styles/pageRules';
 import { type AppThemeValue, ThemeContext, type ThemeContextValue } from '@/styles/ThemeContext';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -31,6 +32,7 @@ export function AppRoot() {
   const misc = useAppSelector((s) => s.Misc);
   const [theme, setTheme] = useState<AppThemeValue>(appTheme);
   useAppFonts();
+  usePageRules();
 
   // The start-up calls, once per store, after the first screen is drawn: none of them shapes it.
   useEffect(() => runStartUp(dispatch, store), [dispatch, store]);

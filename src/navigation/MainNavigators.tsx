@@ -14,7 +14,7 @@ import {
   infoSettingsScreens,
   referralScreens,
 } from './screens';
-import { returnToExistingRoute } from './stackRouting';
+import { backToOpener, returnToExistingRoute, returnToOpener } from './stackRouting';
 import type {
   AffiliateParamList,
   DashboardParamList,
@@ -55,7 +55,7 @@ function MyInfoandSettingsStack() {
 export function DashboardStack() {
   return (
     <Dashboard.Navigator
-      UNSTABLE_router={returnToExistingRoute}
+      UNSTABLE_router={returnToOpener}
       initialRouteName="BottomTabNavigator"
       screenOptions={noHeader}
     >
@@ -140,6 +140,8 @@ export function AffiliateStack() {
 export function MainNavigators() {
   return (
     <Drawer.Navigator
+      UNSTABLE_router={backToOpener}
+      backBehavior="history"
       initialRouteName="Dashboard"
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ headerShown: false, swipeEnabled: false }}

@@ -1,5 +1,10 @@
 // In the browser the date picker is a date input; its calendar opens when it appears, where the
-// browser allows that, or on a press.
+// browser allows that, or on a press. A date picked in the calendar is taken at once. A typed date
+// is taken when it is complete and the user says so (Enter, or leaving the field): the input reports
+// a whole date after each typed part (the month typed into today's date is already a date), so
+// taking the first one would store a date the user never meant.
+import { useRef } from 'react';
+
 import type { DatePickerProps } from './datePicker';
 
 export type { DatePickerProps } from './datePicker';
@@ -25,7 +30,19 @@ function openCalendar(input: HTMLInputElement | null) {
   }
 }
 
+/** Keys that leave the typed value as it is. */
+const NOT_TYPING = new Set(['Enter', 'Escape', 'Tab', 'Shift', 'Control', 'Alt', 'Meta']);
+
 export function DatePicker({ value, onChange, minimumDate, maximumDate, testID }: DatePickerProps) {
+  // Whether the value is being typed, and the typed date not yet taken.
+  const typing = useRef(false);
+  const typed = useRef<Date | null>(null);
+  const takeTyped = () => {
+    const date = typed.current;
+    typed.current = null;
+    typing.current = false;
+    if (date) onChange(date);
+  };
   return (
     <input
       ref={openCalendar}
@@ -36,13 +53,27 @@ export function DatePicker({ value, onChange, minimumDate, maximumDate, testID }
       data-testid={testID}
       aria-label={testID}
       style={{ fontSize: 16, padding: 8, margin: 8, borderRadius: 6, border: '1px solid #999' }}
+      onPointerDown={() => {
+        // A press opens the calendar: what comes next is a pick.
+        typing.current = false;
+      }}
       onChange={(e) => {
         const date = parseIsoDay(e.target.value);
-        if (date) onChange(date);
+        if (typing.current) typed.current = date;
+        else if (date) onChange(date);
       }}
       onKeyDown={(e) => {
-        if (e.key === 'Escape') onChange(null);
+        if (e.key === 'Escape') {
+          e.preventDefault();
+          onChange(null);
+        } else if (e.key === 'Enter') {
+          e.preventDefault();
+          takeTyped();
+        } else if (!NOT_TYPING.has(e.key)) {
+          typing.current = true;
+        }
       }}
+      onBlur={takeTyped}
     />
   );
 }

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { useBackKey } from '@/platform/backKey';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 
@@ -87,6 +88,7 @@ export function BottomSheet({
   const ask = () => {
     if (dismissable) onClose?.();
   };
+  useBackKey(visible, ask);
   const top =
     handle || header ? (
       <View style={styles.top} {...(dragToClose ? pan.panHandlers : null)}>

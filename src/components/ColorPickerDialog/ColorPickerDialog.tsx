@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { Button } from 'react-native-paper';
 
 import { CloseButton } from '@/components/CloseButton';
+import { useBackKey } from '@/platform/backKey';
 import { Strings, t } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import {
@@ -80,6 +81,8 @@ export function ColorPickerDialog({
     restore();
     onDismiss();
   };
+
+  useBackKey(visible, close);
 
   const apply = () => {
     onColorApply();

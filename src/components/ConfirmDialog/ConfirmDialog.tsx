@@ -2,8 +2,9 @@
 // content of its own, and a row of a text "cancel" button and a contained "confirm" button.
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
 import { CommonStyles } from '@/styles/CommonStyles';
 import { useAppTheme } from '@/styles/ThemeContext';
 
@@ -54,7 +55,7 @@ export function ConfirmDialog({
   const colors = theme.colors;
   return (
     <Portal>
-      <Dialog
+      <AppDialog
         visible={visible}
         dismissable={dismissable}
         dismissableBackButton={dismissable}
@@ -63,20 +64,20 @@ export function ConfirmDialog({
         testID={testID}
       >
         {title ? (
-          <Dialog.Title style={[{ color: colors.text }, titleStyle]} accessibilityRole="header">
+          <AppDialog.Title style={[{ color: colors.text }, titleStyle]} accessibilityRole="header">
             {title}
-          </Dialog.Title>
+          </AppDialog.Title>
         ) : null}
         {message || children ? (
-          <Dialog.Content>
+          <AppDialog.Content>
             {message ? (
               <Text style={[CommonStyles.hint_text, { color: colors.text }, messageStyle]}>{message}</Text>
             ) : null}
             {children}
-          </Dialog.Content>
+          </AppDialog.Content>
         ) : null}
         {confirm || cancel ? (
-          <Dialog.Actions style={styles.actions}>
+          <AppDialog.Actions style={styles.actions}>
             {cancel ? (
               <Button
                 mode="text"
@@ -99,9 +100,9 @@ export function ConfirmDialog({
                 {confirm.label}
               </Button>
             ) : null}
-          </Dialog.Actions>
+          </AppDialog.Actions>
         ) : null}
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

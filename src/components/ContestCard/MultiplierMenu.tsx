@@ -21,36 +21,39 @@ export interface MultiplierMenuProps {
 export function MultiplierMenu({ multiplier, onChoose, testID }: MultiplierMenuProps) {
   const { theme } = useAppTheme();
   const [open, setOpen] = useState(false);
+  const anchor = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      style={[styles.multiplierButton, { borderColor: theme.colors.primary }]}
+      role="button"
+      testID={testID}
+    >
+      <Text style={[styles.small, { color: theme.colors.text }]}>{`${multiplier}x`}</Text>
+      <MaterialCommunityIcons name="menu-down" size={14} color={theme.colors.text} />
+    </Pressable>
+  );
+  // The toolkit's menu is mounted only while open: mounted closed, it hands the focus to its
+  // anchor once its hiding ends, and in the browser a focused card scrolls the list to itself.
   return (
     <View style={styles.rowStart}>
       <Text style={[styles.small, { color: theme.colors.text }]}>{`${Strings.join_multiple_contests}: `}</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            style={[styles.multiplierButton, { borderColor: theme.colors.primary }]}
-            role="button"
-            testID={testID}
-          >
-            <Text style={[styles.small, { color: theme.colors.text }]}>{`${multiplier}x`}</Text>
-            <MaterialCommunityIcons name="menu-down" size={14} color={theme.colors.text} />
-          </Pressable>
-        }
-      >
-        {JOIN_MULTIPLIERS.map((m) => (
-          <Menu.Item
-            key={m}
-            title={`${m}x`}
-            testID={`${testID}-${m}`}
-            onPress={() => {
-              onChoose(m);
-              setOpen(false);
-            }}
-          />
-        ))}
-      </Menu>
+      {open ? (
+        <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
+          {JOIN_MULTIPLIERS.map((m) => (
+            <Menu.Item
+              key={m}
+              title={`${m}x`}
+              testID={`${testID}-${m}`}
+              onPress={() => {
+                onChoose(m);
+                setOpen(false);
+              }}
+            />
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import { memo, useContext, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Portal } from 'react-native-paper';
 
 import { alreadyReported } from '@/actions/actionShapes';
 import { updateProfile } from '@/actions/userActions';
+import { AppDialog } from '@/components/AppDialog';
 import { CloseButton } from '@/components/CloseButton';
 import { FormInput } from '@/components/FormInput';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectToken, selectUser } from '@/state/selectors';
 import { Strings } from '@/strings';
@@ -43,7 +45,7 @@ export const EditUsernameDialog = memo(function EditUsernameDialog({
 
   return (
     <Portal>
-      <Dialog
+      <AppDialog
         visible={visible}
         onDismiss={handleCloseDialog}
         style={[styles.dialog, { backgroundColor: theme.colors.background }]}
@@ -53,7 +55,7 @@ export const EditUsernameDialog = memo(function EditUsernameDialog({
           <Text style={[styles.title, { color: theme.colors.background }]}>{Strings.change_username}</Text>
           <CloseButton onPress={handleCloseDialog} color={theme.colors.background} label={Strings.cancel} />
         </View>
-        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false} tabIndex={-1}>
+        <KeyboardDismissArea style={styles.body}>
           <Text style={[styles.hint, { color: theme.colors.text }]}>{Strings.change_username_hint}</Text>
           <FormInput
             type="textinput"
@@ -76,8 +78,8 @@ export const EditUsernameDialog = memo(function EditUsernameDialog({
           <Button mode="contained" disabled={!view.canSave} onPress={save} style={styles.save} testID="username-save">
             {Strings.save}
           </Button>
-        </Pressable>
-      </Dialog>
+        </KeyboardDismissArea>
+      </AppDialog>
     </Portal>
   );
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CloseButton } from '@/components/CloseButton';
+import { useBackKey } from '@/platform/backKey';
 
 import { ZoomablePicture } from './ZoomablePicture';
 
@@ -36,6 +37,8 @@ export function ImageViewer({ images, visible, onClose, initialIndex = 0 }: Imag
     // urls is derived from images
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, images]);
+
+  useBackKey(visible, onClose);
 
   const renderItem = useCallback(
     ({ item }: { item: string }) => (

@@ -6,6 +6,7 @@ import { reportAnswer, toUserMessage } from '@/actions/errors';
 import { updateReminder } from '@/actions/gameActions';
 import { showToast } from '@/actions/toastActions';
 import { isMatchReminded, isTourReminded } from '@/components/MatchCard/matchCardRules';
+import { useBackKey } from '@/platform/backKey';
 import { engagement, type ProfileFields } from '@/platform/engagement';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
@@ -74,6 +75,7 @@ function ReminderDialogView({ game, games = [], visible, dialogHandler }: Remind
     setOpen(false);
     handlerRef.current(false);
   }, []);
+  useBackKey(open, close);
 
   const send = useCallback(
     (pressed: Pressed, nowOn: boolean, undo: () => void) => {

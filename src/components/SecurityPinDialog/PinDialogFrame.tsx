@@ -2,10 +2,12 @@
 // (centred bold title, close icon on its right) over a scrolling, centred body that keeps taps
 // while the keyboard is open; a tap beside the fields closes the keyboard.
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { ScrollView, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
 import { CloseButton } from '@/components/CloseButton';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { useAppTheme } from '@/styles/ThemeContext';
 
 import { SecurityPinDialogStyles as styles } from './SecurityPinDialogStyles';
@@ -33,7 +35,7 @@ export function PinDialogFrame({
   const { theme } = useAppTheme();
   return (
     <Portal>
-      <Dialog
+      <AppDialog
         visible={visible}
         dismissable={dismissable}
         dismissableBackButton={dismissable}
@@ -48,11 +50,9 @@ export function PinDialogFrame({
           <CloseButton onPress={onClose} color="#ffffff" style={styles.close} testID={`${testID}-close`} />
         </View>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false}>
-            {children}
-          </Pressable>
+          <KeyboardDismissArea style={styles.body}>{children}</KeyboardDismissArea>
         </ScrollView>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -1,8 +1,9 @@
 // A position's details: its shares, the prices paid, the total, and once the match decides them
 // its points, winnings and profit or loss ("Pending" before that), or the refunded tag.
 import { Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
 import { StockPlayerHead } from '@/components/StockTradeSheet/StockParts';
 import { detailsView, isRec, phaseOf } from '@/screens/street/stocksRules';
 import { Strings } from '@/strings';
@@ -45,13 +46,13 @@ export function StockDetailsDialog({ visible, handleDismiss, game, stock }: Stoc
   const details = isRec(stock.stock_details) ? stock.stock_details : {};
   return (
     <Portal>
-      <Dialog
+      <AppDialog
         visible={visible}
         onDismiss={handleDismiss}
         style={{ backgroundColor: theme.colors.background, borderRadius: theme.roundness }}
         testID="stock-details-dialog"
       >
-        <Dialog.Content>
+        <AppDialog.Content>
           <StockPlayerHead stock={details} game={game} positionColor={styles.position.color} />
           <View style={styles.body}>
             <Row label={Strings.no_of_shares} value={view.shares} testID="stock-details-shares" />
@@ -69,8 +70,8 @@ export function StockDetailsDialog({ visible, handleDismiss, game, stock }: Stoc
               </>
             )}
           </View>
-        </Dialog.Content>
-      </Dialog>
+        </AppDialog.Content>
+      </AppDialog>
     </Portal>
   );
 }

@@ -1,9 +1,11 @@
 import { memo, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Portal } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
 import { CloseButton } from '@/components/CloseButton';
 import { FormInput } from '@/components/FormInput';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { type FormField, validate } from '@/utils/validate';
@@ -48,7 +50,7 @@ export const TeamNoteDialog = memo(function TeamNoteDialog({
 
   return (
     <Portal>
-      <Dialog
+      <AppDialog
         visible
         onDismiss={onClose}
         style={[styles.dialog, { backgroundColor: theme.colors.background }]}
@@ -58,7 +60,7 @@ export const TeamNoteDialog = memo(function TeamNoteDialog({
           <Text style={[styles.title, { color: theme.colors.background }]}>{Strings.add_team_note}</Text>
           <CloseButton onPress={onClose} color={theme.colors.background} testID="team-note-close" />
         </View>
-        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false} tabIndex={-1}>
+        <KeyboardDismissArea style={styles.body}>
           <FormInput
             type="textinput"
             label={Strings.enter_team_note}
@@ -91,8 +93,8 @@ export const TeamNoteDialog = memo(function TeamNoteDialog({
           >
             {Strings.save}
           </Button>
-        </Pressable>
-      </Dialog>
+        </KeyboardDismissArea>
+      </AppDialog>
     </Portal>
   );
 });

@@ -1,15 +1,17 @@
 // Pieces the money dialogs share: the frame, the recipient chip, the error row, the success view
 // and the reading of an answer.
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
-import { Dialog, Portal, TextInput } from 'react-native-paper';
+import { ScrollView, Text, View } from 'react-native';
+import { Portal, TextInput } from 'react-native-paper';
 
 import { handleLoader } from '@/actions/miscActions';
+import { AppDialog } from '@/components/AppDialog';
 import { AppImage } from '@/components/AppImage';
 import { CloseButton } from '@/components/CloseButton';
 import { FormInput } from '@/components/FormInput';
 import MaterialCommunityIcons from '@/components/Icon';
 import { circle, MEDIUM_ICON_SIZE } from '@/components/iconSizes';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { rupees } from '@/screens/social/profileRules';
 import { path } from '@/state/slices/sliceUtils';
 import type { AppDispatch } from '@/state/store';
@@ -142,14 +144,10 @@ export function MoneyDialogFrame({
   children: ReactNode;
 }) {
   const { theme } = useAppTheme();
-  const body = (
-    <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false} tabIndex={-1}>
-      {children}
-    </Pressable>
-  );
+  const body = <KeyboardDismissArea style={styles.body}>{children}</KeyboardDismissArea>;
   return (
     <Portal>
-      <Dialog
+      <AppDialog
         visible={visible}
         dismissable={false}
         dismissableBackButton={false}
@@ -160,7 +158,7 @@ export function MoneyDialogFrame({
           <CloseButton onPress={onClose} color={theme.colors.text} label={Strings.cancel} testID={closeTestID} />
         </View>
         {scroll ? <ScrollView keyboardShouldPersistTaps="handled">{body}</ScrollView> : body}
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

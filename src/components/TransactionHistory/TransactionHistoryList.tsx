@@ -5,6 +5,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 
@@ -119,8 +120,7 @@ export function TransactionHistoryList({ kind, sections, onRefresh }: Transactio
       renderSectionHeader={renderSectionHeader}
       getItemLayout={getItemLayout}
       stickySectionHeadersEnabled
-      refreshing={false}
-      onRefresh={onRefresh}
+      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
       // Seven screens of rows in batches of ten keep a fast fling (12,000 px/s) free of empty
       // stretches; a smaller window saved no frame time and let them show.
       initialNumToRender={10}

@@ -3,6 +3,7 @@ import { FlatList, type FlatListProps, ScrollView, type StyleProp, View, type Vi
 
 import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
+import { PullToRefresh } from '@/components/PullToRefresh';
 
 type ListInputs = Omit<FlatListProps<never>, 'data' | 'renderItem' | 'ListHeaderComponent' | 'refreshing'>;
 
@@ -50,8 +51,7 @@ export function VirtualizedView({
       data={noItems}
       renderItem={renderNothing}
       ListHeaderComponent={page}
-      onRefresh={onRefresh}
-      refreshing={onRefresh ? false : undefined}
+      refreshControl={onRefresh ? <PullToRefresh onRefresh={onRefresh} /> : undefined}
     />
   );
 }

@@ -1,11 +1,12 @@
 // The conversion and bonus-sale dialog of the wallet card: the amount (and for a sale the ask),
 // checked on every change, and the button that sends once per press.
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { BalanceCardStyles as styles } from '@/components/BalanceCard';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { FormInput } from '@/components/FormInput';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 
@@ -54,7 +55,7 @@ export function BalanceDialog({ spec, form, onChange, onDismiss, onSend, busy }:
       confirm={{ label: spec.button, onPress: onSend, disabled: busy || !canSend(spec.kind, form) }}
       testID="balance-dialog"
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+      <KeyboardDismissArea>
         <Text style={[styles.dialogRate, { color: c.text }]}>
           <Text style={{ color: c.highlighttext }}>{spec.rateLabel}</Text>
           {spec.rateText}
@@ -95,7 +96,7 @@ export function BalanceDialog({ spec, form, onChange, onDismiss, onSend, busy }:
             ) : null}
           </View>
         ) : null}
-      </Pressable>
+      </KeyboardDismissArea>
     </ConfirmDialog>
   );
 }

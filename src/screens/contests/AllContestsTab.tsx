@@ -6,7 +6,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
   SectionList,
   StyleSheet,
   Text,
@@ -27,6 +26,7 @@ import { ContestCard } from '@/components/ContestCard';
 import MaterialCommunityIcons from '@/components/Icon';
 import { imageTypes } from '@/components/imageTypes';
 import { OpinionQuestionCard } from '@/components/OpinionQuestionCard';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { SheetManager } from '@/components/SheetHost/SheetHost';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
@@ -270,7 +270,7 @@ function AllContestsTabView() {
         initialNumToRender={4}
         maxToRenderPerBatch={2}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh onRefresh={refresh} />}
         ListFooterComponent={<View style={styles.footer} />}
         testID="all-contests-list"
       />

@@ -2,11 +2,12 @@
 // load and sorted when drawn, each section under its header with the count. A started match
 // opens the deadline dialog on every load.
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { categorySubject, getCategoryContests } from '@/actions/contestActions';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { ContestCard } from '@/components/ContestCard';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectDiscountedEntries, selectGame } from '@/state/selectors';
@@ -105,7 +106,7 @@ function CategoryContestListView({ navigation, tag, filters, sortProps }: Catego
         maxToRenderPerBatch={4}
         windowSize={7}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={false} onRefresh={fetchContests} />}
+        refreshControl={<PullToRefresh onRefresh={fetchContests} />}
         ListEmptyComponent={<NoContests color={theme.colors.text} testID="no-contests" />}
         ListFooterComponent={<View style={styles.footer} />}
         testID="category-contest-list"

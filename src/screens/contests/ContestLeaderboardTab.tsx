@@ -19,6 +19,7 @@ import { EmptyListMessage } from '@/components/EmptyListMessage';
 import MaterialCommunityIcons from '@/components/Icon';
 import { imageTypes } from '@/components/imageTypes';
 import { Placeholder } from '@/components/Placeholder';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { EmptyState } from '@/components/ScreenFrame';
 import { registerParamCallback } from '@/navigation/paramCallbacks';
 import type { AppNavigation } from '@/navigation/types';
@@ -406,8 +407,7 @@ function ContestLeaderboardTabView({ contest, navigation }: { contest: Rec; navi
         getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         ListEmptyComponent={<EmptyListMessage msg={Strings.contest_leaderboard_empty_msg} testID="leaderboard-empty" />}
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         // A fling moves five rows a frame: batches of fifteen a frame keep rows ahead of it, where
         // the default of one batch each 50 ms leaves the view empty.
         initialNumToRender={10}

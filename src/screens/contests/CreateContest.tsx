@@ -2,7 +2,7 @@
 // button creates the contest (two spots or a free entry) or leads to the choice of prize breakup.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Button, Card, Checkbox } from 'react-native-paper';
 
 import { getContestConfigurations } from '@/actions/contestActions';
@@ -11,6 +11,7 @@ import { showToast } from '@/actions/toastActions';
 import { ContestJoiningDialog } from '@/components/ContestJoiningDialog';
 import { FormInput } from '@/components/FormInput';
 import MaterialCommunityIcons from '@/components/Icon';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { AppNavigation, DashboardParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -96,7 +97,7 @@ export default function CreateContest({ navigation, route }: Props) {
   return (
     <ScreenFrame name="CreateContest" nav="back" header={{ headerTitle: Strings.create_contest }}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
+        <KeyboardDismissArea>
           <Card style={styles.card} elevation={2}>
             <View style={styles.cardBody}>
               {game ? <MatchRow game={game} /> : null}
@@ -175,7 +176,7 @@ export default function CreateContest({ navigation, route }: Props) {
               </Button>
             </View>
           </Card>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {dialog.balanceInfo ? <ContestJoiningDialog {...dialog} /> : null}
     </ScreenFrame>

@@ -2,7 +2,7 @@
 // where the user joins it. A code that came with a link is looked up at once.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { joinContestWithCode } from '@/actions/contestActions';
@@ -10,6 +10,7 @@ import { toUserMessage } from '@/actions/errors';
 import { toggleLoader } from '@/actions/miscActions';
 import { showToast } from '@/actions/toastActions';
 import { FormInput } from '@/components/FormInput';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { DashboardParamList } from '@/navigation/types';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
@@ -66,7 +67,7 @@ export default function EnterCode({ navigation, route }: Props) {
 
   return (
     <ScreenFrame name="EnterCode" nav="back" header={{ headerTitle: Strings.invite_code }}>
-      <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
+      <KeyboardDismissArea style={{ flex: 1 }}>
         <Card style={styles.codeCard} elevation={2}>
           <View style={styles.cardBody}>
             <Text style={[styles.codeInfo, { color: theme.colors.text }]}>{Strings.contest_code_info}</Text>
@@ -92,7 +93,7 @@ export default function EnterCode({ navigation, route }: Props) {
             </Button>
           </View>
         </Card>
-      </Pressable>
+      </KeyboardDismissArea>
     </ScreenFrame>
   );
 }

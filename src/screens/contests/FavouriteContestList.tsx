@@ -1,11 +1,12 @@
 // The selected match's contests made from the user's favourite templates, under a header with
 // their number. Loaded on mount and on pull-to-refresh.
 import { memo, useCallback, useContext, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { alreadyReported } from '@/actions/actionShapes';
 import { getFavouriteContests } from '@/actions/favouriteContestActions';
 import { ContestCard } from '@/components/ContestCard';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectGame, selectToken } from '@/state/selectors';
@@ -60,7 +61,7 @@ function FavouriteContestListView({ navigation }: { navigation: AppNavigation })
       maxToRenderPerBatch={4}
       windowSize={7}
       removeClippedSubviews
-      refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+      refreshControl={<PullToRefresh onRefresh={load} />}
       testID="favourite-contest-list"
     />
   );

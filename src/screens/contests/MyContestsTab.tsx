@@ -9,6 +9,7 @@ import { getTrendingTrades } from '@/actions/opinionActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { JoinedContestCard } from '@/components/JoinedContestCard';
 import { LiveChatButton } from '@/components/LiveChatButton';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { packageManifest } from '@/config/packageManifest';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -91,8 +92,7 @@ function MyContestsTabView() {
         ListHeaderComponent={trades}
         ListFooterComponent={Spacer}
         ListEmptyComponent={<EmptyListMessage msg={Strings.my_contest_empty_msg} testID="my-contests-empty" />}
-        onRefresh={refresh}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={refresh} />}
         initialNumToRender={4}
         windowSize={5}
         testID="my-contests-list"

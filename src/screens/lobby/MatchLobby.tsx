@@ -15,6 +15,7 @@ import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { MatchCard } from '@/components/MatchCard';
 import { useLobbyItemLayout } from '@/components/MatchCard/lobbyLayout';
 import { Placeholder, PlaceholderTypes } from '@/components/Placeholder';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ReminderDialog } from '@/components/ReminderDialog';
 import { SportCategoryTabs } from '@/components/SportCategoryTabs';
 import type { AppNavigation } from '@/navigation/types';
@@ -203,8 +204,7 @@ function MatchLobbyView({ navigation }: { navigation: AppNavigation }) {
         maxToRenderPerBatch={2}
         windowSize={5}
         removeClippedSubviews
-        refreshing={false}
-        onRefresh={onRefresh}
+        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
         testID="match-lobby"
       />
       <ReminderDialog

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { alreadyReported, requestedForOf } from '@/actions/actionShapes';
 import { getMyCompletedMatches, getMyLiveMatches, getMyUpcomingMatches } from '@/actions/myMatchesActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { MatchCard } from '@/components/MatchCard';
 import { Placeholder } from '@/components/Placeholder';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectSelectedTab, selectToken } from '@/state/selectors';
@@ -72,7 +73,7 @@ function MyMatchesList({ member, request, emptyKey, tradesEmptyKey }: ListSpec) 
       keyExtractor={(g, i) => (g?.id !== undefined && g?.id !== null ? String(g.id) : `i${i}`)}
       renderItem={renderItem}
       ListEmptyComponent={<EmptyListMessage msg={Strings[sport === 'trading' ? tradesEmptyKey : emptyKey]} />}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+      refreshControl={<PullToRefresh onRefresh={load} />}
       contentContainerStyle={styles.list}
       initialNumToRender={6}
       windowSize={7}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { alreadyReported } from '@/actions/actionShapes';
@@ -15,6 +15,7 @@ import {
   showsDreamTeam,
   showsPicks,
 } from '@/components/MatchStats';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectConfigValue, selectGame, selectSelectedGameId, selectSelectedTab, selectToken } from '@/state/selectors';
@@ -92,7 +93,7 @@ function MatchStatsTabView() {
         keyExtractor={(item, index) => (item.id !== undefined && item.id !== null ? String(item.id) : `i${index}`)}
         renderItem={({ item }) => <MatchStatsRow entry={item} picks={picks} onPress={openProfile} />}
         extraData={picks}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={fetchMatchStats} />}
+        refreshControl={<PullToRefresh onRefresh={fetchMatchStats} />}
         initialNumToRender={15}
         windowSize={7}
         testID="match-stats-list"

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { alreadyReported } from '@/actions/actionShapes';
@@ -7,6 +7,7 @@ import { getLiveScore } from '@/actions/liveScoreActions';
 import { getScoreCard } from '@/actions/scorecardActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { scoreDocumentsId } from '@/components/LiveScore';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { latestInningKey, ScorecardAccordion } from '@/components/ScorecardAccordion';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectGame } from '@/state/selectors';
@@ -51,7 +52,7 @@ function ScorecardTabView() {
 
   const innings = useMemo(() => inningsOf(scorecard), [scorecard]);
   const onToggle = useCallback((id: string) => setLatestInning((open) => (open === id ? undefined : id)), []);
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={fetchScore} />;
+  const refreshControl = <PullToRefresh onRefresh={fetchScore} />;
 
   if (innings === null) {
     return (

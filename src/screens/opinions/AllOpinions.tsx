@@ -12,6 +12,7 @@ import { showToast } from '@/actions/toastActions';
 import { AppImage, imageTypes } from '@/components/AppImage';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { OpinionQuestionCard } from '@/components/OpinionQuestionCard';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { DashboardScreenProps } from '@/navigation/types';
 import { GameRules } from '@/screens/contests/gameRules';
@@ -119,8 +120,7 @@ export default function AllOpinions({ navigation, route }: Props) {
             />
           ) : null
         }
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         contentContainerStyle={styles.list}
         testID="opinions-list"
       />

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getMySuperPredictors, withLoaderAround } from '@/actions/superPredictorActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { JoinedPredictionCard } from '@/components/SuperPredictorCard/JoinedPredictionCard';
 import { matchStateOf, plText, winningsText } from '@/components/SuperPredictorCard/predictorRules';
 import { useTabSwitch } from '@/screens/contests/hubContext';
@@ -90,8 +91,7 @@ function JoinedPredictionsTabView() {
             <EmptyListMessage msg={Strings.join_any_super_predictor_league} testID="joined-predictions-empty" />
           ) : null
         }
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         initialNumToRender={4}
         windowSize={5}
         testID="joined-predictions-list"

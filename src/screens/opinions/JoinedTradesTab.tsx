@@ -11,6 +11,7 @@ import { showToast } from '@/actions/toastActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import MaterialCommunityIcons from '@/components/Icon';
 import { OpinionQuestionCard } from '@/components/OpinionQuestionCard';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectGame, selectToken } from '@/state/selectors';
@@ -102,8 +103,7 @@ function JoinedTradesTabView() {
         windowSize={7}
         ListEmptyComponent={<EmptyListMessage msg={Strings.joined_opinion_empty} testID="joined-trades-empty" />}
         ListFooterComponent={<View style={styles.footer} />}
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         testID="joined-trades-list"
       />
     </View>

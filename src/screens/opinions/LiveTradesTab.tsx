@@ -10,6 +10,7 @@ import { getOpinionQuestions } from '@/actions/opinionActions';
 import { showToast } from '@/actions/toastActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { OpinionQuestionCard } from '@/components/OpinionQuestionCard';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectGame, selectToken } from '@/state/selectors';
@@ -91,8 +92,7 @@ function LiveTradesTabView() {
             </View>
           ) : null
         }
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         contentContainerStyle={OpinionStyles.list}
         testID="live-trades-list"
       />

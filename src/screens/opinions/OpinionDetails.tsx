@@ -14,6 +14,7 @@ import { EmptyListMessage } from '@/components/EmptyListMessage';
 import MaterialCommunityIcons from '@/components/Icon';
 import { OpinionQuestionCard } from '@/components/OpinionQuestionCard';
 import { optionsOf, orderMatchId, questionMatch } from '@/components/OpinionQuestionCard/questionRules';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SELL_TRADE_SHEET, type SellTradePayload } from '@/components/SellTradeSheet/ids';
 import { sellKey } from '@/components/SellTradeSheet/sellTradeRules';
@@ -225,8 +226,7 @@ export default function OpinionDetails({ route }: Props) {
         stickyHeaderIndices={[0]}
         ListEmptyComponent={<EmptyListMessage msg={emptyMessage(kind)} testID="details-empty" />}
         ListFooterComponent={<View style={styles.footer} />}
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         testID="details-list"
       />
       {hint !== null ? (

@@ -7,6 +7,7 @@ import { getLeagueLeaderboard, withLoaderAround } from '@/actions/superPredictor
 import { AppImage } from '@/components/AppImage';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { imageTypes } from '@/components/imageTypes';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { leaderboardRowOf } from '@/components/SuperPredictorCard/predictorRules';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
@@ -75,8 +76,7 @@ function SuperPredictorLeaderboardView({ leagueId }: { leagueId: string }) {
             <EmptyListMessage msg={Strings.leaderboard_available_after_contest_ends} testID="sp-leaderboard-empty" />
           ) : null
         }
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         // A fling moves six rows a frame: a batch of eighteen each frame keeps rows ahead of it.
         initialNumToRender={12}
         maxToRenderPerBatch={18}

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getAllSuperPredictors, withLoaderAround } from '@/actions/superPredictorActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { SuperPredictorUpcomingCard } from '@/components/SuperPredictorCard/SuperPredictorUpcomingCard';
 import { useTabSwitch } from '@/screens/contests/hubContext';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -47,8 +48,7 @@ function UpcomingPredictionsTabView() {
         ListEmptyComponent={
           leagues ? <EmptyListMessage msg={Strings.leagues_will_be_added_soon} testID="predictions-empty" /> : null
         }
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         initialNumToRender={4}
         windowSize={5}
         testID="upcoming-predictions-list"

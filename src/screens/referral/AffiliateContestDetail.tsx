@@ -9,6 +9,7 @@ import { AppImage } from '@/components/AppImage';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { GameStatusSubtitle } from '@/components/GameStatusSubtitle';
 import { circle, SMALL_ICON_SIZE } from '@/components/iconSizes';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { AffiliateParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -99,8 +100,7 @@ export default function AffiliateContestDetail() {
             <EmptyListMessage msg={Strings.contest_leaderboard_empty_msg} testID="referred-users-empty" />
           ) : null
         }
-        refreshing={false}
-        onRefresh={load}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         initialNumToRender={4}
         maxToRenderPerBatch={2}
         windowSize={5}

@@ -9,6 +9,7 @@ import { isAffiliateContests, loadAffiliateContests } from '@/actions/affiliateR
 import { getGameData } from '@/actions/gameActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { GameStatusSubtitle } from '@/components/GameStatusSubtitle';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -83,8 +84,7 @@ export default function AffiliateContests() {
             <EmptyListMessage msg={Strings.contest_list_empty_msg} testID="affiliate-contests-empty" />
           ) : null
         }
-        refreshing={false}
-        onRefresh={load}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         initialNumToRender={4}
         maxToRenderPerBatch={2}
         windowSize={5}

@@ -10,6 +10,7 @@ import { loadAffiliateMatches } from '@/actions/affiliateReportActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { Icon } from '@/components/Icon';
 import { LARGE_ICON_SIZE } from '@/components/iconSizes';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { AffiliateParamList } from '@/navigation/types';
 import { isIOS } from '@/platform/os';
@@ -164,8 +165,7 @@ export default function AffiliateMatchesList() {
         ListEmptyComponent={
           listedFor === subject ? <EmptyListMessage msg={Strings.games_list_empty_msg} testID="matches-empty" /> : null
         }
-        refreshing={false}
-        onRefresh={() => load(status, category)}
+        refreshControl={<PullToRefresh onRefresh={() => load(status, category)} />}
         initialNumToRender={4}
         maxToRenderPerBatch={2}
         windowSize={5}

@@ -1,11 +1,12 @@
 // The commission the affiliate moved into the money wallet, newest first, pulled to refresh.
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { affiliateTransferHistory } from '@/actions/balanceActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
@@ -71,7 +72,7 @@ export default function CommissionTransferHistory() {
         data={transfers}
         keyExtractor={(row, i) => `${shown(row.created)}-${i}`}
         renderItem={({ item }) => <TransferRow row={item} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         ListEmptyComponent={<EmptyListMessage msg={Strings.affiliate_commission_history_empty_msg} />}
         contentContainerStyle={styles.list}
         testID="commission-transfers"

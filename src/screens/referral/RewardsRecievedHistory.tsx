@@ -1,7 +1,7 @@
 // The gifts other users sent the signed-in user, page by page; each row leads to its sender.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { rewardsRecievedHistory } from '@/actions/balanceActions';
@@ -9,6 +9,7 @@ import { AppImage } from '@/components/AppImage';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import MaterialCommunityIcons from '@/components/Icon';
 import { circle, SMALL_ICON_SIZE } from '@/components/iconSizes';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -132,7 +133,7 @@ export default function RewardsRecievedHistory() {
           </Pressable>
         }
         stickyHeaderIndices={[0]}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh onRefresh={refresh} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         ListEmptyComponent={<EmptyListMessage msg={Strings.gifts_history_empty_msg} />}

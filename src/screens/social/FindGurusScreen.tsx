@@ -2,13 +2,14 @@
 // expanded group or, with none expanded, over every group.
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, Searchbar } from 'react-native-paper';
 
 import { getTopGurus } from '@/actions/guruSearchActions';
 import { AppImage } from '@/components/AppImage';
 import { LoyalUserBadge } from '@/components/Badges';
 import { circle, SIDEBAR_IMAGE } from '@/components/iconSizes';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Strings, t } from '@/strings';
@@ -102,7 +103,7 @@ export default function FindGurusScreen() {
 
   return (
     <ScreenFrame name="Find Gurus" nav="back" header={{ headerTitle: Strings.guru_search }} bgImage={bgImage}>
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+      <KeyboardDismissArea style={styles.body}>
         <Searchbar
           placeholder={t('search', 'Search')}
           value={query}
@@ -126,7 +127,7 @@ export default function FindGurusScreen() {
           ))}
           {expanded === null && query !== '' ? <GuruList gurus={shown} onOpen={onOpen} /> : null}
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
     </ScreenFrame>
   );
 }

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useContext, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import { userSearch } from '@/actions/userSearchActions';
 import { AppImage } from '@/components/AppImage';
 import { LoyalUserBadge } from '@/components/Badges';
 import { circle, LIST_USER_IMAGE } from '@/components/iconSizes';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { isRecord } from '@/state/slices/sliceUtils';
@@ -53,7 +54,7 @@ export default function FindUsersScreen() {
 
   return (
     <ScreenFrame name="Find Users" nav="back" header={{ headerTitle: Strings.user_search }} bgImage={bgImage}>
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+      <KeyboardDismissArea style={styles.body}>
         <Searchbar
           placeholder={t('search', 'Search')}
           value={searchQuery}
@@ -88,7 +89,7 @@ export default function FindUsersScreen() {
             }}
           />
         ) : null}
-      </Pressable>
+      </KeyboardDismissArea>
     </ScreenFrame>
   );
 }

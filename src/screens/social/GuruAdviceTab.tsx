@@ -9,6 +9,7 @@ import { toggleLoader } from '@/actions/miscActions';
 import { getGuruFeed } from '@/actions/teamActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { Alert } from '@/components/GameStatusSubtitle';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { TeamCard } from '@/components/TeamCard';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
@@ -114,8 +115,7 @@ export default function GuruAdviceTab() {
         ListEmptyComponent={<EmptyListMessage msg={Strings.feed_empty_msg} testID="guru-feed-empty" />}
         ListFooterComponent={<View style={styles.spacer} />}
         keyboardShouldPersistTaps="handled"
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         initialNumToRender={3}
         windowSize={5}
         testID="guru-feed"

@@ -7,6 +7,7 @@ import { toggleLoader } from '@/actions/miscActions';
 import { getGuruTeams } from '@/actions/teamActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import MaterialCommunityIcons from '@/components/Icon';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TeamCard } from '@/components/TeamCard';
 import type { AppNavigation } from '@/navigation/types';
@@ -88,8 +89,7 @@ export default function GuruTeams() {
           current ? <EmptyListMessage msg={Strings.feed_empty_msg} testID="guru-teams-empty" /> : null
         }
         ListFooterComponent={<View style={styles.spacer} />}
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         initialNumToRender={3}
         windowSize={5}
         testID="guru-teams-list"

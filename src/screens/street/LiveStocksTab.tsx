@@ -6,6 +6,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { getLiveStocks } from '@/actions/stocksActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { StockTradeSheet, useMatchStockList, useStockSheet } from '@/components/StockTradeSheet';
 import type { AppNavigation } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
@@ -62,8 +63,7 @@ function LiveStocksTabView() {
         removeClippedSubviews
         ListEmptyComponent={<EmptyListMessage msg={liveEmptyText(limit)} testID="live-stocks-empty" />}
         ListFooterComponent={<View style={styles.footer} />}
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         testID="live-stocks-list"
       />
       <StockTradeSheet {...sheet} />

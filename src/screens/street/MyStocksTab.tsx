@@ -8,6 +8,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 
 import { getMyStocks } from '@/actions/stocksActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { StockDetailsDialog } from '@/components/StockDetailsDialog';
 import { StockTradeSheet, useMatchStockList, useStockSheet } from '@/components/StockTradeSheet';
 import type { AppNavigation } from '@/navigation/types';
@@ -92,8 +93,7 @@ function MyStocksTabView() {
         removeClippedSubviews
         ListEmptyComponent={<EmptyListMessage msg={Strings.my_stocks_empty_msg} testID="my-stocks-empty" />}
         ListFooterComponent={<View style={styles.footer} />}
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         testID="my-stocks-list"
       />
       {shownHolding ? (

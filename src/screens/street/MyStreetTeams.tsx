@@ -9,6 +9,7 @@ import { changeGameType } from '@/actions/configurationActions';
 import { getMyStreetTeams } from '@/actions/streetActions';
 import { resetTeam } from '@/actions/teamActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TeamCard } from '@/components/TeamCard';
 import type { AppNavigation } from '@/navigation/types';
@@ -85,8 +86,7 @@ export default function MyStreetTeams() {
           loaded ? <EmptyListMessage msg={Strings.my_street_team_empty_msg} testID="my-street-teams-empty" /> : null
         }
         ListFooterComponent={<View style={styles.spacer} />}
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         initialNumToRender={4}
         windowSize={5}
         contentContainerStyle={styles.list}

@@ -11,6 +11,7 @@ import { getSubscriptions } from '@/actions/gameActions';
 import { toggleLoader } from '@/actions/miscActions';
 import { getRMGLeagues, getThirdPartyToken, joinLudoLobby } from '@/actions/rmgActions';
 import { showToast } from '@/actions/toastActions';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { AppNavigation, MoreGamesParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -213,8 +214,7 @@ function Leagues({
             </Text>
           }
           contentContainerStyle={styles.listContent}
-          refreshing={false}
-          onRefresh={load}
+          refreshControl={<PullToRefresh onRefresh={load} />}
           initialNumToRender={8}
           windowSize={7}
           testID="rmg-leagues"

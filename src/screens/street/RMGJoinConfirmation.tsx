@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
 import { useAppSelector } from '@/state/hooks';
 import { selectConfigValue } from '@/state/selectors';
 import { Strings } from '@/strings';
@@ -42,14 +43,14 @@ function RMGJoinConfirmationView({
   );
   return (
     <Portal>
-      <Dialog
+      <AppDialog
         visible={visible}
         onDismiss={handleDismiss}
         style={{ backgroundColor: theme.colors.background }}
         testID="rmg-join-confirmation"
       >
-        <Dialog.Title style={[styles.dialogTitle, color]}>{Strings.confirm_join}</Dialog.Title>
-        <Dialog.Content>
+        <AppDialog.Title style={[styles.dialogTitle, color]}>{Strings.confirm_join}</AppDialog.Title>
+        <AppDialog.Content>
           {line(`${Strings.balance_plus_winnings} = `, info.balance, 'rmg-confirm-balance')}
           {line(Strings.entry, info.entry, 'rmg-confirm-entry')}
           {line(Strings.usable_cash_bonus, info.cash_bonus, 'rmg-confirm-bonus')}
@@ -72,8 +73,8 @@ function RMGJoinConfirmationView({
           >
             {Strings.join}
           </Button>
-        </Dialog.Content>
-      </Dialog>
+        </AppDialog.Content>
+      </AppDialog>
     </Portal>
   );
 }

@@ -2,15 +2,16 @@
 // filter header, each card with its buy and sell buttons; a press checks the wallet for one share
 // and opens the trade sheet, or Add Cash when the wallet cannot cover it.
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Menu } from 'react-native-paper';
 
 import { getAllAvailableStocks } from '@/actions/stocksActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { StockTradeSheet, useMatchStockList, useStockSheet } from '@/components/StockTradeSheet';
 import type { AppNavigation } from '@/navigation/types';
-import { osName } from '@/platform/os';
+import { useBackKey } from '@/platform/backKey';
 import { useAppSelector } from '@/state/hooks';
 import { selectGame } from '@/state/selectors';
 import type { RootState } from '@/state/store';
@@ -64,14 +65,7 @@ function StocksTabView() {
   const { press, sheet } = useStockSheet(navigation, game);
 
   // In the browser Escape closes the open menu.
-  useEffect(() => {
-    if (!menuOpen || osName() !== 'web' || typeof document === 'undefined') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setMenuOpen(false);
-    };
-    document.addEventListener('keyup', onKey);
-    return () => document.removeEventListener('keyup', onKey);
-  }, [menuOpen]);
+  useBackKey(menuOpen, () => setMenuOpen(false));
 
   const choose = (next: StockFilter | null) => {
     setFilter(next);
@@ -148,8 +142,7 @@ function StocksTabView() {
           removeClippedSubviews
           ListEmptyComponent={<EmptyListMessage msg={Strings.stocks_list_empty_msg} testID="stocks-empty" />}
           ListFooterComponent={<View style={styles.footer} />}
-          onRefresh={load}
-          refreshing={false}
+          refreshControl={<PullToRefresh onRefresh={load} />}
           testID="stocks-list"
         />
         {menuOpen ? (

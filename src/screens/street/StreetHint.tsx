@@ -22,17 +22,16 @@ export interface StreetHintProps {
 function StreetHintView({ text, open, onOpen, onClose, testID }: StreetHintProps) {
   const { theme } = useAppTheme();
   if (text === null) return null;
+  const anchor = (
+    <Pressable onPress={onOpen} hitSlop={8} style={styles.hintIcon} accessibilityRole="button" testID={testID}>
+      <Icon name="information-outline" size={TINY_ICON_SIZE} color={theme.colors.disabled} />
+    </Pressable>
+  );
+  // Mounted only while open: a closed menu hands the focus to its anchor, which in the browser
+  // scrolls the list to the card.
+  if (!open) return anchor;
   return (
-    <Menu
-      visible={open}
-      onDismiss={onClose}
-      anchorPosition="top"
-      anchor={
-        <Pressable onPress={onOpen} hitSlop={8} style={styles.hintIcon} accessibilityRole="button" testID={testID}>
-          <Icon name="information-outline" size={TINY_ICON_SIZE} color={theme.colors.disabled} />
-        </Pressable>
-      }
-    >
+    <Menu visible onDismiss={onClose} anchorPosition="top" anchor={anchor}>
       <Text style={[styles.tooltip, { color: theme.colors.text }]} testID={`${testID}-text`}>
         {text}
       </Text>

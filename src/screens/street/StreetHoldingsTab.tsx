@@ -5,6 +5,7 @@ import { FlatList, View } from 'react-native';
 
 import { getMyStreetHoldings } from '@/actions/streetActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { SheetManager } from '@/components/SheetHost/SheetHost';
 import { STREET_TRADE_SHEET } from '@/components/StreetTradeSheet/ids';
 import { useAppSelector } from '@/state/hooks';
@@ -49,8 +50,7 @@ export default function StreetHoldingsTab() {
         ListEmptyComponent={
           loaded ? <EmptyListMessage msg={Strings.my_holding_empty_msg} testID="holdings-empty" /> : null
         }
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         initialNumToRender={10}
         windowSize={7}
         contentContainerStyle={styles.list}

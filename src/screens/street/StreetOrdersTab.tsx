@@ -8,6 +8,7 @@ import { Button } from 'react-native-paper';
 import { cancelTrade, getMyStreetOrders } from '@/actions/streetActions';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import MaterialCommunityIcons from '@/components/Icon';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { GAIN_COLOUR, LOSS_COLOUR } from '@/components/StreetTradeSheet/StreetTradeSheetStyles';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
@@ -150,8 +151,7 @@ export default function StreetOrdersTab() {
         renderItem={({ item, section }) => (
           <OrderCard order={item} onCancel={section.key === 'open' ? setChosen : undefined} />
         )}
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         initialNumToRender={10}
         contentContainerStyle={styles.list}
         testID="street-orders-list"

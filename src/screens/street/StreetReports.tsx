@@ -7,6 +7,7 @@ import { FlatList, Text, View } from 'react-native';
 import { getMySoldOrders } from '@/actions/streetActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import MaterialCommunityIcons from '@/components/Icon';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SheetManager } from '@/components/SheetHost/SheetHost';
 import { STREET_TRADE_SHEET } from '@/components/StreetTradeSheet/ids';
@@ -80,8 +81,7 @@ export default function StreetReports() {
         ListEmptyComponent={
           loaded ? <EmptyListMessage msg={Strings.my_trades_empty_msg} testID="reports-empty" /> : null
         }
-        onRefresh={load}
-        refreshing={false}
+        refreshControl={<PullToRefresh onRefresh={load} />}
         initialNumToRender={10}
         contentContainerStyle={styles.list}
         testID="street-reports-list"

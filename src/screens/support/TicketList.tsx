@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 
 import { fetchTickets } from '@/actions/supportActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import type { TicketListCategory } from '@/services/supportServices';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
@@ -41,8 +42,7 @@ export function TicketList({ category }: { category: TicketListCategory }) {
       keyExtractor={keyOf}
       renderItem={({ item }) => (item && typeof item === 'object' ? <TicketCard ticket={item} clickable /> : null)}
       contentContainerStyle={S.list}
-      refreshing={false}
-      onRefresh={load}
+      refreshControl={<PullToRefresh onRefresh={load} />}
       ListEmptyComponent={<EmptyListMessage msg={Strings.ticket_empty_message} />}
       testID={`tickets-${category}`}
     />

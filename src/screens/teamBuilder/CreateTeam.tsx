@@ -2,10 +2,11 @@
 import { useFocusEffect, useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { removePlayer, resetContestToJoin, resetTeam, setId, setTeamCreationState } from '@/actions/teamActions';
 import { showToast } from '@/actions/toastActions';
+import { AppDialog } from '@/components/AppDialog';
 import { AppHeader } from '@/components/AppHeader';
 import { BottomSheet } from '@/components/BottomSheet';
 import { GameStatusSubtitle } from '@/components/GameStatusSubtitle';
@@ -117,19 +118,19 @@ export default function CreateTeam() {
       <TeamStatusHeader game={game} />
       <PositionTabs rules={rules} />
       <Portal>
-        <Dialog visible={exitOpen} onDismiss={() => setExitOpen(false)} testID="exit-dialog">
-          <Dialog.Content>
+        <AppDialog visible={exitOpen} onDismiss={() => setExitOpen(false)} testID="exit-dialog">
+          <AppDialog.Content>
             <Text style={{ color: theme.colors.text }}>{Strings.exit_wo_saving}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
+          </AppDialog.Content>
+          <AppDialog.Actions>
             <Button mode="text" onPress={() => setExitOpen(false)} testID="exit-cancel">
               {Strings.cancel}
             </Button>
             <Button mode="contained" onPress={leave} testID="exit-ok">
               {Strings.ok}
             </Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
       <BottomSheet
         maxHeight="85%"

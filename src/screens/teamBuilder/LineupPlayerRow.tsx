@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addPlayer, removePlayer } from '@/actions/teamActions';
 import { AppImage } from '@/components/AppImage';
@@ -39,27 +39,26 @@ function LineupPlayerRowView({ id, position, codes, stat, align, onOpenProfile }
   const right = align === 'right';
   const value = stat === 'points' ? String(player.points ?? 0) : numberOf(player.selected_by).toFixed(2);
   const info = typeof player.last_match_playing_info === 'string' ? player.last_match_playing_info : '';
+  const pick = () => void dispatch(selected ? removePlayer(player) : addPlayer(player)).catch(() => undefined);
+  // A player who cannot be picked lies on a half-transparent ground in the disabled colour with a
+  // faded picture; the texts keep their own colours, so they stay readable on it.
   return (
-    <Pressable
-      onPress={() => void dispatch(selected ? removePlayer(player) : addPlayer(player)).catch(() => undefined)}
-      disabled={!selectable}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !selectable, selected }}
-      aria-selected={selected}
-      accessibilityLabel={player.name}
-      testID={`lineup-player-${player.id}`}
+    <View
       style={[
         styles.half,
         styles.row,
         right && styles.mirrored,
         selected && { backgroundColor: `${colors.primarylight}30` },
-        !selectable && [styles.faded, { backgroundColor: colors.disabled }],
       ]}
     >
+      {selectable ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.faded, { backgroundColor: colors.disabled }]} />
+      )}
       <Pressable
         onPress={() => onOpenProfile(player)}
-        style={styles.pictureCell}
+        style={[styles.pictureCell, !selectable && styles.faded]}
         accessibilityRole="imagebutton"
+        accessibilityLabel={player.name}
         testID={`lineup-picture-${player.id}`}
       >
         <AppImage type={imageTypes.playerimage} logoURI={player.image ?? null} style={styles.picture} />
@@ -67,11 +66,23 @@ function LineupPlayerRowView({ id, position, codes, stat, align, onOpenProfile }
           <Text style={styles.badgeText}>{player.team_code ?? ''}</Text>
         </View>
       </Pressable>
-      <View style={[styles.nameCell, right && { alignItems: 'flex-end' }]}>
+      <Pressable
+        onPress={pick}
+        disabled={!selectable}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !selectable, selected }}
+        aria-selected={selected}
+        accessibilityLabel={player.name}
+        testID={`lineup-player-${player.id}`}
+        style={[styles.nameCell, styles.pickCell, right && { alignItems: 'flex-end' }]}
+      >
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
           {getInitials(player.name ?? '', ' ')}
         </Text>
-        <Text style={[styles.detailText, { color: colors.disabled }]} testID={`lineup-stat-${player.id}`}>
+        <Text
+          style={[styles.detailText, { color: selectable ? colors.disabled : colors.text }]}
+          testID={`lineup-stat-${player.id}`}
+        >
           {`${player.position ?? ''} | ${value}`}
         </Text>
         {info !== '' && !announced ? (
@@ -79,8 +90,8 @@ function LineupPlayerRowView({ id, position, codes, stat, align, onOpenProfile }
             {info}
           </Text>
         ) : null}
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 

@@ -14,6 +14,7 @@ import { showToast } from '@/actions/toastActions';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { Alert } from '@/components/GameStatusSubtitle';
 import { LiveChatButton } from '@/components/LiveChatButton';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { TeamCard } from '@/components/TeamCard';
 import { teamEventProps } from '@/components/TeamCard/teamCardRules';
 import type { AppNavigation } from '@/navigation/types';
@@ -132,8 +133,7 @@ export default function MyTeamsTab() {
           renderItem={({ item }) => <MyTeamCard team={item} navigation={navigation} onShare={setDialogTeam} />}
           ListHeaderComponent={GuruHint}
           ListFooterComponent={Spacer}
-          onRefresh={fetchMyTeams}
-          refreshing={false}
+          refreshControl={<PullToRefresh onRefresh={fetchMyTeams} />}
           initialNumToRender={4}
           windowSize={5}
           testID="my-teams-list"

@@ -21,6 +21,8 @@ export const PlayerRowStyles = StyleSheet.create({
   },
   badgeText: { fontSize: 8, fontWeight: 'bold', color: '#000000' },
   nameCell: { flex: 1, paddingHorizontal: 8 },
+  /** The line-ups' press area beside the picture: the rest of the row's height. */
+  pickCell: { alignSelf: 'stretch', justifyContent: 'center' },
   name: { fontSize: 13, fontWeight: '600' },
   detail: { flexDirection: 'row', alignItems: 'center', marginTop: 2, flexWrap: 'wrap' },
   detailText: { fontSize: 10 },

@@ -1,10 +1,12 @@
 // The dialog behind a team card's share icon: share the team free in the guru feed, or list it
 // in the market place at an asking price in coins. Mounted per opening, so each starts afresh.
 import { memo, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, Switch } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Portal, Switch } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
 import { FormInput } from '@/components/FormInput';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { useAppSelector } from '@/state/hooks';
 import { selectConfigValue } from '@/state/selectors';
 import { Strings } from '@/strings';
@@ -54,13 +56,13 @@ export const ShareTeamDialog = memo(function ShareTeamDialog({ team, onDismiss, 
 
   return (
     <Portal>
-      <Dialog
+      <AppDialog
         visible
         onDismiss={onDismiss}
         style={[styles.dialog, { backgroundColor: colors.background }]}
         testID="share-team-dialog"
       >
-        <Pressable onPress={Keyboard.dismiss} style={styles.body} accessible={false} tabIndex={-1}>
+        <KeyboardDismissArea style={styles.body}>
           <Text style={[styles.title, { color: colors.text }]} testID="share-title">
             {paid ? Strings.trade_team_for_real_money : Strings.share_free_team_msg}
           </Text>
@@ -117,8 +119,8 @@ export const ShareTeamDialog = memo(function ShareTeamDialog({ team, onDismiss, 
           >
             {paid ? Strings.trade_team : Strings.marketplace_list_team}
           </Button>
-        </Pressable>
-      </Dialog>
+        </KeyboardDismissArea>
+      </AppDialog>
     </Portal>
   );
 });

@@ -1,12 +1,13 @@
 // The Bank tab: the account sent for verification, its review (in process, refused with the
 // reason, verified), the verified account, and its replacement behind the PIN and a confirmation.
 import { memo } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { CloseButton } from '@/components/CloseButton';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { KYCInfoMessages } from '@/components/KYCInfoMessages';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { ResetSecurityPinOtpDialog } from '@/components/ResetSecurityPinOtpDialog';
 import { SecurityPinDialog } from '@/components/SecurityPinDialog';
 import { VerifiedDetailsCard } from '@/components/VerifiedDetailsCard';
@@ -55,7 +56,7 @@ function BankPage({ b }: { b: BankForm }) {
     <ScrollView
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} testID="bank-refresh" />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="bank-refresh" />}
       testID="bank-tab"
     >
       {verified && !b.editEnabled ? (

@@ -1,11 +1,12 @@
 // The Contact tab: the mobile by a one-time code, the e-mail by a verification mail.
 import { memo, useEffect } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isRecord } from '@/actions/errors';
 import { FormInput } from '@/components/FormInput';
 import { KYCInfoMessages } from '@/components/KYCInfoMessages';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { VerifiedDetailsCard } from '@/components/VerifiedDetailsCard';
 import type { VerifyWalletParams } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
@@ -54,7 +55,7 @@ export const ContactVerificationTab = memo(function ContactVerificationTab({ par
     <ScrollView
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} testID="contact-refresh" />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="contact-refresh" />}
       testID="contact-tab"
     >
       {user?.mobile_verified === true ? (

@@ -1,6 +1,6 @@
 // The manual PAN form with its review status, or the verified PAN once it is verified.
 import { memo, useEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { showToast } from '@/actions/toastActions';
@@ -8,6 +8,7 @@ import { FormInput } from '@/components/FormInput';
 import MaterialCommunityIcons from '@/components/Icon';
 import { KYCInfoMessages } from '@/components/KYCInfoMessages';
 import { pickerOptions } from '@/components/ProfilePicture/pictureUpload';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { SheetManager } from '@/components/SheetHost/SheetHost';
 import { VerifiedDetailsCard } from '@/components/VerifiedDetailsCard';
 import type { AppNavigation } from '@/navigation/types';
@@ -178,7 +179,7 @@ export const PANVerificationTab = memo(function PANVerificationTab({
     <ScrollView
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} testID="pan-refresh" />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="pan-refresh" />}
       testID="pan-tab"
     >
       {body()}

@@ -4,9 +4,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { toggleLoader } from '@/actions/miscActions';
+import { AppDialog } from '@/components/AppDialog';
 import { AppHeader } from '@/components/AppHeader';
 import MaterialCommunityIcons from '@/components/Icon';
 import type { DashboardParamList } from '@/navigation/types';
@@ -114,19 +115,19 @@ export default function WebViewer({ navigation, route }: Props) {
         </Pressable>
       ) : null}
       <Portal>
-        <Dialog visible={asking !== null} onDismiss={() => setAsking(null)} testID="web-viewer-exit-prompt">
-          <Dialog.Content>
+        <AppDialog visible={asking !== null} onDismiss={() => setAsking(null)} testID="web-viewer-exit-prompt">
+          <AppDialog.Content>
             <Text style={{ color: theme.colors.text }}>{promptMsg ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
+          </AppDialog.Content>
+          <AppDialog.Actions>
             <Button onPress={() => setAsking(null)} testID="web-viewer-stay">
               {Strings.no}
             </Button>
             <Button onPress={leave} testID="web-viewer-leave">
               {Strings.yes}
             </Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
     </View>
   );

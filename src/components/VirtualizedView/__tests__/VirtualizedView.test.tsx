@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
+import { pullDown } from '../../../../test/pullDown';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { VirtualizedView } from '../VirtualizedView';
 
@@ -23,8 +24,8 @@ describe('VirtualizedView', () => {
     const onRefresh = jest.fn();
     renderWithProviders(<VirtualizedView onRefresh={onRefresh} />);
     const list = screen.UNSAFE_getByType(FlatList);
-    expect(list.props.refreshing).toBe(false);
-    list.props.onRefresh();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    pullDown(list);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,7 @@ import { SheetManager } from '@/components/SheetHost/SheetHost';
 import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 
+import { pullDown } from '../../../../test/pullDown';
 import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -98,7 +99,7 @@ describe('the question details', () => {
     fireEvent.press(screen.getByTestId('details-kind-soldOrders'));
     expect(screen.getByTestId('order-received')).toBeTruthy();
     await act(async () => {
-      screen.getByTestId('details-list').props.onRefresh();
+      pullDown(screen.getByTestId('details-list'));
     });
     await waitFor(() => expect(services.getOpinionTradeDetailsService).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.getAllByTestId('order-cancel')).toHaveLength(2));

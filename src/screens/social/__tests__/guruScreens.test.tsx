@@ -9,6 +9,7 @@ import type { RootState } from '@/state/store';
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
 import { matchIdOf } from '../../../../sandbox/fixtures/matches';
 import { authState } from '../../../../sandbox/routes/auth';
+import { pullDown } from '../../../../test/pullDown';
 import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
@@ -79,7 +80,7 @@ describe('the Guru tab', () => {
     expect(more).toHaveTextContent(/1 more teams available$/);
     const shown = screen.getAllByTestId('guru-details').length;
     h.canned.set(`/h/k/mvp_playerlist_endpoint/guru/guru-teams/${MATCH}`, { result: { teams: [], alert: '' } });
-    await act(async () => screen.getByTestId('guru-feed').props.onRefresh());
+    await act(async () => pullDown(screen.getByTestId('guru-feed')));
     await waitFor(() => expect(h.sent.filter((r) => r.path.includes('/guru/guru-teams/'))).toHaveLength(2));
     expect(screen.getAllByTestId('guru-details')).toHaveLength(shown);
     fireEvent.press(more);

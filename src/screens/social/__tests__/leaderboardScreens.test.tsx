@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { ActionTypes } from '@/state/actionTypes';
 
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
+import { pullDown } from '../../../../test/pullDown';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { DRAW_WAIT_MS, SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -158,7 +159,7 @@ describe('the points leaderboard', () => {
     expect(within(screen.getByTestId('points-row-2')).getByText('968')).toBeTruthy();
     expect(within(screen.getByTestId('points-row-3')).getByText('968')).toBeTruthy();
     h.sent.length = 0;
-    await act(async () => screen.getByTestId('points-leaderboard-list').props.onRefresh());
+    await act(async () => pullDown(screen.getByTestId('points-leaderboard-list')));
     await waitFor(() => expect(calls()).toEqual(['fantasy/tournaments/leaders-12.json?language=en']), wait);
   });
 
@@ -169,7 +170,7 @@ describe('the points leaderboard', () => {
     await screen.findByText('No active leaderboard right now. Come back later.', {}, wait);
     await waitFor(() => expect(store.getState().Tournaments.tournaments).toEqual([]), wait);
     h.sent.length = 0;
-    await act(async () => screen.getByTestId('points-leaderboard-list').props.onRefresh());
+    await act(async () => pullDown(screen.getByTestId('points-leaderboard-list')));
     expect(calls()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { AppImage } from '@/components/AppImage';
 import { LoyalUserBadge } from '@/components/Badges';
 import { EmptyListMessage } from '@/components/EmptyListMessage';
 import { circle, LIST_USER_IMAGE } from '@/components/iconSizes';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { isRecord, type Rec } from '@/state/slices/sliceUtils';
 import { Strings } from '@/strings';
@@ -90,8 +91,7 @@ export function PointsLeaderboardList() {
       ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: theme.colors.card }]} />}
       ListEmptyComponent={<EmptyListMessage msg={Strings.leaderboard_empty_msg} />}
       // The loader stands for the pull indicator.
-      refreshing={false}
-      onRefresh={refresh}
+      refreshControl={<PullToRefresh onRefresh={refresh} />}
       windowSize={7}
       testID="points-leaderboard-list"
     />

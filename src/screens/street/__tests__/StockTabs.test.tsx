@@ -9,6 +9,7 @@ import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 
+import { pullDown } from '../../../../test/pullDown';
 import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -191,7 +192,7 @@ describe('Stocks', () => {
     await screen.findByTestId('stock-card-s1');
     services.getAllAvailableStocksService!.mockRejectedValueOnce(new Error('offline'));
     await act(async () => {
-      screen.getByTestId('stocks-list').props.onRefresh();
+      pullDown(screen.getByTestId('stocks-list'));
     });
     await waitFor(() => expect(store.getState().Toast).toMatchObject({ isToastVisible: true }));
     expect(screen.getByTestId('stock-card-s1')).toBeTruthy();

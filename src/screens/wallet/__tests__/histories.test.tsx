@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { pullDown } from '../../../../test/pullDown';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { DRAW_WAIT_MS, SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { giftTotal, statementPeriod, withdrawalNote } from '../history/historyRules';
@@ -119,7 +120,7 @@ describe('RecentWithdrawals', () => {
     expect(await screen.findByText('31')).toBeTruthy();
     expect(mockWithdrawals.mock.calls.map((c) => c[1])).toEqual([1, 2, 3]);
     expect(screen.getAllByTestId('withdrawal-row')).toHaveLength(9);
-    fireEvent(screen.getByTestId('withdrawals-list'), 'onRefresh');
+    pullDown(screen.getByTestId('withdrawals-list'));
     await waitFor(() => expect(mockWithdrawals).toHaveBeenCalledTimes(4));
     expect(mockWithdrawals.mock.calls[3]).toEqual(['tok-1', 1, false, '2023-04-01', expect.any(String)]);
     await waitFor(() => expect(screen.getAllByTestId('withdrawal-row')).toHaveLength(3));
@@ -131,7 +132,7 @@ describe('RecentWithdrawals', () => {
     const { store } = renderScreen('RecentWithdrawals', RecentWithdrawals);
     expect(await screen.findByText('11', {}, { timeout: DRAW_WAIT_MS })).toBeTruthy();
     fireEvent(screen.getByTestId('withdrawals-list'), 'onEndReached');
-    fireEvent(screen.getByTestId('withdrawals-list'), 'onRefresh');
+    pullDown(screen.getByTestId('withdrawals-list'));
     await waitFor(() => expect(mockWithdrawals).toHaveBeenCalledTimes(3));
     await act(async () => late.resolve(page(10)));
     expect(screen.getAllByTestId('withdrawal-row')).toHaveLength(3);

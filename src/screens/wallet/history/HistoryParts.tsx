@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { EmptyState } from '@/components/ScreenFrame';
 import { DatePicker } from '@/platform/datePicker';
 import { t } from '@/strings';
@@ -83,8 +84,7 @@ export function PagedList<T>({
       keyExtractor={keyOf}
       onEndReached={history.loadMore}
       onEndReachedThreshold={0.1}
-      refreshing={false}
-      onRefresh={history.reload}
+      refreshControl={<PullToRefresh onRefresh={history.reload} />}
       ListHeaderComponent={header}
       stickyHeaderIndices={header && stickyHeader ? [0] : undefined}
       ListEmptyComponent={<EmptyState text={empty} icon="history" compact testID={`${testID}-empty`} />}

@@ -1,0 +1,1 @@
+export { default, KeyboardDismissArea, type KeyboardDismissAreaProps, pressedOnField } from './KeyboardDismissArea';
