@@ -26,6 +26,8 @@ export function KeyboardDismissArea({ children, style }: KeyboardDismissAreaProp
       }}
       style={style}
       accessible={false}
+      // Not a control: out of the focus order.
+      tabIndex={-1}
     >
       {children}
     </Pressable>
