@@ -227,27 +227,17 @@ const signedIn: { title: string; mobile?: string; visits: Visit[] }[] = [
 ];
 
 /**
- * Violations still open, by screen: each needs a change of layout or of the built-in theme. The
+ * Violations still open, by screen: each needs a change of the built-in theme. The
  * test fails on any other, and on one of these once it is gone (so the list only shrinks).
  */
 const stillOpen: Record<string, string[]> = {
-  // The header's title in the built-in theme's colours: black on #008200 (4.2:1).
+  // The header's title in the built-in theme's colours: black on #008200 (4.2:1). The theme's
+  // colours are the product's own.
   Login: ['color-contrast'],
-  // The sport chooser's tabs sit in wrappers inside their tab list; match cards hold buttons.
-  Games: ['aria-required-children', 'aria-required-parent', 'nested-interactive'],
-  'My Matches': ['aria-required-children', 'aria-required-parent', 'nested-interactive'],
-  // The bottom tab bar's list holds its tabs in wrappers.
-  'TVX Coins': ['aria-required-children'],
-  // Scrolling lists with no focusable row.
-  MyProfile: ['scrollable-region-focusable'],
-  RecentTransactions: ['scrollable-region-focusable'],
-  RecentWithdrawals: ['scrollable-region-focusable'],
-  // The offer banners are buttons holding a button.
-  ViewOffers: ['nested-interactive'],
 };
 
-/** Screens whose pressables still include one without a role: the ticket cards of Support. */
-const rolesOpen = ['Support'];
+/** Screens whose pressables still include one without a role. */
+const rolesOpen: string[] = [];
 
 /** Findings beyond the open list, and open entries no longer found. */
 function unexpected(findings: Finding[], visited: string[]): { found: Finding[]; gone: string[] } {

@@ -85,7 +85,9 @@ function MoreGamesButton({ onPress, accessibilityState, testID }: BottomTabBarBu
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      // One of the tab bar's tabs.
+      role="tab"
+      aria-selected={accessibilityState?.selected === true}
       accessibilityLabel={Strings.more_games}
       accessibilityState={accessibilityState}
       testID={testID}

@@ -98,8 +98,10 @@ function CardFace({
   children: ReactNode;
 }) {
   if (web) {
+    // A click anywhere on the card opens it; its named button (the teams' part) takes the focus,
+    // so the chips and the bell sit beside it rather than inside it.
     return (
-      <ClickableView role="button" onClick={onPress} style={[styles.pressable, style]} testID={testID}>
+      <ClickableView onClick={onPress} style={[styles.pressable, style]} testID={testID}>
         {children}
       </ClickableView>
     );
@@ -108,6 +110,30 @@ function CardFace({
     <Pressable onPress={onPress} accessibilityRole="button" style={style} testID={testID}>
       {children}
     </Pressable>
+  );
+}
+
+const KeyView = View as unknown as ComponentType<ViewProps & { onKeyDown: (e: KeyboardEvent) => void }>;
+
+/**
+ * The teams' part of a card. On the web the card's button: it takes the focus and opens the match
+ * on Enter or Space (a click reaches the card's face); on the phones a plain box.
+ */
+function CardOpener({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  if (!web) return <View style={styles.body}>{children}</View>;
+  return (
+    <KeyView
+      role="button"
+      tabIndex={0}
+      style={styles.body}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onPress();
+      }}
+    >
+      {children}
+    </KeyView>
   );
 }
 
@@ -191,13 +217,13 @@ function MatchCardView({
           />
         ) : null}
       </View>
-      <View style={styles.body}>
+      <CardOpener onPress={() => open(game.id)}>
         <View style={styles.sides}>
           <Side logo={home.logo} code={game.home_team_code} name={home.name || t('home_team', 'Home Team')} />
           <Side logo={away.logo} code={game.away_team_code} name={away.name || t('away_team', 'Away Team')} />
         </View>
         <MatchTimeInfo game={game} style={[styles.time, themed.timeRule]} />
-      </View>
+      </CardOpener>
       {chips.length > 0 ? (
         <ChipRow>
           {chips.map((chip) => (

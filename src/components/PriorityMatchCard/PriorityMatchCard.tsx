@@ -10,6 +10,7 @@ import { imageTypes } from '@/components/imageTypes';
 import { isEmptyWinning, winningTextOf } from '@/components/MatchCard/matchCardRules';
 import { MatchTimeInfo } from '@/components/MatchTimeInfo';
 import type { AppNavigation } from '@/navigation/types';
+import { osName } from '@/platform/os';
 import { useAppDispatch } from '@/state/hooks';
 import type { Game } from '@/state/slices/matchSlices';
 import { Strings, t } from '@/strings';
@@ -33,6 +34,21 @@ export function priorityColors(game: Pick<Game, 'home_team' | 'away_team'>): [st
   return [home ? home : HOME_FALLBACK, away ? away : AWAY_FALLBACK];
 }
 
+const web = osName() === 'web';
+
+/** A focusable button that answers Enter and Space (its clicks reach the card). */
+function webOpener(press: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      press();
+    },
+  } as object;
+}
+
 function PriorityMatchCardView({ game, navigation, width }: PriorityMatchCardProps) {
   const { theme } = useContext(ThemeContext);
   const colors = theme.colors;
@@ -43,32 +59,45 @@ function PriorityMatchCardView({ game, navigation, width }: PriorityMatchCardPro
   const home = game.home_team ?? {};
   const away = game.away_team ?? {};
 
+  // While the lineup tooltip is up, a press beside it closes the tooltip; otherwise it opens the match.
+  const press = () =>
+    lineUpTooltipVisible ? handleTooltipVisible() : dispatch(navigateToContests(game.id, navigation));
   return (
     <Pressable
-      // While the lineup tooltip is up, a press beside it closes the tooltip; otherwise it opens the match.
-      onPress={() =>
-        lineUpTooltipVisible ? handleTooltipVisible() : dispatch(navigateToContests(game.id, navigation))
-      }
-      accessibilityRole="button"
+      onPress={press}
+      // In the browser the teams' part is the card's button, beside the lineup button rather than
+      // around it; a click anywhere still opens the match.
+      {...(web ? { accessible: false, tabIndex: -1 as const } : { accessibilityRole: 'button' as const })}
       style={[styles.card, width ? { width } : null, { borderRadius: theme.roundness }]}
       testID={`priority-card-${game.id}`}
     >
-      <LinearGradient colors={priorityColors(game)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.top}>
-        <View style={styles.codesRow}>
-          <AppImage type={imageTypes.priorityplayerimage} logoURI={home.captain ?? null} style={styles.captainLeft} />
-          <Text style={styles.code}>{game.home_team_code ?? ''}</Text>
-          <Text style={styles.vs}>{t('versus_caps', 'VS')}</Text>
-          <Text style={styles.code}>{game.away_team_code ?? ''}</Text>
-          <AppImage type={imageTypes.priorityplayerimage} logoURI={away.captain ?? null} style={styles.captainRight} />
-        </View>
-        <View style={styles.logosRow}>
-          <AppImage type={imageTypes.logo} logoURI={home.logo ?? null} style={styles.logo} />
-          <View style={styles.pill}>
-            <MatchTimeInfo game={game} />
+      <View style={styles.top} {...(web ? webOpener(press) : null)}>
+        <LinearGradient
+          colors={priorityColors(game)}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.topFace}
+        >
+          <View style={styles.codesRow}>
+            <AppImage type={imageTypes.priorityplayerimage} logoURI={home.captain ?? null} style={styles.captainLeft} />
+            <Text style={styles.code}>{game.home_team_code ?? ''}</Text>
+            <Text style={styles.vs}>{t('versus_caps', 'VS')}</Text>
+            <Text style={styles.code}>{game.away_team_code ?? ''}</Text>
+            <AppImage
+              type={imageTypes.priorityplayerimage}
+              logoURI={away.captain ?? null}
+              style={styles.captainRight}
+            />
           </View>
-          <AppImage type={imageTypes.logo} logoURI={away.logo ?? null} style={styles.logo} />
-        </View>
-      </LinearGradient>
+          <View style={styles.logosRow}>
+            <AppImage type={imageTypes.logo} logoURI={home.logo ?? null} style={styles.logo} />
+            <View style={styles.pill}>
+              <MatchTimeInfo game={game} />
+            </View>
+            <AppImage type={imageTypes.logo} logoURI={away.logo ?? null} style={styles.logo} />
+          </View>
+        </LinearGradient>
+      </View>
       <View style={styles.footer}>
         {winning !== null ? (
           <LinearGradient
@@ -130,7 +159,8 @@ export default PriorityMatchCard;
 
 const styles = StyleSheet.create({
   card: { borderWidth: 2, borderColor: '#ffffff', overflow: 'hidden', marginHorizontal: 5, height: 150 },
-  top: { height: '60%', justifyContent: 'space-between', paddingTop: 6 },
+  top: { height: '60%' },
+  topFace: { flex: 1, justifyContent: 'space-between', paddingTop: 6 },
   codesRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 8 },
   captainLeft: { width: 42, height: 48, position: 'absolute', left: 6, top: 2 },
   captainRight: { width: 42, height: 48, position: 'absolute', right: 6, top: 2 },

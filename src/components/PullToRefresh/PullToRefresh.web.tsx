@@ -2,7 +2,7 @@
 // scroll view is drawn inside it, and a pull down at the top of the list (a mouse or pen dragged
 // down, or a finger) brings the spinner down with it; let go past the mark, the list reloads. The
 // spinner stays while `refreshing` is true. A pull ends in no press on what it started on.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { cloneElement, isValidElement, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/utils/useLatest';
@@ -37,6 +37,16 @@ function swallowNextClick() {
   setTimeout(() => window.removeEventListener('click', swallow, true), 0);
 }
 
+/**
+ * The list's scroll view takes the keyboard's focus, so its rows scroll with the arrow keys even
+ * when none of them holds a control; named, it is a region.
+ */
+function focusable(children: ReactNode, label: string | undefined): ReactNode {
+  if (!isValidElement(children)) return children;
+  const named = label ? { role: 'region', 'aria-label': label } : {};
+  return cloneElement(children as ReactElement<Record<string, unknown>>, { tabIndex: 0, ...named });
+}
+
 export function PullToRefresh({
   refreshing = false,
   onRefresh,
@@ -46,6 +56,7 @@ export function PullToRefresh({
   style,
   children,
   testID,
+  accessibilityLabel,
 }: PullToRefreshProps) {
   const host = useRef<View>(null);
   const [distance, setDistance] = useState(0);
@@ -142,7 +153,7 @@ export function PullToRefresh({
   const travel = refreshing && distance === 0 ? PULL_TO_REFRESH / 2 : distance / 2;
   return (
     <View ref={host} style={[style, styles.host]} testID={testID}>
-      {children}
+      {focusable(children, accessibilityLabel)}
       {shown ? (
         <View
           pointerEvents="none"

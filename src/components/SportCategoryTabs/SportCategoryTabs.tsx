@@ -107,6 +107,7 @@ function SportCategoryTabsView({ ctx, navigation }: SportCategoryTabsProps) {
       contentContainerStyle={styles.row}
       ItemSeparatorComponent={Separator}
       getItemLayout={(_d, index) => ({ length: ENTRY_WIDTH, offset: EDGE + (ENTRY_WIDTH + GAP) * index, index })}
+      role="tablist"
       testID="sport-tabs"
     />
   );

@@ -151,6 +151,10 @@ export default function MyProfile() {
             <Text style={[styles.title, color]}>{Strings.tournaments}</Text>
             <FlatList
               horizontal
+              // The cards hold no control: the strip takes the focus to scroll by the keys.
+              tabIndex={0}
+              role="region"
+              aria-label={Strings.tournaments}
               data={tournaments}
               keyExtractor={(item, index) => `${text(item.id)}-${index}`}
               snapToInterval={width - 36}

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { TINY_ICON_SIZE } from '@/components/iconSizes';
@@ -46,31 +46,32 @@ function TicketCardView({ ticket, clickable, overRideStyles }: TicketCardProps) 
     );
   }
   return (
-    <Card
-      elevation={5}
-      style={[S.card, { backgroundColor: theme.colors.surface }, overRideStyles]}
+    <Pressable
+      accessibilityRole="button"
       onPress={() => navigation.navigate('SupportChat', { Ticket: ticket })}
       testID={`ticket-${String(ticket.id)}`}
     >
-      <View style={S.cardTitleRow}>
-        <Text style={[S.cardTitle, { color: theme.colors.text }]} numberOfLines={2}>
-          {ticket.subject ?? ''}
-        </Text>
-        {awaitsRating(ticket) ? (
-          <MaterialCommunityIcons
-            name="alert-circle"
-            size={TINY_ICON_SIZE}
-            color="#d32f2f"
-            accessibilityLabel="awaits rating"
-            testID="awaits-rating"
-          />
-        ) : null}
-      </View>
-      <Text style={[S.smallDate, { color: theme.colors.disabled }]}>{longDate(ticket.created)}</Text>
-      <View style={S.badge}>
-        <Text style={S.badgeText}>{statusLabel(ticket.status)}</Text>
-      </View>
-    </Card>
+      <Card elevation={5} style={[S.card, { backgroundColor: theme.colors.surface }, overRideStyles]}>
+        <View style={S.cardTitleRow}>
+          <Text style={[S.cardTitle, { color: theme.colors.text }]} numberOfLines={2}>
+            {ticket.subject ?? ''}
+          </Text>
+          {awaitsRating(ticket) ? (
+            <MaterialCommunityIcons
+              name="alert-circle"
+              size={TINY_ICON_SIZE}
+              color="#d32f2f"
+              accessibilityLabel="awaits rating"
+              testID="awaits-rating"
+            />
+          ) : null}
+        </View>
+        <Text style={[S.smallDate, { color: theme.colors.disabled }]}>{longDate(ticket.created)}</Text>
+        <View style={S.badge}>
+          <Text style={S.badgeText}>{statusLabel(ticket.status)}</Text>
+        </View>
+      </Card>
+    </Pressable>
   );
 }
 

@@ -6,6 +6,7 @@ import { AppImage } from '@/components/AppImage';
 import { imageTypes } from '@/components/imageTypes';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Player } from '@/state/slices/teamSlices';
+import { Strings } from '@/strings';
 import { useAppTheme } from '@/styles/ThemeContext';
 import { getInitials } from '@/utils/formatters';
 
@@ -57,8 +58,8 @@ function LineupPlayerRowView({ id, position, codes, stat, align, onOpenProfile }
       <Pressable
         onPress={() => onOpenProfile(player)}
         style={[styles.pictureCell, !selectable && styles.faded]}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={player.name}
+        accessibilityRole="button"
+        accessibilityLabel={`${player.name ?? ''}, ${Strings.profile}`}
         testID={`lineup-picture-${player.id}`}
       >
         <AppImage type={imageTypes.playerimage} logoURI={player.image ?? null} style={styles.picture} />

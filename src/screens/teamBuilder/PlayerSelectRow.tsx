@@ -8,6 +8,7 @@ import { PLAYER_PLAYING, TINY_ICON_SIZE } from '@/components/iconSizes';
 import { imageTypes } from '@/components/imageTypes';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Player } from '@/state/slices/teamSlices';
+import { Strings } from '@/strings';
 import { ThemeContext } from '@/styles/ThemeContext';
 import { getInitials } from '@/utils/formatters';
 import { useLatest } from '@/utils/useLatest';
@@ -33,12 +34,14 @@ export interface PlayerSelectRowProps {
 /** The picture with the side badge: it opens the profile and stays drawn across picks. */
 const PictureCell = memo(function PictureCell({
   id,
+  name,
   image,
   teamCode,
   home,
   onOpen,
 }: {
   id: Player['id'];
+  name: string;
   image: string | null;
   teamCode: string;
   home: boolean;
@@ -50,7 +53,8 @@ const PictureCell = memo(function PictureCell({
     <Pressable
       onPress={onOpen}
       style={styles.pictureCell}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${Strings.profile}`}
       testID={`player-picture-${id}`}
     >
       <AppImage type={imageTypes.playerimage} logoURI={image} style={styles.picture} />
@@ -224,6 +228,7 @@ function PlayerSelectRowView({ id, position, codes, announced, onOpenProfile }: 
     >
       <PictureCell
         id={player.id}
+        name={player.name ?? ''}
         image={player.image ?? null}
         teamCode={player.team_code ?? ''}
         home={home}

@@ -89,17 +89,20 @@ const BannerPromotion = memo(function BannerPromotion({
   onPress: (p: Promotion) => void;
 }) {
   return (
-    <Pressable
-      onPress={() => onPress(promo)}
-      accessibilityRole="button"
-      style={{ marginHorizontal: 10, marginTop: 12 }}
-      testID={`offer-banner-${text(promo.id)}`}
-    >
-      <AppImage
-        type={imageTypes.bannerimage}
-        logoURI={text(promo.img)}
-        style={{ width: width - 20, height: width / 2, borderRadius: 10 }}
-      />
+    // The share button lies over the banner beside its press, not inside it.
+    <View style={{ marginHorizontal: 10, marginTop: 12 }}>
+      <Pressable
+        onPress={() => onPress(promo)}
+        accessibilityRole="button"
+        accessibilityLabel={[Strings.offer, text(promo.code)].filter(Boolean).join(' ')}
+        testID={`offer-banner-${text(promo.id)}`}
+      >
+        <AppImage
+          type={imageTypes.bannerimage}
+          logoURI={text(promo.img)}
+          style={{ width: width - 20, height: width / 2, borderRadius: 10 }}
+        />
+      </Pressable>
       <IconButton
         icon="share-variant"
         size={SMALL_ICON_SIZE - 6}
@@ -109,7 +112,7 @@ const BannerPromotion = memo(function BannerPromotion({
         accessibilityLabel="Share"
         testID={`offer-share-${text(promo.id)}`}
       />
-    </Pressable>
+    </View>
   );
 });
 
