@@ -119,6 +119,8 @@ describe('the More screen', () => {
       uri: expect.stringMatching(/\?jwt=tok-9$/),
       headerTitle: Strings.chatbot,
       showHeader: true,
+      // Opened from the More screen: its back arrow returns there.
+      openedFrom: expect.stringMatching(/^More-/),
     });
   });
 
