@@ -23,7 +23,6 @@ export const NOT_YET_MENDED: ReadonlySet<string> = new Set<string>([
   'src/screens/opinions/__tests__/AllOpinions.test.tsx',
   'src/screens/opinions/__tests__/OpinionDetails.test.tsx',
   'src/screens/opinions/__tests__/predictorScreens.test.tsx',
-  'src/screens/referral/__tests__/affiliateScreens.test.tsx',
   'src/screens/referral/__tests__/referralScreens.test.tsx',
   'src/screens/social/__tests__/ViewLeadersProfile.test.tsx',
   'src/screens/social/__tests__/guruScreens.test.tsx',
@@ -36,7 +35,6 @@ export const NOT_YET_MENDED: ReadonlySet<string> = new Set<string>([
   'src/screens/street/__tests__/streetTabs.test.tsx',
   'src/screens/support/__tests__/supportScreens.test.tsx',
   'src/screens/teamBuilder/__tests__/CreateTeam.test.tsx',
-  'src/screens/verification/__tests__/PANVerification.test.tsx',
   'src/screens/wallet/__tests__/AddBalance.test.tsx',
   'src/screens/wallet/__tests__/WithdrawBalance.test.tsx',
 ]);
