@@ -36,5 +36,4 @@ export const NOT_YET_MENDED: ReadonlySet<string> = new Set<string>([
   'src/screens/support/__tests__/supportScreens.test.tsx',
   'src/screens/teamBuilder/__tests__/CreateTeam.test.tsx',
   'src/screens/wallet/__tests__/AddBalance.test.tsx',
-  'src/screens/wallet/__tests__/WithdrawBalance.test.tsx',
 ]);
