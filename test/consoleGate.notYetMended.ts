@@ -28,12 +28,9 @@ export const NOT_YET_MENDED: ReadonlySet<string> = new Set<string>([
   'src/screens/social/__tests__/guruScreens.test.tsx',
   'src/screens/social/__tests__/leaderboardScreens.test.tsx',
   'src/screens/street/__tests__/MarketTab.test.tsx',
-  'src/screens/street/__tests__/RMGContests.test.tsx',
   'src/screens/street/__tests__/StockTabs.test.tsx',
-  'src/screens/street/__tests__/ThirdPartyGames.test.tsx',
   'src/screens/street/__tests__/streetPositions.test.tsx',
   'src/screens/street/__tests__/streetTabs.test.tsx',
-  'src/screens/support/__tests__/supportScreens.test.tsx',
   'src/screens/teamBuilder/__tests__/CreateTeam.test.tsx',
   'src/screens/wallet/__tests__/AddBalance.test.tsx',
 ]);
