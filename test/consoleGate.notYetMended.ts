@@ -11,7 +11,6 @@ export const NOT_YET_MENDED: ReadonlySet<string> = new Set<string>([
   'src/components/SideBar/__tests__/SideBar.test.tsx',
   'src/components/SuperPredictorCard/__tests__/predictionBooking.test.tsx',
   'src/components/WalletBalanceCard/__tests__/WalletBalanceCard.test.tsx',
-  'src/navigation/__tests__/navigators.test.tsx',
   'src/screens/auth/__tests__/registration.test.tsx',
   'src/screens/auth/__tests__/signInScreens.test.tsx',
   'src/screens/contests/__tests__/Contests.test.tsx',
