@@ -81,7 +81,9 @@ function renderForm(panStatus: unknown = {}, who = user) {
 async function choosePicture(fileSize: number) {
   mockKyc.pick = asset(fileSize);
   fireEvent.press(screen.getByTestId(screen.queryByTestId('pan-picture-edit') ? 'pan-picture-edit' : 'pan-picture'));
-  fireEvent.press(await screen.findByText('Import from Gallery'));
+  const gallery = await screen.findByText('Import from Gallery');
+  // The pick and the sheet closing land inside act.
+  await act(async () => fireEvent.press(gallery));
   await waitFor(() => expect(screen.queryByText('Import from Gallery')).toBeNull());
 }
 
