@@ -34,7 +34,7 @@ let fileDone = false;
 function origin(): string {
   const frames = (new Error().stack ?? '').split('\n').slice(1);
   const own = frames.filter((f) => !f.includes('consoleGate') && !f.includes('node_modules'));
-  return own.slice(0, 3).join('\n');
+  return own.slice(0, 8).join('\n');
 }
 
 function gate(level: Level) {

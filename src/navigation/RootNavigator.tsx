@@ -26,6 +26,8 @@ let signInPrefetch: ReturnType<typeof setTimeout> | null = null;
 const prefetchSignInScreens = () => {
   if (signInPrefetch) return;
   signInPrefetch = setTimeout(() => void preloadSignInScreens(), SIGN_IN_PREFETCH_DELAY_MS);
+  // Under Node (tests) the pending fetch must not keep the process alive.
+  (signInPrefetch as { unref?: () => void }).unref?.();
 };
 
 const prefetchSignedIn = ({ route }: { route: { name: string } }) => ({

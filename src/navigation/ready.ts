@@ -17,7 +17,11 @@ export function isRouteRegistered(name: string): boolean {
   return registers(navigationRef.getRootState() as AnyState, name);
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const sleep = (ms: number) =>
+  new Promise<void>((resolve) => {
+    // Under Node (tests) a wait under way must not keep the process alive.
+    (setTimeout(resolve, ms) as { unref?: () => void }).unref?.();
+  });
 
 /**
  * Resolves once a mounted navigator registers `name`, or after `timeoutMs` in any case. Steps

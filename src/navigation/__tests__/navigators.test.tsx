@@ -125,12 +125,14 @@ describe('the navigator tree', () => {
       store.dispatch(signIn('t') as never);
     });
     await screen.findByTestId(`screen-${Strings.games}`);
-    act(() => (navigationRef.navigate as (name: string, params?: object) => void)('Contest', { Contest: { id: 1 } }));
+    await act(async () =>
+      (navigationRef.navigate as (name: string, params?: object) => void)('Contest', { Contest: { id: 1 } }),
+    );
     expect(current()).toBe('Contest');
     const go = navigationRef.navigate as (name: string, params?: object) => void;
     // A screen without a guard of its own (the builder asks before it is left).
-    act(() => go('CVCSelection'));
-    act(() => go('Contest', { Contest: { id: 2 } }));
+    await act(async () => go('CVCSelection'));
+    await act(async () => go('Contest', { Contest: { id: 2 } }));
     const dashboard = () =>
       (
         navigationRef.getRootState()?.routes[0].state?.routes[0].state as {
@@ -139,13 +141,13 @@ describe('the navigator tree', () => {
       ).routes;
     expect(dashboard().map((r) => r.name)).toEqual(['BottomTabNavigator', 'Contest']);
     expect(dashboard()[1].params).toEqual({ Contest: { id: 2 } });
-    act(() => navigationRef.navigate(Strings.marketplace as never));
+    await act(async () => navigationRef.navigate(Strings.marketplace as never));
     expect(current()).toBe(Strings.marketplace);
     // An unknown name changes nothing; the navigator says so in development.
     expectConsole('error', /'NAVIGATE' with payload \{"name":"NoSuchRoute"\} was not handled/);
-    act(() => navigationRef.navigate('NoSuchRoute' as never));
+    await act(async () => navigationRef.navigate('NoSuchRoute' as never));
     expect(current()).toBe(Strings.marketplace);
-    act(() => navigationRef.navigate(Strings.balance as never));
+    await act(async () => navigationRef.navigate(Strings.balance as never));
     expect(current()).toBe(Strings.balance);
   });
 
@@ -168,11 +170,11 @@ describe('the navigator tree', () => {
       } as never);
     });
     expect(screen.getByLabelText(Strings.more_games)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(Strings.more_games));
+    await act(async () => fireEvent.press(screen.getByLabelText(Strings.more_games)));
     expect(current()).toBe('ThirdPartyGames');
     // The partner games use the whole height: no bar while their tab is focused.
     expect(barHidden()).toBe(true);
-    act(() => navigationRef.navigate(Strings.matches as never));
+    await act(async () => navigationRef.navigate(Strings.matches as never));
     expect(barHidden()).toBe(false);
   });
 
@@ -254,11 +256,11 @@ describe('the navigator tree', () => {
       return drawer?.routes[drawer.index ?? 0].name;
     };
     await act(async () => go('Affiliate'));
-    act(() => mockHandles.AffiliateDashboard.navigate('TDSTransactionHistory'));
+    await act(async () => mockHandles.AffiliateDashboard.navigate('TDSTransactionHistory'));
     expect([stackOf(), current()]).toEqual(['Affiliate', 'TDSTransactionHistory']);
     await act(async () => go('Contests'));
     expect(stackOf()).toBe('Dashboard');
-    act(() => mockHandles.Contests.navigate('RewardsRecievedHistory'));
+    await act(async () => mockHandles.Contests.navigate('RewardsRecievedHistory'));
     expect([stackOf(), current()]).toEqual(['Dashboard', 'RewardsRecievedHistory']);
   });
 

@@ -57,7 +57,8 @@ function Figure({
           {body}
         </Pressable>
       ) : (
-        body
+        // Card hands its children layout props (index, total); a View takes them, a fragment cannot.
+        <View>{body}</View>
       )}
     </Card>
   );

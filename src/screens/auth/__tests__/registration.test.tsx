@@ -139,9 +139,12 @@ describe('registration and mobile entry against the sandbox', () => {
     const result = renderWithProviders(<RootNavigator />);
     await screen.findByTestId('screen-Home');
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    before?.(result.store);
     requests.length = 0;
-    await act(async () => (navigationRef.navigate as (n: string, p?: object) => void)('Registration', params));
+    // What the test sets up lands in the same act as the navigation, so the landing redraws inside it.
+    await act(async () => {
+      before?.(result.store);
+      (navigationRef.navigate as (n: string, p?: object) => void)('Registration', params);
+    });
     await screen.findByTestId('screen-Registration');
     return result;
   }

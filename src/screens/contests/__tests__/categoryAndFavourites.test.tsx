@@ -217,7 +217,8 @@ describe("the contest screen's star", () => {
   it('follows the reloaded ids after a mark and an unmark', async () => {
     const store = await signedIn();
     open(store, contestOf(3));
-    await act(async () => fireEvent.press(await screen.findByTestId('contest-favourite-off')));
+    const favouriteOff = await screen.findByTestId('contest-favourite-off');
+    await act(async () => fireEvent.press(favouriteOff));
     await screen.findByTestId('contest-favourite-on');
     expect(store.getState().FavouriteContestTemplates.ids).toContain(9005);
     await act(async () => fireEvent.press(screen.getByTestId('contest-favourite-on')));

@@ -166,7 +166,8 @@ describe('the leagues of a game', () => {
     await leaguesIn();
     await act(async () => fireEvent.press(screen.getByTestId('rmg-fee-tpl-10')));
     arrange();
-    await act(async () => fireEvent.press(await screen.findByTestId('rmg-confirm-join')));
+    const confirmJoin = await screen.findByTestId('rmg-confirm-join');
+    await act(async () => fireEvent.press(confirmJoin));
     await waitFor(() => expect(toast()?.toastMsg).toBe(message));
     expect(top()?.name).toBe('RMGContests');
     expect(h.store.getState().Misc.isLoading).toBe(false);
@@ -179,7 +180,8 @@ describe('the leagues of a game', () => {
     await leaguesIn();
     expect(screen.getByTestId('rmg-fee-spinner-tpl-10')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('rmg-fee-tpl-10')));
-    await act(async () => fireEvent.press(await screen.findByTestId('rmg-confirm-join')));
+    const confirmJoin = await screen.findByTestId('rmg-confirm-join');
+    await act(async () => fireEvent.press(confirmJoin));
     await waitFor(() => expect(toast()?.toastMsg).toBe('Your game session has expired. Please open the game again.'));
     expect(sentTo('/h/partner/api/lobby')[0]?.body).toMatchObject({ token: '', template_id: 'tpl-10', mode: 'ludo' });
   });

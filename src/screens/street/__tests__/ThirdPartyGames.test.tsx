@@ -51,7 +51,8 @@ describe('the partner games', () => {
 
   it('an upcoming game only says it is coming; an active one opens its leagues', async () => {
     const { top } = renderGames();
-    await act(async () => fireEvent.press(await screen.findByTestId('rmg-game-pool')));
+    const pool = await screen.findByTestId('rmg-game-pool');
+    await act(async () => fireEvent.press(pool));
     expect(toast()?.toastMsg).toBe(Strings.game_not_available);
     expect(top()?.name).toBe('ThirdPartyGames');
     await act(async () => fireEvent.press(screen.getByTestId('rmg-game-carrom')));

@@ -71,7 +71,8 @@ describe('the support screens', () => {
   async function pickFromGallery(answer: PickerResult) {
     jest.mocked(imagePicker.launchImageLibrary).mockResolvedValueOnce(answer);
     fireEvent.press(screen.getByTestId('add-screenshots'));
-    await act(async () => fireEvent.press(await screen.findByText('Import from Gallery')));
+    const gallery = await screen.findByText('Import from Gallery');
+    await act(async () => fireEvent.press(gallery));
   }
 
   it('lists the pending and closed tickets, each tab loading when first shown', async () => {
@@ -165,7 +166,8 @@ describe('the support screens', () => {
 
   it('No reopens the ticket and the reply box follows', async () => {
     await open('9000000001', 'SupportChat', { Ticket: { id: 5007 } });
-    await act(async () => fireEvent.press(await screen.findByTestId('satisfied-no')));
+    const notSatisfied = await screen.findByTestId('satisfied-no');
+    await act(async () => fireEvent.press(notSatisfied));
     expect(await screen.findByTestId('reply-box')).toBeTruthy();
     expect(h.sent.filter((s) => s.path.includes('changestatus')).map((s) => s.path)).toEqual([
       '/h/api/tickets/changestatus.json?id=5007&status=reopened',

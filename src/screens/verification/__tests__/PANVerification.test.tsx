@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SheetHost } from '@/components/SheetHost/SheetHost';
 import { callParamCallback } from '@/navigation/paramCallbacks';
@@ -81,7 +81,9 @@ function renderForm(panStatus: unknown = {}, who = user) {
 async function choosePicture(fileSize: number) {
   mockKyc.pick = asset(fileSize);
   fireEvent.press(screen.getByTestId(screen.queryByTestId('pan-picture-edit') ? 'pan-picture-edit' : 'pan-picture'));
-  fireEvent.press(await screen.findByText('Import from Gallery'));
+  const gallery = await screen.findByText('Import from Gallery');
+  // The pick and the sheet closing land inside act.
+  await act(async () => fireEvent.press(gallery));
   await waitFor(() => expect(screen.queryByText('Import from Gallery')).toBeNull());
 }
 
@@ -156,7 +158,8 @@ describe('the manual PAN form', () => {
     fireEvent.press(screen.getByTestId('pan-dob'));
     fireEvent.press(screen.getByText('pick 2001-11-09'));
     await choosePicture(MIB);
-    fireEvent.press(screen.getByText('Submit for verification'));
+    // The answer lands inside act.
+    await act(async () => fireEvent.press(screen.getByText('Submit for verification')));
   }
 
   it('sends type, file and json in order, records the event without the PAN, then clears the picture', async () => {
@@ -258,7 +261,7 @@ describe('the PAN tab in its two forms', () => {
     );
     const params = nav.navigate.mock.calls[0]![1] as { showLegacyVerification: string; promptMsg: string };
     expect(params.promptMsg).toBe('Do you want to cancel the verification process?');
-    callParamCallback(params.showLegacyVerification, true);
+    act(() => callParamCallback(params.showLegacyVerification, true));
     expect(await screen.findByTestId('pan-form')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['tab-contact', 'tab-pan', 'tab-bank']);
     expect(

@@ -105,7 +105,8 @@ const amount = () => screen.getByTestId('withdraw-amount');
 async function typeAndBlur(text: string) {
   fireEvent(amount(), 'focus');
   fireEvent.changeText(amount(), text);
-  fireEvent(amount(), 'blur');
+  // The tax answer the blur asks for lands inside act.
+  await act(async () => fireEvent(amount(), 'blur'));
 }
 
 describe('WithdrawBalance gates', () => {
