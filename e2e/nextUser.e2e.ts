@@ -89,8 +89,11 @@ const roads: Road[] = [
     mine: (page) => screen(page, 'Support').getByTestId(/^ticket-\d+$/),
     texts: async () => [{ what: 'a ticket awaiting the user', text: 'Requires your action' }],
     settled: (page) => screen(page, 'Support').getByText('No tickets found'),
+    // Back returns to Helpdesk & More, which opened the list; the side bar's Home leads on.
     leave: async (page) => {
       await backFrom(page, 'Support');
+      await expect(screen(page, 'More')).toBeVisible();
+      await (await sideBar(page)).getByTestId('side-bar-entries').getByText('Home', { exact: true }).click();
       await expect(lobby(page)).toBeVisible();
     },
     failing: {

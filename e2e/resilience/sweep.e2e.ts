@@ -35,7 +35,7 @@ import {
   openContestAction,
   openFilledForm,
 } from '../privateContestSteps';
-import { navigateTo, openSupport, signInToSupport } from '../supportSteps';
+import { navigateTo, signInToSupport } from '../supportSteps';
 import { pressCreateTeam, reachTeamSave } from '../teamBuilderSupport';
 import {
   firstTeamCard,
@@ -431,12 +431,10 @@ export const scenarios: Scenario[] = [
     afterFailure: async (page) => {
       await expect(page.getByText('No recent transactions found!')).toBeVisible();
     },
-    // Back leads to the lobby (the history is a route of the main stack), then My Balance again.
+    // Back returns to My Balance, which opened the history; then the history again.
     retry: async (page) => {
       await page.getByTestId('screen-RecentTransactions').getByLabel('Back').click();
-      await expect(ui.games(page)).toBeVisible();
-      await ui.games(page).getByTestId('header-profile-image').click();
-      await page.getByTestId('side-bar').getByText('Total Balance').click();
+      await expect(page.getByTestId('screen-MyBalance')).toBeVisible();
       await page.getByTestId('balance-link-transactions').click();
     },
   },
@@ -945,10 +943,11 @@ function supportScenarios(): Scenario[] {
         await expect(page.getByTestId('raise-ticket-fab')).toBeVisible();
       },
       message: toastOrEmpty,
+      // Back returns to Helpdesk & More, which opened the list; then the list again.
       retry: async (page) => {
         await supportScreen(page).getByTestId('header-left-arrow-left').click();
-        await expect(ui.games(page)).toBeVisible();
-        await openSupport(page);
+        await expect(page.getByTestId('screen-More')).toBeVisible();
+        await page.getByTestId('screen-More').getByText('Contact Us', { exact: true }).click();
       },
     },
     {
