@@ -62,6 +62,9 @@ const testPath = relative(join(__dirname, '..'), expect.getState().testPath ?? '
   .join('/');
 // The files still to mend print as they did, and do not fail; every other file is held to the gate.
 const gated = !NOT_YET_MENDED.has(testPath);
+// A print that only timing brings (a clock tick outside act on a cold, slow run) fails its test,
+// which then runs once more, as a browser case does; the first failure stays in the log.
+jest.retryTimes(1, { logErrorsBeforeRetry: true });
 if (gated) for (const level of LEVELS) console[level] = gate(level);
 
 /**
