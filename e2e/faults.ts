@@ -1,20 +1,11 @@
 // Switches sandbox faults from a browser test, through the sandbox's control endpoints.
-import type { FaultKind, FaultRule, FaultSpec } from '../sandbox/faults';
+import { type FaultKind, faultKinds, type FaultRule, type FaultSpec } from '../sandbox/faults';
 import type { Sandbox } from '../sandbox/server';
 
 export type { FaultKind, FaultSpec };
 
-/** The HTTP faults every screen is swept with. */
-export const httpFaultKinds: FaultKind[] = [
-  'error500',
-  'unauthorized',
-  'html',
-  'empty',
-  'missing',
-  'wrongType',
-  'slow',
-  'drop',
-];
+/** The HTTP faults every screen is swept with: all but the list and socket kinds, in the sandbox's order. */
+export const httpFaultKinds: FaultKind[] = faultKinds.filter((kind) => kind !== 'junkEntries' && kind !== 'socketDrop');
 
 /** A list route is swept with junk among its rows too. */
 export const listFaultKinds: FaultKind[] = [...httpFaultKinds, 'junkEntries'];
