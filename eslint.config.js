@@ -79,11 +79,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // No import circles in the app: a module's imports load before it, whatever the entry.
-    files: ['src/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
-  },
-  {
     files: ['index.ts', 'src/app/**'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
@@ -96,8 +91,6 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/rules-of-hooks': 'off',
       'no-empty-pattern': 'off',
-      // The browser tests' modules import one way: steps and shapes below, test files on top.
-      'import/no-cycle': 'error',
       // A saved screenshot waits for the page to be at rest.
       'no-restricted-syntax': [
         'error',

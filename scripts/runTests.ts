@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// `npm test`: typecheck, lint, formatting, Jest, the web and phone builds, then the browser tests;
-// stops at the first step that fails and ends with the time of each step and one line counting the
-// tests that ran. The builds run beside the checks and Jest, which leave most cores idle.
+// `npm test`: the checks (typecheck, lint, import circles, formatting), Jest and the web and phone
+// builds side by side, then the browser tests once all of them passed; ends with the time of each
+// step and one line counting the tests that ran. A step's output is shown when it fails.
 const root = path.resolve(__dirname, '..');
 // Outside test-results/, which the browser tests empty when they start.
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvexa-tests-'));
@@ -67,24 +67,16 @@ function background(label: string, cmd: string, args: string[]): Background {
   return step;
 }
 
-/** Waits for a background step; prints its output when it failed. */
-async function join(step: Background): Promise<boolean> {
+/** Waits for a background step; prints its output when it failed, else its last lines. */
+async function join(step: Background, tail = 0): Promise<boolean> {
   const code = await step.ended;
   phases.push({ label: step.label, ms: step.ms ?? Date.now() - step.t0, beside: true });
   const ok = code === 0;
-  process.stdout.write(`\n== ${step.label}: ${ok ? 'built' : 'FAILED'} (ran beside the steps before)\n`);
-  if (!ok) process.stdout.write(fs.readFileSync(step.log, 'utf8'));
+  process.stdout.write(`\n== ${step.label}: ${ok ? 'passed' : 'FAILED'} in ${seconds(step.ms ?? 0)}\n`);
+  const log = fs.readFileSync(step.log, 'utf8');
+  if (!ok) process.stdout.write(log);
+  else if (tail > 0) process.stdout.write(`${log.trimEnd().split('\n').slice(-tail).join('\n')}\n`);
   return ok;
-}
-
-/** Stops a background step still running (the run stopped at an earlier failure). */
-function stop(step: Background) {
-  if (step.ms !== undefined || step.pid === undefined) return;
-  try {
-    process.kill(-step.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
 }
 
 function readJson(file: string): Record<string, unknown> | null {
@@ -123,39 +115,49 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`;
 async function main(): Promise<boolean> {
   // The web build the browser tests load (left as it is when fresh), and both phone bundles, made
   // into the run's own folder: a module that only the web twin can load fails here.
-  const builds = [
-    background('web build', 'npx', ['tsx', 'scripts/webBuild.ts']),
-    background('phone bundles (android, ios)', 'npx', [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--platform',
-      'ios',
-      '--output-dir',
-      path.join(out, 'phone'),
-    ]),
+  const steps: [Background, number][] = [
+    [background('web build', 'npx', ['tsx', 'scripts/webBuild.ts']), 0],
+    [
+      background('phone bundles (android, ios)', 'npx', [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        '--output-dir',
+        path.join(out, 'phone'),
+      ]),
+      0,
+    ],
+    [background('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']), 0],
+    [
+      background('typecheck of the app code, index reads checked', 'npx', [
+        'tsc',
+        '--noEmit',
+        '-p',
+        'tsconfig.app.json',
+      ]),
+      0,
+    ],
+    [background('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', '4']), 0],
+    [background('import circles', 'npx', ['tsx', 'scripts/importCycles.ts']), 1],
+    [background('formatting', 'npx', ['prettier', '--check', '.']), 0],
+    [background('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]), 6],
   ];
-  let ok =
-    (await run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'])) &&
-    (await run('typecheck of the app code, index reads checked', 'npx', [
-      'tsc',
-      '--noEmit',
-      '-p',
-      'tsconfig.app.json',
-    ])) &&
-    (await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) &&
-    (await run('formatting', 'npx', ['prettier', '--check', '.'])) &&
-    (await run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
-  for (const step of builds) ok = ok && (await join(step));
-  builds.forEach(stop);
-  await Promise.all(builds.map((b) => b.ended));
-  ok =
-    ok &&
-    (await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-      PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
-    }));
-  return ok;
+  process.stdout.write(`\n== ${steps.map(([step]) => step.label).join(', ')}: side by side\n`);
+  let ok = true;
+  // Shown in the order they end.
+  const pending = new Set(steps);
+  while (pending.size > 0) {
+    const next = await Promise.race([...pending].map((entry) => entry[0].ended.then(() => entry)));
+    pending.delete(next);
+    ok = (await join(...next)) && ok;
+  }
+  if (!ok) return false;
+  return run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+  });
 }
 
 main().then((ok) => {
