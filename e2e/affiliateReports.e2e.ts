@@ -106,6 +106,8 @@ test.describe('affiliate reports', () => {
     await expect(byContest.getByText('Guru Earnings')).toBeVisible();
     await expect(byContest.getByTestId('contest-earning-row').first()).toBeVisible();
     await expect(ui.loader(page)).toBeHidden();
+    // Page 1 drawn whole before the picture.
+    await expect(byContest.getByTestId('contest-earning-row')).toHaveCount(20);
     await shotAtRest(page, shot('affiliate-earnings-by-contest'));
   });
 
