@@ -70,6 +70,13 @@ test.describe('affiliate reports', () => {
   });
 
   test('earnings by match, the Guru type, a row’s contests', async ({ page }) => {
+    const reportPages: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/affiliate/report')) {
+        reportPages.push(`${url.searchParams.get('type')}:${url.searchParams.get('pageNo')}`);
+      }
+    });
     await signInAsAffiliate(page);
     await openEarningsByMatch(page);
     const report = gameListScreen(page);
@@ -79,12 +86,28 @@ test.describe('affiliate reports', () => {
     await report.getByTestId('report-type-guru').click();
     await expect(ui.loader(page)).toBeHidden();
     await expect(report.getByTestId('match-earning-row').first()).toContainText('guru 1');
+
+    // Scrolling to the end asks for the next page, one at a time, until a short page ends it.
+    await report.getByTestId('match-earning-row').first().hover();
+    for (const last of [40, 45]) {
+      await page.mouse.wheel(0, 8000);
+      await expect(report.getByText(new RegExp(`· guru ${last}$`))).toBeAttached();
+      await expect(ui.loader(page)).toBeHidden();
+    }
+    await page.mouse.wheel(0, 8000);
+    await expect(ui.loader(page)).toBeHidden();
+    expect(reportPages).toEqual(['affiliate:1', 'guru:1', 'guru:2', 'guru:3']);
+    await shotAtRest(page, shot('affiliate-earnings-paged'));
+    await page.mouse.wheel(0, -20000);
+
     await report.getByTestId('match-earning-row').first().click();
 
     const byContest = contestListScreen(page);
     await expect(byContest.getByText('Guru Earnings')).toBeVisible();
     await expect(byContest.getByTestId('contest-earning-row').first()).toBeVisible();
     await expect(ui.loader(page)).toBeHidden();
+    // Page 1 drawn whole before the picture.
+    await expect(byContest.getByTestId('contest-earning-row')).toHaveCount(20);
     await shotAtRest(page, shot('affiliate-earnings-by-contest'));
   });
 

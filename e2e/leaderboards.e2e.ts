@@ -45,6 +45,9 @@ test.describe('leaderboards', () => {
     await screen.getByTestId('tour-listing').hover();
     await page.mouse.wheel(0, 6000);
     await expect.poll(() => calls).toContain('/listing/7.json?type=weekly&pageNo=2&week_no=1');
+    await expect(screen.getByTestId('tour-row-7-w1-51')).toBeAttached();
+    await expect(ui.loader(page)).toBeHidden();
+    await shotAtRest(page, shot('tour-paged'));
     await screen.getByTestId('week-card-2').click();
     await expect.poll(() => calls).toContain('/listing/7.json?type=weekly&pageNo=1&week_no=2');
     await expect(screen.getByTestId('podium-place-2')).toBeVisible();

@@ -1,6 +1,6 @@
 // One paged list: one page in flight at a time; a refresh starts again from page one and drops
 // the pages asked before it, so a late page never lands on the fresh list (nor skips a page).
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useLatest } from './useLatest';
 
@@ -93,4 +93,48 @@ export function usePaging<C, W = void>(source: PagingSource<C, W>, { loadOnOpen 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return paging;
+}
+
+/** The source while no subject is shown: nothing to ask. */
+const noPages = <C, W>(): PagingSource<C, W> => ({
+  first: () => Promise.resolve(),
+  page: () => Promise.resolve(false),
+  next: () => undefined,
+});
+
+export interface SubjectPaging<S, W = void> {
+  /** Page one of `subject`; the pages of the subject shown before are dropped, however late. */
+  show: (subject: S) => void;
+  /** The next page of the subject shown. */
+  more: (which: W) => void;
+  /** No subject (nothing to page); whatever is in flight is dropped. */
+  clear: () => void;
+}
+
+/**
+ * The paging of a list that shows one subject at a time (a filter, a tour's week): the source of
+ * a subject is made once, when it is shown, so a subject chosen and shown in one go never pages
+ * with the props of the draw before. The pages in flight are dropped when the screen closes.
+ */
+export function useSubjectPaging<S, C, W = void>(sourceFor: (subject: S) => PagingSource<C, W>): SubjectPaging<S, W> {
+  const make = useLatest(sourceFor);
+  // The source of the subject shown and the paging over it, made once per screen.
+  const [paging] = useState(() => {
+    let source = noPages<C, W>();
+    const over = createPaging<C, W>(() => source);
+    return {
+      ...over,
+      showing: (next: PagingSource<C, W>) => {
+        source = next;
+        over.refresh();
+      },
+      clear: () => {
+        source = noPages();
+        over.stop();
+      },
+    };
+  });
+  useEffect(() => paging.stop, [paging]);
+  const show = useCallback((subject: S) => paging.showing(make.current(subject)), [make, paging]);
+  return useMemo(() => ({ show, more: paging.more, clear: paging.clear }), [show, paging]);
 }

@@ -18,7 +18,7 @@ import { useScreenTheme } from '@/styles/useScreenTheme';
 
 import { countOf, longDate, type Rec, rowsOf, rupees, teamsLine } from './affiliateReportRules';
 import { AffiliateReportStyles as styles } from './AffiliateReportStyles';
-import { useReportPaging } from './useReportPaging';
+import { useEarningsReport } from './useEarningsReport';
 
 export type EarningsType = 'affiliate' | 'super_affiliate' | 'guru';
 
@@ -97,7 +97,7 @@ export default function AffilateGameList() {
   const startDate = params.startdate ?? '';
   const endDate = params.enddate ?? '';
 
-  const { shownFor, ask, onEnd } = useReportPaging((subject, page, stillAsked) =>
+  const { shownFor, ask, onEnd } = useEarningsReport((subject, page, stillAsked) =>
     dispatch(loadMatchEarnings(selectToken(store.getState()), startDate, endDate, subject, page, stillAsked)),
   );
 

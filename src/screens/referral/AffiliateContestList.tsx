@@ -28,7 +28,7 @@ import {
   templateOf,
 } from './affiliateReportRules';
 import { AffiliateReportStyles as styles } from './AffiliateReportStyles';
-import { useReportPaging } from './useReportPaging';
+import { useEarningsReport } from './useEarningsReport';
 
 type EarningsType = 'affiliate' | 'super_affiliate' | 'guru';
 
@@ -115,7 +115,7 @@ export default function AffiliateContestList() {
   const date = typeof detail.game_date === 'string' ? detail.game_date : '';
   const subject = `${String(gameId)}|${type}|${date}`;
 
-  const { shownFor, ask, onEnd } = useReportPaging((_subject, page, stillAsked) =>
+  const { shownFor, ask, onEnd } = useEarningsReport((_subject, page, stillAsked) =>
     dispatch(loadContestEarnings(gameId ?? '', selectToken(store.getState()), type, page, date, stillAsked)),
   );
   useEffect(() => ask(subject), [ask, subject]);

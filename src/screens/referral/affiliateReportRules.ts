@@ -10,6 +10,22 @@ export const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'objec
 /** The records of a list; anything else is no rows. */
 export const rowsOf = (list: unknown): Rec[] => (Array.isArray(list) ? list.filter(isRec) : []);
 
+/** The rows of a page of the earnings reports. */
+export const REPORT_PAGE_SIZE = 20;
+
+/** Whether an applied page ends the paging: fewer rows than a page, or no list at all. */
+export const endsPaging = (list: unknown) => !Array.isArray(list) || list.length < REPORT_PAGE_SIZE;
+
+/**
+ * The page to ask for at the end of a report after `pagesIn` pages came in, or undefined: only
+ * while the rows held are a whole multiple of 20, every page so far came in full and none ended it.
+ */
+export function nextReportPage(rows: number, pagesIn: number, ended: boolean): number | undefined {
+  if (ended || pagesIn === 0) return undefined;
+  if (rows === 0 || rows % REPORT_PAGE_SIZE !== 0 || rows < pagesIn * REPORT_PAGE_SIZE) return undefined;
+  return pagesIn + 1;
+}
+
 /** Shown where a row's contest template is missing from the map. */
 export const NO_VALUE = '–';
 

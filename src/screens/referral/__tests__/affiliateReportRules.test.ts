@@ -2,22 +2,22 @@
 // completed-match filter with its window of whole local days.
 import { affiliateContestsSubject, isAffiliateContests } from '@/utils/affiliateContests';
 
-import { countOf, rupees, shownMatches, withinRange } from '../affiliateReportRules';
-import { endsPaging, nextReportPage } from '../useReportPaging';
+import { countOf, endsPaging, nextReportPage, rupees, shownMatches, withinRange } from '../affiliateReportRules';
 
 const rows = (n: number) => Array.from({ length: n }, (_v, i) => ({ id: i }));
 
 describe('the paging of the reports', () => {
+  // One page in flight at a time is the paging helper's rule (and the screens' tests').
   it.each([
-    ['a first page of exactly 20 asks for page 2', 20, { loaded: 1, ended: false, asking: false }, 2],
-    ['a first page of 7 never does', 7, { loaded: 1, ended: true, asking: false }, null],
-    ['an empty page 2 stops at 20 rows', 20, { loaded: 2, ended: true, asking: false }, null],
-    ['three full pages ask for the fourth', 60, { loaded: 3, ended: false, asking: false }, 4],
-    ['nothing while a page is on its way', 20, { loaded: 1, ended: false, asking: true }, null],
-    ['nothing before page 1 came in', 0, { loaded: 0, ended: false, asking: false }, null],
-    ['a failed page 2 is asked again', 20, { loaded: 1, ended: false, asking: false }, 2],
-  ])('%s', (_what, count, state, next) => {
-    expect(nextReportPage(count, state)).toBe(next);
+    ['a first page of exactly 20 asks for page 2', 20, 1, false, 2],
+    ['a first page of 7 never does', 7, 1, true, undefined],
+    ['an empty page 2 stops at 20 rows', 20, 2, true, undefined],
+    ['20 rows after two pages in (one of them empty) ask no more', 20, 2, false, undefined],
+    ['three full pages ask for the fourth', 60, 3, false, 4],
+    ['nothing before page 1 came in', 0, 0, false, undefined],
+    ['a failed page 2 is asked again', 20, 1, false, 2],
+  ])('%s', (_what, count, pagesIn, ended, next) => {
+    expect(nextReportPage(count, pagesIn, ended)).toBe(next);
   });
 
   it.each([

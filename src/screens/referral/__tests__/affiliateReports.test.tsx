@@ -10,6 +10,7 @@ import type { AppStore, RootState } from '@/state/store';
 
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
 import { authState } from '../../../../sandbox/routes/auth';
+import { holdAnswers } from '../../../../test/heldAnswers';
 import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
@@ -138,6 +139,30 @@ describe('earnings by match', () => {
     await idle();
     expect(held(store)).toBe(7);
     expect(seen.some((name) => /guru/.test(name))).toBe(false);
+  });
+
+  it('one page at a time; a page still loading when the type changes is dropped', async () => {
+    const { store } = render('AffilateGameList', range);
+    fireEvent.press(await screen.findByTestId('report-type-guru'));
+    await waitFor(() => expect(firstName(store)).toMatch(/guru 1$/));
+    await idle();
+    const hold = holdAnswers((p) => p.includes('type=guru&pageNo=2'), 1);
+    try {
+      await endOf('match-earnings');
+      await endOf('match-earnings');
+      expect(reportAsks()).toEqual(['affiliate:1', 'guru:1', 'guru:2']);
+      fireEvent.press(screen.getByTestId('report-type-affiliate'));
+      await waitFor(() => expect(firstName(store)).not.toMatch(/guru/));
+      // The guru page 2 answers after the switch: it must not land under Affiliate.
+      await hold.held[0]!.release();
+      expect(held(store)).toBe(20);
+      expect(firstName(store)).not.toMatch(/guru/);
+      await endOf('match-earnings');
+      await waitFor(() => expect(reportAsks().at(-1)).toBe('affiliate:2'));
+      await idle();
+    } finally {
+      await hold.restore();
+    }
   });
 
   it("a fresh affiliate sees each type's empty message", async () => {

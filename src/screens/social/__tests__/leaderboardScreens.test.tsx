@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { ActionTypes } from '@/state/actionTypes';
 
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
+import { holdAnswers } from '../../../../test/heldAnswers';
 import { pullDown } from '../../../../test/pullDown';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
@@ -130,6 +131,80 @@ describe('the tour leaderboard', () => {
     // Two rows: the two places that exist.
     expect(screen.getByTestId('podium-place-2')).toBeTruthy();
     expect(screen.queryByTestId('podium-place-3')).toBeNull();
+  });
+
+  describe('one listing page at a time, and none of a week no longer shown', () => {
+    const end = () => act(async () => screen.getByTestId('tour-listing').props.onEndReached?.({ distanceFromEnd: 0 }));
+    const rows = (store: { getState(): { WeeklyLeaderboard: { weekly_leaderboard?: unknown[] } } }) =>
+      store.getState().WeeklyLeaderboard.weekly_leaderboard ?? [];
+    /** "w<week>:p<page>" of each listing page asked. */
+    const pagesAsked = () =>
+      listingCalls().map((p) => `w${/week_no=(\d+)/.exec(p)?.[1] ?? ''}:p${/pageNo=(\d+)/.exec(p)?.[1] ?? ''}`);
+    const isPage = (week: number, page: number) => (p: string) =>
+      p.includes('/weekly-leaderboard/listing/7.json') && p.includes(`pageNo=${page}&week_no=${week}`);
+
+    async function openWeekOne() {
+      const store = await open('WeeklyLeaderboard');
+      await screen.findByTestId('podium-place-1', {}, wait);
+      await waitFor(() => expect(rows(store)).toHaveLength(50), wait);
+      h.sent.length = 0;
+      return store;
+    }
+
+    it('the end reached again while page 2 loads asks nothing more; page 3 once page 2 is in', async () => {
+      const store = await openWeekOne();
+      const hold = holdAnswers(isPage(1, 2), 1);
+      try {
+        await end();
+        await end();
+        expect(pagesAsked()).toEqual(['w1:p2']);
+        await hold.held[0]!.release();
+        await waitFor(() => expect(rows(store)).toHaveLength(100), wait);
+        await end();
+        await waitFor(() => expect(rows(store)).toHaveLength(120), wait);
+        expect(pagesAsked()).toEqual(['w1:p2', 'w1:p3']);
+      } finally {
+        await hold.restore();
+      }
+    });
+
+    it("another week's page 2 waits for its page 1, so no page is skipped", async () => {
+      const store = await openWeekOne();
+      const hold = holdAnswers(isPage(2, 1), 1);
+      try {
+        fireEvent.press(screen.getByTestId('week-card-2'));
+        await waitFor(() => expect(pagesAsked()).toEqual(['w2:p1']), wait);
+        // Week 1's rows are still drawn: their end asks nothing of week 2 yet.
+        await end();
+        expect(pagesAsked()).toEqual(['w2:p1']);
+        await hold.held[0]!.release();
+        await waitFor(() => expect(rows(store)).toHaveLength(2), wait);
+        await end();
+        await waitFor(() => expect(pagesAsked()).toEqual(['w2:p1', 'w2:p2']), wait);
+      } finally {
+        await hold.restore();
+      }
+    });
+
+    it('a page of a week left and chosen again comes late: dropped, and that page is asked afresh', async () => {
+      const store = await openWeekOne();
+      const hold = holdAnswers(isPage(1, 2), 1);
+      try {
+        await end();
+        fireEvent.press(screen.getByTestId('week-card-2'));
+        await waitFor(() => expect(rows(store)).toHaveLength(2), wait);
+        fireEvent.press(screen.getByTestId('week-card-1'));
+        await waitFor(() => expect(rows(store)).toHaveLength(50), wait);
+        // The first choice's page 2 answers now.
+        await hold.held[0]!.release();
+        expect(rows(store)).toHaveLength(50);
+        await end();
+        await waitFor(() => expect(rows(store)).toHaveLength(100), wait);
+        expect(pagesAsked()).toEqual(['w1:p2', 'w2:p1', 'w1:p1', 'w1:p2']);
+      } finally {
+        await hold.restore();
+      }
+    });
   });
 
   it('a row opens that user profile with the tour; the user own row opens My Profile', async () => {

@@ -16,7 +16,6 @@ export interface ChainState {
   tour?: string;
   type: TourType;
   week?: number | string;
-  page: number;
   /** Each choice step counts up, so a choice made again is a change even when the value is the same. */
   tourGen: number;
   typeGen: number;
@@ -25,9 +24,9 @@ export interface ChainState {
   front: number;
 }
 
-export const initialChain: ChainState = { type: '', page: 1, tourGen: 0, typeGen: 0, weekGen: 0, front: 0 };
+export const initialChain: ChainState = { type: '', tourGen: 0, typeGen: 0, weekGen: 0, front: 0 };
 
-/** Choosing a tour: no type, no week, page 1. The tour already chosen is no change. */
+/** Choosing a tour: no type, no week. The tour already chosen is no change. */
 export function chooseTour(s: ChainState, id: string): ChainState {
   if (s.tour === id) return s;
   return {
@@ -35,23 +34,22 @@ export function chooseTour(s: ChainState, id: string): ChainState {
     tour: id,
     type: '',
     week: undefined,
-    page: 1,
     tourGen: s.tourGen + 1,
     typeGen: s.typeGen + 1,
     weekGen: s.weekGen + 1,
   };
 }
 
-/** Choosing a type: no week, page 1, and the Leaderboard tab to the front. */
+/** Choosing a type: no week, and the Leaderboard tab to the front. */
 export function chooseType(s: ChainState, type: Exclude<TourType, ''>): ChainState {
   if (s.type === type) return s;
-  return { ...s, type, week: undefined, page: 1, typeGen: s.typeGen + 1, weekGen: s.weekGen + 1, front: s.front + 1 };
+  return { ...s, type, week: undefined, typeGen: s.typeGen + 1, weekGen: s.weekGen + 1, front: s.front + 1 };
 }
 
-/** Choosing a week: page 1. The week already chosen is no change. */
+/** Choosing a week (its listing starts again from page 1). The week already chosen is no change. */
 export function chooseWeek(s: ChainState, weekNo: number | string): ChainState {
   if (s.week === weekNo) return s;
-  return { ...s, week: weekNo, page: 1, weekGen: s.weekGen + 1 };
+  return { ...s, week: weekNo, weekGen: s.weekGen + 1 };
 }
 
 /** What the reactions last saw. */

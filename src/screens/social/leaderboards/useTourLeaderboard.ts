@@ -9,8 +9,10 @@ import {
   getTournamentLeaderboardData,
   getWeeks,
 } from '@/actions/leaderboardActions';
+import type { TourLeaderboardQuery } from '@/services/leaderboardServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { selectToken } from '@/state/selectors';
+import { useSubjectPaging } from '@/utils/paging';
 import { useLatest } from '@/utils/useLatest';
 
 import {
@@ -21,7 +23,6 @@ import {
   chooseWeek,
   initialChain,
   listingQuery,
-  queryKey,
   react,
   type Seen,
   type TourType,
@@ -45,6 +46,21 @@ export function useTourLeaderboard(tourParam: unknown) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // One listing at a time: page 1 of each query asked, later pages one by one; a late page of a
+  // query no longer shown (another tour, type or week, or the same week chosen again) is dropped.
+  const listing = useSubjectPaging<TourLeaderboardQuery, number>((query) => ({
+    // Page 1 comes with the user's own rank; the rank is not asked again for later pages.
+    first: (stillAsked) => {
+      const jwt = selectToken(store.getState());
+      const page = dispatch(getTournamentLeaderboardData(query, 1, jwt, stillAsked));
+      alreadyReported(dispatch(getMyRankingWeeklyLeaderBoard(query, jwt, stillAsked)));
+      return page;
+    },
+    page: (page, stillAsked) =>
+      dispatch(getTournamentLeaderboardData(query, page, selectToken(store.getState()), stillAsked)),
+    next: (pagesIn) => pagesIn + 1,
+  }));
+
   const run = useCallback(
     (effect: ChainEffect) => {
       const jwt = selectToken(store.getState());
@@ -53,12 +69,9 @@ export function useTourLeaderboard(tourParam: unknown) {
         alreadyReported(dispatch(getWeeks(tourId, jwt, () => chainRef.current.tour === tourId)));
         return;
       }
-      const key = queryKey(effect.query);
-      const wanted = () => queryKey(listingQuery(chainRef.current)) === key;
-      alreadyReported(dispatch(getTournamentLeaderboardData(effect.query, 1, jwt, wanted)));
-      alreadyReported(dispatch(getMyRankingWeeklyLeaderBoard(effect.query, jwt, wanted)));
+      listing.show(effect.query);
     },
-    [chainRef, dispatch, store],
+    [chainRef, dispatch, listing, store],
   );
 
   useEffect(() => {
@@ -68,29 +81,17 @@ export function useTourLeaderboard(tourParam: unknown) {
       chainRef.current = out.state;
       setChain(out.state);
     }
+    // No listing asked (a new tour or Weekly waiting for its weeks): the pages in flight are dropped.
+    if (!listingQuery(out.state)) listing.clear();
     out.effects.forEach(run);
-  }, [chain, chainRef, tours, weeks, tourParam, run]);
+  }, [chain, chainRef, tours, weeks, tourParam, run, listing]);
 
   const selectTour = useCallback((id: string) => setChain((s) => chooseTour(s, id)), []);
   const selectType = useCallback((type: Exclude<TourType, ''>) => setChain((s) => chooseType(s, type)), []);
   const selectWeek = useCallback((weekNo: number | string) => setChain((s) => chooseWeek(s, weekNo)), []);
 
-  /** The next page at the end of the list; a failed page is asked for again at the next end. */
-  const nextPage = useCallback(() => {
-    const s = chainRef.current;
-    const query = listingQuery(s);
-    if (!query) return;
-    const page = s.page + 1;
-    const key = queryKey(query);
-    const next = { ...s, page };
-    chainRef.current = next;
-    setChain(next);
-    const wanted = () => queryKey(listingQuery(chainRef.current)) === key;
-    const sent = dispatch(getTournamentLeaderboardData(query, page, selectToken(store.getState()), wanted));
-    Promise.resolve(sent).catch(() => {
-      if (wanted() && chainRef.current.page === page) setChain((c) => ({ ...c, page: page - 1 }));
-    });
-  }, [chainRef, dispatch, store]);
+  /** The next page at the end of the list: one at a time, once page 1 is in; a failed page is asked again. */
+  const nextPage = useCallback(() => listing.more(), [listing]);
 
   return { chain, hasParam, selectTour, selectType, selectWeek, nextPage };
 }

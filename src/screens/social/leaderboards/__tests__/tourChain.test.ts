@@ -40,7 +40,7 @@ function settle(state: ChainState, seen: Seen, inputs: ChainInputs) {
 describe('the tour leaderboard chain', () => {
   it('side bar: the first tour, Weekly, its weeks, the first week, then page 1 of that week', () => {
     const a = settle(initialChain, freshSeen(), { tours, tourParam: undefined, weeks: undefined });
-    expect(a.state).toEqual(expect.objectContaining({ tour: '7', type: 'weekly', week: undefined, page: 1 }));
+    expect(a.state).toEqual(expect.objectContaining({ tour: '7', type: 'weekly', week: undefined }));
     expect(a.effects).toEqual([{ kind: 'weeks', tourId: '7' }]);
     const b = settle(a.state, a.seen, { tours, tourParam: undefined, weeks });
     expect(b.state.week).toBe(1);
@@ -65,11 +65,10 @@ describe('the tour leaderboard chain', () => {
 
   it('Tournament: page 1 of the whole tour without a week, and the Leaderboard tab to the front', () => {
     const a = settle(initialChain, freshSeen(), { tours, tourParam: undefined, weeks });
-    const paged = { ...a.state, page: 3 };
-    const pressed = chooseType(paged, 'tournament');
-    expect(pressed.front).toBe(paged.front + 1);
+    const pressed = chooseType(a.state, 'tournament');
+    expect(pressed.front).toBe(a.state.front + 1);
     const b = settle(pressed, a.seen, { tours, tourParam: undefined, weeks });
-    expect(b.state).toEqual(expect.objectContaining({ type: 'tournament', week: undefined, page: 1 }));
+    expect(b.state).toEqual(expect.objectContaining({ type: 'tournament', week: undefined }));
     expect(b.effects).toEqual([{ kind: 'listing', query: { tour_id: '7', type: 'all' } }]);
     // Back to Weekly asks for the weeks again and returns to the first week once they come.
     const c = settle(chooseType(b.state, 'weekly'), b.seen, { tours, tourParam: undefined, weeks });
@@ -77,11 +76,9 @@ describe('the tour leaderboard chain', () => {
     expect(settle(c.state, c.seen, { tours, tourParam: undefined, weeks: [...weeks] }).state.week).toBe(1);
   });
 
-  it('another week after paging asks for page 1 of that week', () => {
+  it('another week asks for its listing afresh', () => {
     const a = settle(initialChain, freshSeen(), { tours, tourParam: undefined, weeks });
-    const paged = { ...a.state, page: 3 };
-    const b = settle(chooseWeek(paged, 2), a.seen, { tours, tourParam: undefined, weeks });
-    expect(b.state.page).toBe(1);
+    const b = settle(chooseWeek(a.state, 2), a.seen, { tours, tourParam: undefined, weeks });
     expect(b.effects).toEqual([{ kind: 'listing', query: { tour_id: '7', type: 'weekly', week_no: 2 } }]);
     // The chosen week pressed again is no change.
     expect(chooseWeek(b.state, 2)).toBe(b.state);
