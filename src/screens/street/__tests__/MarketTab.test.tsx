@@ -70,9 +70,10 @@ describe('the Market tab', () => {
   it.each([
     ['an affiliate', true, true],
     ['any other user', false, false],
-  ])('%s sees Share Video: %s', (_name, affiliate, tabs) => {
+  ])('%s sees Share Video: %s', async (_name, affiliate, tabs) => {
     const { store } = renderWithProviders(<MarketTab />, { preloadedState: { User: user } as never });
-    act(() => {
+    // Awaited: the header's settings sheet (its own chunk, fetched on the first drawing) lands in it.
+    await act(async () => {
       store.dispatch({
         type: ActionTypes.GET_USER_INSTANT_CASH,
         payload: { success: true, is_affiliate: affiliate },

@@ -137,7 +137,7 @@ describe('a leaderboard card', () => {
     expect(screen.queryAllByTestId(/^street-hint-/)).toHaveLength(0);
   });
 
-  it('opens the team preview at once and the trade slot for its listing', () => {
+  it('opens the team preview at once and the trade slot for its listing', async () => {
     const { store } = renderTab('leaderboard', 'inprogress');
     push(store, board([listing('a')]));
     fireEvent.press(screen.getByTestId('street-listing-open-a'));
@@ -147,6 +147,8 @@ describe('a leaderboard card', () => {
     expect(show).toHaveBeenCalledWith('street-trade-sheet', {
       payload: { team: expect.objectContaining({ user_team_id: 'team-a' }) },
     });
+    // The stand-in sheet closes at once: the tab's dismissal lands in act.
+    await act(() => show.mock.results[0]!.value);
     show.mockRestore();
   });
 
