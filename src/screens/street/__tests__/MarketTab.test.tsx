@@ -7,6 +7,7 @@ import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
+import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -65,12 +66,14 @@ async function pickVideo(result: PickerResult, from = 'video-from-gallery') {
 }
 
 describe('the Market tab', () => {
+  afterEach(unmountSettled);
   it.each([
     ['an affiliate', true, true],
     ['any other user', false, false],
-  ])('%s sees Share Video: %s', (_name, affiliate, tabs) => {
+  ])('%s sees Share Video: %s', async (_name, affiliate, tabs) => {
     const { store } = renderWithProviders(<MarketTab />, { preloadedState: { User: user } as never });
-    act(() => {
+    // Awaited: the header's settings sheet (its own chunk, fetched on the first drawing) lands in it.
+    await act(async () => {
       store.dispatch({
         type: ActionTypes.GET_USER_INSTANT_CASH,
         payload: { success: true, is_affiliate: affiliate },
@@ -83,6 +86,7 @@ describe('the Market tab', () => {
 });
 
 describe('the Share Video form', () => {
+  afterEach(unmountSettled);
   // The built-in limits: 2 to 10 coins at 8%.
   const limits = { min_tradable_amount: 2, max_tradable_amount: 10, market_commission: 0.08 };
   const draw = () =>

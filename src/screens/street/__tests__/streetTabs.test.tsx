@@ -7,6 +7,7 @@ import { SheetManager } from '@/components/SheetHost/SheetHost';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore, RootState } from '@/state/store';
 
+import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import Street from '../Street';
@@ -79,6 +80,7 @@ beforeEach(() => {
 });
 
 describe('the tabs by match status', () => {
+  afterEach(unmountSettled);
   it.each([
     ['upcoming', 'active', { label: 'IPO', addOwn: true, trade: true, prizeOpens: false, prizeHint: false }],
     ['live', 'inprogress', { label: 'Leaderboard', addOwn: false, trade: true, prizeOpens: true, prizeHint: true }],
@@ -111,6 +113,7 @@ describe('the tabs by match status', () => {
 });
 
 describe('a leaderboard card', () => {
+  afterEach(unmountSettled);
   it.each([
     ['points 0 and no ltp', { points: 0, ltp: undefined }, { points: false, price: '₹0' }],
     ['points absent and ltp 0', { points: undefined, ltp: 0 }, { points: false, price: '₹0' }],
@@ -134,7 +137,7 @@ describe('a leaderboard card', () => {
     expect(screen.queryAllByTestId(/^street-hint-/)).toHaveLength(0);
   });
 
-  it('opens the team preview at once and the trade slot for its listing', () => {
+  it('opens the team preview at once and the trade slot for its listing', async () => {
     const { store } = renderTab('leaderboard', 'inprogress');
     push(store, board([listing('a')]));
     fireEvent.press(screen.getByTestId('street-listing-open-a'));
@@ -144,6 +147,8 @@ describe('a leaderboard card', () => {
     expect(show).toHaveBeenCalledWith('street-trade-sheet', {
       payload: { team: expect.objectContaining({ user_team_id: 'team-a' }) },
     });
+    // The stand-in sheet closes at once: the tab's dismissal lands in act.
+    await act(() => show.mock.results[0]!.value);
     show.mockRestore();
   });
 
@@ -165,6 +170,7 @@ describe('a leaderboard card', () => {
 });
 
 describe('Street with `initialTab`', () => {
+  afterEach(unmountSettled);
   const Stack = createNativeStackNavigator();
   const Teams = () => <Text>My street teams</Text>;
 

@@ -6,9 +6,14 @@ import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
+import { unmountSettled } from '../../../../test/gateC-unmountSettled';
+import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { builderTexts } from '../builderTexts';
 import { rowDraws } from '../PlayerSelectRow';
 import { fixtureGame, loadedStore, openBuilder, record, renderBuilderStack } from './builderFixture';
+
+// Each case draws the builder's stack and opens it: seconds on a busy machine.
+jest.setTimeout(SCREEN_TEST_MS);
 
 jest.mock('@/platform/device', () => ({ deviceInfo: require('@/platform/recorder').platformRecorder.deviceInfo }));
 
@@ -31,6 +36,7 @@ const idsOnPage = (code: string) =>
 const current = () => navigationRef.getCurrentRoute()?.name;
 
 describe('the team builder', () => {
+  afterEach(unmountSettled);
   describe('picking', () => {
     let store: AppStore;
     beforeEach(async () => {
