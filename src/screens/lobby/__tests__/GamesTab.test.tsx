@@ -69,6 +69,9 @@ describe('the Games tab', () => {
     fireEvent.press(screen.getByTestId('sport-tab-trading'));
     await waitFor(() => expect(current()).toBe('AllOpinions'));
     expect(store.getState().Configuration.selectedTab).toBe('cricket');
+    // The lobby draws both of its answers: the games strip and the questions.
+    expect((await screen.findAllByTestId('opinion-game-column')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByTestId(/^opinion-card-/)).length).toBeGreaterThan(0);
   });
 
   it('shows the empty-list message when the lobby document fails', async () => {
@@ -92,5 +95,8 @@ describe('the Games tab', () => {
     stop();
     expect(tabWhenSelected).toEqual(['prediction']);
     expect(String(store.getState().Misc.selectedGameId)).toBe('100013');
+    // The hub has loaded the match and put its loader away.
+    expect(await screen.findByTestId('hub-body')).toBeTruthy();
+    await waitFor(() => expect(store.getState().Misc.isLoading).toBe(false));
   });
 });
