@@ -10,6 +10,7 @@ import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
 import { matchIdOf } from '../../../../sandbox/fixtures/matches';
+import { listsLanded } from '../../../../test/gateB-lists';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -50,15 +51,21 @@ async function openHub(matchId: number): Promise<AppStore> {
 beforeEach(() => AsyncStorage.clear());
 
 describe('the match hub', () => {
+  // The lists' batched redraws land, in act, before the shared clean-up.
+  afterEach(listsLanded);
+
+  // The last column is what the opened screen draws once it has loaded: the builder's players, or
+  // the fresh user data the verification screen asks for (the sandbox user's mobile is verified).
   it.each([
-    ['a verified user opens the team builder', { mobile_verified: true }, 'CreateTeam', undefined],
+    ['a verified user opens the team builder', { mobile_verified: true }, 'CreateTeam', undefined, /^player-row-/],
     [
       'an unverified user goes to the contact verification',
       { mobile_verified: false },
       'VerifyWallet',
       { selecttab: 'Contact' },
+      /^mobile-verified-card$/,
     ],
-  ])('create team: %s', async (_name, fields, route, params) => {
+  ])('create team: %s', async (_name, fields, route, params, drawn) => {
     const store = await openHub(REGULAR);
     const user = store.getState().User.user as Record<string, unknown>;
     act(() => {
@@ -69,6 +76,7 @@ describe('the match hub', () => {
     fireEvent.press(screen.getByTestId('create-team-button'));
     await waitFor(() => expect(current()?.name).toBe(route));
     expect(current()?.params).toEqual(params);
+    expect((await screen.findAllByTestId(drawn)).length).toBeGreaterThan(0);
   });
 
   it('the filled chip does nothing; the Picks chip opens the page and keeps the selected match', async () => {
@@ -81,6 +89,7 @@ describe('the match hub', () => {
     expect(params).toMatchObject({ showHeader: false, exitPrompt: true, promptMsg: 'Want to exit picks?' });
     expect(String(params.uri)).toMatch(new RegExp(`/game/${PICKS}/\\?nocache&token=[^&]+&show_how_to_play=true$`));
     expect(store.getState().Misc.selectedGameId).toBe(REGULAR);
+    expect(await screen.findByTestId('web-viewer-page')).toBeTruthy();
   });
 
   it('an upcoming MVP match opens its rules once per device', async () => {

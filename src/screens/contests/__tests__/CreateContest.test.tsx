@@ -79,6 +79,8 @@ beforeEach(() => {
   mockCoins.mockReset().mockResolvedValue({ wallet: { total_balance: 5000 } });
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('CreateContest', () => {
   it('starts with the given name, an empty pool and the button off', async () => {
     draw();
@@ -133,7 +135,10 @@ describe('CreateContest', () => {
     });
   });
 
+  // The checkbox animates on the JS driver: on a faked clock its frames run only as the waits
+  // advance it, inside act, instead of landing after the test.
   it('more spots and a fee open the prize breakup with the typed values and the multi-entry choice', async () => {
+    jest.useFakeTimers();
     draw();
     await waitFor(() => expect(mockLimits).toHaveBeenCalled());
     type('contest-size-input', '5');

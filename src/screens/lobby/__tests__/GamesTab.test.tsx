@@ -8,6 +8,7 @@ import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
 import { gamesState } from '../../../../sandbox/routes/games';
+import { listsLanded } from '../../../../test/gateB-lists';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -48,6 +49,9 @@ async function openLobby(): Promise<AppStore> {
 }
 
 describe('the Games tab', () => {
+  // The lists' batched redraws land, in act, before the shared clean-up.
+  afterEach(listsLanded);
+
   it('lists the selected sport and goes back to the default sport on every focus', async () => {
     const store = await openLobby();
     expect(await screen.findByTestId('match-card-100010')).toBeTruthy();
@@ -69,6 +73,9 @@ describe('the Games tab', () => {
     fireEvent.press(screen.getByTestId('sport-tab-trading'));
     await waitFor(() => expect(current()).toBe('AllOpinions'));
     expect(store.getState().Configuration.selectedTab).toBe('cricket');
+    // The lobby draws both of its answers: the games strip and the questions.
+    expect((await screen.findAllByTestId('opinion-game-column')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByTestId(/^opinion-card-/)).length).toBeGreaterThan(0);
   });
 
   it('shows the empty-list message when the lobby document fails', async () => {
@@ -92,5 +99,8 @@ describe('the Games tab', () => {
     stop();
     expect(tabWhenSelected).toEqual(['prediction']);
     expect(String(store.getState().Misc.selectedGameId)).toBe('100013');
+    // The hub has loaded the match and put its loader away.
+    expect(await screen.findByTestId('hub-body')).toBeTruthy();
+    await waitFor(() => expect(store.getState().Misc.isLoading).toBe(false));
   });
 });

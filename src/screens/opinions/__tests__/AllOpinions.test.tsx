@@ -6,6 +6,7 @@ import { Platform, Text } from 'react-native';
 import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 
+import { listsLanded } from '../../../../test/gateB-lists';
 import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -78,6 +79,9 @@ beforeEach(() => {
 });
 
 describe('the trading home', () => {
+  // The lists' batched redraws land, in act, before the shared clean-up.
+  afterEach(listsLanded);
+
   it('puts the games in columns of two', () => {
     expect(gameColumns([match(1), match(2), match(3)]).map((c) => c.map((g) => g.id))).toEqual([[1, 2], [3]]);
     expect(gameColumns([null, { status: 'active' }, match(4)] as unknown[])).toEqual([[match(4)]]);

@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { getLeagueLeaderboardService, getMySuperPredictorsService } from '@/services/superPredictorServices';
 import type { RootState } from '@/state/store';
 
+import { listsLanded } from '../../../../test/gateB-lists';
 import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -72,6 +73,9 @@ function drawJoined(status: string, answer: Rec) {
 }
 
 describe('Joined Predictions', () => {
+  // The lists' batched redraws land, in act, before the shared clean-up.
+  afterEach(listsLanded);
+
   const answer = (pnl: number) => ({ userLeagues: [league()], investments: 60, winnings: 66.666, pnl });
 
   it('upcoming: slots and investment per booked choice, Book More Slots, no summary', async () => {
@@ -132,6 +136,8 @@ describe('Prize Distribution', () => {
 });
 
 describe('the leaderboard', () => {
+  afterEach(listsLanded);
+
   function deferred() {
     let resolve: (v: unknown) => void = () => undefined;
     const promise = new Promise((r) => (resolve = r));

@@ -11,6 +11,7 @@ import type { AppStore, RootState } from '@/state/store';
 
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
 import { authState } from '../../../../sandbox/routes/auth';
+import { listsLanded } from '../../../../test/gateB-lists';
 import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
@@ -57,6 +58,9 @@ function render(name: string, userId = 1001, code = 'AARAV10') {
 const calls = (name: string) => platformRecorder.calls.filter((c) => c.name === name);
 
 describe('My Referrals', () => {
+  // The lists' batched redraws land, in act, before the shared clean-up.
+  afterEach(listsLanded);
+
   it('copies only the code; the invited friends open the list', async () => {
     render('MyReferrals');
     fireEvent.press(await screen.findByTestId('referral-code-copy'));
@@ -90,6 +94,8 @@ describe('My Referrals', () => {
 });
 
 describe('the invited friends', () => {
+  afterEach(listsLanded);
+
   const held = () => (drawn!.getState().RefferedUsers as { users?: unknown[] }).users?.length;
   const pages = () => h.sent.filter((r) => r.path.includes('/users/referrals.json')).map((r) => r.path);
 
@@ -131,6 +137,8 @@ describe('the invited friends', () => {
 });
 
 describe('My Contacts', () => {
+  afterEach(listsLanded);
+
   const contacts = [
     { displayName: 'Aarav Sharma', givenName: 'Aarav' },
     { displayName: 'Meera Iyer', givenName: 'Meera' },
