@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
@@ -198,7 +198,7 @@ describe('resetting', () => {
     fireEvent.press(screen.getByTestId('settings-reset-all'));
     fireEvent.press(screen.getByTestId('reset-dialog-cancel'));
     // The dialog fades out before it leaves the tree.
-    await waitFor(() => expect(screen.queryByTestId('reset-dialog')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByTestId('reset-dialog'));
     expect(service.resetThemeService).not.toHaveBeenCalled();
   });
 });

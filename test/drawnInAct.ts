@@ -1,9 +1,11 @@
-// Animations draw inside act, as a renderer draws a frame. Under Jest a frame is a zero timeout
-// (React Native's stand-in, then react-native-worklets' once it loads) and a native-driver
-// animation ends on a timeout of React Native's module mock; an animation still running while a
-// test awaits something else (a check box's bounce, a dialog's fade, a menu closing) or when it
-// ends would otherwise draw outside act. The frames keep their timing; while Testing Library
-// waits (no act environment) they run as they are.
+// What the renderer does on its own clock draws inside act, as a renderer draws a frame: under
+// Jest an animation frame is a zero timeout (React Native's stand-in, then react-native-worklets'
+// once it loads), a native-driver animation ends on a timeout of React Native's module mock, and a
+// list lays out its next batch of cells on a timeout of its own. Work still under way while a test
+// awaits something else (a check box's bounce, a dialog's fade, a menu closing, a list's next
+// batch) or when it ends would otherwise draw outside act. The timing stays as it is; while
+// Testing Library waits (no act environment) the work runs as it is.
+import VirtualizedLists from '@react-native/virtualized-lists';
 import React, { act } from 'react';
 import { NativeModules } from 'react-native';
 
@@ -44,3 +46,17 @@ const animated = NativeModules.NativeAnimatedModule as { startAnimatingNode: jes
 animated.startAnimatingNode.mockImplementation((_id: number, _tag: number, _config: unknown, end: EndCallback) => {
   setTimeout(() => inAct(() => end({ finished: true })), 16);
 });
+
+// The list's next batch is the one timeout its scheduling step sets.
+const list = VirtualizedLists.VirtualizedList.prototype as unknown as { _scheduleCellsToRenderUpdate(): void };
+const scheduleBatch = list._scheduleCellsToRenderUpdate;
+list._scheduleCellsToRenderUpdate = function scheduleInAct(this: unknown) {
+  const timeout = globalThis.setTimeout;
+  globalThis.setTimeout = ((batch: () => void, ms?: number) =>
+    timeout(() => inAct(batch), ms)) as unknown as typeof setTimeout;
+  try {
+    scheduleBatch.call(this);
+  } finally {
+    globalThis.setTimeout = timeout;
+  }
+};

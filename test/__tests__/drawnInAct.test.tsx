@@ -1,8 +1,8 @@
-// Animations that finish while a test awaits something else draw inside act: the console gate
-// would fail these tests on an update outside it.
+// Animations that finish, and a list's next batch that comes, while a test awaits something else
+// draw inside act: the console gate would fail these tests on an update outside it.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, Pressable, Text, useAnimatedValue } from 'react-native';
+import { Animated, FlatList, Pressable, Text, useAnimatedValue } from 'react-native';
 
 /** A press runs a short animation; its end is drawn, and told to the test. */
 function Fader({ nativeDriver, onEnd }: { nativeDriver: boolean; onEnd: () => void }) {
@@ -34,7 +34,7 @@ async function runToTheEnd(nativeDriver: boolean) {
   expect(screen.getByText('ended')).toBeTruthy();
 }
 
-describe('animation frames under Jest', () => {
+describe("the renderer's own timeouts under Jest", () => {
   it.each([
     ['the JS driver', false],
     ['the native driver', true],
@@ -46,6 +46,22 @@ describe('animation frames under Jest', () => {
     jest.useFakeTimers();
     jest.useRealTimers();
     await runToTheEnd(false);
+  });
+
+  it("a list's next batch of cells, after a redraw, lands inside act", async () => {
+    const batch = jest.spyOn(globalThis, 'setTimeout');
+    const rows = ['a', 'b', 'c'];
+    const list = (extra: number) => (
+      <FlatList data={rows} extraData={extra} renderItem={({ item }) => <Text>{item}</Text>} />
+    );
+    const { rerender } = render(list(0));
+    rerender(list(1));
+    const scheduled = batch.mock.calls.length;
+    batch.mockRestore();
+    expect(scheduled).toBeGreaterThan(0);
+    // Awaited outside act: the batch comes before this later timeout.
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(screen.getByText('c')).toBeTruthy();
   });
 
   it('a frame under fake timers comes when the clock is moved', () => {
