@@ -7,7 +7,8 @@ module.exports = {
   // Half the cores: a second run on the same machine (CI next to other work) then shares it
   // instead of both runs starting a worker per core.
   maxWorkers: '50%',
-  setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  // The renderer's own timeouts (animation frames, list batches) draw inside act: test/drawnInAct.ts.
+  setupFiles: ['<rootDir>/test/jest.setup.ts', '<rootDir>/test/drawnInAct.ts'],
   setupFilesAfterEnv: [
     // Before Testing Library's cleanup: the requests a test left under way are answered in act.
     '<rootDir>/test/settle.ts',

@@ -37,7 +37,6 @@ const junk: [string, unknown][] = [
 
 describe.each(junk)('the signed-in app over %s in every slice', (_name, payload) => {
   it('draws the tabs, the side bar and More without an error screen', async () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store } = renderWithProviders(<RootNavigator />);
     await screen.findByTestId('screen-Home');
     await act(async () => {
@@ -61,6 +60,5 @@ describe.each(junk)('the signed-in app over %s in every slice', (_name, payload)
     await act(async () => navigationRef.navigate(Strings.more as never));
     await screen.findByTestId('screen-More', { includeHiddenElements: true });
     noErrorScreen();
-    quiet.mockRestore();
   });
 });

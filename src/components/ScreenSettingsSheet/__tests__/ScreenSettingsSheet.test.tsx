@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
@@ -9,7 +9,7 @@ import { appTheme } from '@/styles/appTheme';
 import { ThemeContext } from '@/styles/ThemeContext';
 
 import { signedInState } from '../../../../test/records';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProvidersAsync } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 
 // Draws screens (or the whole navigator tree) and waits for several of them: seconds on a busy machine.
@@ -31,8 +31,9 @@ function ThemeProbe() {
 
 const signedIn = signedInState({ id: 7, jwt: 'token-7', picture: '' }) as never;
 
+/** The header drawn; the settings sheet is a chunk of its own, whose arrival lands in act. */
 function renderHeader(preloadedState: never = signedIn, screenName: string | null = 'Games') {
-  return renderWithProviders(
+  return renderWithProvidersAsync(
     <>
       <AppHeader headerTitle="Contests" leftIcon="arrow-left" screenName={screenName ?? undefined} />
       <ThemeProbe />
@@ -66,22 +67,23 @@ describe('the settings cog', () => {
     ['a user and a screen name', signedIn, 'Games', true],
     ['no user', {} as never, 'Games', false],
     ['a user without a screen name', signedIn, null, false],
-  ])('with %s: cog shown %p', (_label, state, screenName, shown) => {
-    renderHeader(state, screenName);
+  ])('with %s: cog shown %p', async (_label, state, screenName, shown) => {
+    await renderHeader(state, screenName);
     expect(screen.queryByTestId('header-settings-cog') !== null).toBe(shown);
   });
 
-  it('shows the cog once a user is held', () => {
-    const { store } = renderHeader({} as never);
+  it('shows the cog once a user is held', async () => {
+    const { store } = await renderHeader({} as never);
     expect(screen.queryByTestId('header-settings-cog')).toBeNull();
-    act(() => {
+    // The sheet comes with the user: its chunk may still be on the way.
+    await act(async () => {
       store.dispatch({ type: 'auto_sign_in', payload: { user: { id: 1, jwt: 't' } } });
     });
     expect(screen.getByTestId('header-settings-cog')).toBeTruthy();
   });
 
-  it('opens the sheet with the screen name and closes it', () => {
-    renderHeader();
+  it('opens the sheet with the screen name and closes it', async () => {
+    await renderHeader();
     fireEvent.press(screen.getByTestId('header-settings-cog'));
     expect(screen.getByText('Games - Theme Settings')).toBeTruthy();
     fireEvent.press(screen.getByTestId('settings-sheet-close'));
@@ -91,7 +93,7 @@ describe('the settings cog', () => {
 
 describe('the colour dialog', () => {
   it('closing without Apply restores the start colour and sends nothing', async () => {
-    renderHeader();
+    await renderHeader();
     await openDialog('primary');
     fireEvent.press(screen.getByTestId('color-wheel-swatch-1e88e5'));
     expect(probe()).toBe('#1e88e5 #155fa0 #89898930');
@@ -107,7 +109,7 @@ describe('the colour dialog', () => {
   });
 
   it('"Reset" makes the start colour current again', async () => {
-    renderHeader();
+    await renderHeader();
     await openDialog('primary');
     expect(screen.queryByTestId('color-dialog-apply')).toBeNull();
     fireEvent.press(screen.getByTestId('color-wheel-swatch-1e88e5'));
@@ -118,7 +120,7 @@ describe('the colour dialog', () => {
   });
 
   it('Apply logs the change and sends the full colour set in force', async () => {
-    renderHeader();
+    await renderHeader();
     await openDialog('primary');
     fireEvent.press(screen.getByTestId('color-wheel-swatch-1e88e5'));
     await act(async () => {
@@ -150,7 +152,7 @@ describe('the colour dialog', () => {
 
   it('saves even when the analytics call fails', async () => {
     analytics.failNext('logEvent');
-    renderHeader();
+    await renderHeader();
     await openDialog('text');
     fireEvent.press(screen.getByTestId('color-wheel-swatch-000000'));
     fireEvent.press(screen.getByTestId('color-wheel-swatch-757575'));
@@ -161,7 +163,7 @@ describe('the colour dialog', () => {
   });
 
   it('a card colour keeps its transparency digits', async () => {
-    renderHeader();
+    await renderHeader();
     await openDialog('card');
     expect(screen.getByText('Card Transparency 30%')).toBeTruthy();
     fireEvent.press(screen.getByTestId('color-wheel-swatch-1e88e5'));
@@ -174,7 +176,7 @@ describe('resetting', () => {
     ['all screens', 'settings-reset-all', 'Do you want to reset theme thoughout the app?', undefined],
     ['this screen', 'settings-reset-screen', "Do you want to reset Games screen's theme?", { screen_name: 'Games' }],
   ])('%s restores the default theme at once and sends the reset', async (_label, button, text, body) => {
-    renderHeader();
+    await renderHeader();
     await openDialog('primary');
     fireEvent.press(screen.getByTestId('color-wheel-swatch-1e88e5'));
     await act(async () => {
@@ -191,13 +193,12 @@ describe('resetting', () => {
   });
 
   it('Cancel sends nothing', async () => {
-    renderHeader();
+    await renderHeader();
     fireEvent.press(screen.getByTestId('header-settings-cog'));
     fireEvent.press(screen.getByTestId('settings-reset-all'));
     fireEvent.press(screen.getByTestId('reset-dialog-cancel'));
-    // The dialog fades out (in real time) before it leaves the tree.
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect(screen.queryByTestId('reset-dialog')).toBeNull();
+    // The dialog fades out before it leaves the tree.
+    await waitForElementToBeRemoved(() => screen.queryByTestId('reset-dialog'));
     expect(service.resetThemeService).not.toHaveBeenCalled();
   });
 });

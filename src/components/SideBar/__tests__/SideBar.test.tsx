@@ -192,5 +192,7 @@ describe('the side bar against the sandbox', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AddBalance'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ CurrentBalance: 1000 });
     expect(drawerStatus()).toBe('closed');
+    // Add Cash proposes its amount once its coupon list has come.
+    await waitFor(() => expect(screen.getByTestId('add-cash-amount').props.value).toBe('500'));
   });
 });
