@@ -8,11 +8,7 @@
 // An expectation holds for the rest of the test and swallows every print it matches; one that
 // nothing matched fails the test too. Prints outside a test (module load, beforeAll, afterAll)
 // fail the file. test/settle.ts lets the requests a test left under way land first, in act.
-// The files not held to the gate yet are in consoleGate.notYetMended.ts; a new file is held.
-import { join, relative } from 'node:path';
 import { format } from 'node:util';
-
-import { NOT_YET_MENDED } from './consoleGate.notYetMended';
 
 type Level = 'error' | 'warn';
 
@@ -56,16 +52,10 @@ function gate(level: Level) {
   };
 }
 
-// Relative to the project root (this file is in test/), as listed.
-const testPath = relative(join(__dirname, '..'), expect.getState().testPath ?? '')
-  .split('\\')
-  .join('/');
-// The files still to mend print as they did, and do not fail; every other file is held to the gate.
-const gated = !NOT_YET_MENDED.has(testPath);
 // A print that only timing brings (a clock tick outside act on a cold, slow run) fails its test,
 // which then runs once more, as a browser case does; the first failure stays in the log.
 jest.retryTimes(1, { logErrorsBeforeRetry: true });
-if (gated) for (const level of LEVELS) console[level] = gate(level);
+for (const level of LEVELS) console[level] = gate(level);
 
 /**
  * Declares that the running test prints on `console[level]` a text matching `pattern`; such prints
@@ -73,7 +63,7 @@ if (gated) for (const level of LEVELS) console[level] = gate(level);
  */
 export function expectConsole(level: Level, pattern: RegExp): void {
   if (!inTest) throw new Error('expectConsole belongs inside a test (or its beforeEach)');
-  if (gated) expected.push({ level, pattern, seen: 0 });
+  expected.push({ level, pattern, seen: 0 });
 }
 
 function verdict(): string[] {

@@ -10,7 +10,6 @@ import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
 import { matchIdOf } from '../../../../sandbox/fixtures/matches';
-import { listsLanded } from '../../../../test/gateB-lists';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -52,7 +51,6 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('the match hub', () => {
   // The lists' batched redraws land, in act, before the shared clean-up.
-  afterEach(listsLanded);
 
   // The last column is what the opened screen draws once it has loaded: the builder's players, or
   // the fresh user data the verification screen asks for (the sandbox user's mobile is verified).

@@ -15,7 +15,6 @@ import { addFault } from '../../../../sandbox/faults';
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
 import { matchIdOf } from '../../../../sandbox/fixtures/matches';
 import { contestsOfMatch } from '../../../../sandbox/routes/contests';
-import { listsLanded } from '../../../../test/gateB-lists';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -69,7 +68,6 @@ const pullDown = (testID: string) =>
 
 describe('the category list', () => {
   // The lists' batched redraws land, in act, before the shared clean-up.
-  afterEach(listsLanded);
 
   it('loads once, sorts the first section when drawn, and reloads only for another filter list', async () => {
     const store = await signedIn();
@@ -122,8 +120,6 @@ describe('the category list', () => {
 });
 
 describe('the category screen', () => {
-  afterEach(listsLanded);
-
   const Stack = createNativeStackNavigator();
   const openScreen = (store: AppStore, params: Rec) =>
     draw(
@@ -196,8 +192,6 @@ describe('the category screen', () => {
 });
 
 describe('the favourites list', () => {
-  afterEach(listsLanded);
-
   it.each([
     ['three favourites: the header counts them', '9000000002', '3 Contests Available', 3],
     ['none: the header title alone', '9000000005', null, 0],
@@ -214,8 +208,6 @@ describe('the favourites list', () => {
 });
 
 describe("the contest screen's star", () => {
-  afterEach(listsLanded);
-
   const contestOf = (no: number) =>
     contestsOfMatch(h.sandbox.ctx, MATCH).find((l) => l.id === MATCH * 100 + no)! as Rec;
   const open = (store: AppStore, contest: Rec) =>

@@ -15,7 +15,6 @@ import { matchIdOf } from '../../../../sandbox/fixtures/matches';
 import { UNBUILT_CONTEST_NO } from '../../../../sandbox/routes/contestBoard';
 import { contestsOfMatch, contestsState } from '../../../../sandbox/routes/contests';
 import { teamsState } from '../../../../sandbox/routes/teams';
-import { listsLanded } from '../../../../test/gateB-lists';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -82,7 +81,6 @@ beforeEach(async () => {
 
 describe('prizes', () => {
   // The lists' batched redraws land, in act, before the shared clean-up.
-  afterEach(listsLanded);
 
   it.each([
     ['a single line', 2, 'prize-single', 'RANK 1', '450'],
@@ -155,8 +153,6 @@ describe('prizes', () => {
 });
 
 describe('the leaderboard', () => {
-  afterEach(listsLanded);
-
   it('before the start: the lock notice, no figures, "Hold on" for another row, the preview for an own row', async () => {
     enter(6, 1);
     const store = await prepare('active');

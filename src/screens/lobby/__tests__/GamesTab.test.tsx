@@ -8,7 +8,6 @@ import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
 import { gamesState } from '../../../../sandbox/routes/games';
-import { listsLanded } from '../../../../test/gateB-lists';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -50,7 +49,6 @@ async function openLobby(): Promise<AppStore> {
 
 describe('the Games tab', () => {
   // The lists' batched redraws land, in act, before the shared clean-up.
-  afterEach(listsLanded);
 
   it('lists the selected sport and goes back to the default sport on every focus', async () => {
     const store = await openLobby();

@@ -9,7 +9,6 @@ import { Strings } from '@/strings';
 
 import { matchIdOf } from '../../../../sandbox/fixtures/matches';
 import { matchCentreState } from '../../../../sandbox/routes/matchCentre';
-import { listsLanded } from '../../../../test/gateB-lists';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -55,7 +54,6 @@ function withNavigation(Tab: React.ComponentType) {
 
 describe('the match centre tabs against the sandbox', () => {
   // The lists' batched redraws land, in act, before the shared clean-up.
-  afterEach(listsLanded);
 
   const h = setupSandbox();
   const sent = h.sent;

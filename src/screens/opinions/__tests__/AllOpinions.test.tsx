@@ -6,7 +6,6 @@ import { Platform, Text } from 'react-native';
 import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 
-import { listsLanded } from '../../../../test/gateB-lists';
 import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -80,7 +79,6 @@ beforeEach(() => {
 
 describe('the trading home', () => {
   // The lists' batched redraws land, in act, before the shared clean-up.
-  afterEach(listsLanded);
 
   it('puts the games in columns of two', () => {
     expect(gameColumns([match(1), match(2), match(3)]).map((c) => c.map((g) => g.id))).toEqual([[1, 2], [3]]);

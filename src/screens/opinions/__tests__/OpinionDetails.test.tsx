@@ -6,7 +6,6 @@ import { SheetManager } from '@/components/SheetHost/SheetHost';
 import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 
-import { listsLanded } from '../../../../test/gateB-lists';
 import { pullDown } from '../../../../test/pullDown';
 import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -78,7 +77,6 @@ beforeEach(() => {
 
 describe('the question details', () => {
   // The lists' batched redraws land, in act, before the shared clean-up.
-  afterEach(listsLanded);
 
   it('loads the question of its own match and shows the first option unmatched, counters by kind', async () => {
     renderDetails();

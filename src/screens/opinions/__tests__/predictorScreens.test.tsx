@@ -8,7 +8,6 @@ import { Text } from 'react-native';
 import { getLeagueLeaderboardService, getMySuperPredictorsService } from '@/services/superPredictorServices';
 import type { RootState } from '@/state/store';
 
-import { listsLanded } from '../../../../test/gateB-lists';
 import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -74,7 +73,6 @@ function drawJoined(status: string, answer: Rec) {
 
 describe('Joined Predictions', () => {
   // The lists' batched redraws land, in act, before the shared clean-up.
-  afterEach(listsLanded);
 
   const answer = (pnl: number) => ({ userLeagues: [league()], investments: 60, winnings: 66.666, pnl });
 
@@ -136,8 +134,6 @@ describe('Prize Distribution', () => {
 });
 
 describe('the leaderboard', () => {
-  afterEach(listsLanded);
-
   function deferred() {
     let resolve: (v: unknown) => void = () => undefined;
     const promise = new Promise((r) => (resolve = r));

@@ -11,7 +11,6 @@ import type { AppStore, RootState } from '@/state/store';
 
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
 import { authState } from '../../../../sandbox/routes/auth';
-import { listsLanded } from '../../../../test/gateB-lists';
 import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
@@ -59,7 +58,6 @@ const calls = (name: string) => platformRecorder.calls.filter((c) => c.name === 
 
 describe('My Referrals', () => {
   // The lists' batched redraws land, in act, before the shared clean-up.
-  afterEach(listsLanded);
 
   it('copies only the code; the invited friends open the list', async () => {
     render('MyReferrals');
@@ -94,8 +92,6 @@ describe('My Referrals', () => {
 });
 
 describe('the invited friends', () => {
-  afterEach(listsLanded);
-
   const held = () => (drawn!.getState().RefferedUsers as { users?: unknown[] }).users?.length;
   const pages = () => h.sent.filter((r) => r.path.includes('/users/referrals.json')).map((r) => r.path);
 
@@ -137,8 +133,6 @@ describe('the invited friends', () => {
 });
 
 describe('My Contacts', () => {
-  afterEach(listsLanded);
-
   const contacts = [
     { displayName: 'Aarav Sharma', givenName: 'Aarav' },
     { displayName: 'Meera Iyer', givenName: 'Meera' },

@@ -9,7 +9,6 @@ import { applyLanguage, resetToDefaultLanguage } from '@/strings';
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
 import { authState } from '../../../../sandbox/routes/auth';
 import { GURU_ID } from '../../../../sandbox/routes/follows';
-import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
@@ -25,7 +24,6 @@ const Stack = createNativeStackNavigator();
 const MyProfileStandIn = () => <Text>my own profile</Text>;
 
 describe('the profile screens against the sandbox', () => {
-  afterEach(unmountSettled);
   const h = setupSandbox();
   const sent = h.sent;
 

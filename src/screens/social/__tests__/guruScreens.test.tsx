@@ -9,7 +9,6 @@ import type { RootState } from '@/state/store';
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
 import { matchIdOf } from '../../../../sandbox/fixtures/matches';
 import { authState } from '../../../../sandbox/routes/auth';
-import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { pullDown } from '../../../../test/pullDown';
 import { signedInState } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -75,7 +74,6 @@ function render(first: string, params?: object) {
 }
 
 describe('the Guru tab', () => {
-  afterEach(unmountSettled);
   it('lists one team per guru with its "more teams" link, and a refresh without teams keeps them', async () => {
     render('Guru');
     const more = await screen.findByTestId('guru-more-teams');
@@ -101,7 +99,6 @@ describe('the Guru tab', () => {
 });
 
 describe("a guru's teams", () => {
-  afterEach(unmountSettled);
   it('lists the teams under the bullhorn row and a ticking countdown within the hour', async () => {
     render('GuruTeams', { guruId: 1002 });
     await waitFor(() => expect(screen.getAllByTestId('guru-details')).toHaveLength(2));
@@ -118,7 +115,6 @@ describe("a guru's teams", () => {
 });
 
 describe('Find Gurus', () => {
-  afterEach(unmountSettled);
   it('collapsing the first group then searching lists matches of every group below them', async () => {
     render('Find Gurus');
     await waitFor(() => expect(screen.getAllByTestId(/^guru-card-/).length).toBeGreaterThan(0));

@@ -9,7 +9,6 @@ import { Text } from 'react-native';
 import { ActionTypes } from '@/state/actionTypes';
 
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
-import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { holdAnswers } from '../../../../test/heldAnswers';
 import { pullDown } from '../../../../test/pullDown';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -63,7 +62,6 @@ const calls = () =>
 const listingCalls = () => calls().filter((p) => p.startsWith('weekly-leaderboard/listing/') && !p.includes('/weeks/'));
 
 describe('the tour leaderboard', () => {
-  afterEach(unmountSettled);
   it('from the side bar: tours, first tour, Weekly, weeks, first week, page 1 and the own rank', async () => {
     await open('WeeklyLeaderboard');
     await screen.findByTestId('podium-place-1', {}, wait);
@@ -227,7 +225,6 @@ describe('the tour leaderboard', () => {
 });
 
 describe('the points leaderboard', () => {
-  afterEach(unmountSettled);
   it('follows the picker, numbers equal points in order, and a pull reloads the chosen tournament', async () => {
     await open('ViewPointsLeaderboard');
     await waitFor(() => expect(screen.getByTestId('points-row-1')).toBeTruthy(), wait);
@@ -254,7 +251,6 @@ describe('the points leaderboard', () => {
 });
 
 describe('the investment and referral leaderboards', () => {
-  afterEach(unmountSettled);
   it('the first week is chosen and asked for; another card asks for its week and turns green', async () => {
     await open('InvestmentLeaderboard');
     await screen.findByTestId('leader-row-1002', {}, wait);

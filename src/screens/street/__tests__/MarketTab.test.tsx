@@ -7,7 +7,6 @@ import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
-import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -66,7 +65,6 @@ async function pickVideo(result: PickerResult, from = 'video-from-gallery') {
 }
 
 describe('the Market tab', () => {
-  afterEach(unmountSettled);
   it.each([
     ['an affiliate', true, true],
     ['any other user', false, false],
@@ -86,7 +84,6 @@ describe('the Market tab', () => {
 });
 
 describe('the Share Video form', () => {
-  afterEach(unmountSettled);
   // The built-in limits: 2 to 10 coins at 8%.
   const limits = { min_tradable_amount: 2, max_tradable_amount: 10, market_commission: 0.08 };
   const draw = () =>

@@ -10,7 +10,6 @@ import { Strings } from '@/strings';
 
 import { gamesState } from '../../../../sandbox/routes/games';
 import { partnerGames, partnerGamesState } from '../../../../sandbox/routes/partnerGames';
-import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -68,7 +67,6 @@ const leaguesIn = () => screen.findByTestId('rmg-league-tpl-10');
 const tokenIn = () => waitFor(() => expect(screen.queryByTestId('rmg-fee-spinner-tpl-10')).toBeNull());
 
 describe('the leagues of a game', () => {
-  afterEach(unmountSettled);
   it('loads token, leagues, balance and reminders; hides the online and bonus lines at 0', async () => {
     await signIn('9000000001');
     renderLeagues({ game: ludo() });
@@ -229,7 +227,6 @@ describe('the leagues of a game', () => {
 });
 
 describe('a league reminder', () => {
-  afterEach(unmountSettled);
   async function openSheet() {
     await signIn('9000000001');
     renderLeagues({ game: ludo() });

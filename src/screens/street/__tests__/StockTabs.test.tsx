@@ -9,7 +9,6 @@ import { defaultConfiguration } from '@/config/defaultConfiguration';
 import { ActionTypes } from '@/state/actionTypes';
 import { type AppStore, createAppStore } from '@/state/store';
 
-import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { pullDown } from '../../../../test/pullDown';
 import { signInResult } from '../../../../test/records';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -77,7 +76,6 @@ beforeEach(() => {
 });
 
 describe('My Stocks', () => {
-  afterEach(unmountSettled);
   const answer = {
     success: true,
     result: [position('s1'), refunded],
@@ -162,7 +160,6 @@ describe('My Stocks', () => {
 });
 
 describe('Live Stocks', () => {
-  afterEach(unmountSettled);
   it('a live position: points and the trade button of its side; a card press opens nothing', async () => {
     services.getLiveStocksService!.mockResolvedValue({
       success: true,
@@ -189,7 +186,6 @@ describe('Live Stocks', () => {
 });
 
 describe('Stocks', () => {
-  afterEach(unmountSettled);
   it('a failed load keeps the list, tells the user, and the empty message stays away', async () => {
     services.getAllAvailableStocksService!.mockResolvedValueOnce({ success: true, result: [details('s1')] });
     renderTab(StocksTab, 'active');

@@ -6,7 +6,6 @@ import { Text } from 'react-native';
 import { Strings } from '@/strings';
 
 import { partnerGamesState } from '../../../../sandbox/routes/partnerGames';
-import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -41,7 +40,6 @@ const highlighted = () =>
 const toast = () => h.store.getState().Toast as { toastMsg?: string } | undefined;
 
 describe('the partner games', () => {
-  afterEach(unmountSettled);
   it('lists active and upcoming games under their headings, names capitalised', async () => {
     renderGames();
     await screen.findByTestId('rmg-game-ludo');

@@ -10,7 +10,6 @@ import { ActionTypes } from '@/state/actionTypes';
 import { STREET_UPCOMING, streetState } from '../../../../sandbox/routes/street';
 import { bookState, positionOf } from '../../../../sandbox/routes/streetBook';
 import { moneyWalletOf } from '../../../../sandbox/routes/wallet';
-import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { setupSandbox } from '../../../../test/sandbox';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
@@ -78,7 +77,6 @@ const colourOf = (id: string) =>
 const sent = (path: string) => h.sent.filter((r) => r.path.includes(path));
 
 describe('the holdings tab', () => {
-  afterEach(unmountSettled);
   it('shows the change against the LTP, red for a loss or none, and follows a pushed price without a reload', async () => {
     holdTwo();
     await signedIn();
@@ -129,7 +127,6 @@ describe('the holdings tab', () => {
 });
 
 describe('the orders tab', () => {
-  afterEach(unmountSettled);
   it('has both heads with 0 and their empty messages when there are no orders', async () => {
     await signedIn();
     renderWithProviders(<StreetOrdersTab />, { store: h.store });
@@ -187,7 +184,6 @@ describe('the orders tab', () => {
 });
 
 describe('the reports', () => {
-  afterEach(unmountSettled);
   it('shows the non-zero totals and each sold position against its sell price', async () => {
     const p = positionOf(h.sandbox.ctx, 1001, game, 'st-1');
     Object.assign(p, {
@@ -210,7 +206,6 @@ describe('the reports', () => {
 });
 
 describe('the listing dialog', () => {
-  afterEach(unmountSettled);
   const team = { _id: 'st-mine', name: 'my eleven' };
   async function openDialog(fee: number, funds: number) {
     await h.post('/__sandbox/configuration/values', { street_listing_fee: fee });
@@ -282,7 +277,6 @@ describe('the listing dialog', () => {
 });
 
 describe('my street teams', () => {
-  afterEach(unmountSettled);
   it.each([
     ['an upcoming street match, mobile verified', 'active', true, 'CreateTeam'],
     ['an upcoming street match, mobile not verified', 'active', false, 'VerifyWallet'],

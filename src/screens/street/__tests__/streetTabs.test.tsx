@@ -7,7 +7,6 @@ import { SheetManager } from '@/components/SheetHost/SheetHost';
 import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore, RootState } from '@/state/store';
 
-import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import Street from '../Street';
@@ -80,7 +79,6 @@ beforeEach(() => {
 });
 
 describe('the tabs by match status', () => {
-  afterEach(unmountSettled);
   it.each([
     ['upcoming', 'active', { label: 'IPO', addOwn: true, trade: true, prizeOpens: false, prizeHint: false }],
     ['live', 'inprogress', { label: 'Leaderboard', addOwn: false, trade: true, prizeOpens: true, prizeHint: true }],
@@ -113,7 +111,6 @@ describe('the tabs by match status', () => {
 });
 
 describe('a leaderboard card', () => {
-  afterEach(unmountSettled);
   it.each([
     ['points 0 and no ltp', { points: 0, ltp: undefined }, { points: false, price: '₹0' }],
     ['points absent and ltp 0', { points: undefined, ltp: 0 }, { points: false, price: '₹0' }],
@@ -170,7 +167,6 @@ describe('a leaderboard card', () => {
 });
 
 describe('Street with `initialTab`', () => {
-  afterEach(unmountSettled);
   const Stack = createNativeStackNavigator();
   const Teams = () => <Text>My street teams</Text>;
 

@@ -6,7 +6,6 @@ import { ActionTypes } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 import { Strings } from '@/strings';
 
-import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { SCREEN_TEST_MS } from '../../../../test/timeouts';
 import { builderTexts } from '../builderTexts';
 import { rowDraws } from '../PlayerSelectRow';
@@ -36,7 +35,6 @@ const idsOnPage = (code: string) =>
 const current = () => navigationRef.getCurrentRoute()?.name;
 
 describe('the team builder', () => {
-  afterEach(unmountSettled);
   describe('picking', () => {
     let store: AppStore;
     beforeEach(async () => {

@@ -8,7 +8,6 @@ import { returnToExistingRoute } from '@/navigation/stackRouting';
 import { platformRecorder } from '@/platform/recorder';
 import type { RootState } from '@/state/store';
 
-import { unmountSettled } from '../../../../test/gateC-unmountSettled';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { DRAW_WAIT_MS, SCREEN_TEST_MS } from '../../../../test/timeouts';
 import AddBalance from '../AddBalance';
@@ -156,7 +155,6 @@ beforeEach(() => {
 });
 
 describe('the location gate', () => {
-  afterEach(unmountSettled);
   it.each([
     ['no position', null, undefined, 'Attention!!! Location Required', 'Open Settings', true],
     [
@@ -227,7 +225,6 @@ describe('the location gate', () => {
 });
 
 describe('the first deposit', () => {
-  afterEach(unmountSettled);
   it.each([
     ['49', 'Deposit above Rs.50 and get 100% Bonus.', false],
     ['50', 'Promo code applied. Get ₹50 bonus.', true],
@@ -244,7 +241,6 @@ describe('the first deposit', () => {
 });
 
 describe('coupons', () => {
-  afterEach(unmountSettled);
   it('leaving the amount checks only the first fitting coupon, and shows its offer', async () => {
     await openAddCash();
     leaveAmount('500');
@@ -341,7 +337,6 @@ describe('coupons', () => {
 });
 
 describe('prefill', () => {
-  afterEach(unmountSettled);
   it.each([
     ['no proposal: 500', {}, '500', ''],
     ['an amount and a code', { amountToAdd: 250, couponCode: 'welcome10' }, '250', 'WELCOME10'],
@@ -396,7 +391,6 @@ describe('prefill', () => {
 });
 
 describe('"Add Cash"', () => {
-  afterEach(unmountSettled);
   it.each([
     ['address absent, all else verified', undefined, verifiedUser, 'AddressVerification {}'],
     ['address rejected', 'rejected', verifiedUser, 'AddressVerification {}'],
@@ -449,7 +443,6 @@ describe('"Add Cash"', () => {
 });
 
 describe('the balance card', () => {
-  afterEach(unmountSettled);
   it.each([
     ['the current balance', { CurrentBalance: 75.256 }, 'Add Cash', [['add-cash-balance', 'Current Balance₹75.26']]],
     ['absent: 0', {}, 'Add Cash', [['add-cash-balance', 'Current Balance₹0']]],
