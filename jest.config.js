@@ -7,6 +7,10 @@ module.exports = {
   // Half the cores: a second run on the same machine (CI next to other work) then shares it
   // instead of both runs starting a worker per core.
   maxWorkers: '50%',
+  // A worker whose heap has grown past this after a test file is replaced by a fresh one. Without
+  // it a worker ends the run holding over a gigabyte, and on a busy machine taking that down
+  // outlasts the half second Jest waits for a worker to exit ("failed to exit gracefully").
+  workerIdleMemoryLimit: '512MB',
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
   setupFilesAfterEnv: [
     // Before Testing Library's cleanup: the requests a test left under way are answered in act.
