@@ -7,10 +7,15 @@ module.exports = {
   // Half the cores: a second run on the same machine (CI next to other work) then shares it
   // instead of both runs starting a worker per core.
   maxWorkers: '50%',
+  // A worker whose heap has grown past this after a test file is replaced by a fresh one. Without
+  // it a worker ends the run holding over a gigabyte, and on a busy machine taking that down
+  // outlasts the half second Jest waits for a worker to exit ("failed to exit gracefully").
+  workerIdleMemoryLimit: '512MB',
   // The renderer's own timeouts (animation frames, list batches) draw inside act: test/drawnInAct.ts.
   setupFiles: ['<rootDir>/test/jest.setup.ts', '<rootDir>/test/drawnInAct.ts'],
   setupFilesAfterEnv: [
-    // Before Testing Library's cleanup: the requests a test left under way are answered in act.
+    // Before Testing Library's cleanup: the requests a test left under way are answered in act,
+    // and the tree is unmounted in the same turn.
     '<rootDir>/test/settle.ts',
     '<rootDir>/test/jest.afterEnv.ts',
     // console.error / console.warn fail the test; a test that expects one calls expectConsole.
