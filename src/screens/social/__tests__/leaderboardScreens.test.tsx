@@ -270,6 +270,20 @@ describe('the tour leaderboard', () => {
       },
     );
 
+    it("Weekly again with its weeks failing: none of the whole tour's rows; Retry asks the weeks and draws week 1", async () => {
+      await openWeekOne();
+      fireEvent.press(screen.getByTestId('tour-type-tournament'));
+      await screen.findByTestId('tour-row-7-all-5', {}, wait);
+      addFault(h.sandbox.ctx, { pattern: '*/weekly-leaderboard/listing/weeks/7.json', kind: 'error500', times: 1 });
+      fireEvent.press(screen.getByTestId('tour-type-weekly'));
+      await screen.findByTestId('tour-listing-failed', {}, wait);
+      expect(screen.queryByTestId('tour-row-7-all-5')).toBeNull();
+      h.sent.length = 0;
+      fireEvent.press(screen.getByTestId('tour-listing-failed-retry'));
+      await screen.findByTestId('tour-row-7-w1-5', {}, wait);
+      expect(calls()[0]).toBe('weekly-leaderboard/listing/weeks/7.json');
+    });
+
     it('a refresh of the same week failing keeps its rows; the end of the list asks its page 1 again', async () => {
       const store = await open('WeeklyLeaderboard');
       await screen.findByTestId('tour-row-7-w1-5', {}, wait);
