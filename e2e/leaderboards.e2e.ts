@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { setFault } from './faults';
 import { expect, test } from './fixtures';
 import { openFromSideBar, signInToLobby, ui } from './helpers';
 import { shotAtRest } from './shots';
@@ -73,6 +74,47 @@ test.describe('leaderboards', () => {
     await screen.getByTestId('podium-place-1').click();
     const profile = page.getByTestId('screen-ViewLeadersProfile').last();
     await expect(profile.getByTestId('profile-card')).toBeVisible();
+    expect(pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  test("another week loading or failed: none of week 1's rows, then Retry draws the week", async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
+    await signInToLobby(page);
+    await openFromSideBar(page, 'Tournament Leaderboard');
+    const screen = page.getByTestId('screen-WeeklyLeaderboard');
+    await expect(screen.getByTestId('tour-row-7-w1-5')).toBeVisible();
+    await expect(ui.loader(page)).toBeHidden();
+    const listing = '*/weekly-leaderboard/listing/7.json';
+
+    // Week 2's page 1 is slow: the loading state, with none of week 1's rows.
+    await setFault(sandbox, { pattern: listing, kind: 'slow', delayMs: 60_000, times: 1 });
+    await screen.getByTestId('week-card-2').click();
+    await expect(screen.getByTestId('placeholder-list')).toBeVisible();
+    await expect(screen.getByTestId('tour-row-7-w1-5')).toHaveCount(0);
+    await expect(screen.getByTestId('podium-place-1')).toHaveCount(0);
+    await expect(screen.getByTestId('own-rank-row')).toHaveCount(0);
+    await shotAtRest(page, shot('tour-week-loading'));
+
+    // Back to week 1: its rows are drawn again; then week 2 fails.
+    await screen.getByTestId('week-card-1').click();
+    await expect(screen.getByTestId('tour-row-7-w1-5')).toBeVisible();
+    await expect(ui.loader(page)).toBeHidden();
+    await setFault(sandbox, { pattern: listing, kind: 'error500', times: 1 });
+    await screen.getByTestId('week-card-2').click();
+    const failed = screen.getByTestId('tour-listing-failed');
+    await expect(failed).toContainText("Something's wrong, please try again");
+    await expect(screen.getByTestId('tour-row-7-w1-5')).toHaveCount(0);
+    await expect(screen.getByTestId('own-rank-row')).toHaveCount(0);
+    await expect(ui.loader(page)).toBeHidden();
+    await shotAtRest(page, shot('tour-week-failed'));
+
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen.getByTestId('podium-place-2')).toBeVisible();
+    await expect(screen.getByTestId('own-rank-row')).toContainText('# 0');
+    await expect(failed).toHaveCount(0);
     expect(pageErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 // The four leaderboards in the fault sweep: their failures show no toast; the screen stays up
-// with what it can show, and opening it again recovers.
+// with what it can show (the tour listing says that nothing came), and opening it again recovers.
 import type { Page } from '@playwright/test';
 
 import { listFaultKinds } from '../faults';
@@ -67,6 +67,8 @@ export function leaderboardScenarios(): Scenario[] {
       prepare: signInToLobby,
       trigger: openWeekly,
       reached: (page) => weekly(page).getByTestId('podium-place-1'),
+      // Nothing of the week came: the tab says so, with a retry.
+      message: (page) => weekly(page).getByTestId('tour-listing-failed'),
       afterFailure: async (page) => {
         await expect(weekly(page).getByTestId('week-card-1')).toBeVisible();
         await expect(weekly(page).getByTestId('tour-tabs')).toBeVisible();

@@ -108,23 +108,34 @@ export interface Settle {
    * emptied for it and no toast is shown.
    */
   absent?: (failure: unknown) => boolean;
+  /** Whether the subject is still asked for: an answer (or failure) that comes later changes nothing. */
+  stillAsked?: () => boolean;
+  /** No toast: the screen says itself that nothing came. */
+  quiet?: boolean;
 }
 
 /**
  * Applies an answer under `type` with its `requestedFor`; on a failure or an unusable answer
  * shows the message, keeps the slice when it holds the same subject (or clears it for another)
- * and fails the completion.
+ * and fails the completion. With `stillAsked`, an answer no longer asked for resolves null.
  */
-export function settleKeepingShown({ type, pending, requestedFor, held, usable, absent }: Settle) {
-  return async (dispatch: Dispatch, getState: GetState): Promise<AppAction> => {
+export function settleKeepingShown(
+  settle: Settle & { stillAsked: () => boolean },
+): (dispatch: Dispatch, getState: GetState) => Promise<AppAction | null>;
+export function settleKeepingShown(settle: Settle): (dispatch: Dispatch, getState: GetState) => Promise<AppAction>;
+export function settleKeepingShown({ type, pending, requestedFor, held, usable, absent, stillAsked, quiet }: Settle) {
+  const asked = () => stillAsked?.() ?? true;
+  return async (dispatch: Dispatch, getState: GetState): Promise<AppAction | null> => {
     let answer: unknown;
     try {
       answer = await pending;
     } catch (failure) {
+      if (!asked()) return null;
       if (absent?.(failure)) dispatch({ type, payload: { requestedFor } });
       else reportFailure(dispatch, getState, failure);
       throw failure;
     }
+    if (!asked()) return null;
     if (!usable(answer)) {
       reportFailure(dispatch, getState, answer);
       throw new MalformedAnswer(answer);
@@ -133,7 +144,7 @@ export function settleKeepingShown({ type, pending, requestedFor, held, usable, 
   };
 
   function reportFailure(dispatch: Dispatch, getState: GetState, failure: unknown) {
-    dispatch(showToast(toUserMessage(failure)));
+    if (!quiet) dispatch(showToast(toUserMessage(failure)));
     if (held(getState()) !== requestedFor) dispatch({ type, payload: { requestedFor } });
   }
 }

@@ -11,9 +11,10 @@ import {
 } from '@/services/leaderboardServices';
 import { getPointsLeaderboardService } from '@/services/tournamentServices';
 import { ActionTypes } from '@/state/actionTypes';
+import type { RootState } from '@/state/store';
 import type { AppAction, AppDispatchOf } from '@/state/types';
 
-import { MalformedAnswer, plain, withLoader } from './actionShapes';
+import { MalformedAnswer, plain, requestedForOf, settleKeepingShown, withLoader } from './actionShapes';
 import { isRecord } from './errors';
 import { handleLoader } from './miscActions';
 
@@ -75,29 +76,86 @@ export const getWeeks = (tourId: number | string, jwt: string, stillWanted?: Sti
     applyFailure: true,
   });
 
-/** One listing page; applied once answered (a failed page applies nothing). Pages after the first append. */
+/** The listing a tour query asks for (tour, type and, for "weekly", the week): the rows' subject. */
+export const tourListingSubject = (q: TourLeaderboardQuery) =>
+  `${String(q.tour_id)}|${q.type}|${q.type === 'weekly' ? String(q.week_no ?? '') : ''}`;
+
+type Held = (state: RootState) => string | undefined;
+const rowsHeldFor: Held = (state) => requestedForOf(state.WeeklyLeaderboard);
+const rankHeldFor: Held = (state) => {
+  const v = (state.WeeklyLeaderboard as Record<string, unknown> | undefined)?.rankRequestedFor;
+  return typeof v === 'string' ? v : undefined;
+};
+
+/** A first page: a record whose rows, when sent, are a list. */
+const usableFirstPage = (answer: unknown) =>
+  isRecord(answer) && (answer.weeklyLeaderboard === undefined || Array.isArray(answer.weeklyLeaderboard));
+
+/**
+ * Loader on; the answer tagged with its listing while it is still wanted; loader off. A failure
+ * keeps what the slice holds for the same listing and clears another's; the screen says that
+ * nothing came, so no toast.
+ */
+const listingAnswer =
+  (type: string, pending: Promise<unknown>, query: TourLeaderboardQuery, held: Held, usable: (a: unknown) => boolean) =>
+  (stillWanted: StillWanted = () => true) =>
+  async (dispatch: AppDispatchOf<RootState>, getState: () => RootState): Promise<AppAction | undefined> => {
+    dispatch(handleLoader(true));
+    try {
+      const settle = settleKeepingShown({
+        type,
+        pending,
+        requestedFor: tourListingSubject(query),
+        held,
+        usable,
+        stillAsked: stillWanted,
+        quiet: true,
+      });
+      return (await settle(dispatch, getState)) ?? undefined;
+    } finally {
+      dispatch(handleLoader(false));
+    }
+  };
+
+/**
+ * One listing page, tagged with its listing. Page 1 replaces the rows (a failure keeps the same
+ * listing's rows); a later page is appended to them and a failed one applies nothing.
+ */
 export const getTournamentLeaderboardData = (
   query: TourLeaderboardQuery,
   pageNo: number,
   jwt: string,
   stillWanted?: StillWanted,
-) =>
-  guardedWithLoader({
+) => {
+  const call = getTournamentLeaderboardDataService(query, pageNo, jwt);
+  if (pageNo === 1) {
+    const pending = call.then((answer) => (isRecord(answer) ? { ...answer, isPaginated: false } : answer));
+    return listingAnswer(
+      ActionTypes.GET_TOURNAMENT_LEADERBOARD_DATA,
+      pending,
+      query,
+      rowsHeldFor,
+      usableFirstPage,
+    )(stillWanted);
+  }
+  return guardedWithLoader({
     type: ActionTypes.GET_TOURNAMENT_LEADERBOARD_DATA,
-    call: getTournamentLeaderboardDataService(query, pageNo, jwt),
+    call,
     stillWanted,
-    extra: { isPaginated: pageNo !== 1 },
+    extra: { isPaginated: true, requestedFor: tourListingSubject(query) },
     applyFailure: false,
   });
+};
 
-/** The user's own rank; a failure forgets it (the row hides). */
+/** The user's own rank in a listing, tagged with it; a failure keeps the same listing's rank. */
 export const getMyRankingWeeklyLeaderBoard = (query: TourLeaderboardQuery, jwt: string, stillWanted?: StillWanted) =>
-  guardedWithLoader({
-    type: ActionTypes.GET_WEEKLY_TOURNAMENT_USER_RANK,
-    call: getMyRankingWeeklyLeaderboardService(query, jwt),
-    stillWanted,
-    applyFailure: true,
-  });
+  listingAnswer(
+    ActionTypes.GET_WEEKLY_TOURNAMENT_USER_RANK,
+    getMyRankingWeeklyLeaderboardService(query, jwt),
+    query,
+    rankHeldFor,
+    isRecord,
+  )(stillWanted);
 
 export const getInvestmentWeeks = () =>
   withLoader(() => plain(ActionTypes.GET_INVESTMENT_LEADERBOARD_WEEKS, getInvestmentWeeksService()));

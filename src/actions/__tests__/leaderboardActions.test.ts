@@ -7,6 +7,7 @@ import {
   getReferralLeaderboard,
   getTournamentLeaderboardData,
   getWeeks,
+  tourListingSubject,
 } from '@/actions/leaderboardActions';
 import { changeTournament, getAllCurrentTournaments } from '@/actions/tournamentActions';
 import { ActionTypes } from '@/state/actionTypes';
@@ -128,16 +129,38 @@ describe('leaderboard calls against the sandbox', () => {
     expect(h.store.getState().Misc.isLoading).toBe(false);
   });
 
+  it.each([
+    ['the same listing keeps its rows', weekly, 50, tourListingSubject(weekly)],
+    ['another listing holds none of the first one', whole, 0, tourListingSubject(whole)],
+  ])('a failed page 1 of %s, with no toast', async (_c, query, kept, heldFor) => {
+    await h.store.dispatch(getTournamentLeaderboardData(weekly, 1, TOKEN));
+    expect(board().requestedFor).toBe(tourListingSubject(weekly));
+    const toastBefore = h.store.getState().Toast;
+    h.canned.set('/h/k/mvp_playerlist_endpoint/weekly-leaderboard/listing/7.json', 'not a page');
+    await expect(h.store.dispatch(getTournamentLeaderboardData(query, 1, TOKEN))).rejects.toBeDefined();
+    expect(board().weekly_leaderboard).toHaveLength(kept);
+    expect(board().requestedFor).toBe(heldFor);
+    expect(h.store.getState().Toast).toBe(toastBefore);
+    expect(h.store.getState().Misc.isLoading).toBe(false);
+  });
+
   it('an answer no longer wanted is dropped', async () => {
     await h.store.dispatch(getTournamentLeaderboardData(weekly, 1, TOKEN, () => false));
     expect(board().weekly_leaderboard).toBeUndefined();
   });
 
-  it('a failed own rank forgets it; the tours, weeks and investment lists fill from their answers', async () => {
+  it('an own rank failing for its listing keeps it, for another forgets it; the tours, weeks and investment lists fill', async () => {
+    const toastBefore = h.store.getState().Toast;
     await h.store.dispatch(getMyRankingWeeklyLeaderBoard(weekly, TOKEN));
     expect(board().user_rank).toEqual(expect.objectContaining({ rank: 7, user_id: 1001 }));
+    expect(board().rankRequestedFor).toBe(tourListingSubject(weekly));
     await expect(h.store.dispatch(getMyRankingWeeklyLeaderBoard(weekly, 'expired'))).rejects.toBeDefined();
+    expect(board().user_rank).toEqual(expect.objectContaining({ rank: 7 }));
+    await expect(h.store.dispatch(getMyRankingWeeklyLeaderBoard(whole, 'expired'))).rejects.toBeDefined();
     expect(board().user_rank).toBeUndefined();
+    expect(board().rankRequestedFor).toBe(tourListingSubject(whole));
+    // No toast: the screen shows the rank or not.
+    expect(h.store.getState().Toast).toBe(toastBefore);
     await h.store.dispatch(getAllTours(TOKEN));
     expect(board().tournaments).toEqual([
       { 7: 'Indian T20 League 2026' },

@@ -64,7 +64,8 @@ export default function WeeklyLeaderboard() {
   const language = useAppSelector(selectLanguage);
   const toursSlice = useAppSelector((s) => s.WeeklyLeaderboard?.tournaments);
   const weeksSlice = useAppSelector((s) => s.WeeklyLeaderboard?.weeks);
-  const { chain, hasParam, selectTour, selectType, selectWeek, nextPage } = useTourLeaderboard(tourParam);
+  const { chain, hasParam, selectTour, selectType, selectWeek, nextPage, listing, retry } =
+    useTourLeaderboard(tourParam);
   const tours = useMemo(() => tourOptions(toursSlice), [toursSlice]);
   const weeks = useMemo(() => records(weeksSlice), [weeksSlice]);
   const open = useOpenLeader(chain.tour);
@@ -74,13 +75,13 @@ export default function WeeklyLeaderboard() {
       {
         key: Strings.leaderboard,
         label: Strings.leaderboard,
-        render: () => <TourListingTab onOpen={open} onEnd={nextPage} />,
+        render: () => <TourListingTab listing={listing} onOpen={open} onEnd={nextPage} onRetry={retry} />,
       },
       { key: Strings.prizes, label: Strings.prizes, render: () => <PrizesTab /> },
       { key: Strings.rules, label: Strings.rules, render: () => <RulesTab /> },
     ],
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [language, open, nextPage],
+    [language, open, nextPage, listing, retry],
   );
   const front = useMemo(() => ({ key: Strings.leaderboard, signal: chain.front }), [chain.front]);
 

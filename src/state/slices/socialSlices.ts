@@ -21,7 +21,7 @@ export const ReferralLeaderboard = replacingSlice(ActionTypes.GET_REFERRAL_LEADE
 // One tournament's leaders: a failed document must not leave another tournament's shown.
 export const PointsLeaderboard = forgettingSlice(ActionTypes.GET_POINTS_LEADERBOARD);
 
-export interface WeeklyLeaderboardState {
+interface WeeklyLeaderboardMembers {
   tournaments?: unknown[];
   weekly_leaderboard?: unknown[];
   weekly_winners?: unknown[];
@@ -31,8 +31,20 @@ export interface WeeklyLeaderboardState {
   rules?: unknown[];
 }
 
+export interface WeeklyLeaderboardState extends WeeklyLeaderboardMembers {
+  /** The listing (tour, type, week) the rows are for. */
+  requestedFor?: string;
+  /** The listing the own rank is for. */
+  rankRequestedFor?: string;
+}
+
+const subjectOf = (payload: unknown) => {
+  const v = member(payload, 'requestedFor');
+  return typeof v === 'string' ? v : undefined;
+};
+
 /** The members every type fills in with their defaults on first use. */
-const weeklyDefaults = (s: WeeklyLeaderboardState): Required<WeeklyLeaderboardState> => ({
+const weeklyDefaults = (s: WeeklyLeaderboardState): Required<WeeklyLeaderboardMembers> & WeeklyLeaderboardState => ({
   tournaments: [],
   weekly_leaderboard: [],
   weekly_winners: [],
@@ -51,17 +63,21 @@ export const WeeklyLeaderboard = createSlice<WeeklyLeaderboardState>(() => ({}),
     const tours = member(a.payload, 'tours');
     return Array.isArray(tours) ? { ...next, tournaments: tours } : next;
   },
-  // `isPaginated` (added by the action creator): true for a page after the first.
-  [ActionTypes.GET_TOURNAMENT_LEADERBOARD_DATA]: forgetsOnFailure((s, a) => {
+  // `isPaginated` (added by the action creator): true for a page after the first. Each page is
+  // tagged with its listing (`requestedFor`); a failure is never applied here.
+  [ActionTypes.GET_TOURNAMENT_LEADERBOARD_DATA]: (s, a) => {
     const next = weeklyDefaults(s);
     const p = a.payload;
     const page = member(p, 'weeklyLeaderboard');
     if (member(p, 'isPaginated') === true) {
+      // A later page of another listing than the one held adds nothing.
+      if (subjectOf(p) !== s.requestedFor) return s;
       if (Array.isArray(page)) next.weekly_leaderboard = appended(next.weekly_leaderboard, page);
     } else {
-      // A first page replaces the list: one without rows (or a failure) must not leave the rows of
-      // the week or tournament shown before.
+      // A first page replaces the list: one without rows must not leave the rows of the week or
+      // tournament shown before.
       next.weekly_leaderboard = Array.isArray(page) ? page : [];
+      next.requestedFor = subjectOf(p);
     }
     next.total_winnings = member(p, 'total_winnings');
     const winners = member(p, 'weeklyWinners');
@@ -71,12 +87,12 @@ export const WeeklyLeaderboard = createSlice<WeeklyLeaderboardState>(() => ({}),
     const rules = member(p, 'rules');
     if (Array.isArray(rules)) next.rules = rules;
     return next;
-  }),
-  // A failure forgets the rank (the row hides).
-  [ActionTypes.GET_WEEKLY_TOURNAMENT_USER_RANK]: forgetsOnFailure((s, a) => ({
+  },
+  [ActionTypes.GET_WEEKLY_TOURNAMENT_USER_RANK]: (s, a) => ({
     ...weeklyDefaults(s),
     user_rank: member(a.payload, 'myrank'),
-  })),
+    rankRequestedFor: subjectOf(a.payload),
+  }),
   [ActionTypes.GET_WEEKLY_LEADERBOARD_WEEKS]: forgetsOnFailure((s, a) => {
     const next = weeklyDefaults(s);
     const result = member(a.payload, 'result');

@@ -7,7 +7,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { ActionTypes } from '@/state/actionTypes';
+import type { AppStore } from '@/state/store';
 
+import { addFault, type FaultSpec } from '../../../../sandbox/faults';
 import { serverConfiguration } from '../../../../sandbox/fixtures/configuration';
 import { holdAnswers } from '../../../../test/heldAnswers';
 import { pullDown } from '../../../../test/pullDown';
@@ -37,6 +39,12 @@ async function open(name: string, params?: Record<string, unknown>) {
     store.dispatch({ type: ActionTypes.AUTO_SIGN_IN, payload: { success: true, user } } as never);
   });
   h.sent.length = 0;
+  render(store, params, name);
+  return store;
+}
+
+/** Draws the screens over a store already signed in. */
+function render(store: AppStore, params?: Record<string, unknown>, name = 'WeeklyLeaderboard') {
   renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
@@ -51,7 +59,6 @@ async function open(name: string, params?: Record<string, unknown>) {
     </NavigationContainer>,
     { store },
   );
-  return store;
 }
 
 /** The leaderboard calls sent, without hosts. */
@@ -59,6 +66,7 @@ const calls = () =>
   h.sent
     .map((s) => s.path.replace(/^.*?\/(weekly-leaderboard|fantasy|users)\//, '$1/'))
     .filter((p) => !/themes|config/.test(p));
+const LISTING = '*/weekly-leaderboard/listing/7.json*';
 const listingCalls = () => calls().filter((p) => p.startsWith('weekly-leaderboard/listing/') && !p.includes('/weeks/'));
 
 describe('the tour leaderboard', () => {
@@ -174,9 +182,8 @@ describe('the tour leaderboard', () => {
       try {
         fireEvent.press(screen.getByTestId('week-card-2'));
         await waitFor(() => expect(pagesAsked()).toEqual(['w2:p1']), wait);
-        // Week 1's rows are still drawn: their end asks nothing of week 2 yet.
-        await end();
-        expect(pagesAsked()).toEqual(['w2:p1']);
+        // Week 1's rows are not drawn, so no end of theirs can ask for a page of week 2.
+        expect(screen.queryByTestId('tour-listing')).toBeNull();
         await hold.held[0]!.release();
         await waitFor(() => expect(rows(store)).toHaveLength(2), wait);
         await end();
@@ -201,6 +208,101 @@ describe('the tour leaderboard', () => {
         await end();
         await waitFor(() => expect(rows(store)).toHaveLength(100), wait);
         expect(pagesAsked()).toEqual(['w1:p2', 'w2:p1', 'w1:p1', 'w1:p2']);
+      } finally {
+        await hold.restore();
+      }
+    });
+  });
+
+  describe("rows only of the listing asked: none of another week's, type's or tour's", () => {
+    const isListing = (part: string) => (p: string) =>
+      p.includes('/weekly-leaderboard/listing/7.json') && p.includes(part);
+    /** Whether anything of week 1's listing is drawn: a row, a podium place or the own rank. */
+    const weekOneDrawn = () =>
+      ['tour-row-7-w1-5', 'podium-place-1', 'own-rank-row'].filter((id) => screen.queryByTestId(id) !== null);
+
+    async function openWeekOne() {
+      await open('WeeklyLeaderboard');
+      await screen.findByTestId('tour-row-7-w1-5', {}, wait);
+      expect(weekOneDrawn()).toHaveLength(3);
+    }
+
+    // What each listing draws once in: week 2 ranks the user 0, the whole tour has a fifth row.
+    it.each([
+      ['another week', 'week-card-2', 'pageNo=1&week_no=2', 'own-rank-row', '# 0'],
+      ['the whole tour', 'tour-type-tournament', 'type=all&pageNo=1', 'tour-row-7-all-5', '# 5'],
+    ])('%s chosen while its page 1 loads: the loading state, then its rows', async (_c, press, page, itsRow, rank) => {
+      await openWeekOne();
+      const hold = holdAnswers(isListing(page), 1);
+      try {
+        fireEvent.press(screen.getByTestId(press));
+        await waitFor(() => expect(hold.held).toHaveLength(1), wait);
+        expect(weekOneDrawn()).toEqual([]);
+        expect(screen.getByTestId('placeholder-list')).toBeTruthy();
+        await hold.held[0]!.release();
+        expect(within(await screen.findByTestId(itsRow, {}, wait)).getByText(rank)).toBeTruthy();
+        expect(screen.queryByTestId('placeholder-list')).toBeNull();
+        expect(screen.queryByTestId('tour-row-7-w1-5')).toBeNull();
+      } finally {
+        await hold.restore();
+      }
+    });
+
+    it.each<[string, FaultSpec]>([
+      ['a server error', { pattern: LISTING, kind: 'error500', times: 1 }],
+      ['a page that is no page', { pattern: LISTING, kind: 'html', times: 1 }],
+      ['rows that are no list', { pattern: LISTING, kind: 'wrongType', fields: ['weeklyLeaderboard'], times: 1 }],
+    ])(
+      "page 1 of another week fails (%s): it says nothing came, no week 1 rows; Retry draws the week's rows",
+      async (_c, fault) => {
+        await openWeekOne();
+        addFault(h.sandbox.ctx, fault);
+        fireEvent.press(screen.getByTestId('week-card-2'));
+        const failed = await screen.findByTestId('tour-listing-failed', {}, wait);
+        expect(within(failed).getByText("Something's wrong, please try again")).toBeTruthy();
+        expect(weekOneDrawn()).toEqual([]);
+        h.sent.length = 0;
+        fireEvent.press(screen.getByTestId('tour-listing-failed-retry'));
+        await screen.findByTestId('podium-place-2', {}, wait);
+        expect(screen.queryByTestId('tour-listing-failed')).toBeNull();
+        expect(within(screen.getByTestId('own-rank-row')).getByText('# 0')).toBeTruthy();
+        expect(listingCalls()).toEqual(['weekly-leaderboard/listing/7.json?type=weekly&pageNo=1&week_no=2']);
+      },
+    );
+
+    it("Weekly again with its weeks failing: none of the whole tour's rows; Retry asks the weeks and draws week 1", async () => {
+      await openWeekOne();
+      fireEvent.press(screen.getByTestId('tour-type-tournament'));
+      await screen.findByTestId('tour-row-7-all-5', {}, wait);
+      addFault(h.sandbox.ctx, { pattern: '*/weekly-leaderboard/listing/weeks/7.json', kind: 'error500', times: 1 });
+      fireEvent.press(screen.getByTestId('tour-type-weekly'));
+      await screen.findByTestId('tour-listing-failed', {}, wait);
+      expect(screen.queryByTestId('tour-row-7-all-5')).toBeNull();
+      h.sent.length = 0;
+      fireEvent.press(screen.getByTestId('tour-listing-failed-retry'));
+      await screen.findByTestId('tour-row-7-w1-5', {}, wait);
+      expect(calls()[0]).toBe('weekly-leaderboard/listing/weeks/7.json');
+    });
+
+    it('a refresh of the same week failing keeps its rows; the end of the list asks its page 1 again', async () => {
+      const store = await open('WeeklyLeaderboard');
+      await screen.findByTestId('tour-row-7-w1-5', {}, wait);
+      screen.unmount();
+      // Opened again: the chain asks week 1 once more, and that page 1 fails.
+      addFault(h.sandbox.ctx, { pattern: LISTING, kind: 'error500', times: 1 });
+      const hold = holdAnswers(isListing('pageNo=1&week_no=1'), 1);
+      try {
+        h.sent.length = 0;
+        render(store);
+        await waitFor(() => expect(hold.held).toHaveLength(1), wait);
+        await hold.held[0]!.release();
+        expect(weekOneDrawn()).toHaveLength(3);
+        expect(screen.queryByTestId('tour-listing-failed')).toBeNull();
+        await act(async () => screen.getByTestId('tour-listing').props.onEndReached?.({ distanceFromEnd: 0 }));
+        await waitFor(() => expect(listingCalls()).toHaveLength(2), wait);
+        expect(listingCalls()[1]).toBe('weekly-leaderboard/listing/7.json?type=weekly&pageNo=1&week_no=1');
+        await waitFor(() => expect(store.getState().Misc.isLoading).toBe(false), wait);
+        expect(weekOneDrawn()).toHaveLength(3);
       } finally {
         await hold.restore();
       }

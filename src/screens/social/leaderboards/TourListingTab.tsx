@@ -3,6 +3,8 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { EmptyListMessage } from '@/components/EmptyListMessage';
+import { Placeholder } from '@/components/Placeholder';
+import { EmptyState } from '@/components/ScreenFrame';
 import { useAppSelector } from '@/state/hooks';
 import { selectUserId } from '@/state/selectors';
 import type { Rec } from '@/state/slices/sliceUtils';
@@ -12,21 +14,33 @@ import { LeaderboardRow } from './LeaderboardRow';
 import { records, rowPoints, showsOwnRank, text } from './leaderboardRules';
 import { LeaderboardStyles, ROW_HEIGHT } from './LeaderboardStyles';
 import { Podium } from './Podium';
+import type { ListingView } from './tourChain';
 import { WinningsChip } from './WinningsChip';
 
 export interface TourListingTabProps {
+  /** What to draw for the listing asked, and its subject. */
+  listing: { view: ListingView; subject: string | null };
   onOpen: (userId: number | string) => void;
   onEnd: () => void;
+  onRetry: () => void;
 }
 
 const rankText = (entry: Rec) => `# ${text(entry.rank)}`;
 const keyOf = (entry: Rec, index: number) => `${text(entry.id) || 'row'}-${index}`;
 
-/** The listing: the banner with the pool and the podium, the own rank, then the rows from the fourth on. */
-export const TourListingTab = memo(function TourListingTab({ onOpen, onEnd }: TourListingTabProps) {
-  const listing = useAppSelector((s) => s.WeeklyLeaderboard?.weekly_leaderboard);
-  const userRank = useAppSelector((s) => s.WeeklyLeaderboard?.user_rank);
-  const rows = useMemo(() => records(listing), [listing]);
+const EMPTY: Rec[] = [];
+
+/**
+ * The listing: the banner with the pool and the podium, the own rank, then the rows from the
+ * fourth on; only the rows and rank held for the listing asked.
+ */
+export const TourListingTab = memo(function TourListingTab({ listing, onOpen, onEnd, onRetry }: TourListingTabProps) {
+  const held = useAppSelector((s) => s.WeeklyLeaderboard?.weekly_leaderboard);
+  const rankHeld = useAppSelector((s) => s.WeeklyLeaderboard?.user_rank);
+  const rankFor = useAppSelector((s) => s.WeeklyLeaderboard?.rankRequestedFor);
+  const ours = listing.view === 'rows';
+  const userRank = ours && rankFor === listing.subject ? rankHeld : undefined;
+  const rows = useMemo(() => (ours ? records(held) : EMPTY), [held, ours]);
   const rest = useMemo(() => rows.slice(3), [rows]);
   const me = useAppSelector(selectUserId);
   const ownRank = showsOwnRank(rows, userRank, me) ? (userRank as Rec) : null;
@@ -72,6 +86,13 @@ export const TourListingTab = memo(function TourListingTab({ onOpen, onEnd }: To
         ) : null}
       </View>
     ) : null;
+
+  if (listing.view === 'loading') return <Placeholder type="list" count={4} />;
+  if (listing.view === 'failed') {
+    return (
+      <EmptyState text={Strings.somethings_wrong} icon="alert-circle" onRetry={onRetry} testID="tour-listing-failed" />
+    );
+  }
 
   return (
     <FlatList

@@ -117,6 +117,29 @@ export function react(state: ChainState, seen: Seen, inputs: ChainInputs) {
   return { state: s, effects, seen: nextSeen };
 }
 
-/** A key naming a query, to tell a late answer for another one. */
-export const queryKey = (q: TourLeaderboardQuery | null) =>
-  q ? `${String(q.tour_id)}|${q.type}|${q.type === 'weekly' ? String(q.week_no ?? '') : ''}` : '';
+/** What the Leaderboard tab draws: the rows held for the listing asked, or why there are none. */
+export type ListingView = 'rows' | 'loading' | 'failed' | 'nothing';
+
+export interface ListingViewInputs {
+  /** The subject of the listing the record asks for; null while it asks for none. */
+  asked: string | null;
+  /** The listing the slice holds rows for, and how many. */
+  heldFor: string | undefined;
+  heldRows: number;
+  /** The listing whose page 1 failed last, with nothing of it held. */
+  failedFor: string | null;
+  /** Where the weeks of the chosen tour and type stand. */
+  weeks: 'loading' | 'failed' | 'in';
+}
+
+/** Rows only of the listing asked; while it loads, the loading state; a failure says nothing came. */
+export function listingView({ asked, heldFor, heldRows, failedFor, weeks }: ListingViewInputs): ListingView {
+  if (asked !== null) {
+    const held = heldFor === asked;
+    // A failed refresh keeps the rows held for the listing; with none, it says nothing came.
+    if (failedFor === asked && !(held && heldRows > 0)) return 'failed';
+    return held ? 'rows' : 'loading';
+  }
+  // No listing asked: Weekly waits for its weeks, they failed, or the tour has none.
+  return weeks === 'in' ? 'nothing' : weeks;
+}

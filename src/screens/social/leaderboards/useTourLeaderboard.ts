@@ -1,6 +1,6 @@
 // The tour leaderboard's choices in one record, the reactions after each change in their order,
-// and the paging of the listing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// the paging of the listing, and what its tab draws: rows only of the listing asked.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { alreadyReported } from '@/actions/actionShapes';
 import {
@@ -8,6 +8,7 @@ import {
   getMyRankingWeeklyLeaderBoard,
   getTournamentLeaderboardData,
   getWeeks,
+  tourListingSubject,
 } from '@/actions/leaderboardActions';
 import type { TourLeaderboardQuery } from '@/services/leaderboardServices';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -15,6 +16,7 @@ import { selectToken } from '@/state/selectors';
 import { useSubjectPaging } from '@/utils/paging';
 import { useLatest } from '@/utils/useLatest';
 
+import { records } from './leaderboardRules';
 import {
   type ChainEffect,
   type ChainState,
@@ -23,6 +25,7 @@ import {
   chooseWeek,
   initialChain,
   listingQuery,
+  listingView,
   react,
   type Seen,
   type TourType,
@@ -33,7 +36,13 @@ export function useTourLeaderboard(tourParam: unknown) {
   const store = useAppStore();
   const tours = useAppSelector((s) => s.WeeklyLeaderboard?.tournaments);
   const weeks = useAppSelector((s) => s.WeeklyLeaderboard?.weeks);
+  const heldFor = useAppSelector((s) => s.WeeklyLeaderboard?.requestedFor);
+  const heldRows = useAppSelector((s) => records(s.WeeklyLeaderboard?.weekly_leaderboard).length);
   const [chain, setChain] = useState<ChainState>(initialChain);
+  // The listing whose page 1 failed last (a screen state: no slice stores a failure).
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  // How the weeks asked for a tour and type choice ended.
+  const [weeksEnded, setWeeksEnded] = useState<{ tour: string; typeGen: number; ok: boolean } | null>(null);
   // The record as last drawn, for answers and presses that come after a draw.
   const chainRef = useLatest(chain);
   // Weeks held from an earlier visit belong to some other tour: only a new answer counts.
@@ -54,6 +63,9 @@ export function useTourLeaderboard(tourParam: unknown) {
       const jwt = selectToken(store.getState());
       const page = dispatch(getTournamentLeaderboardData(query, 1, jwt, stillAsked));
       alreadyReported(dispatch(getMyRankingWeeklyLeaderBoard(query, jwt, stillAsked)));
+      page.catch(() => {
+        if (stillAsked()) setFailedFor(tourListingSubject(query));
+      });
       return page;
     },
     page: (page, stillAsked) =>
@@ -61,17 +73,36 @@ export function useTourLeaderboard(tourParam: unknown) {
     next: (pagesIn) => pagesIn + 1,
   }));
 
+  const showListing = useCallback(
+    (query: TourLeaderboardQuery) => {
+      setFailedFor(null);
+      listing.show(query);
+    },
+    [listing],
+  );
+
+  const askWeeks = useCallback(
+    (tourId: string) => {
+      const { typeGen } = chainRef.current;
+      const wanted = () => chainRef.current.tour === tourId;
+      const ended = (ok: boolean) => () => {
+        if (wanted()) setWeeksEnded({ tour: tourId, typeGen, ok });
+      };
+      setWeeksEnded(null);
+      Promise.resolve(dispatch(getWeeks(tourId, selectToken(store.getState()), wanted))).then(
+        ended(true),
+        ended(false),
+      );
+    },
+    [chainRef, dispatch, store],
+  );
+
   const run = useCallback(
     (effect: ChainEffect) => {
-      const jwt = selectToken(store.getState());
-      if (effect.kind === 'weeks') {
-        const tourId = effect.tourId;
-        alreadyReported(dispatch(getWeeks(tourId, jwt, () => chainRef.current.tour === tourId)));
-        return;
-      }
-      listing.show(effect.query);
+      if (effect.kind === 'weeks') askWeeks(effect.tourId);
+      else showListing(effect.query);
     },
-    [chainRef, dispatch, listing, store],
+    [askWeeks, showListing],
   );
 
   useEffect(() => {
@@ -90,8 +121,36 @@ export function useTourLeaderboard(tourParam: unknown) {
   const selectType = useCallback((type: Exclude<TourType, ''>) => setChain((s) => chooseType(s, type)), []);
   const selectWeek = useCallback((weekNo: number | string) => setChain((s) => chooseWeek(s, weekNo)), []);
 
-  /** The next page at the end of the list: one at a time, once page 1 is in; a failed page is asked again. */
-  const nextPage = useCallback(() => listing.more(), [listing]);
+  const query = listingQuery(chain);
+  const asked = query ? tourListingSubject(query) : null;
+  const weeksFor =
+    weeksEnded && weeksEnded.tour === chain.tour && weeksEnded.typeGen === chain.typeGen ? weeksEnded : null;
+  const view = listingView({
+    asked,
+    heldFor,
+    heldRows,
+    failedFor,
+    weeks: weeksFor ? (weeksFor.ok ? 'in' : 'failed') : 'loading',
+  });
+  const shown = useMemo(() => ({ view, subject: asked }), [view, asked]);
 
-  return { chain, hasParam, selectTour, selectType, selectWeek, nextPage };
+  /** Asks again for what failed: page 1 of the listing asked, or the weeks of the chosen tour. */
+  const retry = useCallback(() => {
+    const now = chainRef.current;
+    const q = listingQuery(now);
+    if (q) showListing(q);
+    else if (now.tour !== undefined && now.type === 'weekly') askWeeks(now.tour);
+  }, [askWeeks, chainRef, showListing]);
+
+  /**
+   * The next page at the end of the list: one at a time, once page 1 is in; a failed page is asked
+   * again (page 1 too, when its refresh failed and the rows held for it are drawn).
+   */
+  const nextPage = useCallback(() => {
+    const q = listingQuery(chainRef.current);
+    if (q && failedFor === tourListingSubject(q)) retry();
+    else listing.more();
+  }, [chainRef, failedFor, listing, retry]);
+
+  return { chain, hasParam, selectTour, selectType, selectWeek, nextPage, listing: shown, retry };
 }

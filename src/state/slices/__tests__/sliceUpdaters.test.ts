@@ -201,15 +201,25 @@ describe('WeeklyLeaderboard', () => {
   });
 
   it.each<[string, AppAction, unknown[]]>([
-    ['a first page without rows empties the list', page(false, {}), []],
+    ['a first page without rows empties the list', page(false, { requestedFor: 'w2' }), []],
     [
-      'a failed first page empties the list',
+      'a failed record keeps the list (a failure is never stored)',
       rec(T.GET_TOURNAMENT_LEADERBOARD_DATA, new Error('x'), { error: true }),
-      [],
+      [1, 2],
     ],
-    ['a later page without rows keeps the list', page(true, {}), [1, 2]],
+    ['a later page without rows keeps the list', page(true, { requestedFor: 'w1' }), [1, 2]],
+    [
+      'a later page of the same listing is appended',
+      page(true, { weeklyLeaderboard: [3], requestedFor: 'w1' }),
+      [1, 2, 3],
+    ],
+    [
+      'a later page of another listing adds nothing',
+      page(true, { weeklyLeaderboard: [3], requestedFor: 'w2' }),
+      [1, 2],
+    ],
   ])('%s', (_c, record, expected) => {
-    const before = run('WeeklyLeaderboard', [page(false, { weeklyLeaderboard: [1, 2] })]);
+    const before = run('WeeklyLeaderboard', [page(false, { weeklyLeaderboard: [1, 2], requestedFor: 'w1' })]);
     expect(run('WeeklyLeaderboard', [record], before).weekly_leaderboard).toEqual(expected);
   });
 
