@@ -1726,7 +1726,12 @@ function tradeHubScenarios(): Scenario[] {
       name: 'hub Live Trades: the match questions',
       kinds: listFaultKinds,
       patterns: ['*/trades/get-scripts'],
-      prepare: openHub,
+      // The first hub's questions in before the fault: a late answer of theirs would take the fault
+      // and show its toast before the trigger.
+      prepare: async (page) => {
+        await openHub(page);
+        await expect(liveCard(page)).toBeVisible();
+      },
       trigger: reopenHub,
       reached: liveCard,
       afterFailure: async (page) => {
