@@ -181,7 +181,8 @@ export const sharedTest = test.extend<SharedFixtures, WorkerFixtures>({
         if (!mayKeep || !kept) return false;
         const auth = authState(sandbox.ctx);
         for (const [token, id] of kept.sessions) auth.tokens.set(token, id);
-        await page.goto('/__sandbox/blank');
+        // The storage is the app's origin's: any page of it will do, the blank one the test opened on.
+        if (new URL(page.url()).pathname !== '/__sandbox/blank') await page.goto('/__sandbox/blank');
         await page.evaluate((entries) => {
           localStorage.clear();
           for (const [key, value] of entries) localStorage.setItem(key, value);

@@ -77,11 +77,16 @@ export async function signIn(page: Page, mobile = MOBILE, code = SANDBOX_OTP): P
   await ui.submit(page).click();
 }
 
+/**
+ * Users whose screens depend on what the sign-in itself stored (9000000006's contact tab, the
+ * mobile-only 9000000007): a reopened app does not bring them back the same, so they always sign
+ * in through the screens.
+ */
+const signInShapesScreens = new Set(['9000000006', '9000000007']);
+
 /** Signs in and waits for the lobby, drawn and settled. */
 export async function signInToLobby(page: Page, mobile = MOBILE): Promise<void> {
-  // Kept for the default user only: a user whose screens depend on what the sign-in itself stored
-  // (9000000006's contact tab) does not come back the same from a reopened app.
-  const shortcut = mobile === MOBILE ? signInShortcuts.get(page) : undefined;
+  const shortcut = signInShapesScreens.has(mobile) ? undefined : signInShortcuts.get(page);
   const restored = (await shortcut?.restore(mobile)) ?? false;
   if (!restored) await signIn(page, mobile);
   await expect(ui.games(page)).toBeVisible();

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { matchIdOf } from '../../sandbox/fixtures/matches';
 import { addCash, openAddCash } from '../addCashSteps';
 import { setFault } from '../faults';
-import { expect, test } from '../fixtures';
+import { expect, sharedTest as test } from '../fixtures';
 import { openCodeEntry, openCoinsTab, openGoogleSignIn, openLogin, openMyBalance, signInToLobby, ui } from '../helpers';
 import { pickClip } from '../marketSteps';
 import { openTradeSheet, tradeSheet } from '../opinionSteps';

@@ -1,7 +1,7 @@
 // One fault on every service call at once: the app starts (signed in from the device), and every
 // tab, the side bar and More still draw; with the fault gone a reload brings the data back.
 import { clearFaults, type FaultKind, setFault } from '../faults';
-import { expect, test } from '../fixtures';
+import { expect, sharedTest as test } from '../fixtures';
 import { signInToLobby, ui } from '../helpers';
 import { shotAtRest } from '../shots';
 import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
@@ -9,6 +9,8 @@ import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
 const kinds: FaultKind[] = ['error500', 'unauthorized', 'html', 'empty', 'missing', 'wrongType', 'drop'];
 
 test.describe('every service call failing', () => {
+  // The page clock stays with its context.
+  test.use({ freshContext: true });
   for (const kind of kinds) {
     test(kind, async ({ page, sandbox, pageErrors }) => {
       await page.clock.install();

@@ -3,8 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { matchIdOf } from '../../sandbox/fixtures/matches';
+import type { Sandbox } from '../../sandbox/server';
 import { addCash, MUMBAI, openAddCash, VERIFIED_MOBILE } from '../addCashSteps';
-import { clearFaults, type FaultKind, listFaultKinds, setFault, setSlowDelay } from '../faults';
+import { clearFaults, type FaultKind, listFaultKinds, listFaults, setFault, setSlowDelay } from '../faults';
 import { expect, sharedTest as test } from '../fixtures';
 import {
   clearToastsSeen,
@@ -58,7 +59,7 @@ import { securityPinScenarios } from './securityPinScenarios';
 import { stockScenarios } from './stockScenarios';
 import { streetScenarios } from './streetScenarios';
 import { streetTradingScenarios } from './streetTradingScenarios';
-import { expectLoaderOff, expectNoErrorScreen, realErrors } from './support';
+import { countFetches, expectLoaderOff, expectNoErrorScreen, realErrors, waitForQuiet } from './support';
 import { verificationScenarios } from './verificationScenarios';
 import { withdrawalScenarios } from './withdrawalScenarios';
 
@@ -626,9 +627,32 @@ export const scenarios: Scenario[] = [
   ...streetTradingScenarios(),
 ];
 
+/**
+ * A confirm whose join went through shows the interstitial once its answer is in; a failed one
+ * none: closed if it is there once the page is quiet.
+ */
+async function closeAd(page: Page): Promise<void> {
+  await waitForQuiet(page);
+  const close = page.getByTestId('ad-interstitial-close');
+  if (await close.isVisible()) await close.click();
+}
+
 const mangled = (kind: FaultKind) => kind === 'missing' || kind === 'wrongType';
-/** How long a mangled but usable answer may take to draw its screen. */
-const MANGLED_DRAW_MS = 4_000;
+
+/**
+ * Whether a mangled answer still drew the screen: looked at once the faulted call has gone out
+ * and the page is quiet (its answer read, all it set off drawn).
+ */
+async function drawnWhenQuiet(page: Page, sandbox: Sandbox, reached: Locator): Promise<boolean> {
+  const target = reached.first();
+  const wentOut = async () => (await target.isVisible()) || (await listFaults(sandbox)).some((rule) => rule.hits > 0);
+  await expect
+    .poll(wentOut, { intervals: [50] })
+    .toBe(true)
+    .catch(() => test.info().annotations.push({ type: 'fault not hit', description: 'looked at as it is' }));
+  await waitForQuiet(page);
+  return target.isVisible();
+}
 
 for (const scenario of scenarios) {
   test.describe(scenario.name, () => {
@@ -637,11 +661,12 @@ for (const scenario of scenarios) {
     for (const kind of scenario.kinds ?? sweptKinds) {
       test(kind, async ({ page, sandbox, pageErrors }) => {
         if (scenario.watchdog) await page.clock.install();
+        await countFetches(page);
         await setSlowDelay(sandbox, SLOW_MS);
-        await scenario.prepare(page);
+        await test.step('prepare', () => scenario.prepare(page));
         for (const pattern of scenario.patterns) await setFault(sandbox, { pattern, kind, method: scenario.method });
         await clearToastsSeen(page);
-        await scenario.trigger(page);
+        await test.step('trigger', () => scenario.trigger(page));
 
         if (kind === 'slow' || kind === 'junkEntries') {
           // A slow answer is still the answer, and so is one with junk among its rows: the screen gets there.
@@ -658,24 +683,19 @@ for (const scenario of scenarios) {
           // A mangled answer may still be usable; otherwise it takes the failure road. A screen
           // it opened may still be fetching its chunk: look once it has arrived.
           await expect(ui.screenLoading(page)).toHaveCount(0);
-          // A usable answer may still be drawing: give it a few seconds before taking the failure road.
           const usable =
-            mangled(kind) &&
-            (await scenario
-              .reached(page)
-              .first()
-              .waitFor({ state: 'visible', timeout: MANGLED_DRAW_MS })
-              .then(
-                () => true,
-                () => false,
-              ));
+            mangled(kind) && (await test.step('usable?', () => drawnWhenQuiet(page, sandbox, scenario.reached(page))));
           if (!usable) {
-            await scenario.afterFailure(page);
-            await expectNoErrorScreen(page);
+            await test.step('after failure', async () => {
+              await scenario.afterFailure(page);
+              await expectNoErrorScreen(page);
+            });
             await clearFaults(sandbox);
             await clearToastsSeen(page);
-            await scenario.retry(page);
-            await expect(scenario.reached(page)).toBeVisible();
+            await test.step('retry', async () => {
+              await scenario.retry(page);
+              await expect(scenario.reached(page)).toBeVisible();
+            });
           }
         }
         await expectNoErrorScreen(page);
@@ -705,12 +725,6 @@ function contestScenarios(): Scenario[] {
     await openMatch(page);
     await expect(card(page, 2).getByTestId('contest-join')).toBeVisible();
   };
-  // A confirm whose join events were recorded shows the interstitial a moment later; a failed one none.
-  const closeAd = (page: Page) =>
-    page
-      .getByTestId('ad-interstitial-close')
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
   const confirmJoin = async (page: Page, no = 2) => {
     await card(page, no).getByTestId('contest-join').click();
     await expect(page.getByTestId('contest-joining')).toBeVisible();
@@ -1610,10 +1624,7 @@ function privateContestScenarios(): Scenario[] {
       reached: (page) => page.getByTestId('screen-SharePrivateContest').getByTestId('share-code'),
       // A refused or lost entry keeps the form; the contest stays, without the team.
       afterFailure: async (page) => {
-        await page
-          .getByTestId('ad-interstitial-close')
-          .click({ timeout: 3000 })
-          .catch(() => undefined);
+        await closeAd(page);
         await typedKept(page);
       },
       message: ui.toast,
@@ -1715,7 +1726,12 @@ function tradeHubScenarios(): Scenario[] {
       name: 'hub Live Trades: the match questions',
       kinds: listFaultKinds,
       patterns: ['*/trades/get-scripts'],
-      prepare: openHub,
+      // The first hub's questions in before the fault: a late answer of theirs would take the fault
+      // and show its toast before the trigger.
+      prepare: async (page) => {
+        await openHub(page);
+        await expect(liveCard(page)).toBeVisible();
+      },
       trigger: reopenHub,
       reached: liveCard,
       afterFailure: async (page) => {
