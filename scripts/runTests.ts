@@ -3,9 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// `npm test`: the checks (typecheck, lint, import circles, formatting), Jest and the web and phone
-// builds side by side, then the browser tests once all of them passed; ends with the time of each
-// step and one line counting the tests that ran. A step's output is shown when it fails.
+// `npm test`: every check and build at once, and the browser tests as soon as the web build, Jest
+// and the quick checks have passed. The typechecks, lint and the phone bundles run at the lowest
+// priority: they take the cores the timed tests leave idle, and never slow them. A failed step
+// shows its output and stops the run. Ends with the time of each step and one line counting the
+// tests that ran. Arguments go to the browser tests (`npm test -- -g smoke`).
 const root = path.resolve(__dirname, '..');
 // Outside test-results/, which the browser tests empty when they start.
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvexa-tests-'));
@@ -20,14 +22,32 @@ interface Phase {
 }
 const phases: Phase[] = [];
 
-/** Runs a step in the foreground (the event loop stays free, so the steps beside it are timed). */
-async function run(label: string, cmd: string, args: string[], env: Record<string, string> = {}): Promise<boolean> {
+/**
+ * Runs a step in the foreground (the event loop stays free, so the steps beside it are timed); it
+ * is stopped when `stopWhen` resolves first.
+ */
+async function run(
+  label: string,
+  cmd: string,
+  args: string[],
+  env: Record<string, string>,
+  stopWhen: Promise<unknown>,
+): Promise<boolean> {
   process.stdout.write(`\n== ${label}\n`);
   const t0 = Date.now();
-  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', detached: true, env: { ...process.env, ...env } });
   const code = await new Promise<number | null>((resolve) => {
     child.on('error', () => resolve(null));
     child.on('exit', resolve);
+    void stopWhen.then(() => {
+      if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+      process.stdout.write(`\n== ${label}: stopped, a step beside it failed\n`);
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    });
   });
   phases.push({ label, ms: Date.now() - t0 });
   return code === 0;
@@ -41,14 +61,17 @@ interface Background {
   pid?: number;
   t0: number;
   ms?: number;
+  /** Stopped because another step failed. */
+  stopped?: boolean;
 }
 
 /** Starts a step beside the others; its output goes to a file, shown when the step is joined. */
-function background(label: string, cmd: string, args: string[]): Background {
+function background(label: string, cmd: string, args: string[], idle = false): Background {
   const log = path.join(out, `${label.replace(/\W+/g, '-')}.log`);
   const fd = fs.openSync(log, 'w');
   const t0 = Date.now();
-  const child = spawn(cmd, args, {
+  // An idle step runs niced: it gets a core only when the timed steps leave one free.
+  const child = spawn(idle ? 'nice' : cmd, idle ? ['-n', '19', cmd, ...args] : args, {
     cwd: root,
     stdio: ['ignore', fd, fd],
     detached: true,
@@ -67,16 +90,36 @@ function background(label: string, cmd: string, args: string[]): Background {
   return step;
 }
 
-/** Waits for a background step; prints its output when it failed, else its last lines. */
-async function join(step: Background, tail = 0): Promise<boolean> {
+/**
+ * Waits for a background step and says how it went: its output when it failed, else its last
+ * lines. A step that passed beside the browser tests is told at the end (`later`), not amid theirs.
+ */
+async function join(step: Background, tail = 0, later?: string[]): Promise<boolean> {
   const code = await step.ended;
+  if (step.stopped) {
+    process.stdout.write(`\n== ${step.label}: stopped\n`);
+    return false;
+  }
   phases.push({ label: step.label, ms: step.ms ?? Date.now() - step.t0, beside: true });
   const ok = code === 0;
-  process.stdout.write(`\n== ${step.label}: ${ok ? 'passed' : 'FAILED'} in ${seconds(step.ms ?? 0)}\n`);
+  let told = `\n== ${step.label}: ${ok ? 'passed' : 'FAILED'} in ${seconds(step.ms ?? 0)}\n`;
   const log = fs.readFileSync(step.log, 'utf8');
-  if (!ok) process.stdout.write(log);
-  else if (tail > 0) process.stdout.write(`${log.trimEnd().split('\n').slice(-tail).join('\n')}\n`);
+  if (!ok) told += log;
+  else if (tail > 0) told += `${log.trimEnd().split('\n').slice(-tail).join('\n')}\n`;
+  if (ok && later) later.push(told);
+  else process.stdout.write(told);
   return ok;
+}
+
+/** Stops a background step still running. */
+function stop(step: Background) {
+  if (step.ms !== undefined || step.pid === undefined) return;
+  step.stopped = true;
+  try {
+    process.kill(-step.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }
 
 function readJson(file: string): Record<string, unknown> | null {
@@ -112,52 +155,81 @@ function count() {
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`;
 
-async function main(): Promise<boolean> {
-  // The web build the browser tests load (left as it is when fresh), and both phone bundles, made
-  // into the run's own folder: a module that only the web twin can load fails here.
-  const steps: [Background, number][] = [
-    [background('web build', 'npx', ['tsx', 'scripts/webBuild.ts']), 0],
-    [
-      background('phone bundles (android, ios)', 'npx', [
-        'expo',
-        'export',
-        '--platform',
-        'android',
-        '--platform',
-        'ios',
-        '--output-dir',
-        path.join(out, 'phone'),
-      ]),
-      0,
-    ],
-    [background('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']), 0],
-    [
-      background('typecheck of the app code, index reads checked', 'npx', [
-        'tsc',
-        '--noEmit',
-        '-p',
-        'tsconfig.app.json',
-      ]),
-      0,
-    ],
-    [background('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', '4']), 0],
-    [background('import circles', 'npx', ['tsx', 'scripts/importCycles.ts']), 1],
-    [background('formatting', 'npx', ['prettier', '--check', '.']), 0],
-    [background('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]), 6],
-  ];
-  process.stdout.write(`\n== ${steps.map(([step]) => step.label).join(', ')}: side by side\n`);
-  let ok = true;
-  // Shown in the order they end.
+/** Joins steps in the order they end; resolves false as soon as one has failed (and been shown). */
+async function joinAll(steps: [Background, number][], later?: string[]): Promise<boolean> {
   const pending = new Set(steps);
-  while (pending.size > 0) {
+  let ok = true;
+  while (pending.size > 0 && ok) {
     const next = await Promise.race([...pending].map((entry) => entry[0].ended.then(() => entry)));
     pending.delete(next);
-    ok = (await join(...next)) && ok;
+    ok = await join(next[0], next[1], later);
   }
-  if (!ok) return false;
-  return run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
-  });
+  return ok;
+}
+
+async function main(): Promise<boolean> {
+  // What the browser tests need first, at full priority: the web build they load (left as it is
+  // when fresh), and Jest, whose waits are timed.
+  const first: [Background, number][] = [
+    [background('web build', 'npx', ['tsx', 'scripts/webBuild.ts']), 0],
+    [
+      background('unit and component tests', 'npx', [
+        'jest',
+        '--ci',
+        `--maxWorkers=${Math.max(2, os.availableParallelism() - 2)}`,
+        '--json',
+        `--outputFile=${jestJson}`,
+      ]),
+      6,
+    ],
+    [background('import circles', 'npx', ['tsx', 'scripts/importCycles.ts']), 1],
+    [background('formatting', 'npx', ['prettier', '--check', '.']), 0],
+  ];
+  // Untimed, on the cores left idle. Both phone bundles go into the run's own folder: a module that
+  // only the web twin can load fails here.
+  const idle: [Background, number][] = [
+    [background('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'], true), 0],
+    [
+      background(
+        'typecheck of the app code, index reads checked',
+        'npx',
+        ['tsc', '--noEmit', '-p', 'tsconfig.app.json'],
+        true,
+      ),
+      0,
+    ],
+    [background('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', '4'], true), 0],
+    [
+      background(
+        'phone bundles (android, ios)',
+        'npx',
+        ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(out, 'phone')],
+        true,
+      ),
+      0,
+    ],
+  ];
+  process.stdout.write(`\n== ${[...first, ...idle].map(([step]) => step.label).join(', ')}: side by side\n`);
+  const told: string[] = [];
+  const idleJoined = joinAll(idle, told);
+  const idleFailed = idleJoined.then((ok) => (ok ? new Promise<never>(() => undefined) : undefined));
+  // A failed idle step stops the run as soon as it ends.
+  const firstOk = await Promise.race([joinAll(first), idleFailed.then(() => false)]);
+  if (!firstOk) {
+    [...first, ...idle].forEach(([step]) => stop(step));
+    await Promise.all([...first, ...idle].map(([step]) => step.ended));
+    return false;
+  }
+  const browserOk = await run(
+    'browser tests',
+    'npx',
+    ['playwright', 'test', '--reporter=list,json', ...process.argv.slice(2)],
+    { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson },
+    idleFailed,
+  );
+  const idleOk = await idleJoined;
+  process.stdout.write(told.join(''));
+  return browserOk && idleOk;
 }
 
 main().then((ok) => {
