@@ -22,6 +22,45 @@ interface Phase {
 }
 const phases: Phase[] = [];
 
+// Each step runs in a process group of its own, so it can be stopped whole (a build's workers, a
+// browser test's Chromiums); the groups still running are stopped when the run itself is.
+const stepGroups = new Set<number>();
+const signalGroup = (pid: number, signal: NodeJS.Signals) => {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // already gone
+  }
+};
+/** Asks a step's group to end; what of it still runs a few seconds later is killed (Metro ignores the ask). */
+function stopGroup(pid: number): Promise<void> {
+  signalGroup(pid, 'SIGTERM');
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      signalGroup(pid, 'SIGKILL');
+      resolve();
+    }, 3000),
+  );
+}
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    // A step's own children may outlive it: every group started is killed.
+    stepGroups.forEach((pid) => signalGroup(pid, 'SIGKILL'));
+    fs.rmSync(out, { recursive: true, force: true });
+    process.exit(130);
+  });
+}
+
+/** Spawns a step in its own process group, remembered so it can be killed. */
+function spawnStep(cmd: string, args: string[], options: Parameters<typeof spawn>[2]) {
+  const child = spawn(cmd, args, { ...options, cwd: root, detached: true });
+  const pid = child.pid;
+  if (pid !== undefined) {
+    stepGroups.add(pid);
+  }
+  return child;
+}
+
 /**
  * Runs a step in the foreground (the event loop stays free, so the steps beside it are timed); it
  * is stopped when `stopWhen` resolves first.
@@ -35,18 +74,14 @@ async function run(
 ): Promise<boolean> {
   process.stdout.write(`\n== ${label}\n`);
   const t0 = Date.now();
-  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', detached: true, env: { ...process.env, ...env } });
+  const child = spawnStep(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const code = await new Promise<number | null>((resolve) => {
     child.on('error', () => resolve(null));
     child.on('exit', resolve);
     void stopWhen.then(() => {
       if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
       process.stdout.write(`\n== ${label}: stopped, a step beside it failed\n`);
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
+      void stopGroup(child.pid);
     });
   });
   phases.push({ label, ms: Date.now() - t0 });
@@ -71,10 +106,8 @@ function background(label: string, cmd: string, args: string[], idle = false): B
   const fd = fs.openSync(log, 'w');
   const t0 = Date.now();
   // An idle step runs niced: it gets a core only when the timed steps leave one free.
-  const child = spawn(idle ? 'nice' : cmd, idle ? ['-n', '19', cmd, ...args] : args, {
-    cwd: root,
+  const child = spawnStep(idle ? 'nice' : cmd, idle ? ['-n', '19', cmd, ...args] : args, {
     stdio: ['ignore', fd, fd],
-    detached: true,
     // Expo's tools stay off the network.
     env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env },
   });
@@ -112,14 +145,10 @@ async function join(step: Background, tail = 0, later?: string[]): Promise<boole
 }
 
 /** Stops a background step still running. */
-function stop(step: Background) {
-  if (step.ms !== undefined || step.pid === undefined) return;
+function stop(step: Background): Promise<void> {
+  if (step.ms !== undefined || step.pid === undefined) return Promise.resolve();
   step.stopped = true;
-  try {
-    process.kill(-step.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  return stopGroup(step.pid);
 }
 
 function readJson(file: string): Record<string, unknown> | null {
@@ -216,7 +245,7 @@ async function main(): Promise<boolean> {
   // A failed idle step stops the run as soon as it ends.
   const firstOk = await Promise.race([joinAll(first), idleFailed.then(() => false)]);
   if (!firstOk) {
-    [...first, ...idle].forEach(([step]) => stop(step));
+    await Promise.all([...first, ...idle].map(([step]) => stop(step)));
     await Promise.all([...first, ...idle].map(([step]) => step.ended));
     return false;
   }

@@ -30,7 +30,7 @@ export function holdAnswers(pick: (path: string) => boolean, count = Infinity): 
     if (!pick(path) || held.length >= count) return answer;
     let open = () => undefined as void;
     const gate = new Promise<void>((resolve) => (open = resolve));
-    // The body read ahead, so the app reads a ready answer within a turn of the release.
+    // Once let through, the answer is copied whole, so the app reads it within a turn of the release.
     const late = gate
       .then(() => answer)
       .then(async (r) => new Response(await r.text(), { status: r.status, headers: r.headers }) as unknown as Response);

@@ -82,10 +82,7 @@ export const tourListingSubject = (q: TourLeaderboardQuery) =>
 
 type Held = (state: RootState) => string | undefined;
 const rowsHeldFor: Held = (state) => requestedForOf(state.WeeklyLeaderboard);
-const rankHeldFor: Held = (state) => {
-  const v = (state.WeeklyLeaderboard as Record<string, unknown> | undefined)?.rankRequestedFor;
-  return typeof v === 'string' ? v : undefined;
-};
+const rankHeldFor: Held = (state) => state.WeeklyLeaderboard?.rankRequestedFor;
 
 /** A first page: a record whose rows, when sent, are a list. */
 const usableFirstPage = (answer: unknown) =>
